@@ -1,0 +1,24 @@
+// Two projects: component tests (.test.tsx) on the jest-expo preset, logic tests (.test.ts) that
+// talk to real servers, sockets and SQLite in plain node. Both take axios' node build, because
+// the react-native build has no transport that reaches a real server from Jest.
+const shared = {
+  preset: 'jest-expo',
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|mitt|js-md5))',
+  ],
+};
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    { ...shared, displayName: 'ui', testMatch: ['<rootDir>/src/**/*.test.tsx'] },
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/sandbox/**/*.test.ts'],
+    },
+  ],
+};

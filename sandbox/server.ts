@@ -1,0 +1,231 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import busboy from 'busboy';
+
+import { composeSignBase, md5Hex } from '../src/service/signature';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  size: number;
+}
+
+/** One API call as the sandbox received it; tests read these from GET /__sandbox/requests. */
+export interface LoggedRequest {
+  path: string;
+  params: Record<string, string>;
+  files: UploadedFile[];
+  headers: Record<string, string>;
+  at: number;
+}
+
+export interface ApiContext {
+  params: Record<string, string>;
+  files: UploadedFile[];
+  headers: Record<string, string>;
+  /** uid of the caller, when the headers carry a known uid and token. */
+  uid?: number;
+  state: SandboxState;
+}
+
+export type Envelope = Record<string, unknown> & { result: number; msg?: string };
+export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
+
+export interface SandboxState {
+  requests: LoggedRequest[];
+  /** Extra per-run state that the API modules keep (carts, users...). */
+  data: Record<string, unknown>;
+}
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  webRoot?: string;
+  signingAppKey?: string;
+  routes: Record<string, ApiHandler>;
+  /** Per-user tokens the sandbox accepts, filled by the login handlers. */
+  tokens?: Map<string, number>;
+  /** Answers a test may script: the next call to a path gets this status or envelope. */
+  quiet?: boolean;
+}
+
+export interface Sandbox {
+  url: string;
+  port: number;
+  state: SandboxState;
+  tokens: Map<string, number>;
+  close(): Promise<void>;
+}
+
+const isolationHeaders = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'content-type, time, appcodenew, uid, token, appid, system, version, appv',
+};
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+function send(res: http.ServerResponse, status: number, body: string | Buffer, type: string) {
+  res.writeHead(status, { 'Content-Type': type, ...isolationHeaders, ...corsHeaders });
+  res.end(body);
+}
+
+function sendJson(res: http.ServerResponse, body: unknown, status = 200) {
+  send(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
+}
+
+function headerMap(req: http.IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (typeof v === 'string') out[k] = v;
+  }
+  return out;
+}
+
+async function readBody(req: http.IncomingMessage): Promise<{ params: Record<string, string>; files: UploadedFile[] }> {
+  const type = req.headers['content-type'] ?? '';
+  if (type.startsWith('multipart/form-data')) {
+    return new Promise((resolve, reject) => {
+      const params: Record<string, string> = {};
+      const files: UploadedFile[] = [];
+      const bb = busboy({ headers: req.headers });
+      bb.on('field', (name, value) => {
+        params[name] = value;
+      });
+      bb.on('file', (field, stream, info) => {
+        let size = 0;
+        stream.on('data', (chunk: Buffer) => {
+          size += chunk.length;
+        });
+        stream.on('end', () => files.push({ field, filename: info.filename ?? '', mimeType: info.mimeType, size }));
+      });
+      bb.on('close', () => resolve({ params, files }));
+      bb.on('error', reject);
+      req.pipe(bb);
+    });
+  }
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const text = Buffer.concat(chunks).toString('utf8');
+  return { params: Object.fromEntries(new URLSearchParams(text)), files: [] };
+}
+
+function serveStatic(webRoot: string, urlPath: string, res: http.ServerResponse) {
+  const root = path.resolve(webRoot);
+  let file = path.resolve(root, '.' + decodeURIComponent(urlPath));
+  // Only files below the web root; anything else falls back to the app page.
+  if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    file = path.join(root, 'index.html');
+  }
+  if (!fs.existsSync(file)) {
+    send(res, 404, 'The web build is missing: run npm run build:web first.', 'text/plain; charset=utf-8');
+    return;
+  }
+  send(res, 200, fs.readFileSync(file), mimeTypes[path.extname(file)] ?? 'application/octet-stream');
+}
+
+export const signatureRefusal: Envelope = { result: 4003, msg: '签名校验失败' };
+
+export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const appKey = options.signingAppKey ?? process.env.EXPO_PUBLIC_SIGNING_APP_KEY ?? 'sandbox-signing-key';
+  const state: SandboxState = { requests: [], data: {} };
+  const tokens = options.tokens ?? new Map<string, number>();
+  const picturesRoot = path.join(__dirname, 'pictures');
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://sandbox');
+      if (req.method === 'OPTIONS') {
+        send(res, 204, '', 'text/plain');
+        return;
+      }
+      if (url.pathname === '/__sandbox/requests') {
+        sendJson(res, state.requests);
+        return;
+      }
+      if (url.pathname === '/__sandbox/reset' && req.method === 'POST') {
+        state.requests.length = 0;
+        sendJson(res, { ok: true });
+        return;
+      }
+      if (url.pathname.startsWith('/pictures/')) {
+        serveStatic(picturesRoot, url.pathname.slice('/pictures'.length), res);
+        return;
+      }
+      if (url.pathname.startsWith('/Vo_ZEL/') && req.method === 'POST') {
+        const { params, files } = await readBody(req);
+        const headers = headerMap(req);
+        state.requests.push({ path: url.pathname, params, files, headers, at: Date.now() });
+        const uid = headers.uid && headers.uid !== 'null' ? headers.uid : undefined;
+        const token = headers.token && headers.token !== 'null' ? headers.token : undefined;
+        // Uploads sign no form fields.
+        const signed = composeSignBase(files.length > 0 ? {} : params, Number(headers.time), appKey, uid, token);
+        if (headers.appcodenew !== md5Hex(signed)) {
+          sendJson(res, signatureRefusal);
+          return;
+        }
+        const handler = options.routes[url.pathname];
+        if (!handler) {
+          sendJson(res, { result: 404, msg: `沙箱没有这个接口: ${url.pathname}` });
+          return;
+        }
+        const knownUid = token !== undefined ? tokens.get(token) : undefined;
+        const ctx: ApiContext = {
+          params,
+          files,
+          headers,
+          uid: knownUid !== undefined && String(knownUid) === uid ? knownUid : undefined,
+          state,
+        };
+        sendJson(res, await handler(ctx));
+        return;
+      }
+      serveStatic(options.webRoot ?? path.join(__dirname, '..', 'dist'), url.pathname, res);
+    } catch (err) {
+      if (!options.quiet) console.error('sandbox error', err);
+      sendJson(res, { result: 500, msg: String(err) }, 500);
+    }
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        state,
+        tokens,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

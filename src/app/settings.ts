@@ -1,0 +1,70 @@
+import { Platform } from 'react-native';
+
+// Build-time settings of the deployment. Every value may be replaced with an EXPO_PUBLIC_*
+// variable when the app is built; the defaults point at the sandbox on loopback. Expo inlines
+// only literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
+const env = {
+  hostA: process.env.EXPO_PUBLIC_API_HOST_A,
+  hostB: process.env.EXPO_PUBLIC_API_HOST_B,
+  socketA: process.env.EXPO_PUBLIC_SOCKET_HOST_A,
+  socketB: process.env.EXPO_PUBLIC_SOCKET_HOST_B,
+  wechatLinkIos: process.env.EXPO_PUBLIC_WECHAT_LINK_IOS,
+  signingAppKey: process.env.EXPO_PUBLIC_SIGNING_APP_KEY,
+  clientAgentText: process.env.EXPO_PUBLIC_CLIENT_AGENT,
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  wechatPayMerchantId: process.env.EXPO_PUBLIC_WECHAT_PAY_MERCHANT_ID,
+  miniProgramId: process.env.EXPO_PUBLIC_MINI_PROGRAM_ID,
+  iosStoreAppId: process.env.EXPO_PUBLIC_IOS_STORE_APP_ID,
+  welcomePictureUrl: process.env.EXPO_PUBLIC_WELCOME_PICTURE_URL,
+  productSharePictureUrl: process.env.EXPO_PUBLIC_PRODUCT_SHARE_PICTURE_URL,
+  uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
+};
+
+const defaultPort = 8848;
+// Host B is where the web build is served from, host A the second address of the same sandbox.
+const hostB = env.hostB ?? `http://127.0.0.1:${defaultPort}`;
+const hostA = env.hostA ?? `http://localhost:${defaultPort}`;
+const socketB = env.socketB ?? hostB.replace(/^http/, 'ws');
+const socketA = env.socketA ?? hostA.replace(/^http/, 'ws');
+const isIos = Platform.OS === 'ios';
+
+export interface Settings {
+  primaryApiBase: string;
+  primarySocketBase: string;
+  fallbackApiBase: string;
+  fallbackSocketBase: string;
+  /** Universal link given to the WeChat SDK and the web address of share cards. */
+  wechatLinkUrl: string;
+  signingAppKey: string;
+  clientAgentText: string;
+  appId: number;
+  appVersionCode: number;
+  wechatAppId: string;
+  wechatPayMerchantId: string;
+  miniProgramId: string;
+  iosStoreAppId: string;
+  welcomePictureUrl: string;
+  productSharePictureUrl: string;
+  /** Pictures above this many bytes are recompressed before upload. */
+  uploadSizeThreshold: number;
+}
+
+export const settings: Settings = {
+  // On iOS both entries are host A, so a host switch changes nothing there.
+  primaryApiBase: isIos ? hostA : hostB,
+  primarySocketBase: isIos ? socketA : socketB,
+  fallbackApiBase: hostA,
+  fallbackSocketBase: socketA,
+  wechatLinkUrl: isIos ? (env.wechatLinkIos ?? `${hostA}/app/`) : hostB,
+  signingAppKey: env.signingAppKey ?? 'sandbox-signing-key',
+  clientAgentText: env.clientAgentText ?? 'FreshMartClient/370',
+  appId: 1,
+  appVersionCode: 370,
+  wechatAppId: env.wechatAppId ?? 'wx-sandbox-app',
+  wechatPayMerchantId: env.wechatPayMerchantId ?? 'sandbox-merchant',
+  miniProgramId: env.miniProgramId ?? 'gh_sandbox',
+  iosStoreAppId: env.iosStoreAppId ?? '0000000000',
+  welcomePictureUrl: env.welcomePictureUrl ?? `${hostB}/pictures/welcome.png`,
+  productSharePictureUrl: env.productSharePictureUrl ?? `${hostB}/pictures/share.png`,
+  uploadSizeThreshold: Number(env.uploadSizeThreshold ?? 512 * 1024),
+};
