@@ -28,7 +28,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx sandbox/main.ts',
     cwd: '..',
-    env: { SANDBOX_PORT: String(port) },
+    env: { SANDBOX_PORT: String(port), ...(process.env.SANDBOX_WEB_ROOT ? { SANDBOX_WEB_ROOT: process.env.SANDBOX_WEB_ROOT } : {}) },
     url: `http://127.0.0.1:${port}/__sandbox/requests`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -1,2 +1,13 @@
 // Pin the zone: the date texts are local time and the tests compare Shanghai times.
 process.env.TZ = 'Asia/Shanghai';
+
+// The app's log lines stay out of the test output; tests that read them install their own sink.
+require('../src/app/log').setLogSink(() => undefined);
+
+// Screen tests talk to real servers, whose answers land outside act(); React's reminder about it
+// would bury the real failures.
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  consoleError(...args);
+};

@@ -1,0 +1,106 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { fileRoutes } from '../../sandbox/api/files';
+import { setLogSink } from '../app/log';
+import { settings } from '../app/settings';
+import { FakePictureFiles } from '../platform/fakes/fakePictureFiles';
+import { installPictureFiles } from '../platform/pictureFiles';
+
+import { UserInfo } from './records/user';
+import { RequestHelper, resetApiHosts } from './request';
+import { TestNavigator, routeNames } from './testing/testNavigator';
+import { installTestStore } from './testing/testStore';
+import { fileExtension, uploadDirectPath, uploadImage, uploadShrinkPath } from './upload';
+
+let sandbox: Sandbox;
+let files: FakePictureFiles;
+let lines: string[];
+let restoreLog: (line: string) => void;
+const threshold = 10_000;
+
+beforeAll(async () => {
+  // A short delay keeps the loading box on screen long enough to be seen.
+  const slowed = Object.fromEntries(
+    Object.entries(fileRoutes).map(([path, handler]) => [
+      path,
+      async (ctx: Parameters<typeof handler>[0]) => {
+        await new Promise((r) => setTimeout(r, 100));
+        return handler(ctx);
+      },
+    ]),
+  );
+  sandbox = await startSandbox({ routes: slowed, quiet: true });
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  await installTestStore();
+  settings.primaryApiBase = sandbox.url;
+  settings.uploadSizeThreshold = threshold;
+  resetApiHosts();
+  sandbox.state.requests.length = 0;
+  files = new FakePictureFiles();
+  installPictureFiles(files);
+  UserInfo.fromJson({ uid: 1001, user_token: 'tok-1001' });
+  sandbox.tokens.set('tok-1001', 1001);
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+  render(<TestNavigator />);
+  await waitFor(() => expect(routeNames()).toEqual(['/Home']));
+});
+afterEach(() => setLogSink(restoreLog));
+
+const picture = (name: string, size: number) => ({ uri: `memory://${name}`, name, size, mimeType: 'image/png' });
+
+describe('picture upload', () => {
+  it.each([
+    ['small picture, sent unchanged', threshold, 1000, uploadDirectPath, 'user_img.png', false],
+    ['large picture brought below the threshold', threshold + 1, 5000, uploadDirectPath, 'user_img.jpg', true],
+    ['large picture still above it', threshold * 3, threshold * 2, uploadShrinkPath, 'user_img.jpg', true],
+    ['large picture whose compression yields nothing', threshold * 3, undefined, uploadDirectPath, 'user_img.png', false],
+    ['large picture whose compression fails', threshold * 3, new Error('broken'), uploadDirectPath, 'user_img.png', false],
+  ])('Given a %s When uploaded Then it goes to the right path with the right name', async (_case, size, compressedTo, path, name, removedAfter) => {
+    files.compressedSize = compressedTo;
+    const url = await uploadImage(new RequestHelper(), picture('photos/a.b.png', size));
+    expect(url).toMatch(/^\/pictures\/upload-\d+\.png$/);
+    const req = sandbox.state.requests[0];
+    expect(req.path).toBe(path);
+    expect(req.files).toEqual([expect.objectContaining({ field: 'img', filename: name })]);
+    expect(req.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(files.deleted).toHaveLength(removedAfter ? 1 : 0);
+    if (size > threshold) expect(lines).toContain('try zip');
+    if (compressedTo === undefined || compressedTo instanceof Error) expect(lines).toContain('zip failed');
+    expect(lines).toContain(`PostFileRequest --> ${sandbox.url}${path}`);
+  });
+
+  it('Given an upload When it is under way Then the loading box shows although the caller asked for none', async () => {
+    const pending = uploadImage(new RequestHelper(), picture('a.jpg', 100));
+    await waitFor(() => expect(screen.getByText('请稍后...')).toBeTruthy());
+    await pending;
+    await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
+  });
+
+  it('Given an upload the server refuses for a stale login When answered Then it resolves to nothing and opens /Login', async () => {
+    sandbox.tokens.delete('tok-1001');
+    expect(await uploadImage(new RequestHelper(), picture('a.jpg', 100))).toBeUndefined();
+    await waitFor(() => expect(routeNames()).toEqual(['/Login']));
+  });
+
+  it('Given a guest When uploading Then nothing is sent and /Login opens', async () => {
+    UserInfo.fromJson({});
+    expect(await uploadImage(new RequestHelper(), picture('a.jpg', 100))).toBeUndefined();
+    expect(sandbox.state.requests).toHaveLength(0);
+    await waitFor(() => expect(routeNames()).toEqual(['/Login']));
+    expect(screen.getByText('请登陆')).toBeTruthy();
+  });
+
+  it.each([
+    ['a.b.png', '.png'],
+    ['/dir.x/photo', ''],
+    ['IMG_1.JPG', '.JPG'],
+  ])('fileExtension(%p) is %p', (name, ext) => {
+    expect(fileExtension(name)).toBe(ext);
+  });
+});
