@@ -1,0 +1,161 @@
+import fc from 'fast-check';
+
+import { RecordReadError, type JsonObject } from './fields';
+import { type RecordSpec, recordSpecs, specOf } from './testing/recordSpecs';
+
+function isList(kind: string): boolean {
+  return kind.endsWith('[]');
+}
+
+function isNested(kind: string): boolean {
+  return !['int', 'real', 'sreal', 'text', 'map'].includes(kind) && !isList(kind);
+}
+
+// Values each kind accepts, with the form `toJson` gives back.
+function acceptedBy(kind: string): { value: unknown; written: unknown }[] {
+  switch (kind) {
+    case 'int':
+      return [7, -1, 0, 2.0].map((n) => ({ value: n, written: n }));
+    case 'real':
+    case 'sreal':
+      return [2, 2.5, -0.25].map((n) => ({ value: n, written: n }));
+    case 'text':
+      return ['x', '', '12'].map((s) => ({ value: s, written: s }));
+    case 'map': {
+      const held = { '100': 5, nested: [null, { a: 'b' }] };
+      return [{ value: held, written: held }];
+    }
+    default: {
+      const element = isList(kind) ? kind.slice(0, -2) : kind;
+      const empty = Object.fromEntries(specOf(element).fields.map((f) => [f.key, null]));
+      if (isList(kind)) {
+        return [
+          { value: [], written: [] },
+          { value: [null, {}], written: [null, empty] },
+        ];
+      }
+      return [{ value: {}, written: empty }];
+    }
+  }
+}
+
+// Values of another JSON kind, each of which must fail the read.
+function refusedBy(kind: string): unknown[] {
+  switch (kind) {
+    case 'int':
+      return [7.5, '7', true, [], {}];
+    case 'real':
+    case 'sreal':
+      return ['2.5', false, [2], {}];
+    case 'text':
+      return [12, true, ['x'], {}];
+    case 'map':
+      return [[1], 'x', 3];
+    default:
+      return isList(kind) ? [{}, 'x', 3] : [[], 'x', 3, true];
+  }
+}
+
+describe('every record', () => {
+  it.each(recordSpecs)('Given a $name made in code, When written, Then it has its $count keys in the server order', (spec) => {
+    expect(spec.fields).toHaveLength(spec.count);
+    expect(Object.keys(new spec.cls().toJson())).toEqual(spec.fields.map((f) => f.key));
+  });
+
+  it.each(recordSpecs)('Given an empty object, When a $name is read, Then every field is absent, initial values too', (spec) => {
+    const written = spec.read({}).toJson();
+    expect(Object.values(written).every((v) => v === null)).toBe(true);
+  });
+
+  it.each(recordSpecs)('Given a $name key holding its own kind, When read and written, Then the value comes back', (spec) => {
+    for (const { key, kind } of spec.fields) {
+      for (const { value, written } of acceptedBy(kind)) {
+        expect({ key, value: spec.read({ [key]: value }).toJson()[key] }).toEqual({ key, value: written });
+      }
+    }
+  });
+
+  it.each(recordSpecs)('Given a $name key holding another kind, When read, Then the read fails naming that key', (spec) => {
+    for (const { key, kind } of spec.fields) {
+      for (const value of refusedBy(kind)) {
+        let error: unknown;
+        try {
+          spec.read({ [key]: value });
+        } catch (e) {
+          error = e;
+        }
+        expect({ key, value, error: error instanceof RecordReadError ? error.path : error }).toEqual({ key, value, error: key });
+      }
+      if (isList(kind)) {
+        expect(() => spec.read({ [key]: [null, 'x'] })).toThrow(expect.objectContaining({ path: `${key}[1]` }));
+      }
+    }
+  });
+
+  it.each(recordSpecs)('Given $name read from something other than an object, Then the read fails', (spec) => {
+    for (const value of [null, undefined, [], 'x', 3, true]) {
+      expect(() => spec.read(value)).toThrow(RecordReadError);
+    }
+  });
+});
+
+// A JSON object the server could send for a record: each key missing, null or of its kind.
+function answerFor(spec: RecordSpec, depth: number): fc.Arbitrary<JsonObject> {
+  const model: Record<string, fc.Arbitrary<unknown>> = {};
+  for (const { key, kind } of spec.fields) model[key] = fc.option(valueFor(kind, depth), { nil: null });
+  return fc.record(model, { requiredKeys: [] });
+}
+
+function valueFor(kind: string, depth: number): fc.Arbitrary<unknown> {
+  switch (kind) {
+    case 'int':
+      return fc.maxSafeInteger();
+    case 'real':
+    case 'sreal':
+      return fc.double({ noNaN: true, noDefaultInfinity: true }).filter((n) => !Object.is(n, -0));
+    case 'text':
+      return fc.string();
+    case 'map':
+      return fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 3, noNullPrototype: true });
+    default: {
+      if (depth <= 0) return fc.constant(null);
+      if (isList(kind)) {
+        const element = specOf(kind.slice(0, -2));
+        return fc.array(fc.option(answerFor(element, depth - 1), { nil: null }), { maxLength: 2 });
+      }
+      return answerFor(specOf(kind), depth - 1);
+    }
+  }
+}
+
+describe('reading any input', () => {
+  it.each(recordSpecs)('Given any JSON, When a $name is read, Then it is a record or a RecordReadError', (spec) => {
+    const keys = spec.fields.map((f) => f.key);
+    const input = fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys), fc.jsonValue(), { noNullPrototype: true }));
+    fc.assert(
+      fc.property(input, (json) => {
+        try {
+          return spec.read(json) instanceof spec.cls;
+        } catch (e) {
+          return e instanceof RecordReadError;
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it.each(recordSpecs)('Given a valid $name answer, When written as JSON text and read back, Then it is the same record', (spec) => {
+    fc.assert(
+      fc.property(answerFor(spec, 2), (json) => {
+        const first = spec.read(json);
+        const written = first.toJson();
+        const again = spec.read(JSON.parse(JSON.stringify(written)));
+        expect(again).toStrictEqual(first);
+        for (const { key, kind } of spec.fields) {
+          if (!isNested(kind) && !isList(kind)) expect(written[key]).toEqual(json[key] ?? null);
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+});

@@ -1,0 +1,15 @@
+// The parts of the user's balance (`zel_user_money_info`).
+import { defineRecord, int, readRecord } from './fields';
+
+const userMoneyInfoFields = {
+  user_commission_all: int,
+  in_ask_for_cash: int,
+  checked_cash: int,
+};
+
+/** The balance shown is `user_commission_all` - `in_ask_for_cash` - `checked_cash` (fen). */
+export class UserMoneyInfo extends defineRecord(userMoneyInfoFields) {
+  static fromJson(json: unknown): UserMoneyInfo {
+    return readRecord(UserMoneyInfo, json);
+  }
+}
