@@ -1,3 +1,6 @@
+// Local date texts are compared in Shanghai time; workers inherit the zone from here.
+process.env.TZ = 'Asia/Shanghai';
+
 // Two projects: component tests (.test.tsx) on the jest-expo preset, logic tests (.test.ts) that
 // talk to real servers, sockets and SQLite in plain node. Both take axios' node build, because
 // the react-native build has no transport that reaches a real server from Jest.

@@ -1,6 +1,3 @@
-// Pin the zone: the date texts are local time and the tests compare Shanghai times.
-process.env.TZ = 'Asia/Shanghai';
-
 // The app's log lines stay out of the test output; tests that read them install their own sink.
 require('../src/app/log').setLogSink(() => undefined);
 

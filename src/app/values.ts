@@ -13,3 +13,88 @@ export function isNotEmptyValue(v: unknown): boolean {
   }
   return true;
 }
+
+/** Whether a count or id is at least 1. */
+export function isPositive(n: number | null | undefined): boolean {
+  return n !== null && n !== undefined && n >= 1;
+}
+
+/** Integer fen as a yuan text with exactly two decimals: 5 → "0.05", -1234 → "-12.34"; "-" for none. */
+export function fenToYuanText(fen: number | null | undefined): string {
+  if (fen === null || fen === undefined || !Number.isFinite(fen)) return '-';
+  // Amounts computed on the screens can carry float noise (0.1 * 3 * 100); the text is of whole fen.
+  const whole = Math.round(fen);
+  const sign = whole < 0 ? '-' : '';
+  const digits = String(Math.abs(whole));
+  if (digits.length === 1) return `${sign}0.0${digits}`;
+  if (digits.length === 2) return `${sign}0.${digits}`;
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** The yuan part before the "." of `fenToYuanText` (-5 → "-0"). */
+export function yuanIntegerPart(fen: number | null | undefined): string {
+  const text = fenToYuanText(fen);
+  return text === '-' ? text : text.slice(0, text.indexOf('.'));
+}
+
+/** The two fen digits after the "." of `fenToYuanText` (-5 → "05"). */
+export function yuanFractionPart(fen: number | null | undefined): string {
+  const text = fenToYuanText(fen);
+  return text === '-' ? text : text.slice(text.indexOf('.') + 1);
+}
+
+function parseWholeNumber(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const n = Number(text);
+  return n === 0 ? 0 : n;
+}
+
+/**
+ * A yuan amount typed by the user as integer fen; decimals past the second are cut, not rounded
+ * (12.345 → 1234, .5 → 50). Undefined when the text is not a number, so the caller can say so.
+ */
+export function yuanTextToFen(text: string): number | undefined {
+  const dot = text.indexOf('.');
+  if (dot < 0) return parseWholeNumber(`${text}00`);
+  const before = text.slice(0, dot);
+  const after = text.slice(dot + 1);
+  if (after.length >= 2) return parseWholeNumber(before + after.slice(0, 2));
+  if (after.length === 1) return parseWholeNumber(`${before}${after}0`);
+  return parseWholeNumber(`${before}00`);
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Local date and time of a Unix millisecond, "2023-01-05 08:03"; "-" for none. */
+export function formatDateTime(ms: number | null | undefined): string {
+  if (ms === null || ms === undefined || !Number.isFinite(ms)) return '-';
+  const d = new Date(ms);
+  const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+  return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/** "yyyyMMddHHmmss" as "yyyy-MM-dd HH:mm:ss"; a text too short for that comes back as it was. */
+export function formatCompactDateTime(text: string): string {
+  if (text.length < 12) return text;
+  return (
+    `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)} ` +
+    `${text.slice(8, 10)}:${text.slice(10, 12)}:${text.slice(12)}`
+  );
+}
+
+/** A duration in milliseconds as "H:MM:SS" (hours unbounded, parts of a second dropped); below zero "0:00:00". */
+export function formatDuration(durationMs: number): string {
+  const totalSeconds = Number.isFinite(durationMs) && durationMs > 0 ? Math.floor(durationMs / 1000) : 0;
+  const hours = Math.floor(totalSeconds / 3600);
+  const minutes = Math.floor(totalSeconds / 60) % 60;
+  const seconds = totalSeconds % 60;
+  return `${hours}:${pad2(minutes)}:${pad2(seconds)}`;
+}
+
+const emailPattern = /^([A-Za-z0-9_\-.])+@([A-Za-z0-9_\-.])+\.([A-Za-z]{2,4})$/;
+
+export function isEmailValid(text: string): boolean {
+  return emailPattern.test(text);
+}

@@ -143,7 +143,8 @@ function sendToLogin(): void {
 }
 
 export function showLoadingOnce(): void {
-  if (loadingShown) return;
+  // A box whose host went away no longer counts as shown.
+  if (loadingShown && loadingBox?.isOpen()) return;
   loadingShown = true;
   loadingBox = openLoadingDialog();
 }

@@ -1,0 +1,111 @@
+import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+
+import { DialogLayerView } from './DialogView';
+import {
+  type DialogTexts,
+  defaultDialogTexts,
+  dialogLayers,
+  dismissAllDialogs,
+  handleDialogBackPress,
+  setDialogTexts,
+  subscribeDialogLayers,
+} from './dialogs';
+import { scaleFontSize, scaleWidth } from './scaling';
+import { type ToastPosition, type ToastState, attachToastHost, toastFadeMs } from './toast';
+import { AppText } from './views';
+
+const fadeEasing = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+const alignByPosition: Record<ToastPosition, 'flex-start' | 'center' | 'flex-end'> = {
+  top: 'flex-start',
+  center: 'center',
+  bottom: 'flex-end',
+};
+
+type Props = { children: ReactNode; dialogTexts?: DialogTexts };
+
+/**
+ * The root overlay: the app, then the dialog layers (newest on top), then the toast, which lets
+ * every tap through to whatever lies below it.
+ */
+export function ToastHost({ children, dialogTexts = defaultDialogTexts }: Props) {
+  const layers = useSyncExternalStore(subscribeDialogLayers, dialogLayers, dialogLayers);
+  const [toast, setToast] = useState<ToastState>({ current: undefined, phase: 'in', serial: 0 });
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    setDialogTexts(dialogTexts);
+  }, [dialogTexts]);
+
+  useEffect(() => attachToastHost(setToast), []);
+
+  useEffect(() => () => dismissAllDialogs(), []);
+
+  // The queue keeps the time; the animation only draws the fades.
+  useEffect(() => {
+    if (!toast.current) {
+      opacity.setValue(0);
+      return;
+    }
+    Animated.timing(opacity, {
+      toValue: toast.phase === 'in' ? 1 : 0,
+      duration: toastFadeMs,
+      easing: fadeEasing,
+      useNativeDriver: false,
+    }).start();
+  }, [toast, opacity]);
+
+  // Registered anew whenever the layers change, so it is the newest listener and runs before the
+  // navigator's own.
+  useEffect(() => {
+    if (layers.length === 0) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleDialogBackPress);
+    return () => subscription.remove();
+  }, [layers]);
+
+  const current = toast.current;
+  return (
+    <View style={styles.root}>
+      <View style={styles.app}>{children}</View>
+      {layers.map((layer) => (
+        <DialogLayerView key={layer.key} barrierDismissible={layer.barrierDismissible} onBarrierPress={layer.dismiss}>
+          {layer.render(layer.handle)}
+        </DialogLayerView>
+      ))}
+      {current ? (
+        <Animated.View
+          testID="toastLayer"
+          style={[
+            styles.toastLayer,
+            {
+              left: scaleWidth(20),
+              top: scaleWidth(200),
+              right: scaleWidth(20),
+              bottom: scaleWidth(120),
+              justifyContent: alignByPosition[current.position],
+              opacity,
+            },
+          ]}
+        >
+          <View
+            testID="toast"
+            style={[styles.toastBox, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleWidth(10) }]}
+          >
+            <AppText testID="toastText" style={[styles.toastText, { fontSize: scaleFontSize(29) }]}>
+              {current.text}
+            </AppText>
+          </View>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  app: { flex: 1 },
+  toastLayer: { position: 'absolute', alignItems: 'center', pointerEvents: 'none' },
+  toastBox: { borderRadius: 3, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.54)', maxWidth: '100%' },
+  toastText: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,160 @@
+import {
+  fenToYuanText,
+  formatCompactDateTime,
+  formatDateTime,
+  formatDuration,
+  isEmailValid,
+  isNotEmptyValue,
+  isPositive,
+  yuanFractionPart,
+  yuanIntegerPart,
+  yuanTextToFen,
+} from './values';
+
+describe('isNotEmptyValue', () => {
+  it.each<[string, unknown, boolean]>([
+    ['none', undefined, false],
+    ['null', null, false],
+    ['two blanks', '  ', false],
+    ['the text "null"', 'null', false],
+    ['" null " (compared untrimmed)', ' null ', true],
+    ['"NULL" (case-sensitive)', 'NULL', true],
+    ['0', 0, false],
+    ['0.5', 0.5, true],
+    ['an id of -1', -1, false],
+    ['an empty list', [], false],
+    ['a list with an element', [0], true],
+    ['an empty map', {}, false],
+    ['a map with an entry', { a: null }, true],
+    ['an empty Map', new Map(), false],
+    ['the bool false', false, true],
+  ])('Given %s When tested Then %s', (_name, value, expected) => {
+    expect(isNotEmptyValue(value)).toBe(expected);
+  });
+});
+
+describe('isPositive', () => {
+  it.each<[number | null | undefined, boolean]>([
+    [undefined, false],
+    [null, false],
+    [0, false],
+    [0.5, false],
+    [1, true],
+    [-3, false],
+  ])('Given %p When tested Then %p', (n, expected) => {
+    expect(isPositive(n)).toBe(expected);
+  });
+});
+
+describe('fen to yuan texts', () => {
+  it.each<[number | null | undefined, string, string, string]>([
+    [undefined, '-', '-', '-'],
+    [null, '-', '-', '-'],
+    [0, '0.00', '0', '00'],
+    [5, '0.05', '0', '05'],
+    [9, '0.09', '0', '09'],
+    [50, '0.50', '0', '50'],
+    [99, '0.99', '0', '99'],
+    [100, '1.00', '1', '00'],
+    [1234, '12.34', '12', '34'],
+    [1000000, '10000.00', '10000', '00'],
+    [-5, '-0.05', '-0', '05'],
+    [-1234, '-12.34', '-12', '34'],
+  ])('Given %p fen When formatted Then %s (parts %s and %s)', (fen, text, integer, fraction) => {
+    expect(fenToYuanText(fen)).toBe(text);
+    expect(yuanIntegerPart(fen)).toBe(integer);
+    expect(yuanFractionPart(fen)).toBe(fraction);
+  });
+
+  it('Given an amount with float noise from arithmetic When formatted Then it shows the whole fen', () => {
+    expect(fenToYuanText(0.1 * 3 * 100)).toBe('0.30');
+    expect(fenToYuanText(1.15 * 100)).toBe('1.15');
+  });
+});
+
+describe('yuanTextToFen', () => {
+  it.each<[string, number]>([
+    ['12', 1200],
+    ['100', 10000],
+    ['0.1', 10],
+    ['0.05', 5],
+    ['12.3', 1230],
+    ['12.345', 1234],
+    ['1.999', 199],
+    ['.5', 50],
+    ['12.', 1200],
+    ['-0.05', -5],
+    ['-.5', -50],
+    ['+3', 300],
+    ['', 0],
+    ['.', 0],
+    ['-0', 0],
+    ['-', 0],
+  ])('Given the text %p When parsed Then %p fen', (text, fen) => {
+    expect(yuanTextToFen(text)).toBe(fen);
+  });
+
+  it.each(['abc', '1,5', '1.2.3', ' 12', '12 ', '1e3', '¥12', '0x10', '1.5a', '1.a'])(
+    'Given the text %p that is not a number When parsed Then undefined (no throw)',
+    (text) => {
+      expect(yuanTextToFen(text)).toBeUndefined();
+    },
+  );
+});
+
+describe('formatDateTime (Asia/Shanghai)', () => {
+  it.each<[number | null | undefined, string]>([
+    [undefined, '-'],
+    [null, '-'],
+    [Date.UTC(2023, 0, 5, 0, 3, 59), '2023-01-05 08:03'],
+    [Date.UTC(2023, 11, 31, 16, 0, 0), '2024-01-01 00:00'],
+    [0, '1970-01-01 08:00'],
+  ])('Given %p ms When formatted Then %p', (ms, text) => {
+    expect(formatDateTime(ms)).toBe(text);
+  });
+});
+
+describe('formatCompactDateTime', () => {
+  it.each<[string, string]>([
+    ['20230105080359', '2023-01-05 08:03:59'],
+    ['202301050803', '2023-01-05 08:03:'],
+    ['2023010508', '2023010508'],
+    ['', ''],
+  ])('Given %p When formatted Then %p', (text, expected) => {
+    expect(formatCompactDateTime(text)).toBe(expected);
+  });
+});
+
+describe('formatDuration', () => {
+  it.each<[number, string]>([
+    [0, '0:00:00'],
+    [75_000, '0:01:15'],
+    [75_999, '0:01:15'],
+    [3_600_000, '1:00:00'],
+    [3_725_000, '1:02:05'],
+    [90_000_000, '25:00:00'],
+    [-5_000, '0:00:00'],
+    [Number.NaN, '0:00:00'],
+  ])('Given %p ms When formatted Then %p', (ms, text) => {
+    expect(formatDuration(ms)).toBe(text);
+  });
+});
+
+describe('isEmailValid', () => {
+  it.each<[string, boolean]>([
+    ['a.b-c_d@mail.example.com', true],
+    ['user@qq.com', true],
+    ['user@mail.info', true],
+    ['user@mail.store', false],
+    ['user@mail.c', false],
+    ['user@mail.c0m', false],
+    ['user@mail.COM', true],
+    ['usermail.com', false],
+    ['user@@mail.com', false],
+    ['us er@mail.com', false],
+    ['user@mail.com\n', false],
+    ['', false],
+  ])('Given %p When checked Then %p', (text, valid) => {
+    expect(isEmailValid(text)).toBe(valid);
+  });
+});
