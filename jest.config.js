@@ -16,7 +16,12 @@ const shared = {
 module.exports = {
   testTimeout: 20000,
   projects: [
-    { ...shared, displayName: 'ui', testMatch: ['<rootDir>/src/**/*.test.tsx'] },
+    {
+      ...shared,
+      displayName: 'ui',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      setupFiles: [...shared.setupFiles, '<rootDir>/jest/setup-ui.ts'],
+    },
     {
       ...shared,
       displayName: 'node',

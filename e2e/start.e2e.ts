@@ -1,6 +1,131 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 
-test('Given a cold start When the page opens Then the first screen shows', async ({ page }) => {
+// The start-up road of a guest: welcome countdown, home container, privacy dialog, tab gate.
+
+interface LoggedRequest {
+  path: string;
+}
+
+async function posted(page: Page): Promise<string[]> {
+  const answer = await page.request.get('/__sandbox/requests');
+  return ((await answer.json()) as LoggedRequest[]).map((r) => r.path);
+}
+
+/** Records every skip text the welcome screen shows until the home container appears. */
+async function watchCountdown(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const poll = () => {
+          const text = document.querySelector('[data-testid="welcomeSkipText"]')?.textContent ?? undefined;
+          if (text !== undefined && seen[seen.length - 1] !== text) seen.push(text);
+          if (document.querySelector('[data-testid="home"]')) resolve(seen);
+          else setTimeout(poll, 50);
+        };
+        poll();
+      }),
+  );
+}
+
+async function agreeToPrivacy(page: Page) {
+  await expect(page.getByText('APP隐私政策声明')).toBeVisible();
+  await page.getByTestId('dialogConfirmButton').click();
+  await expect(page.getByText('APP隐私政策声明')).toHaveCount(0);
+}
+
+async function skipWelcome(page: Page) {
+  await page.getByTestId('welcomeSkip').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test('Given a cold start When the countdown runs out Then the guest home opens on the shop front with the privacy dialog', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('welcome')).toBeVisible();
+  const countdown = await watchCountdown(page);
+  expect(countdown).toEqual(['跳过 4', '跳过 3', '跳过 2', '跳过 1']);
+
+  await expect(page.getByTestId('homeBody:0')).toBeVisible();
+  await expect(page).toHaveTitle('泽岚汇');
+  // Nothing is left below the home container.
+  await expect(page.getByTestId('welcome')).toHaveCount(0);
+  await expect(page.getByText('请细阅读隐私协议后再确认！')).toBeVisible();
+  await expect(page.getByText('APP隐私政策声明')).toBeVisible();
+  const agreement = page.frameLocator('[data-testid="privacyAgreementView"]');
+  await expect(agreement.getByText('隐私政策')).toBeVisible();
+
+  await agreeToPrivacy(page);
+  await expect(page.getByTestId('homeBody:0')).toBeVisible();
+
+  const paths = await posted(page);
+  expect(paths).toContain('/Vo_ZEL/User/Customer/GetAppPrivacyContent');
+  expect(paths.filter((p) => p.includes('Version'))).toEqual([]);
+});
+
+test('Given the privacy agreement was accepted When the app starts again Then it asks again until a login is recorded', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await skipWelcome(page);
+  await agreeToPrivacy(page);
+
+  await page.reload();
+  await skipWelcome(page);
+  await expect(page.getByText('APP隐私政策声明')).toBeVisible();
+});
+
+test('Given the privacy dialog When the guest refuses Then the app ends on an empty page', async ({ page }) => {
+  await page.goto('/');
+  await skipWelcome(page);
+  await expect(page.getByText('APP隐私政策声明')).toBeVisible();
+  await page.getByTestId('dialogCancelButton').click();
+
+  await expect(page.getByTestId('processEnded')).toBeVisible();
+  await expect(page.getByTestId('home')).toHaveCount(0);
+});
+
+test('Given the welcome screen When the skip box is tapped Then the home container opens at once', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('跳过 4')).toBeVisible();
+  const tapped = Date.now();
+  await page.getByTestId('welcomeSkip').click();
+  // Well before the three seconds the countdown still had to run.
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 2000 });
+  expect(Date.now() - tapped).toBeLessThan(2000);
+});
+
+for (const [index, label] of [
+  [2, '客服'],
+  [3, '购物车'],
+  [4, '我的'],
+] as const) {
+  test(`Given a guest home When ${label} is tapped Then 请登陆 shows and the sign-in screen replaces everything`, async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await skipWelcome(page);
+    await agreeToPrivacy(page);
+
+    await page.getByTestId(`homeTab:${index}`).click();
+    await expect(page.getByText('请登陆')).toBeVisible();
+    await expect(page.getByTestId('login').or(page.getByTestId('route:/Login'))).toBeVisible();
+    await expect(page.getByTestId('home')).toHaveCount(0);
+  });
+}
+
+test('Given a guest home When 商城 is tapped Then the mall page shows under its title', async ({ page }) => {
+  await page.goto('/');
+  await skipWelcome(page);
+  await agreeToPrivacy(page);
+
+  await page.getByTestId('homeTab:1').click();
+  await expect(page.getByTestId('homeBody:1')).toBeVisible();
+  await expect(page.getByTestId('homeTitle')).toHaveText('泽岚汇-优质食材供应商');
+  await expect(page.getByTestId('homeBody:0')).toHaveCount(0);
 });

@@ -29,6 +29,8 @@ export interface ApiContext {
   /** uid of the caller, when the headers carry a known uid and token. */
   uid?: number;
   state: SandboxState;
+  /** The tokens the sandbox accepts (token -> uid); sign-in handlers add the tokens they hand out. */
+  tokens?: Map<string, number>;
 }
 
 export type Envelope = Record<string, unknown> & { result: number; msg?: string };
@@ -199,6 +201,7 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           headers,
           uid: knownUid !== undefined && String(knownUid) === uid ? knownUid : undefined,
           state,
+          tokens,
         };
         sendJson(res, await handler(ctx));
         return;

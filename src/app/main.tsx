@@ -1,14 +1,51 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-function Root() {
+import { onProcessEnded } from '../platform/appProcess';
+import { allowPortraitOnly } from '../platform/orientation';
+
+import { MainApp } from './MainApp';
+import { ToastHost } from './ToastHost';
+import { debugLog } from './log';
+
+const dialogTexts = { confirmLabel: '确定', cancelLabel: '取消' };
+
+/** The root: the overlay host around the application, or an empty page once the app has ended. */
+export function AppRoot({ orientation }: { orientation: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  const [ended, setEnded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void orientation.finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [orientation]);
+
+  useEffect(() => onProcessEnded(() => setEnded(true)), []);
+
+  if (ended) return <View testID="processEnded" style={styles.ended} />;
+  if (!ready) return null;
   return (
-    <View testID="welcome">
-      <Text>欢迎</Text>
-    </View>
+    <ToastHost dialogTexts={dialogTexts}>
+      <MainApp />
+    </ToastHost>
   );
 }
 
+/** The program entry: portrait only (up or down), then the interface once the platform has answered. */
 export function main(): React.ComponentType {
-  return Root;
+  const orientation = allowPortraitOnly().catch((err) => {
+    debugLog('orientation not set', String(err));
+  });
+  return function Root() {
+    return <AppRoot orientation={orientation} />;
+  };
 }
+
+const styles = StyleSheet.create({
+  ended: { flex: 1, backgroundColor: '#ffffff' },
+});

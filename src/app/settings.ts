@@ -17,6 +17,7 @@ const env = {
   iosStoreAppId: process.env.EXPO_PUBLIC_IOS_STORE_APP_ID,
   welcomePictureUrl: process.env.EXPO_PUBLIC_WELCOME_PICTURE_URL,
   productSharePictureUrl: process.env.EXPO_PUBLIC_PRODUCT_SHARE_PICTURE_URL,
+  noticePictureUrl: process.env.EXPO_PUBLIC_NOTICE_PICTURE_URL,
   uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
 };
 
@@ -45,6 +46,8 @@ export interface Settings {
   iosStoreAppId: string;
   welcomePictureUrl: string;
   productSharePictureUrl: string;
+  /** The fixed picture of the shop front's notice tab. */
+  noticePictureUrl: string;
   /** Pictures above this many bytes are recompressed before upload. */
   uploadSizeThreshold: number;
 }
@@ -65,6 +68,7 @@ export const settings: Settings = {
   miniProgramId: env.miniProgramId ?? 'gh_sandbox',
   iosStoreAppId: env.iosStoreAppId ?? '0000000000',
   welcomePictureUrl: env.welcomePictureUrl ?? `${hostB}/pictures/welcome.png`,
-  productSharePictureUrl: env.productSharePictureUrl ?? `${hostB}/pictures/share.png`,
+  productSharePictureUrl: env.productSharePictureUrl ?? `${hostB}/pictures/detail/ZEL_Item_Detail.jpg`,
+  noticePictureUrl: env.noticePictureUrl ?? `${hostB}/pictures/notice.png`,
   uploadSizeThreshold: Number(env.uploadSizeThreshold ?? 512 * 1024),
 };

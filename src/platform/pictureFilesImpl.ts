@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { type PictureFile, type PictureFiles, shrinkScale } from './pictureFiles';
+import { type PictureFiles, shrinkScale } from './pictureFiles';
 
 // Expo offers no external-storage folder on Android, so both platforms use the app's documents.
 function targetFolder(): Directory {

@@ -104,7 +104,7 @@ export async function clearLocalCache(): Promise<1> {
 }
 
 /** Tests: start over with another SQLite driver (nothing is opened until the next access). */
-export function useSqlOpener(next: SqlOpener): void {
+export function setSqlOpener(next: SqlOpener): void {
   opener = next;
   settingsDatabase = undefined;
   databaseReady = false;

@@ -1,6 +1,6 @@
 import { MemorySecretStore } from '../../platform/fakes/memorySecretStore';
 import { installSecretStore } from '../../platform/secretStore';
-import { SettingsDb, useSqlOpener } from '../store';
+import { SettingsDb, setSqlOpener } from '../store';
 
 import { betterSqliteOpener } from './betterSqliteDriver';
 
@@ -11,7 +11,7 @@ import { betterSqliteOpener } from './betterSqliteDriver';
 export async function installTestStore(path?: string) {
   const opener = betterSqliteOpener(path);
   const secrets = new MemorySecretStore();
-  useSqlOpener(opener);
+  setSqlOpener(opener);
   installSecretStore(secrets);
   await SettingsDb();
   return { secrets, database: opener.database! };

@@ -1,0 +1,7 @@
+// Native views and animation engines that cannot load in Jest. Screen tests render the whole
+// route table, so every component test gets these stand-ins.
+jest.mock('react-native-webview', () => require('./nativeViewMocks').webViewModule);
+jest.mock('expo-video', () => require('./nativeViewMocks').expoVideoModule);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => ({ __esModule: true, ...require('react-native-reanimated/mock') }));
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,296 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CartHome } from '../cart/CartHome';
+import { setCartTabSelected } from '../cart/cartState';
+import { GrouponHome } from '../catalog/GrouponHome';
+import { MallHome } from '../catalog/MallHome';
+import { Customer } from '../chat/Customer';
+import { CurrentAgent } from '../chat/currentAgent';
+import { type PushChannel, createPushChannel } from '../chat/pushChannel';
+import { backToDesktop } from '../platform/appProcess';
+import { type Envelope, RequestHelper, postForm } from '../service/request';
+import { UserHome } from '../user/UserHome';
+
+import { agreementTextsLoaded, fetchAgreementTexts, showPrivacyDialogIfNeeded } from './agreements';
+import { appTitle } from './appTitle';
+import type { DialogAnswer } from './dialogs';
+import { CartCountDeltaEvent, CartCountEvent, ChatViewedEvent, onEvent } from './events';
+import { useLifecycleLog } from './lifecycle';
+import { debugLog } from './log';
+import { pushAboveFirst, pushAndRemoveAll } from './navigation';
+import { accentColor, scaleFontSize, scaleWidth, selectedAccentColor } from './scaling';
+import { clearSession, currentUser, isSignedIn } from './session';
+import { showLongToast } from './toast';
+import { checkVersionSilently } from './versionCheck';
+import { AppText } from './views';
+
+export const registrationCheckPath = '/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId';
+export const cartCountPath = '/Vo_ZEL/WX_APP/UserCart/GetUserCartItemCount';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+interface HomeTab {
+  label: string;
+  icon: IconName;
+  badge?: 'chat' | 'cart';
+}
+
+const homeTabs: HomeTab[] = [
+  { label: '首页', icon: 'home' },
+  { label: '商城', icon: 'shopping-basket' },
+  { label: '客服', icon: 'headset-mic', badge: 'chat' },
+  { label: '购物车', icon: 'shopping-cart', badge: 'cart' },
+  { label: '我的', icon: 'person' },
+];
+
+const tabTitles = (): string[] => [`${appTitle()}-首页`, `${appTitle()}-优质食材供应商`, '客服', '购物车', '个人中心'];
+
+/** The number on a badge: three middle dots from 100. */
+export function badgeText(count: number): string {
+  return count < 100 ? String(count) : '···';
+}
+
+
+/** 去改仓库 of the push channel's 其他仓新代付 dialog. */
+export function goChangeWarehouse(answer: DialogAnswer): void {
+  if (answer === 0) pushAboveFirst('/AreaList');
+}
+
+/** 去看看 of the push channel's 新代付 dialog: the cart opens on its pay-for-others list. */
+export function goCartOnPayForOthers(answer: DialogAnswer): void {
+  if (answer !== 0) return;
+  setCartTabSelected(false);
+  pushAndRemoveAll('/CartHome');
+}
+
+/** The push channel's own sign-in check: names the chat agent, then opens the socket. */
+export function onRegistrationSaved(answer: Envelope, channel: Pick<PushChannel, 'openServiceSocket'>): void {
+  debugLog(answer);
+  if (answer.result !== 1) return;
+  const aid = answer.aid;
+  if (typeof aid === 'number' && Number.isInteger(aid)) {
+    debugLog(`Aid FROM Server--> ${aid}`);
+    CurrentAgent.aid = aid;
+  }
+  channel.openServiceSocket();
+}
+
+export interface HomeProps {
+  /** The tab shown first, 0..4. */
+  tabIndex: number;
+}
+
+/**
+ * The five-tab home container. Only the chosen tab page is in the tree: choosing another tab makes
+ * that page anew. Guests may use the first two tabs.
+ */
+export function Home({ tabIndex }: HomeProps) {
+  useLifecycleLog('Home', 'IBDPAX', { params: tabIndex });
+  const navigation = useNavigation();
+  const [currentTabIndex, setCurrentTabIndex] = useState(tabIndex);
+  const [currentTitle, setCurrentTitle] = useState(() => tabTitles()[tabIndex]);
+  const [cartBadgeCount, setCartBadgeCount] = useState(0);
+  const [chatUnreadCount, setChatUnreadCount] = useState(0);
+  // A guest sent to a protected tab sees no page: the gate below moves on to the sign-in screen.
+  const [gated, setGated] = useState(() => tabIndex >= 2 && !isSignedIn(currentUser()));
+  const homeDisposed = useRef(false);
+  const shownTab = useRef(tabIndex);
+  shownTab.current = currentTabIndex;
+
+  const onHomeTabChanged = useCallback((index: number) => {
+    if (index >= 2 && !isSignedIn(currentUser())) {
+      showLongToast('请登陆');
+      clearSession().catch((err) => debugLog('clearSession failed', String(err)));
+      pushAndRemoveAll('/Login');
+      return;
+    }
+    if (homeDisposed.current) return;
+    setGated(false);
+    setCurrentTitle(tabTitles()[index]);
+    setCurrentTabIndex(index);
+  }, []);
+
+  useEffect(() => {
+    homeDisposed.current = false;
+    if (!agreementTextsLoaded()) void fetchAgreementTexts();
+
+    const channel = createPushChannel({
+      isDisposed: () => homeDisposed.current,
+      currentTabIndex: () => shownTab.current,
+      raiseChatUnread: () => {
+        if (!homeDisposed.current) setChatUnreadCount((n) => n + 1);
+      },
+      onRegistrationSaved: (answer) => onRegistrationSaved(answer, channel),
+      goCartOnPayForOthers,
+      goChangeWarehouse,
+    });
+    channel.startHeartbeat();
+
+    const user = currentUser();
+    if (isSignedIn(user)) {
+      checkVersionSilently();
+      const requests = new RequestHelper();
+      postForm(requests, registrationCheckPath, { uid: user.uid, token: user.user_token })
+        .then(({ data }) => {
+          debugLog(data);
+          // The stored session stays: the sign-in screen replaces it.
+          if (data.result !== 1 && !homeDisposed.current) pushAndRemoveAll('/Login');
+        })
+        .catch(() => undefined);
+      postForm(requests, cartCountPath, { p_area: user.p_area })
+        .then(({ data }) => {
+          if (homeDisposed.current) return;
+          setCartBadgeCount(typeof data.item_count === 'number' ? data.item_count : 0);
+        })
+        .catch(() => undefined);
+    }
+
+    // After the first frame, once per container.
+    const frame = requestAnimationFrame(() => {
+      if (!homeDisposed.current) void showPrivacyDialogIfNeeded();
+    });
+
+    const subscriptions = [
+      onEvent(ChatViewedEvent, () => {
+        if (!homeDisposed.current) setChatUnreadCount(0);
+      }),
+      onEvent(CartCountDeltaEvent, (event) => {
+        if (!homeDisposed.current) setCartBadgeCount((n) => n + event.delta);
+      }),
+      onEvent(CartCountEvent, (event) => {
+        if (!homeDisposed.current) setCartBadgeCount(event.count);
+      }),
+    ];
+
+    // Starting on another tab than the first passes the same gate as a tap.
+    if (tabIndex !== 0) onHomeTabChanged(tabIndex);
+
+    return () => {
+      homeDisposed.current = true;
+      channel.stop();
+      cancelAnimationFrame(frame);
+      for (const cancel of subscriptions) cancel();
+    };
+    // The container starts once; a new tab index makes a new route and a new container.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      backToDesktop().catch((err) => debugLog('backDesktop failed', String(err)));
+      return true;
+    });
+    return () => back.remove();
+  }, [navigation]);
+
+  const showsTitle = currentTabIndex === 1 || currentTabIndex === 4;
+  return (
+    <SafeAreaView testID="home" style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      {showsTitle ? (
+        <View style={styles.titleBar}>
+          <AppText testID="homeTitle" style={[styles.title, { fontSize: scaleFontSize(32) }]}>
+            {currentTitle}
+          </AppText>
+        </View>
+      ) : null}
+      <View testID={`homeBody:${currentTabIndex}`} style={styles.body}>
+        {gated ? null : <TabPage index={currentTabIndex} />}
+      </View>
+      <View style={[styles.tabBar, { height: scaleWidth(100) }]}>
+        {homeTabs.map((tab, index) => (
+          <HomeTabButton
+            key={tab.label}
+            tab={tab}
+            index={index}
+            selected={index === currentTabIndex}
+            count={tab.badge === 'cart' ? cartBadgeCount : tab.badge === 'chat' ? chatUnreadCount : 0}
+            onPress={onHomeTabChanged}
+          />
+        ))}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <GrouponHome />;
+    case 1:
+      return <MallHome />;
+    case 2:
+      return <Customer asTabPage />;
+    case 3:
+      return <CartHome />;
+    default:
+      return <UserHome />;
+  }
+}
+
+interface HomeTabButtonProps {
+  tab: HomeTab;
+  index: number;
+  selected: boolean;
+  count: number;
+  onPress: (index: number) => void;
+}
+
+function HomeTabButton({ tab, index, selected, count, onPress }: HomeTabButtonProps) {
+  const colour = selected ? selectedAccentColor : '#989898';
+  const side = scaleWidth(100);
+  return (
+    <Pressable
+      testID={`homeTab:${index}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      style={styles.tab}
+      onPress={() => onPress(index)}
+    >
+      <View style={{ width: side, height: side }}>
+        <MaterialIcons
+          name={tab.icon}
+          size={scaleWidth(45)}
+          color={colour}
+          style={[styles.icon, { top: scaleWidth(7), width: side }]}
+        />
+        <AppText style={[styles.label, { top: scaleWidth(52), width: side, fontSize: scaleFontSize(22), color: colour }]}>
+          {tab.label}
+        </AppText>
+        {tab.badge && count > 0 ? (
+          <View
+            testID={`${tab.badge}Badge`}
+            style={[
+              styles.badge,
+              { top: 0, right: scaleWidth(4), width: scaleWidth(32), height: scaleWidth(32), borderRadius: scaleWidth(16) },
+            ]}
+          >
+            <AppText style={[styles.badgeText, { fontSize: scaleFontSize(20) }]}>{badgeText(count)}</AppText>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  titleBar: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ff5722' },
+  title: { color: '#ffffff' },
+  body: { flex: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: '#fafafa',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d0d0d0',
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  icon: { position: 'absolute', left: 0, textAlign: 'center' },
+  label: { position: 'absolute', left: 0, textAlign: 'center' },
+  badge: { position: 'absolute', backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#ffffff' },
+});

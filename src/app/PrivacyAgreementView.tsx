@@ -1,0 +1,24 @@
+import React, { useSyncExternalStore } from 'react';
+
+import { HtmlView } from '../media/HtmlView';
+
+import { privacyAgreementHtml, subscribeAgreementTexts } from './agreements';
+import { scaleWidth } from './scaling';
+
+/**
+ * The privacy page inside its dialog, 550 x 700 design units. A page that arrives while the dialog
+ * is open replaces the empty one: nobody is asked to accept a text they cannot read.
+ */
+export function PrivacyAgreementView() {
+  const html = useSyncExternalStore(subscribeAgreementTexts, privacyAgreementHtml, privacyAgreementHtml);
+  // A new view for a new page: a browser frame does not always follow a changed data address.
+  return (
+    <HtmlView
+      key={html ?? ''}
+      testID="privacyAgreementView"
+      title="APP隐私政策声明"
+      html={html}
+      style={{ width: scaleWidth(550), height: scaleWidth(700) }}
+    />
+  );
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Sandbox } from '../../sandbox/server';
+import { cachedStypeList } from '../catalog/caches';
+import { getStoredValue, setSqlOpener } from '../service/store';
+
+import { cartCountPath, registrationCheckPath } from './Home';
+import { versionCheckPath } from './Welcome';
+import { agreementPageTemplate, privacyAgreementHtml, serviceAgreementHtml } from './agreements';
+import { currentUser, isSignedIn } from './session';
+import { type AppRun, prepareRun, renderApp, stackNames, startAppSandbox } from './testing/appHarness';
+
+const signedInUser = { uid: 1001, user_token: 'sandbox-token-1001', nick_name: '鲜达测试用户', p_area: 1 };
+
+let sandbox: Sandbox;
+let run: AppRun | undefined;
+beforeAll(async () => {
+  sandbox = await startAppSandbox();
+});
+afterAll(() => sandbox.close());
+afterEach(() => {
+  run?.finish();
+  run = undefined;
+  jest.useRealTimers();
+});
+
+/** Lets the store, the request answers and React settle while the fake clock stands still. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+async function skipWelcome() {
+  fireEvent.press(await screen.findByTestId('welcomeSkip'));
+  await waitFor(() => expect(stackNames()).not.toEqual(['/']));
+}
+
+describe('Welcome', () => {
+  it('Given nothing stored When the countdown runs Then it shows 4, 3, 2, 1 and opens the guest home alone on the stack', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    run = await prepareRun(sandbox, {
+      stored: { zel_stypeInfo_list: JSON.stringify({ stype_infos: [{ stype_id: 7 }] }), earlier_value: 'x' },
+    });
+    renderApp();
+    await settle();
+    // The stored categories are back in memory before anything else loads them.
+    expect(cachedStypeList()?.stype_infos?.[0]?.stype_id).toBe(7);
+
+    const shown: string[] = [screen.getByTestId('welcomeSkipText').props.children];
+    for (let second = 0; second < 3; second++) {
+      await tick(1000);
+      shown.push(screen.getByTestId('welcomeSkipText').props.children);
+    }
+    expect(shown).toEqual(['跳过 4', '跳过 3', '跳过 2', '跳过 1']);
+    expect(stackNames()).toEqual(['/']);
+
+    await tick(1000);
+    expect(stackNames()).toEqual(['/Home']);
+    expect(screen.queryByText('跳过 0')).toBeNull();
+    expect(screen.getByTestId('homeBody:0')).toBeTruthy();
+    expect(isSignedIn()).toBe(false);
+    // The guest's session clear emptied the store.
+    expect(await getStoredValue('earlier_value')).toBeUndefined();
+  });
+
+  it('Given a stored user with an area When the skip box is tapped Then /Home opens and the sign-in is confirmed before the cart count', async () => {
+    run = await prepareRun(sandbox, { user: signedInUser });
+    renderApp();
+    await skipWelcome();
+
+    expect(stackNames()).toEqual(['/Home']);
+    expect(screen.getByTestId('homeBody:0')).toBeTruthy();
+    expect(await screen.findByTestId('cartBadge')).toHaveTextContent('3');
+    const mine = [registrationCheckPath, cartCountPath];
+    const requests = sandbox.state.requests.filter((r) => mine.includes(r.path));
+    expect(requests.map((r) => [r.path, r.params])).toEqual([
+      ['/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId', { uid: '1001', token: 'sandbox-token-1001' }],
+      ['/Vo_ZEL/WX_APP/UserCart/GetUserCartItemCount', { p_area: '1' }],
+    ]);
+    expect(currentUser().uid).toBe(1001);
+  });
+
+  it.each([
+    { case: 'without an area', user: { uid: 1002, user_token: 'sandbox-token-1002' } },
+    { case: 'with area 0', user: { uid: 1002, user_token: 'sandbox-token-1002', p_area: 0 } },
+  ])('Given a stored signed-in user $case When the welcome screen moves on Then the area choice opens alone', async ({ user }) => {
+    run = await prepareRun(sandbox, { user });
+    renderApp();
+    await skipWelcome();
+    expect(stackNames()).toEqual(['/AreaList']);
+  });
+
+  it.each([
+    { case: 'text that is not JSON', text: '{"uid":1001,' },
+    { case: 'a JSON list', text: '[1001]' },
+    { case: 'a uid of the wrong kind', text: '{"uid":"1001","user_token":"sandbox-token-1001"}' },
+    { case: 'uid 0 with a token', text: '{"uid":0,"user_token":"sandbox-token-1001","p_area":1}' },
+  ])('Given a stored user_info with $case When the welcome screen moves on Then it goes on as a guest and the value is gone', async ({ text }) => {
+    run = await prepareRun(sandbox, { stored: { user_info: text } });
+    renderApp();
+    await skipWelcome();
+
+    await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+    expect(isSignedIn()).toBe(false);
+    expect(await getStoredValue('user_info')).toBeUndefined();
+  });
+
+  it('Given a database that does not open When the welcome screen starts Then the skip box still comes and the guest home opens', async () => {
+    run = await prepareRun(sandbox);
+    setSqlOpener(async () => {
+      throw new Error('disk full');
+    });
+    renderApp();
+    await skipWelcome();
+    await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+  });
+
+  it('Given the version check answers When the app starts on a phone Then both agreement pages are made from it', async () => {
+    run = await prepareRun(sandbox);
+    renderApp();
+    await screen.findByTestId('welcomeSkip');
+    await waitFor(() => expect(privacyAgreementHtml()).toBeDefined());
+    expect(sandbox.state.requests[0].path).toBe('/Vo_ZEL/WX_APP/Login/CheckIOSVersion');
+    expect(privacyAgreementHtml()).toContain('<h3>隐私政策</h3>');
+    expect(serviceAgreementHtml()).toContain('<h3>用户服务协议</h3>');
+  });
+
+  it.each([
+    ['ios', '/Vo_ZEL/WX_APP/Login/CheckIOSVersion'],
+    ['android', '/Vo_ZEL/WX_APP/Login/CheckAndroidVersion'],
+    ['web', undefined],
+  ])('Given the platform %s Then the agreements come from %s', (os, path) => {
+    expect(versionCheckPath(os)).toBe(path);
+  });
+});
+
+describe('agreementPageTemplate', () => {
+  it('Given a fragment or none Then it sits as received in the one fixed page', () => {
+    const page = (body: string) =>
+      '<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+      `</head><body style="margin:0;padding:0"><div>${body}</div></body></html>`;
+    expect(agreementPageTemplate('<b>条款</b> & "x"')).toBe(page('<b>条款</b> & "x"'));
+    expect(agreementPageTemplate(undefined)).toBe(page('null'));
+    expect(agreementPageTemplate(null)).toBe(page('null'));
+  });
+});

@@ -1,0 +1,210 @@
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import {
+  setCachedBannerList,
+  setCachedBrandList,
+  setCachedGrouponPage,
+  setCachedHomeProductPage,
+  setCachedMenuList,
+  setCachedStypeList,
+} from '../catalog/caches';
+import { BannerInfoList, BrandInfoList, MenuList, StypeInfoList } from '../service/records/catalog';
+import { ProductBasePage } from '../service/records/product';
+import { RequestHelper, postForm } from '../service/request';
+import { getStoredValue, whenDatabaseReady } from '../service/store';
+
+import { setAgreementTexts } from './agreements';
+import { useLifecycleLog } from './lifecycle';
+import { debugLog } from './log';
+import { pushAndRemoveAll } from './navigation';
+import { scaleFontSize, scaleWidth, initScreenScaler } from './scaling';
+import { clearSession, currentUser, firstLoginKey, isSignedIn, readStoredUser, setFirstLoginFlag } from './session';
+import { settings } from './settings';
+import { isNotEmptyValue } from './values';
+import { AppText } from './views';
+import { registerWechat } from './wechat';
+
+const countdownStart = 4;
+const wideScreenSide = 550;
+
+/** The version check of the platform; its answer carries the agreement texts. No check elsewhere. */
+export function versionCheckPath(os: string = Platform.OS): string | undefined {
+  if (os === 'ios') return '/Vo_ZEL/WX_APP/Login/CheckIOSVersion';
+  if (os === 'android') return '/Vo_ZEL/WX_APP/Login/CheckAndroidVersion';
+  return undefined;
+}
+
+async function loadAgreementsFromVersionCheck(): Promise<void> {
+  const path = versionCheckPath();
+  if (!path) return;
+  try {
+    const answer = await postForm(new RequestHelper(), path, {});
+    // Whatever the result: only the agreement pages are taken from this answer.
+    setAgreementTexts(answer.data);
+  } catch {
+    // The home container fetches the texts itself when they are missing.
+  }
+}
+
+interface CacheKey {
+  key: string;
+  apply: (json: unknown) => void;
+}
+
+const cacheKeys: CacheKey[] = [
+  { key: 'zel_bannerInfo_list', apply: (json) => setCachedBannerList(BannerInfoList.fromJson(json)) },
+  { key: 'zel_brandInfo_list', apply: (json) => setCachedBrandList(BrandInfoList.fromJson(json)) },
+  { key: 'zel_stypeInfo_list', apply: (json) => setCachedStypeList(StypeInfoList.fromJson(json)) },
+  { key: 'zel_menuInfo_List', apply: (json) => setCachedMenuList(MenuList.fromJson(json)) },
+  { key: 'zel_product_base_list_groupon', apply: (json) => setCachedGrouponPage(ProductBasePage.fromJson(json)) },
+  { key: 'zel_product_base_list_home', apply: (json) => setCachedHomeProductPage(ProductBasePage.fromJson(json)) },
+];
+
+/** The cached catalog lists and the first-login mark; each read stands alone and may fail alone. */
+function readStartupValues(): void {
+  getStoredValue(firstLoginKey)
+    .then((text) => {
+      if (isNotEmptyValue(text)) setFirstLoginFlag(text);
+    })
+    .catch((err) => debugLog('has_first_login read failed', String(err)));
+  for (const { key, apply } of cacheKeys) {
+    getStoredValue(key)
+      .then((text) => {
+        if (isNotEmptyValue(text)) apply(JSON.parse(text as string));
+      })
+      .catch((err) => debugLog(`${key} read failed`, String(err)));
+  }
+}
+
+/**
+ * The start-up screen: the welcome picture while the store opens and the stored user comes back,
+ * then, after the countdown or on skip, the home container (or the area choice) on a cleared stack.
+ */
+export function Welcome() {
+  useLifecycleLog('W', 'IDAX');
+  const [secondsShown, setSecondsShown] = useState(countdownStart);
+  const [skipShown, setSkipShown] = useState(false);
+  const secondsLeft = useRef(countdownStart);
+  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const left = useRef(false);
+  const mounted = useRef(true);
+
+  const stopCountdown = () => {
+    if (countdown.current !== undefined) clearInterval(countdown.current);
+    countdown.current = undefined;
+  };
+
+  const leaveWelcome = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    stopCountdown();
+    const user = currentUser();
+    if (isSignedIn(user)) {
+      registerWechat().catch((err) => debugLog('registerWechat failed', String(err)));
+      if (isNotEmptyValue(user.p_area) && (user.p_area as number) > 0) pushAndRemoveAll('/Home', 0);
+      else pushAndRemoveAll('/AreaList');
+      return;
+    }
+    clearSession()
+      .catch((err) => debugLog('clearSession failed', String(err)))
+      .finally(() => {
+        if (mounted.current) pushAndRemoveAll('/Home', 0);
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadAgreementsFromVersionCheck();
+
+    // The first countdown only counts; the screen moves on once the stored user has been read.
+    countdown.current = setInterval(() => {
+      secondsLeft.current -= 1;
+      if (secondsLeft.current > 0) setSecondsShown(secondsLeft.current);
+    }, 1000);
+
+    const onStoredUserRead = () => {
+      if (!mounted.current || left.current) return;
+      stopCountdown();
+      countdown.current = setInterval(() => {
+        secondsLeft.current -= 1;
+        if (secondsLeft.current > 0) setSecondsShown(secondsLeft.current);
+        else leaveWelcome();
+      }, 1000);
+      setSkipShown(true);
+    };
+
+    whenDatabaseReady()
+      .then(() => {
+        readStartupValues();
+        return readStoredUser();
+      })
+      .catch((err) => {
+        // A store that does not open or a stored user that cannot be read: go on as a guest
+        // (leaving clears the session, which removes the bad value).
+        debugLog('stored user not read', String(err));
+      })
+      .finally(onStoredUserRead);
+
+    return () => {
+      mounted.current = false;
+      stopCountdown();
+    };
+  }, [leaveWelcome]);
+
+  const window = useWindowDimensions();
+  const wide = Math.min(window.width, window.height) > wideScreenSide;
+  initScreenScaler(
+    { width: window.width, height: window.height },
+    wide ? { width: 1500, height: 2600 } : { width: 750, height: 1334 },
+  );
+
+  return (
+    <View testID="welcome" style={styles.page}>
+      <View style={styles.pictureBox}>
+        <Image
+          testID="welcomePicture"
+          source={{ uri: settings.welcomePictureUrl }}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      {skipShown ? (
+        <Pressable
+          testID="welcomeSkip"
+          onPress={leaveWelcome}
+          style={[
+            styles.skip,
+            { top: scaleWidth(120), right: scaleWidth(70), width: scaleWidth(150), height: scaleWidth(65) },
+          ]}
+        >
+          <SkipText seconds={secondsShown} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function SkipText({ seconds }: { seconds: number }) {
+  return (
+    <AppText style={[styles.skipText, { fontSize: scaleFontSize(26) }]} testID="welcomeSkipText">
+      {`跳过 ${seconds}`}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
+  pictureBox: { width: '100%', aspectRatio: 750 / 1400, minHeight: '100%' },
+  skip: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    backgroundColor: '#e0e0e0',
+    borderWidth: 1,
+    borderColor: '#e0e0e0',
+  },
+  skipText: { color: '#9e9e9e' },
+});

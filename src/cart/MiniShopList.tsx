@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The pick-up shop list. It stands in until its own work lands. */
+export function MiniShopList() {
+  return <Placeholder route="/MiniShopList" tag="MiniShopList" lines="IBDPAX" />;
+}

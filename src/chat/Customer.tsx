@@ -1,0 +1,42 @@
+import React, { useEffect } from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+import { ChatViewedEvent, fireEvent } from '../app/events';
+import { VisiblePage, logRouteEvent, setVisiblePageCode, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import type { ProductDetail } from '../service/records/product';
+
+export interface CustomerProps {
+  /** A product to send as a product card. */
+  product_detail?: ProductDetail;
+  /** Shown as tab 2 of the home container rather than as its own route. */
+  asTabPage?: boolean;
+}
+
+/** The customer-service chat: tab 2 and "/Customer". It stands in until its own work lands. */
+export function Customer({ product_detail, asTabPage }: CustomerProps) {
+  useLifecycleLog('Customer', 'IDAX');
+  // Every build tells the home container that the messages have been seen.
+  useEffect(() => {
+    fireEvent(new ChatViewedEvent());
+  });
+  useRouteAware({
+    didPush: () => {
+      setVisiblePageCode(VisiblePage.chat);
+      logRouteEvent('didPush');
+    },
+    didPopNext: () => {
+      setVisiblePageCode(VisiblePage.chat);
+      logRouteEvent('didPopNext');
+    },
+    didPushNext: () => {
+      setVisiblePageCode(VisiblePage.none);
+      logRouteEvent('didPushNext');
+    },
+    didPop: () => logRouteEvent('didPop'),
+  });
+  return asTabPage ? (
+    <Placeholder route="/Customer" testID="tab:Customer" showBack={false} />
+  ) : (
+    <Placeholder route="/Customer" args={{ product_detail }} />
+  );
+}

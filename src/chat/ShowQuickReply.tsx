@@ -1,0 +1,13 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+import type { QuickReply } from './records';
+
+export interface ShowQuickReplyProps {
+  quick_reply?: QuickReply;
+}
+
+/** One quick reply. It stands in until its own work lands. */
+export function ShowQuickReply(props: ShowQuickReplyProps) {
+  return <Placeholder route="/ShowQuickReply" args={props} />;
+}

@@ -1,0 +1,2 @@
+/** The service agent the chat talks to; the server names it when the sign-in is confirmed. */
+export const CurrentAgent: { aid?: number } = {};

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The invoice menu. It stands in until its own work lands. */
+export function UserInvoice() {
+  return <Placeholder route="/UserInvoice" tag="UserInvoice" lines="IBDP" />;
+}

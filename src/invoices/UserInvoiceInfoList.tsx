@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The invoice titles. It stands in until its own work lands. */
+export function UserInvoiceInfoList() {
+  return <Placeholder route="/UserInvoiceInfoList" tag="UserInvoiceInfoList" lines="IBDPAX" />;
+}

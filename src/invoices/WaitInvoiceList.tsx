@@ -1,0 +1,9 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+import { loggingRouteEvents } from '../app/lifecycle';
+
+/** Orders that can be invoiced. It stands in until its own work lands. */
+export function WaitInvoiceList() {
+  return <Placeholder route="/WaitInvoiceList" tag="WaitInvoiceList" lines="IBDPAX" routeAware={loggingRouteEvents} />;
+}

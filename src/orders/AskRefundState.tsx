@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The refund requests. It stands in until its own work lands. */
+export function AskRefundState() {
+  return <Placeholder route="/AskRefundState" tag="AskRefundState" lines="IBDPAX" />;
+}

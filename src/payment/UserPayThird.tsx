@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The recorded transfer recharges. It stands in until its own work lands. */
+export function UserPayThird() {
+  return <Placeholder route="/UserPayThird" tag="UserPayThird" lines="IBDPAX" />;
+}

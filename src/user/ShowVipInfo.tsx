@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The VIP information. It stands in until its own work lands. */
+export function ShowVipInfo() {
+  return <Placeholder route="/ShowVipInfo" tag="ShowVipInfo" lines="IBDPAX" />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The delivery addresses. It stands in until its own work lands. */
+export function UserAddress() {
+  return <Placeholder route="/UserAddress" tag="UserAddress" lines="IBDPAX" />;
+}

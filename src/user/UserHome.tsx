@@ -1,0 +1,26 @@
+import React, { useEffect } from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+import { fetchAgreementTexts } from '../app/agreements';
+import { VisiblePage, logRouteEvent, setVisiblePageCode, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+
+/** The user-centre tab page (tab 4). It stands in until its own work lands. */
+export function UserHome() {
+  useLifecycleLog('UserHome', 'IBDP');
+  useEffect(() => {
+    void fetchAgreementTexts();
+  }, []);
+  useRouteAware({
+    didPush: () => {
+      setVisiblePageCode(VisiblePage.userCentre);
+      logRouteEvent('didPush');
+    },
+    didPopNext: () => {
+      setVisiblePageCode(VisiblePage.userCentre);
+      logRouteEvent('didPopNext');
+    },
+    didPushNext: () => logRouteEvent('didPushNext'),
+    didPop: () => logRouteEvent('didPop'),
+  });
+  return <Placeholder route="/UserHome" testID="tab:UserHome" showBack={false} />;
+}

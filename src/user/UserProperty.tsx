@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The fund flow. It stands in until its own work lands. */
+export function UserProperty() {
+  return <Placeholder route="/UserProperty" tag="UserProperty" lines="IBDP" />;
+}

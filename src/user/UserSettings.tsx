@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The user settings. It stands in until its own work lands. */
+export function UserSettings() {
+  return <Placeholder route="/UserSettings" tag="UserSettings" lines="IBDP" />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+/** The warehouse menu. It stands in until its own work lands. */
+export function UserDepotBefore() {
+  return <Placeholder route="/UserDepotBefore" tag="UserDepotBefore" lines="IBDP" />;
+}
