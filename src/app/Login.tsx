@@ -1,0 +1,220 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getStoredValue } from '../service/store';
+
+import { AgreementRow, linkColor } from './Login/AgreementRow';
+import { type AgreementKind, agreementPage, askAgreement } from './Login/agreements';
+import { PillButton, SignInField, SmallAccentButton } from './Login/fields';
+import { postPhoneLogin, postWeChatLogin } from './Login/signIn';
+import { useBackToDesktop, useSignInForm } from './Login/useSignInForm';
+import { agreementTextsLoaded, fetchAgreementTexts } from './agreements';
+import { appTitle } from './appTitle';
+import { inviteFieldLabel, useInviteCode } from './inviteCode';
+import { useRouteAware } from './lifecycle';
+import { debugLog } from './log';
+import { pushAndRemoveAll, pushNamed } from './navigation';
+import { accentColor, scaleFontSize, scaleWidth } from './scaling';
+import { clearSession, firstLoginFlag, firstLoginKey, setFirstLoginFlag } from './session';
+import { isPhoneText, useSmsCode } from './smsCode';
+import { showToast } from './toast';
+import { AppText } from './views';
+import { isNotEmptyValue } from './values';
+import { WeChatLogin, ensureWechatRegistered } from './wechat';
+
+const noRouteEvents = {};
+
+function registerInBackground(): void {
+  ensureWechatRegistered().catch((err) => debugLog('wechat registration failed', String(err)));
+}
+
+/** The buyer notice; the user centre opens it the same way. */
+export function openBuyerNotice(): void {
+  pushNamed('/QuestionList');
+}
+
+/** The sign-in screen: phone and SMS code or password, registration of a new number, WeChat. */
+export function Login() {
+  useRouteAware(noRouteEvents);
+  useBackToDesktop();
+  const form = useSignInForm();
+  const { phone, code, unfocusFields } = form;
+  const sms = useSmsCode(phone, unfocusFields);
+  const invite = useInviteCode({ logText: true });
+  const [agreed, setAgreed] = useState<Record<AgreementKind, boolean>>({ privacy: false, service: false });
+  const agreedRef = useRef(agreed);
+  agreedRef.current = agreed;
+  const mounted = useRef(true);
+  const wechat = useRef<WeChatLogin | undefined>(undefined);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!agreementTextsLoaded()) void fetchAgreementTexts();
+    getStoredValue(firstLoginKey)
+      .then((stored) => {
+        if (isNotEmptyValue(stored)) setFirstLoginFlag(stored);
+      })
+      .catch((err) => debugLog('has_first_login read failed', String(err)));
+    if (firstLoginFlag() === 'ok') registerInBackground();
+    const login = new WeChatLogin((authCode) => {
+      postWeChatLogin(authCode).catch(() => undefined);
+    });
+    wechat.current = login;
+    return () => {
+      mounted.current = false;
+      login.dispose();
+    };
+  }, []);
+
+  const setAgreement = useCallback((kind: AgreementKind, value: boolean) => {
+    if (mounted.current) setAgreed((a) => ({ ...a, [kind]: value }));
+  }, []);
+
+  const ask = useCallback(
+    (kind: AgreementKind) => {
+      askAgreement(kind).then((yes) => setAgreement(kind, yes));
+    },
+    [setAgreement],
+  );
+
+  const toggle = (kind: AgreementKind) => {
+    unfocusFields();
+    if (firstLoginFlag() === 'ok') setAgreement(kind, !agreedRef.current[kind]);
+    else ask(kind);
+  };
+
+  const openPage = (kind: AgreementKind) => {
+    if (firstLoginFlag() === 'ok') pushNamed('/ShowWebviewStr', agreementPage(kind));
+    else ask(kind);
+  };
+
+  const allAgreed = () => agreedRef.current.privacy && agreedRef.current.service;
+
+  const skipLogin = () => {
+    unfocusFields();
+    clearSession()
+      .catch((err) => debugLog('clearSession failed', String(err)))
+      .finally(() => pushAndRemoveAll('/Home', 0));
+  };
+
+  const submitPhoneLogin = () => {
+    if (!allAgreed()) {
+      showToast('您必须同意所有协议才能继续!');
+      return;
+    }
+    registerInBackground();
+    if (!isNotEmptyValue(code) || !isPhoneText(phone)) {
+      showToast('请输入有效信息！');
+      return;
+    }
+    unfocusFields();
+    if (submitting.current) return;
+    submitting.current = true;
+    postPhoneLogin({ phone, code, shareCode: invite.shareCode() })
+      .catch(() => undefined)
+      .finally(() => {
+        submitting.current = false;
+      });
+  };
+
+  const startWeChatLogin = () => {
+    if (!allAgreed()) {
+      showToast('您必须同意所有协议才能继续!');
+      return;
+    }
+    wechat.current
+      ?.start()
+      .then((started) => {
+        if (started === 'notInstalled') showToast('您没有安装微信!');
+      })
+      .catch((err) => debugLog('wechat login failed', String(err)));
+  };
+
+  return (
+    <SafeAreaView testID="login" style={styles.page}>
+      <Pressable testID="loginBackground" style={StyleSheet.absoluteFill} onPress={unfocusFields} accessible={false} />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: scaleWidth(60), paddingTop: scaleWidth(160) }}>
+        <AppText testID="loginTitle" style={[styles.title, { fontSize: scaleFontSize(48) }]}>
+          {`欢迎使用${appTitle()}`}
+        </AppText>
+        <SignInField
+          testID="loginPhone"
+          label="手机号"
+          hint="请输入您的手机号"
+          keyboardType="phone-pad"
+          value={phone}
+          onChangeText={form.setPhone}
+          inputRef={form.phoneRef}
+        />
+        <SignInField
+          testID="loginCode"
+          label="手机验证码或密码"
+          hint="验证码/密码"
+          secure
+          value={code}
+          onChangeText={form.setCode}
+          inputRef={form.codeRef}
+          accessory={<SmallAccentButton testID="smsCodeButton" label={sms.buttonText} onPress={sms.requestSmsCode} />}
+        />
+        {sms.isNewNumber ? (
+          <SignInField
+            testID="loginInvite"
+            label={inviteFieldLabel(invite.inviteText, invite.inviteCodeValid)}
+            hint="邀请码"
+            keyboardType="phone-pad"
+            value={invite.inviteText}
+            onChangeText={invite.onInviteChange}
+            inputRef={form.inviteRef}
+          />
+        ) : null}
+        <PillButton testID="loginSubmit" label={sms.isNewNumber ? '注册' : '登陆'} onPress={submitPhoneLogin} />
+        {Platform.OS !== 'ios' ? <PillButton testID="wechatLogin" label="微信登陆" onPress={startWeChatLogin} /> : null}
+        <View style={{ marginTop: scaleWidth(40) }}>
+          <AgreementRow
+            testID="serviceAgreement"
+            checked={agreed.service}
+            link="《用户服务协议》"
+            onToggle={() => toggle('service')}
+            onLink={() => openPage('service')}
+          />
+          <AgreementRow
+            testID="privacyAgreement"
+            checked={agreed.privacy}
+            link="《用户隐私协议》"
+            onToggle={() => toggle('privacy')}
+            onLink={() => openPage('privacy')}
+          />
+          <Pressable testID="buyerNoticeLink" accessibilityRole="link" onPress={openBuyerNotice} style={styles.notice}>
+            <AppText style={[styles.link, { fontSize: scaleFontSize(26) }]}>《用户须知》</AppText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Pressable testID="skipLogin" accessibilityRole="button" onPress={skipLogin} style={[styles.corner, { top: scaleWidth(30) }]}>
+        <AppText style={[styles.cornerText, { fontSize: scaleFontSize(26) }]}>跳过</AppText>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+export const cornerStyles = StyleSheet.create({
+  corner: {
+    position: 'absolute',
+    right: 16,
+    backgroundColor: accentColor,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  cornerText: { color: '#ffffff' },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  title: { color: accentColor, fontWeight: '700' },
+  link: { color: linkColor },
+  notice: { alignItems: 'center', paddingVertical: 8 },
+  corner: cornerStyles.corner,
+  cornerText: cornerStyles.cornerText,
+});

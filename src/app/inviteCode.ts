@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { RequestHelper, postForm } from '../service/request';
+
+import { debugLog } from './log';
+import { isNotEmptyValue } from './values';
+
+export const checkShareCodePath = '/Vo_ZEL/WX_APP/PhoneLogin/CheckShareCode';
+
+export interface InviteCodeField {
+  inviteText: string;
+  /** The check of the text now in the field said the code is usable. */
+  inviteCodeValid: boolean;
+  /** The field's change handler: keeps the text and checks it. */
+  onInviteChange(text: string): void;
+  /** The invite code to send with a login or a binding: only a present, confirmed one. */
+  shareCode(): string | undefined;
+}
+
+/** The label of the invite-code field. */
+export function inviteFieldLabel(inviteText: string, inviteCodeValid: boolean): string {
+  if (!isNotEmptyValue(inviteText)) return '请输入邀请码(可选)';
+  return inviteCodeValid ? '邀请码可用' : '邀请码不可用';
+}
+
+type Checked = { text: string; usable: boolean };
+
+/**
+ * The invite-code check of the sign-in screens: every change of the field asks the server whether
+ * the code is usable; a newer check cancels the one still pending. An answer counts only for the
+ * text it was asked about, so a code typed after a usable one is not sent before its own answer.
+ */
+export function useInviteCode({ logText = false }: { logText?: boolean } = {}): InviteCodeField {
+  const [inviteText, setInviteText] = useState('');
+  const [checked, setChecked] = useState<Checked>({ text: '', usable: false });
+  const request = useRef<RequestHelper | undefined>(undefined);
+  const mounted = useRef(true);
+  const latest = useRef({ inviteText, checked });
+  latest.current = { inviteText, checked };
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onInviteChange = useCallback(
+    (text: string) => {
+      setInviteText(text);
+      latest.current = { ...latest.current, inviteText: text };
+      if (logText) debugLog(text);
+      if (!isNotEmptyValue(text)) {
+        setChecked({ text, usable: false });
+        return;
+      }
+      request.current?.cancel('cancelled');
+      const helper = new RequestHelper();
+      request.current = helper;
+      postForm(helper, checkShareCodePath, { share_code: text })
+        .then((answer) => {
+          if (!mounted.current) return;
+          const result = { text, usable: answer.data.use_able === 1 };
+          latest.current = { ...latest.current, checked: result };
+          setChecked(result);
+        })
+        .catch(() => undefined);
+    },
+    [logText],
+  );
+
+  const shareCode = useCallback(() => {
+    const { inviteText: text, checked: last } = latest.current;
+    return isNotEmptyValue(text) && last.text === text && last.usable ? text : undefined;
+  }, []);
+
+  const inviteCodeValid = checked.text === inviteText && checked.usable;
+  return { inviteText, inviteCodeValid, onInviteChange, shareCode };
+}

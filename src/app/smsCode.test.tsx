@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import type { Sandbox } from '../../sandbox/server';
+
+import {
+  SignInRoot,
+  fakeTimersKeepingIo,
+  freshRun,
+  postedTo,
+  startSignInSandbox,
+  untilAnswered,
+} from './Login/signInTestRoot';
+import { agreementTextsLoaded } from './agreements';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSignInSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await freshRun(sandbox);
+});
+afterEach(() => jest.useRealTimers());
+
+const label = () => screen.getByTestId('smsCodeButton').findByType(Text).props.children as string;
+const press = () => fireEvent.press(screen.getByTestId('smsCodeButton'));
+const codeRequests = () => postedTo(sandbox, 'GetPhoneCode');
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+
+async function openWithPhone(phone: string) {
+  render(<SignInRoot />);
+  await waitFor(() => expect(agreementTextsLoaded()).toBe(true));
+  fireEvent.changeText(screen.getByTestId('loginPhone'), phone);
+}
+
+describe('SMS code button', () => {
+  it.each(['1380000000', '138000000012', '', '   '])(
+    'Given the phone "%s" When the button is tapped Then "请输入有效手机号！" shows and nothing is posted',
+    async (phone) => {
+      await openWithPhone(phone);
+      press();
+      expect(await screen.findByText('请输入有效手机号！')).toBeTruthy();
+      expect(codeRequests()).toHaveLength(0);
+    },
+  );
+
+  it('Given an answer When the seconds pass Then the label counts down from 59 to 1 and a new code can be asked after 60 s', async () => {
+    await openWithPhone('13800000001');
+    fakeTimersKeepingIo();
+    press();
+    await untilAnswered(() => codeRequests().length === 1 && screen.queryByText('已发送验证码，请稍后！') !== null);
+    expect(codeRequests()[0].params).toEqual({ user_phone: '13800000001' });
+    expect(label()).toBe('获取验证码');
+
+    // Still in the first second the label is unchanged, yet a new tap is refused.
+    press();
+    expect(codeRequests()).toHaveLength(1);
+
+    await advance(1000);
+    expect(label()).toBe('再次获取59');
+    await advance(58_000);
+    expect(label()).toBe('再次获取1');
+    press();
+    await advance(1000);
+    expect(label()).toBe('获取验证码');
+    expect(codeRequests()).toHaveLength(1);
+
+    press();
+    await untilAnswered(() => codeRequests().length === 2);
+  });
+
+  it('Given a tap during the countdown Then "已发送验证码，请耐心等待！" shows', async () => {
+    await openWithPhone('13800000001');
+    fakeTimersKeepingIo();
+    press();
+    await untilAnswered(() => screen.queryByText('已发送验证码，请稍后！') !== null);
+    press();
+    // The refusal waits behind the toast on screen (1 s and its fade-out).
+    await advance(1300);
+    expect(screen.getByText('已发送验证码，请耐心等待！')).toBeTruthy();
+    expect(codeRequests()).toHaveLength(1);
+  });
+
+  it('Given a refused answer Then the countdown runs all the same and the refusal is shown', async () => {
+    await openWithPhone('abcdefghijk');
+    fakeTimersKeepingIo();
+    press();
+    await untilAnswered(() => screen.queryByText('手机号格式不正确') !== null);
+    await advance(1000);
+    expect(label()).toBe('再次获取59');
+    expect(screen.queryByText('已发送验证码，请稍后！')).toBeNull();
+  });
+
+  it('Given a new number and later a known one Then the invite field shows and hides with each answer', async () => {
+    await openWithPhone('13900000007');
+    fakeTimersKeepingIo();
+    press();
+    await untilAnswered(() => screen.queryByTestId('loginInvite') !== null);
+    await advance(60_000);
+    fireEvent.changeText(screen.getByTestId('loginPhone'), '13800000001');
+    press();
+    await untilAnswered(() => codeRequests().length === 2 && screen.queryByTestId('loginInvite') === null);
+    expect(screen.getByText('登陆')).toBeTruthy();
+  });
+
+  it('Given the screen is gone before the answer Then no countdown is left running', async () => {
+    await openWithPhone('13800000001');
+    fakeTimersKeepingIo();
+    press();
+    screen.unmount();
+    await untilAnswered(() => codeRequests().length === 1);
+    await act(async () => {
+      await new Promise<void>((r) => setImmediate(r));
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

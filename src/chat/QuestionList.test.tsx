@@ -1,0 +1,74 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { type ApiHandler, type Sandbox, startSandbox } from '../../sandbox/server';
+import { SignInRoot } from '../app/Login/signInTestRoot';
+import { setLogSink } from '../app/log';
+import { UserInfo } from '../service/records/user';
+import { resetApiHosts } from '../service/request';
+import { installTestStore } from '../service/testing/testStore';
+import { settings } from '../app/settings';
+
+import { normalQuestionsPath, questionsOf } from './QuestionList';
+
+let answer: Record<string, unknown>;
+let sandbox: Sandbox;
+let lines: string[];
+let restoreLog: (line: string) => void;
+
+beforeAll(async () => {
+  const routes: Record<string, ApiHandler> = { [normalQuestionsPath]: () => ({ result: 1, ...answer }) };
+  sandbox = await startSandbox({ routes, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await installTestStore();
+  UserInfo.fromJson({});
+  settings.primaryApiBase = sandbox.url;
+  resetApiHosts();
+  sandbox.state.requests.length = 0;
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterEach(() => setLogSink(restoreLog));
+
+async function show() {
+  render(<SignInRoot initial="/QuestionList" />);
+  await waitFor(() => expect(sandbox.state.requests).toHaveLength(1));
+}
+
+it('Given a guest When the buyer notice opens Then it loads the questions after the first frame and shows them in order, deleted ones too', async () => {
+  answer = {
+    zel_question_list: {
+      question_infoList: [
+        { question_id: 2, question: '怎样退货？', answer: '在订单中申请售后。', is_deleted: -1 },
+        { question_id: 1, question: '旧问题', answer: '旧回答', is_deleted: 1 },
+      ],
+    },
+  };
+  await show();
+  expect(await screen.findByText('怎样退货？')).toBeTruthy();
+  expect(screen.getByText('在订单中申请售后。')).toBeTruthy();
+  expect(screen.getByTestId('question:1')).toBeTruthy();
+  expect(screen.getByText('买家须知')).toBeTruthy();
+  expect(sandbox.state.requests[0].headers.uid).toBeUndefined();
+  expect(lines.slice(0, 3)).toEqual(['QuestionList_initState', 'QuestionList_didChangeDependencies', 'QuestionList_build']);
+  expect(lines).toContain('addPostFrameCallback be invoke');
+});
+
+it.each([
+  ['an empty list', { zel_question_list: { question_infoList: [] } }],
+  ['no zel_question_list', {}],
+  ['a list of the wrong kind', { zel_question_list: { question_infoList: 'none' } }],
+])('Given %s Then the list stays empty under its title', async (_case, body) => {
+  answer = body;
+  await show();
+  await waitFor(() => expect(lines.some((l) => l.startsWith('zel_question_list'))).toBe(true));
+  expect(screen.queryByTestId('question:0')).toBeNull();
+  expect(screen.getByText('买家须知')).toBeTruthy();
+});
+
+it('Given entries that are not objects Then they show no row and the others do', () => {
+  const list = questionsOf({ zel_question_list: { question_infoList: [3, null, { question: '有效' }, 'x'] } });
+  expect(list.map((q) => q.question)).toEqual(['有效']);
+});

@@ -1,0 +1,41 @@
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { navigatorKey, popRoute } from '../app/navigation';
+import { scaleFontSize } from '../app/scaling';
+import { AppText } from '../app/views';
+
+export const titleBarColor = '#FF5722';
+
+/** The title bar of a page: its title in white, and a way back when there is a route below. */
+export function TitleBar({ title, testID = 'titleBar' }: { title: string | undefined; testID?: string }) {
+  // Outside a navigator (a dialog, a test) there may be no insets to keep clear of.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
+  return (
+    <View testID={testID} style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        {canGoBack ? (
+          <Pressable testID="titleBarBack" accessibilityRole="button" accessibilityLabel="返回" onPress={popRoute} style={styles.back}>
+            <AppText style={styles.backMark}>‹</AppText>
+          </Pressable>
+        ) : (
+          <View style={styles.back} />
+        )}
+        <AppText testID="titleBarTitle" numberOfLines={1} style={[styles.title, { fontSize: scaleFontSize(32) }]}>
+          {title ?? ''}
+        </AppText>
+        <View style={styles.back} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: titleBarColor },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backMark: { color: '#ffffff', fontSize: 32, lineHeight: 36 },
+  title: { flex: 1, color: '#ffffff', textAlign: 'center' },
+});

@@ -1,0 +1,129 @@
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { ToastHost } from '../app/ToastHost';
+import { setLogSink } from '../app/log';
+import { navigatorKey, pushNamed } from '../app/navigation';
+import { type FakeHtmlViewer, installFakeHtmlViewer } from '../platform/fakes/fakeHtmlViewer';
+import { htmlDataUri } from '../platform/htmlView';
+
+import { ShowImage } from './ShowImage';
+import { ShowImageScaffold } from './ShowImageScaffold';
+import { ShowImages } from './ShowImages';
+import { ShowImagesTabBar } from './ShowImagesTabBar';
+import { ShowWebviewStr } from './ShowWebviewStr';
+import { counterText, swipeTarget } from './pictureCounter';
+
+const Stack = createNativeStackNavigator();
+type Params = Record<string, never>;
+const paramsOf = (route: RouteProp<ParamListBase>) => (route.params ?? {}) as Params;
+
+const screens: Record<string, (props: { route: RouteProp<ParamListBase> }) => React.ReactElement> = {
+  '/Below': () => <Text>below</Text>,
+  '/ShowImage': ({ route }) => <ShowImage {...paramsOf(route)} />,
+  '/ShowImageScaffold': ({ route }) => <ShowImageScaffold {...paramsOf(route)} />,
+  '/ShowImages': ({ route }) => <ShowImages {...paramsOf(route)} />,
+  '/ShowImagesTabBar': ({ route }) => <ShowImagesTabBar {...paramsOf(route)} />,
+  '/ShowWebviewStr': ({ route }) => <ShowWebviewStr {...paramsOf(route)} />,
+};
+
+let htmlViews: FakeHtmlViewer;
+let lines: string[];
+let restoreLog: (line: string) => void;
+beforeEach(() => {
+  htmlViews = installFakeHtmlViewer();
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+});
+afterEach(() => setLogSink(restoreLog));
+
+const stack = () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+
+/** Opens a viewer above another route, as the app does. */
+async function open(name: string, args: object) {
+  render(
+    <ToastHost>
+      <NavigationContainer ref={navigatorKey}>
+        <Stack.Navigator initialRouteName="/Below" screenOptions={{ headerShown: false }}>
+          {Object.entries(screens).map(([n, component]) => (
+            <Stack.Screen key={n} name={n} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ToastHost>,
+  );
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  pushNamed(name, args as Record<string, unknown>);
+  await waitFor(() => expect(stack()).toEqual(['/Below', name]));
+}
+
+describe('the web page of an HTML text', () => {
+  it('Given a text with Chinese, blanks, "#" and "%" Then its data URI is percent-encoded UTF-8 that decodes to the same text', () => {
+    const html = '<p>用户 隐私#1 100% &amp; a+b</p>';
+    const uri = htmlDataUri(html);
+    expect(uri.startsWith('data:text/html;charset=utf-8,')).toBe(true);
+    const data = uri.slice('data:text/html;charset=utf-8,'.length);
+    expect(data).not.toMatch(/[ #<>\u4e00-\u9fff]/);
+    expect(data).toContain('%E7%94%A8');
+    expect(decodeURIComponent(data)).toBe(html);
+    expect(htmlDataUri(undefined)).toBe('data:text/html;charset=utf-8,');
+  });
+
+  it('Given a title and a page When "/ShowWebviewStr" opens Then the title bar shows the title and the web view loads the page', async () => {
+    await open('/ShowWebviewStr', { title: '用户服务协议', str: '<p>服务</p>' });
+    expect(screen.getByTestId('titleBarTitle').props.children).toBe('用户服务协议');
+    expect(htmlViews.lastUri('showWebviewStrPage')).toBe(htmlDataUri('<p>服务</p>'));
+    fireEvent.press(screen.getByTestId('titleBarBack'));
+    await waitFor(() => expect(stack()).toEqual(['/Below']));
+  });
+});
+
+describe('picture pages', () => {
+  it.each([
+    [0, 3, 800, 0],
+    [0, 3, -800, 1],
+    [1, 3, 800, 0],
+    [0, 3, -300, 0],
+    [0, 3, 450, 0],
+    [2, 3, -800, 2],
+  ])('Given picture %i of %i When swiped at %i px/s Then picture %i shows', (index, count, vx, expected) => {
+    expect(swipeTarget(index, count, vx)).toBe(expected);
+  });
+
+  it('Given "/ShowImage" When it is pressed Then it closes', async () => {
+    await open('/ShowImage', { url: 'https://pictures.example/a.png' });
+    fireEvent.press(screen.getByTestId('showImage'));
+    await waitFor(() => expect(stack()).toEqual(['/Below']));
+  });
+
+  it.each([
+    [false, ['/Below', '/ShowImageScaffold']],
+    [true, ['/Below']],
+  ])('Given "/ShowImageScaffold" with touchBack %s When the picture is pressed Then the stack is %j', async (touchBack, after) => {
+    await open('/ShowImageScaffold', { url: 'https://pictures.example/cert.png', touchBack, title: '资质证书' });
+    expect(screen.getByTestId('titleBarTitle').props.children).toBe('资质证书');
+    fireEvent.press(screen.getByTestId('showImageScaffoldPicture'));
+    await waitFor(() => expect(stack()).toEqual(after));
+  });
+
+  it('Given "/ShowImages" opened at index 1 of 3 Then it shows 2/3 and logs its start', async () => {
+    await open('/ShowImages', { urls: ['a', 'b', 'c'], index: 1 });
+    expect(screen.getByTestId('pictureCounter').props.children).toBe(counterText(1, 3));
+    expect(counterText(1, 3)).toBe('2/3');
+    expect(lines).toContain('ShowImages_initState');
+  });
+
+  it('Given "/ShowImagesTabBar" at index 2 of 5 Then it shows 3/5 at once; When swiped to the next page Then 4/5', async () => {
+    await open('/ShowImagesTabBar', { urls: ['a', 'b', 'c', 'd', 'e'], index: 2 });
+    expect(screen.getByTestId('pictureCounter').props.children).toBe('3/5');
+    fireEvent(screen.getByTestId('showImagesTabBarFrame'), 'layout', { nativeEvent: { layout: { width: 375, height: 600, x: 0, y: 0 } } });
+    const pages = await screen.findByTestId('showImagesTabBarPages');
+    expect(pages.props.initialScrollIndex).toBe(2);
+    fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 375 * 3, y: 0 }, contentSize: { width: 375 * 5, height: 600 }, layoutMeasurement: { width: 375, height: 600 } } });
+    expect(screen.getByTestId('pictureCounter').props.children).toBe('4/5');
+    expect(lines).toContain('ShowImagesTabBar_initState');
+  });
+});

@@ -1,0 +1,43 @@
+import { appUpdaterImpl } from './updaterImpl';
+
+// Updating the installed application: on Android a package is downloaded and handed to the
+// system installer; on iOS the store page is opened.
+
+export type UpdateStatus =
+  | 'downloading'
+  | 'installing'
+  | 'alreadyRunningError'
+  | 'permissionNotGrantedError'
+  | 'internalError'
+  | 'downloadError'
+  | 'checksumError';
+
+export interface UpdateEvent {
+  status: UpdateStatus;
+  /** Downloading: the percentage as decimal digits. */
+  value?: string;
+}
+
+export interface AppUpdater {
+  /** Starts the download and installation; throws when it cannot start. Events come to `listener`. */
+  startUpdate(packageUrl: string, listener: (event: UpdateEvent) => void): void;
+  /** Opens the application's page in the App Store. */
+  openStorePage(iosAppId: string): Promise<void>;
+}
+
+export function isUpdateFailure(status: UpdateStatus): boolean {
+  return status !== 'downloading' && status !== 'installing';
+}
+
+let current: AppUpdater = appUpdaterImpl;
+
+export function appUpdater(): AppUpdater {
+  return current;
+}
+
+/** Tests install a fake here; returns the previous implementation. */
+export function installAppUpdater(next: AppUpdater): AppUpdater {
+  const prev = current;
+  current = next;
+  return prev;
+}

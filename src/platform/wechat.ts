@@ -1,0 +1,58 @@
+import { wechatSdkImpl } from './wechatImpl';
+
+export { notInstalledWechatSdk } from './wechatNotInstalled';
+
+// The WeChat Open SDK as the app uses it. No SDK binding ships with this build; the phone
+// implementation talks to a native module when the binary carries one and otherwise reports
+// WeChat as not installed, which is what the web build always does.
+
+/** What kind of request a response of the SDK answers. */
+export type WechatResponseKind = 'auth' | 'pay' | 'share' | 'launchMiniProgram' | 'other';
+
+/** errCode of a successful response, as the SDK reports it. */
+export const wechatSuccessCode = 0;
+
+export interface WechatResponse {
+  kind: WechatResponseKind;
+  /** 0 for success; WeChat's negative codes otherwise (-2 cancelled, -4 refused ...). */
+  errCode: number;
+  errStr?: string;
+  /** Authorisation responses: the one-time code and the state sent with the request. */
+  code?: string;
+  state?: string;
+}
+
+export interface WechatRegistration {
+  appId: string;
+  doOnIOS: boolean;
+  doOnAndroid: boolean;
+  universalLink?: string;
+}
+
+export interface WechatAuthRequest {
+  scope: string;
+  state: string;
+  nonAutomatic: boolean;
+}
+
+export interface WechatSdk {
+  register(registration: WechatRegistration): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Hands the request to the WeChat client; the answer comes on the response stream. */
+  sendAuth(request: WechatAuthRequest): Promise<void>;
+  /** Listens to every response of the SDK; returns the cancel function. */
+  onResponse(listener: (response: WechatResponse) => void): () => void;
+}
+
+let current: WechatSdk = wechatSdkImpl;
+
+export function wechatSdk(): WechatSdk {
+  return current;
+}
+
+/** Tests install a fake here; returns the previous implementation. */
+export function installWechatSdk(next: WechatSdk): WechatSdk {
+  const prev = current;
+  current = next;
+  return prev;
+}

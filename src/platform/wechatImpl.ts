@@ -1,0 +1,45 @@
+import { NativeEventEmitter, NativeModules } from 'react-native';
+
+import type { WechatResponse, WechatResponseKind, WechatSdk } from './wechat';
+import { notInstalledWechatSdk } from './wechatNotInstalled';
+
+// The contract of the native side, when the binary carries one: a module "WechatOpenSdk" with
+// these methods, sending every SDK response as the event "WechatResponse".
+interface WechatOpenSdkModule {
+  registerApp(appId: string, universalLink: string | null): Promise<boolean>;
+  isWechatInstalled(): Promise<boolean>;
+  sendAuthRequest(scope: string, state: string, nonAutomatic: boolean): Promise<void>;
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+const responseKinds: ReadonlySet<string> = new Set(['auth', 'pay', 'share', 'launchMiniProgram']);
+
+function toResponse(raw: unknown): WechatResponse {
+  const event = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+  const kind = typeof event.kind === 'string' && responseKinds.has(event.kind) ? (event.kind as WechatResponseKind) : 'other';
+  return {
+    kind,
+    errCode: typeof event.errCode === 'number' ? event.errCode : -1,
+    errStr: typeof event.errStr === 'string' ? event.errStr : undefined,
+    code: typeof event.code === 'string' ? event.code : undefined,
+    state: typeof event.state === 'string' ? event.state : undefined,
+  };
+}
+
+function bridge(module: WechatOpenSdkModule): WechatSdk {
+  const emitter = new NativeEventEmitter(module);
+  return {
+    register: (r) => module.registerApp(r.appId, r.universalLink ?? null),
+    isInstalled: () => module.isWechatInstalled(),
+    sendAuth: (r) => module.sendAuthRequest(r.scope, r.state, r.nonAutomatic),
+    onResponse(listener) {
+      const subscription = emitter.addListener('WechatResponse', (raw: unknown) => listener(toResponse(raw)));
+      return () => subscription.remove();
+    },
+  };
+}
+
+const native = (NativeModules as Record<string, unknown>).WechatOpenSdk as WechatOpenSdkModule | undefined;
+
+export const wechatSdkImpl: WechatSdk = native ? bridge(native) : notInstalledWechatSdk;

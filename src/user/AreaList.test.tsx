@@ -1,0 +1,97 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { allRoutes } from '../../sandbox/api';
+import { fixtureTokens } from '../../sandbox/api/users';
+import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { SignInRoot, freshRun, postedTo, stackNames, topParams } from '../app/Login/signInTestRoot';
+import { setLogSink } from '../app/log';
+import { currentUser, storeCurrentUser } from '../app/session';
+import { UserInfo } from '../service/records/user';
+import { getStoredValue } from '../service/store';
+
+import { AreaListInfo, choosableAreas, saveUserAreaPath } from './AreaList';
+
+let sandbox: Sandbox;
+let refusing: Sandbox;
+let lines: string[];
+let restoreLog: (line: string) => void;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ routes: allRoutes(), tokens: fixtureTokens(), quiet: true });
+  refusing = await startSandbox({
+    routes: { ...allRoutes(), [saveUserAreaPath]: () => ({ result: 2, msg: '保存失败' }) },
+    tokens: fixtureTokens(),
+    quiet: true,
+  });
+});
+afterAll(async () => {
+  await sandbox.close();
+  await refusing.close();
+});
+afterEach(() => setLogSink(restoreLog));
+
+async function openAs(server: Sandbox, user: Record<string, unknown>) {
+  await freshRun(server);
+  UserInfo.fromJson(user);
+  await storeCurrentUser();
+  lines = [];
+  restoreLog = setLogSink((line) => lines.push(line));
+  render(<SignInRoot initial="/AreaList" />);
+  await screen.findByTestId('area:1');
+}
+
+const signedIn1002 = { uid: 1002, user_token: 'sandbox-token-1002', user_phone: '13800000002' };
+const selected = (area: number) => screen.getByTestId(`area:${area}`).props.accessibilityState?.checked as boolean;
+const storedArea = async () => (JSON.parse((await getStoredValue('user_info')) ?? '{}') as { p_area?: number }).p_area;
+
+it('Given the area list Then areas without cities are left out and their cities are shown', async () => {
+  await openAs(sandbox, signedIn1002);
+  expect(screen.getByText('仓库选择')).toBeTruthy();
+  expect(screen.getByText('长沙仓')).toBeTruthy();
+  expect(screen.getByText('株洲')).toBeTruthy();
+  expect(screen.queryByText('南昌仓')).toBeNull();
+  expect(lines).toContain('UserAsset_initState');
+  expect(lines).toContain('UserAsset_build');
+});
+
+it('Given a user without an area Then area 1 is selected; When 长沙仓 is confirmed Then it is saved, stored and /Home 0 is alone', async () => {
+  await openAs(sandbox, signedIn1002);
+  expect(selected(1)).toBe(true);
+  fireEvent.press(screen.getByText('长沙仓'));
+  await waitFor(() => expect(selected(4)).toBe(true));
+  expect(selected(1)).toBe(false);
+  fireEvent.press(screen.getByTestId('areaConfirm'));
+  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+  expect(topParams()).toBe(0);
+  expect(postedTo(sandbox, 'SaveUserArea').map((r) => r.params)).toEqual([{ p_area: '4' }]);
+  expect(currentUser().p_area).toBe(4);
+  expect(await storedArea()).toBe(4);
+});
+
+it('Given the server refuses the area Then the user keeps the old area in memory and in the store', async () => {
+  await openAs(refusing, { ...signedIn1002, p_area: 2 });
+  expect(selected(2)).toBe(true);
+  fireEvent.press(screen.getByTestId('area:5'));
+  fireEvent.press(screen.getByTestId('areaConfirm'));
+  expect(await screen.findByText('保存失败')).toBeTruthy();
+  expect(stackNames()).toEqual(['/AreaList']);
+  expect(currentUser().p_area).toBe(2);
+  expect(await storedArea()).toBe(2);
+});
+
+it('Given the 确认 button tapped twice Then one save is posted', async () => {
+  await openAs(sandbox, signedIn1002);
+  fireEvent.press(screen.getByTestId('areaConfirm'));
+  fireEvent.press(screen.getByTestId('areaConfirm'));
+  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+  expect(postedTo(sandbox, 'SaveUserArea')).toHaveLength(1);
+});
+
+it('Given area records When read Then null entries and areas with a missing or empty city list are not choosable', () => {
+  const info = AreaListInfo.fromJson({
+    area_infoList: [null, { p_area: 1, area_name: 'a', cityList: ['x'] }, { p_area: 2, cityList: [] }, { p_area: 3 }],
+  });
+  expect(choosableAreas(info).map((a) => a.p_area)).toEqual([1]);
+  expect(() => AreaListInfo.fromJson({ area_infoList: [{ cityList: [3] }] })).toThrow('area_infoList[0].cityList[0]');
+});
