@@ -1,8 +1,13 @@
 import type { ApiHandler } from '../server';
 
+import { appRoutes } from './app';
+import { cartRoutes } from './cart';
+import { catalogRoutes } from './catalog';
+import { detailRoutes } from './detail';
 import { fileRoutes } from './files';
+import { loginRoutes } from './login';
 
 // Each API module adds its paths here.
 export function allRoutes(): Record<string, ApiHandler> {
-  return { ...fileRoutes };
+  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes };
 }

@@ -1,0 +1,234 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import {
+  Image as AssetImage,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { VisiblePage, logRouteEvent, setVisiblePageCode, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import { scaleFontSize, scaleWidth } from '../app/scaling';
+import { AppText, EmptyDataView, SearchingView } from '../app/views';
+import type { ProductBase } from '../service/records/product';
+import { settings } from '../app/settings';
+
+import { BannerCarousel } from './BannerCarousel';
+import { NetworkPicture } from './detail/NetworkPicture';
+import { BrandItem, HomeProductCard, ShopCategoryItem, openBannerTarget } from './homeItems';
+import { usePageState } from './pageState';
+import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
+
+const u = scaleWidth;
+const f = scaleFontSize;
+const pageBackground = '#F2F2F2';
+const sectionFoot = require('../../assets/images/showDown.png') as number;
+
+const topTabLabels: { tab: number; label: string }[] = [
+  { tab: HomeTopTab.home, label: '首页' },
+  { tab: HomeTopTab.farm, label: '农场' },
+  { tab: HomeTopTab.notice, label: '公告' },
+];
+
+
+function TopTabBar({ page }: { page: ShopFrontPage }) {
+  return (
+    <View style={styles.titleBar}>
+      <View style={[styles.tabRow, { width: u(500) }]}>
+        {topTabLabels.map(({ tab, label }) => {
+          const selected = page.topTab === tab;
+          return (
+            <Pressable
+              key={tab}
+              testID={`topTab:${tab}`}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={() => page.selectTopTab(tab)}
+              style={[styles.tabLabel, { width: u(150) }]}
+            >
+              <AppText style={selected ? [styles.tabText, styles.bold, { fontSize: f(38) }] : [styles.tabText, { fontSize: f(26) }]}>
+                {label}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function Section({ title, maxHeight, children, testID }: { title: string; maxHeight: number; children: React.ReactNode; testID: string }) {
+  return (
+    <View testID={testID} style={{ marginBottom: u(15) }}>
+      <View style={[styles.strip, { height: u(50) }]}>
+        <View style={[styles.sectionLabel, { width: u(230), height: u(50), borderBottomLeftRadius: u(25), borderBottomRightRadius: u(25) }]}>
+          <AppText style={{ fontSize: f(22), color: '#555555' }}>{title}</AppText>
+        </View>
+      </View>
+      <ScrollView nestedScrollEnabled style={[styles.sectionBox, { maxHeight }]} contentContainerStyle={styles.cells}>
+        {children}
+      </ScrollView>
+      <AssetImage source={sectionFoot} resizeMode="stretch" style={{ width: '100%', height: u(40) }} />
+    </View>
+  );
+}
+
+function HomeHeader({ page }: { page: ShopFrontPage }) {
+  return (
+    <View>
+      {page.banners.length > 0 ? (
+        <View style={{ marginBottom: u(15) }}>
+          <BannerCarousel
+            banners={page.banners}
+            height={u(360)}
+            onBannerTap={(index) => {
+              const banner = page.banners[index];
+              if (banner) void openBannerTarget(banner);
+            }}
+          />
+        </View>
+      ) : null}
+      {page.shopCategories.length > 0 ? (
+        <Section testID="shopCategories" title="店铺分类" maxHeight={u(375)}>
+          {page.shopCategories.map((category, i) => (
+            <ShopCategoryItem key={category.stype_id ?? `s${i}`} category={category} />
+          ))}
+        </Section>
+      ) : null}
+      {page.brands.length > 0 ? (
+        <Section testID="brands" title="品牌专场" maxHeight={u(250)}>
+          {page.brands.map((brand, i) => (
+            <BrandItem key={brand.brand_id ?? `b${i}`} brand={brand} />
+          ))}
+        </Section>
+      ) : null}
+    </View>
+  );
+}
+
+function HomeBody({ page }: { page: ShopFrontPage }) {
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      page.onShopFrontScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [page],
+  );
+  const renderItem = useCallback(({ item }: { item: ProductBase }) => <HomeProductCard product={item} />, []);
+  return (
+    <FlashList
+      testID="grouponList"
+      data={page.grouponProducts}
+      extraData={page.version}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => item.p_id ?? `recipe:${item.recipe_id ?? index}`}
+      ListHeaderComponent={<HomeHeader page={page} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshing={false}
+      onRefresh={() => page.reloadTopTab()}
+    />
+  );
+}
+
+// The live list and the farm camera come with the live-video screens; until then these bodies
+// show what the page has loaded.
+function LiveBody({ page }: { page: ShopFrontPage }) {
+  return (
+    <ScrollView testID="liveBody" contentContainerStyle={styles.fill}>
+      {page.listLoading ? <SearchingView /> : <EmptyDataView />}
+    </ScrollView>
+  );
+}
+
+function FarmBody({ page }: { page: ShopFrontPage }) {
+  return (
+    <View testID="farmBody" style={styles.fill}>
+      {page.farmStreamUrl ? (
+        <View testID="farmPlayer" style={[styles.farmPlayer, { height: u(420) }]}>
+          <AppText style={{ color: '#FFFFFF', fontSize: f(28) }}>农场直播</AppText>
+          {page.farmViewerCount !== undefined ? (
+            <AppText style={{ color: '#DDDDDD', fontSize: f(22) }}>{`${page.farmViewerCount}人在看`}</AppText>
+          ) : null}
+        </View>
+      ) : null}
+      {page.farmPicture ? (
+        <ScrollView contentContainerStyle={styles.fill}>
+          <NetworkPicture testID="farmPicture" url={page.farmPicture} style={{ width: '100%', height: u(800) }} />
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function NoticeBody() {
+  return (
+    <ScrollView testID="noticeBody" contentContainerStyle={styles.fill}>
+      <NetworkPicture url={settings.noticePictureUrl} style={{ width: '100%', height: u(1200) }} />
+    </ScrollView>
+  );
+}
+
+/** The shop-front tab page (tab 0): 首页 with banners, sections and group-buy cards; 农场; 公告. */
+export function GrouponHome() {
+  useLifecycleLog('G', 'IDAX');
+  const page = usePageState(() => new ShopFrontPage());
+  useRouteAware({
+    didPush: () => {
+      setVisiblePageCode(VisiblePage.shopFront);
+      logRouteEvent('didPush');
+      page.reloadTopTab();
+    },
+    didPopNext: () => {
+      setVisiblePageCode(VisiblePage.shopFront);
+      logRouteEvent('didPopNext');
+    },
+  });
+  let body: React.ReactNode;
+  switch (page.topTab) {
+    case HomeTopTab.home:
+      body = <HomeBody page={page} />;
+      break;
+    case HomeTopTab.live:
+      body = <LiveBody page={page} />;
+      break;
+    case HomeTopTab.farm:
+      body = <FarmBody page={page} />;
+      break;
+    default:
+      body = <NoticeBody />;
+  }
+  return (
+    <View testID="grouponHome" style={styles.page}>
+      <TopTabBar page={page} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  fill: { flexGrow: 1, flex: 1 },
+  titleBar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF5722' },
+  tabRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  tabLabel: { alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: '#FFFFFF' },
+  bold: { fontWeight: 'bold' },
+  strip: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  sectionLabel: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#999999',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  sectionBox: { backgroundColor: '#FFFFFF' },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  farmPlayer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,161 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { allRoutes } from '../../sandbox/api';
+import { catalogOf } from '../../sandbox/api/catalog';
+import { fixtureTokens } from '../../sandbox/api/users';
+import { type Sandbox, startSandbox } from '../../sandbox/server';
+import { visiblePageCode } from '../app/lifecycle';
+import { scaleWidth } from '../app/scaling';
+import { MenuList } from '../service/records/catalog';
+import { getStoredValue, putStoredValue } from '../service/store';
+
+import { MallHome } from './MallHome';
+import { cachedMenuList, setCachedMenuList } from './caches';
+import { catalogKeys } from './paths';
+import { type CatalogRun, prepareCatalogRun, renderCatalogScreen, scrollEvent, startCatalogSandbox } from './testing/catalogHarness';
+
+let sandbox: Sandbox;
+let run: CatalogRun;
+
+beforeAll(async () => {
+  sandbox = await startCatalogSandbox();
+});
+afterAll(() => sandbox.close());
+afterEach(() => run.finish());
+
+const listParams = () => run.sent('Product/GetProductList').map((r) => r.params);
+
+async function openMall(options: { signedIn?: boolean; cachedMenusAge?: number } = {}) {
+  run = await prepareCatalogRun(sandbox, { signedIn: options.signedIn });
+  if (options.cachedMenusAge !== undefined) {
+    // What the welcome screen leaves behind: the stored menus read into the cache, and their time.
+    const menus = catalogOf(sandbox).menus;
+    setCachedMenuList(MenuList.fromJson({ menuList: menus }));
+    await putStoredValue(catalogKeys.menuListTime, String(Date.now() - options.cachedMenusAge));
+  }
+  renderCatalogScreen(() => <MallHome />);
+  await screen.findByTestId('tile:10001');
+}
+
+describe('menus', () => {
+  it('Given no stored menus When the mall opens Then it asks for them, stores them and lists the first menu', async () => {
+    await openMall();
+    expect(run.sent('GetAllMenu')).toHaveLength(1);
+    expect(listParams()).toEqual([{ page: '1', first_level_menu_id: '-1', second_level_menu_id: '-1' }]);
+    expect(screen.getByTestId('firstMenu:-1')).toBeSelected();
+    expect(screen.getByTestId('secondMenu:-1')).toBeSelected();
+    expect(JSON.parse((await getStoredValue(catalogKeys.menuList)) ?? '{}').menuList).toHaveLength(7);
+    expect(Number(await getStoredValue(catalogKeys.menuListTime))).toBeGreaterThan(Date.now() - 60_000);
+    expect(cachedMenuList()?.menuList).toHaveLength(7);
+    expect(visiblePageCode()).toBe(2);
+  });
+
+  it('Given menus stored an hour ago When the mall opens Then GetAllMenu is not posted again', async () => {
+    await openMall({ cachedMenusAge: 3_600_000 });
+    expect(run.sent('GetAllMenu')).toHaveLength(0);
+    expect(listParams()).toHaveLength(1);
+  });
+
+  it('Given menus stored two days ago When the mall opens Then they are asked for again', async () => {
+    await openMall({ cachedMenusAge: 2 * 86_400_000 });
+    expect(run.sent('GetAllMenu')).toHaveLength(1);
+  });
+});
+
+describe('list', () => {
+  it('Given the paged list When it is scrolled past 80 % Then the next page is asked for once', async () => {
+    await openMall({ signedIn: true });
+    const list = screen.getByTestId('mallProductList');
+    fireEvent.scroll(list, scrollEvent(800, 2000, 1000));
+    expect(listParams()).toHaveLength(1);
+    fireEvent.scroll(list, scrollEvent(801, 2000, 1000));
+    fireEvent.scroll(list, scrollEvent(900, 2000, 1000));
+    await waitFor(() => expect(listParams()).toHaveLength(2));
+    expect(listParams()[1]).toEqual({ page: '2', first_level_menu_id: '-1', second_level_menu_id: '-1', p_area: '1' });
+    await screen.findByTestId('tile:10021');
+    expect(screen.getAllByTestId(/^tile:/)).toHaveLength(40);
+  });
+
+  it('Given two first-level menus tapped in a row When both answer Then only the second menu is listed, once', async () => {
+    await openMall();
+    fireEvent.press(screen.getByTestId('firstMenu:1'));
+    fireEvent.press(screen.getByTestId('firstMenu:2'));
+    await waitFor(() => expect(run.sent('GetProductListFirstMenuAll')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('searchingView')).toBeNull());
+    const tiles = screen.getAllByTestId(/^tile:/).map((t) => t.props.testID as string);
+    expect(new Set(tiles).size).toBe(tiles.length);
+    expect(tiles).toContain('tile:10004');
+    expect(tiles).not.toContain('tile:10001');
+    expect(screen.getByTestId('firstMenu:2')).toBeSelected();
+    expect(screen.getByTestId('secondMenu:201')).toBeSelected();
+  });
+
+  it('Given a whole first-level menu When it is scrolled Then no page is asked for and the top row marks its menu', async () => {
+    await openMall();
+    fireEvent.press(screen.getByTestId('firstMenu:1'));
+    await screen.findByTestId('secondMenu:103');
+    await waitFor(() => expect(screen.queryByTestId('searchingView')).toBeNull());
+    const tileHeight = scaleWidth(200);
+    const apples = screen.getAllByTestId(/^tile:/).length;
+    fireEvent.scroll(screen.getByTestId('mallProductList'), scrollEvent(tileHeight * (apples - 1), tileHeight * apples, 300));
+    expect(screen.getByTestId('secondMenu:103')).toBeSelected();
+    expect(run.sent('GetProductListFirstMenuAll')).toHaveLength(1);
+  });
+});
+
+describe('search', () => {
+  it('Given the first menu When 苹果 is searched Then it is sent as keywords and kept in the history', async () => {
+    await openMall();
+    fireEvent.press(screen.getByTestId('firstMenu:1'));
+    await waitFor(() => expect(run.sent('GetProductListFirstMenuAll')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('mallSearchInput'), '苹果');
+    fireEvent.press(screen.getByTestId('mallSearchButton'));
+    await waitFor(() => expect(listParams()).toHaveLength(2));
+    expect(listParams()[1]).toEqual({ page: '1', first_level_menu_id: '-1', second_level_menu_id: '-1', keywords: '苹果' });
+    expect(await getStoredValue(catalogKeys.searchHistory)).toBe('["苹果"]');
+    expect(screen.getByTestId('firstMenu:-1')).toBeSelected();
+    await waitFor(() => expect(screen.queryByTestId('searchingView')).toBeNull());
+    const names = screen.getAllByTestId(/^tileName:/).map((n) => String(n.props.children));
+    expect(names.every((name) => name.includes('苹果'))).toBe(true);
+    fireEvent(screen.getByTestId('mallSearchInput'), 'focus');
+    expect(within(screen.getByTestId('historyPanel')).getByText('苹果')).toBeOnTheScreen();
+  });
+
+  it('Given menus that failed to load When 苹果 is searched Then the search still runs in the paged list', async () => {
+    run = await prepareCatalogRun(sandbox);
+    const broken = await startSandbox({
+      port: 0,
+      tokens: fixtureTokens(),
+      quiet: true,
+      routes: { ...allRoutes(), '/Vo_ZEL/WX_APP/Product/GetAllMenu': () => ({ result: 0, msg: '菜单维护中' }) },
+    });
+    try {
+      run.finish();
+      run = await prepareCatalogRun(broken);
+      renderCatalogScreen(() => <MallHome />);
+      expect(await screen.findByText('获取分类列表中...')).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByTestId('mallSearchInput'), '苹果');
+      fireEvent(screen.getByTestId('mallSearchInput'), 'submitEditing');
+      await screen.findByTestId('tile:10001');
+      expect(run.sent('Product/GetProductList').map((r) => r.params)).toEqual([
+        { page: '1', first_level_menu_id: '-1', second_level_menu_id: '-1', keywords: '苹果' },
+      ]);
+    } finally {
+      await broken.close();
+    }
+  });
+});
+
+describe('mall count dialog', () => {
+  it('Given letters in the dialog When confirmed Then only "输入不合法" shows', async () => {
+    await openMall({ signedIn: true });
+    fireEvent.press(screen.getByTestId('tileCount:10001'));
+    fireEvent.changeText(await screen.findByTestId('countDialogInput'), 'abc');
+    fireEvent.press(screen.getByTestId('countDialogConfirm'));
+    expect(await screen.findByText('输入不合法')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('输入不合法')).toBeNull(), { timeout: 3000 });
+    expect(screen.queryByText('数字超限(1-999)')).toBeNull();
+    expect(screen.getByText('输入数量')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import React, { type ReactElement, useCallback } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+
+import { scaleFontSize, scaleWidth } from '../app/scaling';
+import { AppText } from '../app/views';
+import type { ProductBase } from '../service/records/product';
+
+import { ProductTile } from './ProductTile';
+import type { ProductListPage } from './listPage';
+
+/** The scroll notifications of these lists only pass on to the pull-to-refresh: they never page. */
+export function ignoreScrollNotification(e: NativeSyntheticEvent<NativeScrollEvent>): void {
+  void e.nativeEvent.contentOffset;
+}
+
+interface ProductListViewProps {
+  page: ProductListPage;
+  /** Shown once the answer is read and the list is empty. */
+  emptyText: string;
+  onRefresh: () => void;
+  footer?: ReactElement;
+  testID?: string;
+}
+
+/** The unpaged product list of the brand, search and shop-category pages. */
+export function ProductListView({ page, emptyText, onRefresh, footer, testID = 'productList' }: ProductListViewProps) {
+  const tileHeight = scaleWidth(200);
+  const renderItem = useCallback(
+    ({ item }: { item: ProductBase }) => <ProductTile
+        page={page}
+        product={item}
+        family="list"
+        tileHeight={tileHeight}
+        count={item.p_id === undefined ? 0 : page.shownCount(item.p_id)}
+      />,
+    [page, tileHeight],
+  );
+  const empty = (
+    <View testID="productListEmpty" style={[styles.empty, { paddingVertical: scaleWidth(80) }]}>
+      <AppText style={{ fontSize: scaleFontSize(28), color: '#666666' }}>{page.listBusy ? '搜索中...' : emptyText}</AppText>
+    </View>
+  );
+  return (
+    <FlashList
+      testID={testID}
+      data={page.products}
+      extraData={page.version}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => item.p_id ?? String(index)}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      onScroll={ignoreScrollNotification}
+      refreshing={false}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+/** The share action of a title bar. */
+export function ShareAction({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="shareAction" accessibilityRole="button" accessibilityLabel="分享" onPress={onPress}>
+      <MaterialIcons name="share" size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center' },
+});

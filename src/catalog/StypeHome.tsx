@@ -1,0 +1,90 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLifecycleLog } from '../app/lifecycle';
+import { debugLog } from '../app/log';
+import { pushAndRemoveAll } from '../app/navigation';
+import { scaleFontSize, scaleWidth } from '../app/scaling';
+import { AppText } from '../app/views';
+import { wechatInstalled } from '../app/wechat';
+
+import { NamedBanner } from './BrandHome';
+import { ProductListView, ShareAction } from './ProductListView';
+import { CatalogTitleBar } from './detail/CatalogTitleBar';
+import { shareShopCategoryPage } from './listShare';
+import { CategoryPage } from './listPages';
+import { usePageState } from './pageState';
+
+const u = scaleWidth;
+
+export interface StypeHomeProps {
+  stype_id?: number;
+}
+
+/** 更多商品: the mall tab, with no route left to go back to. */
+function MoreProductsButton() {
+  return (
+    <View style={[styles.moreRow, { paddingTop: u(20), paddingBottom: u(20) }]}>
+      <Pressable testID="moreProducts" accessibilityRole="button" onPress={() => pushAndRemoveAll('/MallHome')}>
+        <View style={[styles.more, { width: u(600), height: u(70), borderRadius: u(46) }]}>
+          <AppText style={{ color: '#FFFFFF', fontSize: scaleFontSize(33), letterSpacing: 5 }}>更多商品</AppText>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** One shop category and its products ("/StypeHome" {stype_id}). */
+export function StypeHome({ stype_id }: StypeHomeProps) {
+  useLifecycleLog('M', 'DX');
+  const page = usePageState(() => new CategoryPage(stype_id));
+  debugLog('build');
+  const category = page.category;
+  return (
+    <View testID="stypeHome" style={styles.page}>
+      <CatalogTitleBar
+        title={category?.stype_name ?? ''}
+        action={
+          wechatInstalled() && category ? (
+            <ShareAction onPress={() => shareShopCategoryPage(category, stype_id, page.sessionUser)} />
+          ) : undefined
+        }
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
+        {category ? (
+          <>
+            <NamedBanner
+              testID="stypeBanner"
+              picture={category.stype_img1}
+              name={category.stype_name ? category.stype_name : '店铺分类'}
+            />
+            <ProductListView
+              page={page}
+              emptyText="还没有商品哦"
+              onRefresh={() => page.refreshProducts()}
+              footer={<MoreProductsButton />}
+            />
+          </>
+        ) : null}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EDEEEF' },
+  body: { flex: 1 },
+  moreRow: { alignItems: 'center' },
+  more: {
+    // The diagonal gradient where the platform draws one; the end colour elsewhere.
+    backgroundColor: '#FF5733',
+    experimental_backgroundImage: 'linear-gradient(135deg, #F38972, #FF5733)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#FF5733',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,156 @@
+// The items of the shop front's 首页 body: group-buy product and recipe cards, shop-category and
+// brand cells, and what a banner opens.
+import React from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+
+import { debugLog } from '../app/log';
+import { pushNamed } from '../app/navigation';
+import { accentColor, scaleFontSize, scaleWidth } from '../app/scaling';
+import { AppText } from '../app/views';
+import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../app/values';
+import { type BannerInfo, BrandInfo, type StypeInfo } from '../service/records/catalog';
+import type { ProductBase } from '../service/records/product';
+import { type Envelope, RequestHelper, postForm } from '../service/request';
+
+import { NetworkPicture } from './detail/NetworkPicture';
+import { openProductDetail, openRecipeDetail } from './openProductDetail';
+import { catalogPaths } from './paths';
+import { lowestProductPrice } from './price';
+import { homeCardBadgeText } from './tileTexts';
+
+const u = scaleWidth;
+const f = scaleFontSize;
+const defaultCardPicture = require('../../assets/images/zel.png') as number;
+
+/** `BannerType`: what `banner_content` names. */
+export const BannerType = { product: 1, keyword: 2, brandName: 3, recipe: 4 } as const;
+
+export function openShopCategoryPage(category: StypeInfo): void {
+  if (category.stype_id !== undefined) pushNamed('/StypeHome', { stype_id: category.stype_id });
+}
+
+export function openBrandPage(brand: BrandInfo): void {
+  pushNamed('/BrandHome', { brand_info: brand });
+}
+
+export function onBrandByNameAnswer(answer: Envelope): void {
+  if (answer.result !== 1 || answer.brand_info === undefined || answer.brand_info === null) return;
+  try {
+    const brand = BrandInfo.fromJson(answer.brand_info);
+    if (isNotEmptyValue(brand.brand_id)) openBrandPage(brand);
+  } catch (err) {
+    debugLog('brand unreadable', String(err));
+  }
+}
+
+/** A tap on a banner: a product, a keyword search, a brand (looked up by name) or a recipe. */
+export function openBannerTarget(banner: BannerInfo): Promise<void> | undefined {
+  const content = banner.banner_content;
+  if (!isNotEmptyValue(content) || content === undefined) return undefined;
+  switch (banner.banner_type) {
+    case BannerType.product:
+      openProductDetail(content);
+      return undefined;
+    case BannerType.keyword:
+      pushNamed('/SearchHome', { searchName: content });
+      return undefined;
+    case BannerType.brandName:
+      return postForm(new RequestHelper(), catalogPaths.brandByName, { name: content })
+        .then(({ data }) => onBrandByNameAnswer(data))
+        .catch(() => undefined);
+    case BannerType.recipe:
+      // Only digits name a recipe; anything else opens nothing.
+      if (/^\d+$/.test(content)) openRecipeDetail(Number(content));
+      return undefined;
+    default:
+      return undefined;
+  }
+}
+
+/** One entry of the group-buy list: a recipe picture, or a product with its name, badge and lowest price. */
+export function HomeProductCard({ product }: { product: ProductBase }) {
+  const pId = product.p_id;
+  const picture = (
+    <View style={{ width: u(710), height: u(408), padding: u(10) }}>
+      <View style={{ width: u(690), height: u(388), borderRadius: u(20), overflow: 'hidden' }}>
+        {isNotEmptyValue(product.p_groupon_photo) ? (
+          <NetworkPicture url={product.p_groupon_photo} style={StyleSheet.absoluteFill} />
+        ) : (
+          <AssetImage source={defaultCardPicture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        )}
+      </View>
+    </View>
+  );
+  const cardStyle = [styles.card, { borderRadius: u(20), marginHorizontal: u(20), marginBottom: u(15) }];
+  if (pId === undefined) {
+    const recipeId = product.recipe_id;
+    return (
+      <View style={cardStyle}>
+        <Pressable
+          testID={`homeRecipe:${recipeId ?? ''}`}
+          onPress={() => {
+            if (recipeId !== undefined) openRecipeDetail(recipeId);
+          }}
+        >
+          {picture}
+        </Pressable>
+      </View>
+    );
+  }
+  const badge = homeCardBadgeText(product);
+  const price = lowestProductPrice(product);
+  return (
+    <Pressable testID={`homeCard:${pId}`} style={cardStyle} onPress={() => openProductDetail(pId)}>
+      {picture}
+      <View style={[styles.cardRow, { height: u(100), paddingHorizontal: u(20), paddingVertical: u(10) }]}>
+        <AppText numberOfLines={2} style={{ width: u(320), fontSize: f(28), color: '#333333' }}>
+          {`${product.p_name_show ?? ''}${product.p_name_ext ?? ''}`}
+        </AppText>
+        {badge !== undefined ? (
+          <View
+            testID={`homeCardBadge:${pId}`}
+            style={[styles.badge, { width: u(170), height: u(52), borderRadius: u(26), marginLeft: u(5) }]}
+          >
+            <AppText style={{ fontSize: f(22), color: '#FFFFFF' }}>{badge}</AppText>
+          </View>
+        ) : null}
+        <AppText testID={`homeCardPrice:${pId}`} style={[styles.price, { marginLeft: u(10) }]}>
+          <AppText style={{ fontSize: f(30) }}>¥</AppText>
+          <AppText style={{ fontSize: f(46), fontWeight: '500' }}>{yuanIntegerPart(price)}</AppText>
+          <AppText style={{ fontSize: f(30) }}>{`.${yuanFractionPart(price)}`}</AppText>
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A cell of the 店铺分类 or 品牌专场 section: the logo; the cell is the tap target. */
+export function LogoCell({ logo, onPress, testID }: { logo: string | undefined; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} onPress={onPress} style={[styles.cell, { width: u(149), height: u(125) }]}>
+      <NetworkPicture url={logo} fit="fill" style={{ width: u(115), height: u(115) }} />
+    </Pressable>
+  );
+}
+
+export function ShopCategoryItem({ category }: { category: StypeInfo }) {
+  return (
+    <LogoCell
+      testID={`stypeItem:${category.stype_id ?? ''}`}
+      logo={category.stype_logo}
+      onPress={() => openShopCategoryPage(category)}
+    />
+  );
+}
+
+export function BrandItem({ brand }: { brand: BrandInfo }) {
+  return <LogoCell testID={`brandItem:${brand.brand_id ?? ''}`} logo={brand.brand_logo} onPress={() => openBrandPage(brand)} />;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
+  price: { color: accentColor },
+  cell: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,164 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { cartLinesOf } from '../../sandbox/api/cart';
+import type { Sandbox } from '../../sandbox/server';
+
+import { SearchHome } from './SearchHome';
+import { type CatalogRun, prepareCatalogRun, renderCatalogScreen, startCatalogSandbox } from './testing/catalogHarness';
+
+// The fixture catalog: 10001 has no purchase limit, 10011 takes at most 5 in the cart.
+const plain = '10001';
+const limited = '10011';
+
+let sandbox: Sandbox;
+let run: CatalogRun;
+
+beforeAll(async () => {
+  sandbox = await startCatalogSandbox();
+});
+afterAll(() => sandbox.close());
+afterEach(() => run.finish());
+
+async function openSearch(keyword: string, { signedIn = true, cart = [] as { p_id: string; p_count: number }[] } = {}) {
+  run = await prepareCatalogRun(sandbox, { signedIn });
+  const lines = cartLinesOf(sandbox.state, 1001);
+  lines.length = 0;
+  for (const line of cart) lines.push({ ...line, lock_detail_id: -1, p_area: 1, is_selected: 1 });
+  renderCatalogScreen(() => <SearchHome searchName={keyword} />);
+  await screen.findByTestId(`tile:${cart[0]?.p_id ?? plain}`);
+  if (signedIn) await waitFor(() => expect(run.sent('GetUserCartInfoAll')).toHaveLength(1));
+}
+
+const countOf = (pId: string) => screen.getByTestId(`tileCountText:${pId}`);
+
+describe('list cart controls', () => {
+  it('Given a product not in the cart When "+" is tapped Then it is added with count 1 and the badge grows by 1', async () => {
+    await openSearch('红富士苹果');
+    fireEvent.press(screen.getByTestId(`tilePlus:${plain}`));
+    await waitFor(() => expect(countOf(plain)).toHaveTextContent('1'));
+    expect(run.sent('AddItemToUserCart').map((r) => r.params)).toEqual([
+      { p_id: plain, p_area: '1', p_count: '1', lock_detail_id: '-1' },
+    ]);
+    await waitFor(() => expect(run.deltas).toEqual([1]));
+  });
+
+  it.each<[number, string, Record<string, string>, string]>([
+    [1, 'RemoveItemFromUserCart', { p_id: plain, p_area: '1', lock_detail_id: '-1' }, '0'],
+    [2, 'ModifyCountUserCart', { p_id: plain, p_area: '1', p_count: '1', lock_detail_id: '-1' }, '1'],
+  ])('Given a count of %i When "-" is tapped Then %s is posted', async (count, path, params, shown) => {
+    await openSearch('红富士苹果', { cart: [{ p_id: plain, p_count: count }] });
+    await waitFor(() => expect(countOf(plain)).toHaveTextContent(String(count)));
+    fireEvent.press(screen.getByTestId(`tileMinus:${plain}`));
+    await waitFor(() => expect(countOf(plain)).toHaveTextContent(shown));
+    expect(run.sent(path).map((r) => r.params)).toEqual([params]);
+    await waitFor(() => expect(run.deltas).toEqual([-1]));
+  });
+
+  it('Given a product at its purchase limit When "+" is refused Then the count and the badge stay and the controls work again', async () => {
+    await openSearch('花生油', { cart: [{ p_id: limited, p_count: 5 }] });
+    await waitFor(() => expect(countOf(limited)).toHaveTextContent('5'));
+    fireEvent.press(screen.getByTestId(`tilePlus:${limited}`));
+    expect(await screen.findByText('该商品限购5件')).toBeOnTheScreen();
+    expect(run.sent('ModifyCountUserCart').map((r) => r.params.p_count)).toEqual(['6']);
+    expect(countOf(limited)).toHaveTextContent('5');
+    fireEvent.press(screen.getByTestId(`tileMinus:${limited}`));
+    await waitFor(() => expect(countOf(limited)).toHaveTextContent('4'));
+    expect(run.sent('ModifyCountUserCart').map((r) => r.params.p_count)).toEqual(['6', '4']);
+    await waitFor(() => expect(run.deltas).toEqual([-1]));
+  });
+
+  it('Given a change on its way When "+", "-" and the count are tapped again Then nothing more is sent', async () => {
+    await openSearch('红富士苹果', { cart: [{ p_id: plain, p_count: 2 }] });
+    await waitFor(() => expect(countOf(plain)).toHaveTextContent('2'));
+    fireEvent.press(screen.getByTestId(`tilePlus:${plain}`));
+    fireEvent.press(screen.getByTestId(`tilePlus:${plain}`));
+    fireEvent.press(screen.getByTestId(`tileMinus:${plain}`));
+    fireEvent.press(screen.getByTestId(`tileCount:${plain}`));
+    expect(screen.queryByText('输入数量')).toBeNull();
+    await waitFor(() => expect(countOf(plain)).toHaveTextContent('3'));
+    expect(run.sent('ModifyCountUserCart').map((r) => r.params.p_count)).toEqual(['3']);
+  });
+
+  it('Given a count of 999 When "+" is tapped Then it says so and sends nothing', async () => {
+    await openSearch('红富士苹果', { cart: [{ p_id: plain, p_count: 999 }] });
+    await waitFor(() => expect(countOf(plain)).toHaveTextContent('999'));
+    fireEvent.press(screen.getByTestId(`tilePlus:${plain}`));
+    expect(await screen.findByText('已经达到最大值')).toBeOnTheScreen();
+    expect(run.sent('ModifyCountUserCart')).toHaveLength(0);
+  });
+
+  it('Given a count of 0 When "-" is tapped Then it says so and sends nothing', async () => {
+    await openSearch('红富士苹果');
+    fireEvent.press(screen.getByTestId(`tileMinus:${plain}`));
+    expect(await screen.findByText('已经清空该项目')).toBeOnTheScreen();
+    expect(run.sent('RemoveItemFromUserCart')).toHaveLength(0);
+  });
+
+  it('Given a guest When "+" is tapped Then the sign-in gate answers and no cart request goes out', async () => {
+    await openSearch('红富士苹果', { signedIn: false });
+    fireEvent.press(screen.getByTestId(`tilePlus:${plain}`));
+    expect(await screen.findByTestId('route:/Login')).toBeTruthy();
+    expect(run.sent('AddItemToUserCart')).toHaveLength(0);
+    expect(run.sent('GetUserCartInfoAll')).toHaveLength(0);
+  });
+});
+
+describe('count dialog', () => {
+  async function openDialogOn(pId: string) {
+    fireEvent.press(screen.getByTestId(`tileCount:${pId}`));
+    await screen.findByText('输入数量');
+  }
+
+  function confirm(text: string) {
+    fireEvent.changeText(screen.getByTestId('countDialogInput'), text);
+    fireEvent.press(screen.getByTestId('countDialogConfirm'));
+  }
+
+  it('Given a product not in the cart When 5 is confirmed Then it is added with 5 and the badge grows by 5', async () => {
+    await openSearch('红富士苹果');
+    await openDialogOn(plain);
+    expect(screen.getByTestId('countDialogInput').props.value).toBe('');
+    confirm('5');
+    await waitFor(() => expect(countOf(plain)).toHaveTextContent('5'));
+    expect(screen.queryByText('输入数量')).toBeNull();
+    expect(run.sent('AddItemToUserCart').map((r) => r.params.p_count)).toEqual(['5']);
+    await waitFor(() => expect(run.deltas).toEqual([5]));
+  });
+
+  it.each([['5', 2], ['1', -2], ['3', 0], ['999', 996]])(
+    'Given a count of 3 When %s is confirmed Then the count is set and the badge moves by %i',
+    async (text, delta) => {
+      await openSearch('红富士苹果', { cart: [{ p_id: plain, p_count: 3 }] });
+      await waitFor(() => expect(countOf(plain)).toHaveTextContent('3'));
+      await openDialogOn(plain);
+      expect(screen.getByTestId('countDialogInput').props.value).toBe('3');
+      confirm(text);
+      await waitFor(() => expect(countOf(plain)).toHaveTextContent(text));
+      expect(run.sent('ModifyCountUserCart').map((r) => r.params.p_count)).toEqual([text]);
+      await waitFor(() => expect(run.deltas).toEqual([delta]));
+    },
+  );
+
+  it.each(['0', '1000', '-3'])('Given the dialog When %s is confirmed Then it is out of range and the dialog stays', async (text) => {
+    await openSearch('红富士苹果');
+    await openDialogOn(plain);
+    confirm(text);
+    expect(await screen.findByText('数字超限(1-999)')).toBeOnTheScreen();
+    expect(screen.getByText('输入数量')).toBeOnTheScreen();
+    expect(run.sent('AddItemToUserCart')).toHaveLength(0);
+  });
+
+  it('Given a list page dialog When letters are confirmed Then both messages follow and nothing is sent', async () => {
+    await openSearch('红富士苹果');
+    await openDialogOn(plain);
+    confirm('abc');
+    expect(await screen.findByText('输入不合法')).toBeOnTheScreen();
+    expect(await screen.findByText('数字超限(1-999)', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.getByText('输入数量')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('countDialogCancel'));
+    expect(screen.queryByText('输入数量')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(run.sent('AddItemToUserCart')).toHaveLength(0);
+  });
+});
