@@ -1,0 +1,119 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { accentColor, scaleFontSize, scaleWidth } from '../../app/scaling';
+import { formatDuration } from '../../app/values';
+import { AppText } from '../../app/views';
+import { type VideoPlayerController, VideoSurface } from '../../platform/videoPlayer';
+
+import type { ItemDetailState } from './itemDetailState';
+
+/** Length of the played part of the progress line; none while the duration is unknown. */
+export function playedLength(positionMs: number, durationMs: number, width: number): number | undefined {
+  if (!(durationMs > 0) || !Number.isFinite(positionMs)) return undefined;
+  return Math.min(width, Math.max(0, (positionMs / durationMs) * width));
+}
+
+interface Props {
+  state: ItemDetailState;
+  player: VideoPlayerController;
+  /** Width of the box in logical pixels. */
+  width: number;
+}
+
+/** The recipe video floating over the product page, with its controls. */
+export function FloatingVideoBox({ state, player, width }: Props) {
+  const value = player.value;
+  const height = value.width > 0 ? (width * value.height) / value.width : (width * 9) / 16;
+  const played = playedLength(state.playPosition, value.durationMs, width);
+  const marker = scaleWidth(15);
+  const controls = state.controlsVisible;
+
+  const singleTap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd((_e, success) => {
+      if (success) state.toggleVideoControls();
+    })
+    .withTestId('videoBoxTap');
+  const doubleTap = Gesture.Tap()
+    .runOnJS(true)
+    .numberOfTaps(2)
+    .onEnd((_e, success) => {
+      if (success) void state.openFullScreenVideo();
+    })
+    .withTestId('videoBoxDoubleTap');
+  const taps = Gesture.Exclusive(doubleTap, singleTap);
+
+  return (
+    <View
+      testID="floatingVideoBox"
+      style={[styles.box, { width, height: height + scaleWidth(10), left: scaleWidth(10), top: scaleWidth(10) }]}
+    >
+      <GestureDetector gesture={taps}>
+        <View style={StyleSheet.absoluteFill}>
+          <VideoSurface controller={player} style={{ width, height }} fit="contain" />
+          {controls ? <View testID="videoVeil" style={[StyleSheet.absoluteFill, styles.veil]} /> : null}
+          {controls ? (
+            <AppText testID="videoTime" style={[styles.time, { fontSize: scaleFontSize(22), left: scaleWidth(16), bottom: scaleWidth(24) }]}>
+              {`${formatDuration(value.positionMs)}/${formatDuration(value.durationMs)}`}
+            </AppText>
+          ) : null}
+          {value.isBuffering ? (
+            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+              <ActivityIndicator testID="videoLoading" color="#ffffff" />
+            </View>
+          ) : null}
+          <View style={[styles.track, { top: height - 3, width }]} pointerEvents="none">
+            {played !== undefined ? (
+              <>
+                <View testID="videoProgress" style={[styles.played, { width: played }]} />
+                <View style={[styles.marker, { left: Math.max(0, played - scaleWidth(6)), top: -marker / 2 + 1.5 }]}>
+                  <MaterialIcons name="circle" size={marker} color={accentColor} />
+                </View>
+              </>
+            ) : null}
+          </View>
+        </View>
+      </GestureDetector>
+
+      {controls ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+          <Pressable testID="videoPlayPause" accessibilityRole="button" onPress={() => state.toggleVideoPlayback()}>
+            <MaterialIcons name={value.isPlaying ? 'pause' : 'play-arrow'} size={scaleWidth(110)} color="#ffffff" />
+          </Pressable>
+        </View>
+      ) : null}
+      {controls ? (
+        <Pressable
+          testID="videoFullScreen"
+          accessibilityRole="button"
+          onPress={() => void state.openFullScreenVideo()}
+          style={[styles.corner, { right: scaleWidth(10), bottom: scaleWidth(16) }]}
+        >
+          <MaterialIcons name="fullscreen" size={scaleWidth(50)} color="#ffffff" />
+        </Pressable>
+      ) : null}
+      <Pressable
+        testID="videoClose"
+        accessibilityRole="button"
+        onPress={() => state.closeFloatingVideo()}
+        style={[styles.corner, { right: scaleWidth(10), top: scaleWidth(10) }]}
+      >
+        <MaterialIcons name="close" size={scaleWidth(50)} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', backgroundColor: '#ffffff', borderWidth: 1, borderColor: accentColor, overflow: 'hidden' },
+  veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  time: { position: 'absolute', color: '#ffffff' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  track: { position: 'absolute', left: 0, height: 3, backgroundColor: 'rgba(0,0,0,0.4)' },
+  played: { height: 3, backgroundColor: accentColor },
+  marker: { position: 'absolute' },
+  corner: { position: 'absolute' },
+});

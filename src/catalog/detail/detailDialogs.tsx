@@ -1,0 +1,250 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useReducer, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AlertDialogView } from '../../app/DialogView';
+import { type DialogHandle, openDialog } from '../../app/dialogs';
+import { accentColor, scaleFontSize, scaleWidth } from '../../app/scaling';
+import { isNotEmptyValue } from '../../app/values';
+import { AppText } from '../../app/views';
+import type { ProductDetail } from '../../service/records/product';
+
+import { NetworkPicture, defaultDevicePicture } from './NetworkPicture';
+import type { ItemDetailState } from './itemDetailState';
+
+// ---- count dialog
+
+function DetailCountDialog({ state }: { state: ItemDetailState }) {
+  const field = useRef<TextInput>(null);
+  const [text, setText] = useReducer((_: string, next: string) => next, state.countField);
+  const blur = () => {
+    field.current?.blur();
+    Keyboard.dismiss();
+  };
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View testID="countDialog" style={styles.card}>
+        <AppText style={[styles.title, { fontSize: scaleFontSize(32) }]}>输入数量</AppText>
+        <View style={[styles.countBox, { width: scaleWidth(600), height: scaleWidth(80) }]}>
+          <AppText style={{ fontSize: scaleFontSize(29), color: '#333333' }}>数量：</AppText>
+          <TextInput
+            ref={field}
+            testID="countField"
+            value={text}
+            onChangeText={(next) => {
+              state.countField = next;
+              setText(next);
+            }}
+            placeholder="输入数量"
+            keyboardType="number-pad"
+            allowFontScaling={false}
+            style={[styles.countInput, { fontSize: scaleFontSize(28) }]}
+          />
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            testID="countCancel"
+            accessibilityRole="button"
+            onPress={() => {
+              blur();
+              state.closeCountDialog();
+            }}
+            style={styles.button}
+          >
+            <AppText style={[styles.buttonLabel, { fontSize: scaleFontSize(28) }]}>取消</AppText>
+          </Pressable>
+          <Pressable
+            testID="countConfirm"
+            accessibilityRole="button"
+            onPress={() => {
+              // A refused number keeps the dialog open and the field focused.
+              if (state.confirmDetailCount()) blur();
+            }}
+            style={styles.button}
+          >
+            <AppText style={[styles.buttonLabel, { fontSize: scaleFontSize(28) }]}>确认</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function openDetailCountDialog(state: ItemDetailState): void {
+  Keyboard.dismiss();
+  state.openDetailCountDialog(() => openDialog(() => <DetailCountDialog state={state} />));
+}
+
+// ---- gift dialog
+
+/** The gift's picture and name under the title "赠品信息"; "确认" answers 0. */
+export function showGiftInfoDialog(gift: ProductDetail): Promise<number> {
+  return new Promise((resolve) => {
+    const side = scaleWidth(400);
+    const content = (
+      <View testID="giftInfo" style={{ alignItems: 'center' }}>
+        <NetworkPicture url={gift.p_main_photo} style={{ width: side, height: side }} />
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={{ marginTop: scaleWidth(20), fontSize: scaleFontSize(28), color: '#333333' }}>
+          {gift.p_name_show ?? ''}
+        </AppText>
+      </View>
+    );
+    const handle: DialogHandle = openDialog(
+      () => (
+        <AlertDialogView
+          title="赠品信息"
+          content={content}
+          actions={[
+            {
+              label: '确认',
+              testID: 'giftConfirm',
+              onPress: () => {
+                resolve(0);
+                handle.close();
+              },
+            },
+          ]}
+        />
+      ),
+      { onDismiss: () => resolve(0) },
+    );
+  });
+}
+
+// ---- price-match claim
+
+export const priceMatchNotes = [
+  ['1：', '您需要提交30天内的单据，包括但不限于订单截图，送货单，聊天记录，转款记录，报价单，网页截图均可；'],
+  ['2：', '如果通过，我们会立刻调价并给您发放20元无门槛代金券；'],
+  ['3：', '如果不通过会回复您原因；'],
+  ['4：', '一个ID每个月可领一次奖励，同一商品的价格问题以第一个提出的ID为准；'],
+] as const;
+
+function ClaimPhotoSlots({ state }: { state: ItemDetailState }) {
+  const tile = scaleWidth(140);
+  return (
+    <View style={[styles.slots, { marginVertical: scaleWidth(20) }]}>
+      {[0, 1, 2, 3].map((slot) => {
+        const url = state.claimPhotos.get(slot);
+        if (isNotEmptyValue(url)) {
+          return (
+            <View key={slot} testID={`claimPhoto:${slot}`} style={{ width: tile, height: tile }}>
+              <NetworkPicture
+                url={url}
+                placeholder={defaultDevicePicture}
+                fit="cover"
+                style={{ width: tile, height: tile, borderRadius: scaleWidth(10) }}
+              />
+              <Pressable
+                testID={`claimPhotoRemove:${slot}`}
+                accessibilityRole="button"
+                onPress={() => state.removeClaimPhoto(slot)}
+                style={styles.remove}
+              >
+                <MaterialIcons name="cancel" size={scaleWidth(40)} color="#333333" />
+              </Pressable>
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={slot}
+            testID={`claimPhotoAdd:${slot}`}
+            accessibilityRole="button"
+            onPress={() => void state.pickClaimPhoto(slot)}
+            style={[styles.addTile, { width: tile, height: tile, borderRadius: scaleWidth(10) }]}
+          >
+            <MaterialIcons name="add-a-photo" size={scaleWidth(56)} color="#9E9E9E" />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function PriceMatchClaimDialog({ state, handle }: { state: ItemDetailState; handle: DialogHandle }) {
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  // Stored at every build, as the photo uploads and the answer rebuild the open dialog through it.
+  state.refreshClaimDialog = refresh;
+  return (
+    <View style={styles.centre} pointerEvents="box-none">
+      <View testID="priceMatchDialog" style={[styles.card, { padding: scaleWidth(30) }]}>
+        <AppText style={[styles.claimTitle, { fontSize: scaleFontSize(32) }]}>买贵就赔申请</AppText>
+        <View style={[styles.reasonBox, { borderRadius: scaleWidth(12), padding: scaleWidth(16) }]}>
+          <TextInput
+            testID="claimReason"
+            multiline
+            numberOfLines={5}
+            value={state.claimReason}
+            onChangeText={(text) => {
+              state.setClaimReason(text);
+              refresh();
+            }}
+            placeholder="请简述买贵就赔理由"
+            allowFontScaling={false}
+            style={[styles.reason, { fontSize: scaleFontSize(26), height: scaleFontSize(26) * 1.4 * 5 }]}
+          />
+        </View>
+        <ClaimPhotoSlots state={state} />
+        {priceMatchNotes.map(([label, text]) => (
+          <View key={label} style={styles.note}>
+            <AppText style={[styles.noteText, { fontSize: scaleFontSize(22) }]}>{label}</AppText>
+            <AppText style={[styles.noteText, styles.noteBody, { fontSize: scaleFontSize(22) }]}>{text}</AppText>
+          </View>
+        ))}
+        <View style={[styles.spread, { marginTop: scaleWidth(30) }]}>
+          <Pressable
+            testID="claimCancel"
+            accessibilityRole="button"
+            onPress={() => handle.close()}
+            style={[styles.claimButton, { backgroundColor: '#EEEEEE' }]}
+          >
+            <AppText style={{ color: '#888888', fontSize: scaleFontSize(28) }}>取消</AppText>
+          </Pressable>
+          <Pressable
+            testID="claimSubmit"
+            accessibilityRole="button"
+            accessibilityState={{ busy: state.claimBusy }}
+            onPress={() => state.submitPriceMatchClaim()}
+            style={[styles.claimButton, { backgroundColor: accentColor }]}
+          >
+            <AppText style={{ color: '#ffffff', fontSize: scaleFontSize(28) }}>提交</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The "赔" badge: the login gate, then the claim dialog over the page. */
+export function openPriceMatchClaim(state: ItemDetailState): void {
+  if (!state.passClaimLoginGate()) return;
+  const handle = openDialog((h) => <PriceMatchClaimDialog state={state} handle={h} />, {
+    onDismiss: () => {
+      state.refreshClaimDialog = undefined;
+    },
+  });
+  state.claimDialog = handle;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  card: { backgroundColor: '#ffffff', borderRadius: 4, alignSelf: 'stretch', maxWidth: 600, overflow: 'hidden' },
+  title: { color: 'rgba(0,0,0,0.87)', paddingTop: 24, paddingHorizontal: 24 },
+  countBox: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 16, maxWidth: '100%' },
+  countInput: { flex: 1, borderBottomWidth: 1, borderBottomColor: '#CCCCCC', paddingVertical: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
+  buttonLabel: { color: accentColor },
+  claimTitle: { color: '#333333', textAlign: 'center', marginBottom: 16 },
+  reasonBox: { backgroundColor: '#F2F2F2' },
+  reason: { textAlignVertical: 'top', padding: 0 },
+  slots: { flexDirection: 'row', justifyContent: 'space-between' },
+  remove: { position: 'absolute', right: -6, top: -6 },
+  addTile: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  note: { flexDirection: 'row', marginTop: 4 },
+  noteText: { color: '#FF9800' },
+  noteBody: { flex: 1 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  claimButton: { paddingHorizontal: 36, paddingVertical: 10, borderRadius: 6 },
+});

@@ -1,0 +1,26 @@
+import { debugLog } from '../../app/log';
+import type { ContractRequest } from '../../chat/records';
+
+// The WeChat shares of the document viewers belong to the sharing screens; they register here.
+// The viewers show their share action only while WeChat is installed.
+export type DocumentShare =
+  | { kind: 'contract'; request_contract: ContractRequest | undefined }
+  | { kind: 'invoice'; url: string | undefined; invoice_id: string | undefined }
+  | { kind: 'named'; url: string | undefined; name: string | undefined }
+  | { kind: 'report'; url: string | undefined; p_name_show: string | undefined; type_name: string | undefined };
+
+export type DocumentSharer = (share: DocumentShare) => Promise<void>;
+
+let sharer: DocumentSharer | undefined;
+
+export function setDocumentSharer(next: DocumentSharer | undefined): void {
+  sharer = next;
+}
+
+export function shareDocument(share: DocumentShare): void {
+  if (!sharer) {
+    debugLog('document share not available');
+    return;
+  }
+  sharer(share).catch((err) => debugLog('document share failed', String(err)));
+}

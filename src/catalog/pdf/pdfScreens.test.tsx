@@ -1,0 +1,94 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { appTitle } from '../../app/appTitle';
+import { popRoute, pushNamed } from '../../app/navigation';
+import { refreshWechatInstalled, resetWechatState } from '../../app/wechat';
+import { ContractRequest } from '../../chat/records';
+import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
+import { type FakePdfViewer, installFakePdfViewer } from '../../platform/pdfViewFake';
+import { installWechatSdk } from '../../platform/wechat';
+import { CatalogHarness, type CatalogSandbox, prepareCatalogTest, stackNames, startCatalogSandbox } from '../detail/testing/detailHarness';
+
+import { type DocumentShare, setDocumentSharer } from './documentShare';
+
+let run: CatalogSandbox;
+let restoreLog: () => void;
+let viewer: FakePdfViewer;
+
+beforeAll(async () => {
+  run = await startCatalogSandbox();
+});
+afterAll(() => run.close());
+
+beforeEach(async () => {
+  restoreLog = await prepareCatalogTest(run);
+  viewer = installFakePdfViewer(false);
+});
+afterEach(() => {
+  viewer.uninstall();
+  restoreLog();
+});
+
+async function open(route: string, args: Record<string, unknown>) {
+  render(<CatalogHarness />);
+  await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
+  act(() => pushNamed(route, args));
+  await screen.findByTestId('pdfScreen');
+}
+
+const title = () => screen.getByTestId('titleBarTitle').props.children as string;
+const url = 'http://127.0.0.1:1/pictures/detail/quality-1.pdf';
+
+describe('document viewers', () => {
+  it.each([
+    ['/ShowReportPDF', { url, p_name_show: '红富士苹果', type_name: '资质报告' }, '资质报告[红富士苹果]'],
+    ['/ShowInvoicePDF', { url, invoice_id: 'INV-7' }, '发票预览'],
+    ['/ShowNamePDF', { url, name: '三月对账单' }, '三月对账单'],
+    ['/ShowContractPDF', { request_contract: ContractRequest.fromJson({ user_phone: '13800000001', pdf_file: url }) }, `13800000001[${appTitle()}销售框架合同]`],
+  ])('Given %s When it opens Then its title shows, the spinner waits for the document and the document replaces it', async (route, args, expected) => {
+    await open(route, args);
+    expect(title()).toBe(expected);
+    expect(screen.getByTestId('pdfLoading')).toBeTruthy();
+    expect(viewer.opens.map((o) => o.url)).toEqual([url]);
+    expect(screen.queryByTestId('shareButton')).toBeNull();
+    act(() => viewer.opens[0].resolve(2));
+    await screen.findByTestId('pdfView');
+    expect(screen.queryByTestId('pdfLoading')).toBeNull();
+  });
+
+  it('Given a document that cannot be opened When it fails Then the spinner stays', async () => {
+    await open('/ShowNamePDF', { url, name: '坏文件' });
+    await act(async () => viewer.opens[0].reject());
+    expect(screen.getByTestId('pdfLoading')).toBeTruthy();
+    expect(screen.queryByTestId('pdfView')).toBeNull();
+  });
+
+  it('Given the viewer left while loading When the document arrives Then nothing is shown or raised', async () => {
+    await open('/ShowReportPDF', { url, p_name_show: '红富士苹果', type_name: '质检报告' });
+    act(() => popRoute());
+    await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
+    await act(async () => viewer.opens[0].resolve());
+    expect(screen.queryByTestId('pdfView')).toBeNull();
+  });
+
+  it('Given WeChat installed When the share icon is tapped Then the report is handed to the sharer', async () => {
+    const shares: DocumentShare[] = [];
+    setDocumentSharer(async (share) => {
+      shares.push(share);
+    });
+    const previous = installWechatSdk(new FakeWechatSdk());
+    await refreshWechatInstalled();
+    try {
+      await open('/ShowReportPDF', { url, p_name_show: '红富士苹果', type_name: '质检报告' });
+      fireEvent.press(screen.getByTestId('shareButton'));
+      expect(shares).toEqual([{ kind: 'report', url, p_name_show: '红富士苹果', type_name: '质检报告' }]);
+    } finally {
+      installWechatSdk(previous);
+      resetWechatState();
+      setDocumentSharer(undefined);
+    }
+  });
+});

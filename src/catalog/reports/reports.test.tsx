@@ -1,0 +1,188 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { reportPageSize } from '../../../sandbox/api/detail';
+import { popRoute, pushNamed } from '../../app/navigation';
+import { CatalogHarness, type CatalogSandbox, prepareCatalogTest, stackNames, startCatalogSandbox, topParams } from '../detail/testing/detailHarness';
+
+import { formatDate, reportPaths } from './reportRows';
+
+let run: CatalogSandbox;
+let restoreLog: () => void;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+beforeAll(async () => {
+  run = await startCatalogSandbox();
+});
+afterAll(() => run.close());
+
+beforeEach(async () => {
+  restoreLog = await prepareCatalogTest(run);
+});
+afterEach(() => restoreLog());
+
+async function open(route: string, args: Record<string, unknown>) {
+  render(<CatalogHarness />);
+  await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
+  act(() => pushNamed(route, args));
+  await waitFor(() => expect(stackNames()).toEqual(['TestBottom', route]));
+}
+
+const product = { p_id: '20001', p_name_show: '红富士苹果' };
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const title = () => screen.getByTestId('titleBarTitle').props.children as string;
+
+describe('first reports', () => {
+  it('Given a product When its reports open Then the first certificates and reports show with their dates', async () => {
+    await open('/ReportBefore', product);
+    await screen.findByTestId('qualityRow:1');
+    expect(title()).toBe('[红富士苹果]报告');
+    expect(run.calls(reportPaths.first).map((r) => r.params)).toEqual([{ p_id: '20001' }]);
+    const lines = (row: string) => within(screen.getByTestId(row)).getAllByText(/：/).map((t) => t.props.children as string);
+    expect(lines('qualifiedRow:0')).toEqual(['有效期起：2023/05/07', '有效期止：2024/05/06']);
+    expect(lines('qualityRow:0')).toEqual(['批次起：2023/05/07', '批次止：2023/05/16']);
+    expect(screen.queryByTestId(`qualifiedRow:${reportPageSize}`)).toBeNull();
+  });
+
+  it.each([
+    ['qualifiedRow:0', '资质证明', 'qualified-1.pdf'],
+    ['qualityRow:1', '质检报告', 'quality-2.pdf'],
+  ])('Given the row %s When tapped Then the report viewer opens as "%s"', async (row, typeName, file) => {
+    await open('/ReportBefore', product);
+    await screen.findByTestId(row);
+    press(row);
+    await waitFor(() => expect(stackNames()[2]).toBe('/ShowReportPDF'));
+    expect(topParams()).toEqual({ url: `${run.sandbox.url}/pictures/detail/${file}`, p_name_show: '红富士苹果', type_name: typeName });
+  });
+
+  it.each([
+    ['qualifiedHeader', '/QualifiedList'],
+    ['qualityHeader', '/QualityList'],
+  ])('Given the header %s When tapped Then %s opens for the product', async (header, route) => {
+    await open('/ReportBefore', product);
+    press(header);
+    await waitFor(() => expect(stackNames()[2]).toBe(route));
+    expect(topParams()).toEqual(product);
+  });
+
+  it('Given a product without certificates When shown Then the report header follows the certificate header directly', async () => {
+    await open('/ReportBefore', { p_id: '20005', p_name_show: '金果猕猴桃' });
+    await screen.findByTestId('qualityRow:0');
+    expect(screen.queryByTestId('qualifiedRow:0')).toBeNull();
+    expect(screen.getByTestId('qualifiedHeader')).toBeTruthy();
+  });
+
+  it('Given the page When built and left Then it writes its lifecycle lines', async () => {
+    await open('/ReportBefore', product);
+    await screen.findByTestId('qualityRow:0');
+    act(() => popRoute());
+    await waitFor(() => expect(run.lines).toContain('ReportBefore_dispose'));
+    for (const line of ['ReportBefore_initState', 'ReportBefore_didChangeDependencies', 'ReportBefore_build', 'ReportBefore_deactivate']) {
+      expect(run.lines).toContain(line);
+    }
+  });
+
+  it('Given a guest When the reports open Then the request layer sends them to sign in', async () => {
+    await prepareCatalogTest(run, {});
+    render(<CatalogHarness />);
+    await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
+    act(() => pushNamed('/ReportBefore', product));
+    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    expect(run.calls(reportPaths.first)).toHaveLength(0);
+  });
+});
+
+describe('report lists', () => {
+  const list = () => screen.getByTestId('reportList');
+  const scrollTo = (ratio: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { y: ratio * 400 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } },
+    });
+  const pages = (path: string) => run.calls(path).map((r) => r.params.page);
+
+  it.each([
+    ['/QualifiedList', reportPaths.qualified, '[红富士苹果]资质', '资质报告', '有效期起：'],
+    ['/QualityList', reportPaths.quality, '[红富士苹果]质检', '质检报告', '批次起：'],
+  ])('Given %s When shown Then its title, rows and viewer type follow its kind', async (route, path, expectedTitle, typeName, line) => {
+    await open(route, product);
+    await screen.findByTestId('reportRow:1');
+    expect(title()).toBe(expectedTitle);
+    expect(pages(path)).toEqual(['1']);
+    expect(within(screen.getByTestId('reportRow:0')).getByText(new RegExp(`^${line}`))).toBeTruthy();
+    press('reportRow:0');
+    await waitFor(() => expect(stackNames()[2]).toBe('/ShowReportPDF'));
+    expect((topParams() as { type_name: string }).type_name).toBe(typeName);
+  });
+
+  it('Given the first page of two When scrolled to exactly 80 % Then nothing pages; past it page 2 comes once and then no more', async () => {
+    await open('/QualifiedList', product);
+    await screen.findByTestId('reportRow:1');
+    scrollTo(0.8);
+    await sleep(50);
+    expect(pages(reportPaths.qualified)).toEqual(['1']);
+    scrollTo(0.85);
+    scrollTo(0.9);
+    await screen.findByTestId('reportRow:2');
+    expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
+    scrollTo(1);
+    await sleep(50);
+    expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
+  });
+
+  it('Given a one-page list When scrolled to the end Then it never asks for page 2', async () => {
+    await open('/QualityList', { p_id: '20002', p_name_show: '红富士苹果' });
+    await screen.findByTestId('reportRow:0');
+    scrollTo(1);
+    await sleep(50);
+    expect(pages(reportPaths.quality)).toEqual(['1']);
+  });
+
+  it('Given two pages shown When pulled to refresh Then it starts again from page 1 with a fresh list', async () => {
+    await open('/QualityList', product);
+    await screen.findByTestId('reportRow:1');
+    scrollTo(0.9);
+    await screen.findByTestId('reportRow:2');
+    act(() => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(pages(reportPaths.quality)).toEqual(['1', '2', '1']));
+    await waitFor(() => expect(screen.queryByTestId('reportRow:2')).toBeNull());
+    expect(screen.getByTestId('reportRow:1')).toBeTruthy();
+  });
+
+  it('Given a page request that fails in transport When scrolled on Then nothing pages until a refresh is answered', async () => {
+    let answers = 0;
+    run.overrides.set(reportPaths.qualified, async (ctx) => {
+      answers += 1;
+      if (ctx.params.page === '2') throw new Error('broken');
+      return {
+        result: 1,
+        zel_product_qualified_list: { curPage: 1, maxPage: 3, itemCount: 6, qualified_infoList: [{ qualified_file: 'a.pdf' }, { qualified_file: 'b.pdf' }] },
+      };
+    });
+    await open('/QualifiedList', product);
+    await screen.findByTestId('reportRow:1');
+    scrollTo(0.9);
+    await waitFor(() => expect(answers).toBe(2));
+    scrollTo(0.95);
+    await sleep(50);
+    expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
+    act(() => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(answers).toBe(3));
+    await screen.findByTestId('reportRow:1');
+    scrollTo(0.9);
+    await waitFor(() => expect(pages(reportPaths.qualified)).toEqual(['1', '2', '1', '2']));
+  });
+});
+
+describe('document dates', () => {
+  it.each([
+    [new Date(2023, 4, 7).getTime(), '2023/05/07'],
+    [new Date(999, 11, 31, 23, 59).getTime(), '999/12/31'],
+    [undefined, '-'],
+    [null, '-'],
+  ])('Given %p When formatted Then it reads %p', (ms, expected) => {
+    expect(formatDate(ms)).toBe(expected);
+  });
+});
