@@ -1,40 +1,12 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
+
+import { badgeCount, openShopFront, resetSandbox, sent, signInFromShopFront } from './support';
 
 // The catalog walked in the browser against the sandbox: the shop front and the mall as a guest,
 // then the quick cart controls of the lists for the fixture user 1001.
 
-interface Logged {
-  path: string;
-  params: Record<string, string>;
-}
-
-async function sent(request: APIRequestContext, action: string): Promise<Logged[]> {
-  const all = (await (await request.get('/__sandbox/requests')).json()) as Logged[];
-  return all.filter((r) => r.path.endsWith(`/${action}`));
-}
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  // Until a first login the privacy agreement comes up over the home page.
-  await page.getByTestId('dialogConfirmButton').click({ timeout: 20_000 });
-  await expect(page.getByTestId('grouponHome')).toBeVisible();
-}
-
-async function agreeTo(page: Page, row: string) {
-  await page.getByTestId(`${row}Box`).click();
-  await page.getByTestId('dialogConfirmButton').click();
-}
-
 async function signIn(page: Page) {
-  await openApp(page);
-  await page.getByTestId('homeTab:4').click();
-  await expect(page.getByTestId('login')).toBeVisible();
-  await agreeTo(page, 'serviceAgreement');
-  await agreeTo(page, 'privacyAgreement');
-  await page.getByTestId('loginPhone').fill('13800000001');
-  await page.getByTestId('loginCode').fill('123456');
-  await page.getByTestId('loginSubmit').click();
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  await signInFromShopFront(page);
   // The sign-in's own toasts go first: the list's come after them.
   await expect(page.getByTestId('toastText')).toHaveCount(0, { timeout: 20_000 });
 }
@@ -56,18 +28,13 @@ async function scrollToEnd(page: Page, testID: string, times: number) {
   }
 }
 
-async function badgeCount(page: Page): Promise<number> {
-  const badge = page.getByTestId('cartBadge');
-  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
-}
-
 test.describe('shop front as a guest', () => {
   test('Given the shop front When it opens and is scrolled to the end Then it shows its lists and asks for each page once', async ({
     page,
     request,
   }) => {
-    await request.post('/__sandbox/reset');
-    await openApp(page);
+    await resetSandbox(request);
+    await openShopFront(page);
     await expect(page.getByTestId('bannerCarousel')).toBeVisible();
     await expect(page.getByTestId('stypeItem:1')).toBeVisible();
     await expect(page.getByTestId('brandItem:1')).toBeVisible();
@@ -86,7 +53,7 @@ test.describe('shop front as a guest', () => {
   });
 
   test('Given the 首页 body When a category, a brand and a banner are tapped Then their pages open', async ({ page }) => {
-    await openApp(page);
+    await openShopFront(page);
     await tapBanner(page, 0);
     await expect(page.getByTestId('itemDetail')).toBeVisible();
     await page.getByTestId('titleBarBack').click();
@@ -100,7 +67,7 @@ test.describe('shop front as a guest', () => {
   });
 
   test('Given a keyword banner When it is tapped Then the search lists its products, or says it has none', async ({ page }) => {
-    await openApp(page);
+    await openShopFront(page);
     await tapBanner(page, 1);
     await expect(page.getByTestId('titleBarTitle')).toHaveText('苹果专场');
     await expect(page.getByTestId('tile:10001')).toBeVisible();
@@ -113,7 +80,7 @@ test.describe('shop front as a guest', () => {
   test('Given adverts stored by an earlier run When the app starts again Then they show before the adverts answer', async ({
     page,
   }) => {
-    await openApp(page);
+    await openShopFront(page);
     await expect(page.getByTestId('stypeItem:9')).toBeVisible();
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => {
@@ -135,8 +102,8 @@ test.describe('mall as a guest', () => {
     page,
     request,
   }) => {
-    await openApp(page);
-    await request.post('/__sandbox/reset');
+    await openShopFront(page);
+    await resetSandbox(request);
     await page.getByTestId('homeTab:1').click();
     await expect(page.getByTestId('tile:10001')).toBeVisible();
     await expect(page.getByTestId('firstMenu:-1')).toHaveAttribute('aria-selected', 'true');
@@ -183,7 +150,7 @@ test.describe('list cart controls', () => {
     }
     expect(pId).not.toBe('');
     const badge = await badgeCount(page);
-    await request.post('/__sandbox/reset');
+    await resetSandbox(request);
 
     await page.getByTestId(`tilePlus:${pId}`).click();
     await expect(page.getByTestId(`tileCountText:${pId}`)).toHaveText('1');
@@ -234,7 +201,7 @@ test.describe('list cart controls', () => {
     await expect(page.getByTestId('tile:10002')).toBeVisible();
     await expect.poll(async () => (await sent(request, 'GetUserCartInfoAll')).length).toBeGreaterThan(0);
     const before = Number(await page.getByTestId('tileCountText:10006').innerText());
-    await request.post('/__sandbox/reset');
+    await resetSandbox(request);
     await page.getByTestId('tilePlus:10006').click();
     await expect(page.getByTestId('tileCountText:10006')).toHaveText(String(before + 1));
     const path = before === 0 ? 'AddItemToUserCart' : 'ModifyCountUserCart';

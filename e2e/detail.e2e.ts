@@ -1,45 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
+
+import { badgeCount, resetSandbox, sent, signInFromShopFront } from './support';
 
 // The product detail page walked in the browser against the sandbox, as the fixture user 1001:
 // the panel, the cart and buy-now roads, the presale notice, the reports and their documents,
 // and a price-match claim with an uploaded photo.
-
-interface Logged {
-  path: string;
-  params: Record<string, string>;
-}
-
-async function sent(request: APIRequestContext, action: string): Promise<Logged[]> {
-  const all = (await (await request.get('/__sandbox/requests')).json()) as Logged[];
-  return all.filter((r) => r.path.endsWith(`/${action}`));
-}
-
-async function agreeTo(page: Page, row: string) {
-  await page.getByTestId(`${row}Box`).click();
-  await page.getByTestId('dialogConfirmButton').click();
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('dialogConfirmButton').click({ timeout: 20_000 });
-  await expect(page.getByTestId('grouponHome')).toBeVisible();
-  await page.getByTestId('homeTab:4').click();
-  await expect(page.getByTestId('login')).toBeVisible();
-  await agreeTo(page, 'serviceAgreement');
-  await agreeTo(page, 'privacyAgreement');
-  await page.getByTestId('loginPhone').fill('13800000001');
-  await page.getByTestId('loginCode').fill('123456');
-  await page.getByTestId('loginSubmit').click();
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
-}
-
-async function badgeCount(page: Page): Promise<number> {
-  const badge = page.getByTestId('cartBadge');
-  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
-}
 
 /** A toast shows the text (the toasts of the sign-in may still be queued before it). */
 async function expectToast(page: Page, text: string) {
@@ -59,8 +27,8 @@ const detail = (page: Page) => page.getByTestId('itemDetail').last();
 
 test.describe('product detail', () => {
   test.beforeEach(async ({ page, request }) => {
-    await request.post('/__sandbox/reset');
-    await signIn(page);
+    await resetSandbox(request);
+    await signInFromShopFront(page);
   });
 
   test('Given a product card When it opens the detail page Then the panel shows it; "+" twice and add put 3 in the cart; buy now confirms it', async ({

@@ -1,18 +1,14 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { type LoggedRequest, agreeToPrivacy, resetSandbox, sent } from './support';
+
 // The sign-in road in the browser against the sandbox: phone and SMS code, the area choice of a
 // new account, a signed-in restart, the registration fields and the agreement pages.
 
-interface LoggedRequest {
-  path: string;
-  params: Record<string, string>;
-}
-
 const smsCode = process.env.SANDBOX_SMS_CODE ?? '123456';
 
-async function requests(page: Page, path: string): Promise<LoggedRequest[]> {
-  const answer = await page.request.get('/__sandbox/requests');
-  return ((await answer.json()) as LoggedRequest[]).filter((r) => r.path.endsWith(path));
+function requests(page: Page, path: string): Promise<LoggedRequest[]> {
+  return sent(page.request, path);
 }
 
 /** A number no account has yet, so every run registers afresh. */
@@ -24,9 +20,7 @@ function newPhone(): string {
 async function openLoginAsGuest(page: Page) {
   await page.goto('/');
   await page.getByTestId('welcomeSkip').click();
-  await expect(page.getByText('APP隐私政策声明')).toBeVisible();
-  await page.getByTestId('dialogConfirmButton').click();
-  await expect(page.getByText('APP隐私政策声明')).toHaveCount(0);
+  await agreeToPrivacy(page);
   await page.getByTestId('homeTab:3').click();
   await expect(page.getByTestId('login')).toBeVisible();
   await expect(page.getByTestId('home')).toHaveCount(0);
@@ -49,7 +43,7 @@ async function askCode(page: Page, phone: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+  await resetSandbox(request);
 });
 
 test('Given a guest When an account with an area signs in by SMS code Then it lands on the shop front alone and stays signed in after a reload', async ({
@@ -77,7 +71,7 @@ test('Given a guest When an account with an area signs in by SMS code Then it la
   await expect(page.getByTestId('login')).toHaveCount(0);
   expect((await requests(page, 'PhoneLogin/Login'))[0].params).toMatchObject({ user_phone: '13800000001', phone_code: smsCode });
 
-  await page.request.post('/__sandbox/reset');
+  await resetSandbox(page.request);
   await page.reload();
   await page.getByTestId('welcomeSkip').click();
   await expect(page.getByTestId('homeBody:0')).toBeVisible();

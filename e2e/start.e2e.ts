@@ -1,14 +1,11 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { agreeToPrivacy, loggedRequests, resetSandbox, skipWelcome } from './support';
+
 // The start-up road of a guest: welcome countdown, home container, privacy dialog, tab gate.
 
-interface LoggedRequest {
-  path: string;
-}
-
 async function posted(page: Page): Promise<string[]> {
-  const answer = await page.request.get('/__sandbox/requests');
-  return ((await answer.json()) as LoggedRequest[]).map((r) => r.path);
+  return (await loggedRequests(page.request)).map((r) => r.path);
 }
 
 /** Records every skip text the welcome screen shows until the home container appears. */
@@ -28,19 +25,8 @@ async function watchCountdown(page: Page): Promise<string[]> {
   );
 }
 
-async function agreeToPrivacy(page: Page) {
-  await expect(page.getByText('APP隐私政策声明')).toBeVisible();
-  await page.getByTestId('dialogConfirmButton').click();
-  await expect(page.getByText('APP隐私政策声明')).toHaveCount(0);
-}
-
-async function skipWelcome(page: Page) {
-  await page.getByTestId('welcomeSkip').click();
-  await expect(page.getByTestId('home')).toBeVisible();
-}
-
 test.beforeEach(async ({ request }) => {
-  await request.post('/__sandbox/reset');
+  await resetSandbox(request);
 });
 
 test('Given a cold start When the countdown runs out Then the guest home opens on the shop front with the privacy dialog', async ({

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../sandbox/server';
 import { cartTabSelected, setCartTabSelected } from '../cart/cartState';
 import { CurrentAgent } from '../chat/currentAgent';
 import { MissingChannelError, PlatformChannelError, backToDesktop } from '../platform/appProcess';
@@ -11,35 +10,25 @@ import { CartCountDeltaEvent, CartCountEvent, fireEvent as fireAppEvent } from '
 import { pushNamed } from './navigation';
 import { isSignedIn } from './session';
 import {
-  type AppRun,
+  appSandboxForTests,
   installBackKey,
   prepareRun,
   renderApp,
+  signedInUser as signedIn,
+  skipWelcome,
   stackNames,
-  startAppSandbox,
 } from './testing/appHarness';
 
-const signedIn = { uid: 1001, user_token: 'sandbox-token-1001', nick_name: '鲜达测试用户', p_area: 1 };
 const agreed = { has_first_login: 'ok' };
 
-let sandbox: Sandbox;
-let run: AppRun | undefined;
-beforeAll(async () => {
-  sandbox = await startAppSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => {
-  run?.finish();
-  run = undefined;
-  jest.restoreAllMocks();
-});
+const sandbox = appSandboxForTests();
+afterEach(() => jest.restoreAllMocks());
 
 /** Starts the app and moves past the welcome screen. */
 async function openHome(options: Parameters<typeof prepareRun>[1] = {}) {
-  run = await prepareRun(sandbox, options);
+  const run = await prepareRun(sandbox, options);
   renderApp();
-  fireEvent.press(await screen.findByTestId('welcomeSkip'));
-  await waitFor(() => expect(stackNames()).not.toEqual(['/']));
+  await skipWelcome();
   return run;
 }
 
@@ -210,7 +199,7 @@ describe('privacy dialog', () => {
 
 describe('platform and push hooks', () => {
   it('Given the channel reports an error When the back key sends the app away Then the error is logged and the answer is false', async () => {
-    run = await prepareRun(sandbox);
+    const run = await prepareRun(sandbox);
     run.process.backDesktopError = new PlatformChannelError('ERR', 'moveTaskToBack failed');
     await expect(backToDesktop()).resolves.toBe(false);
     expect(run.lines).toContain('moveTaskToBack failed');

@@ -2,25 +2,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import type { Sandbox } from '../../sandbox/server';
 import { installFakeAppProcess } from '../platform/fakes/fakeAppProcess';
 import type { FakeHtmlViewer } from '../platform/fakes/fakeHtmlViewer';
 import type { MemorySecretStore } from '../platform/fakes/memorySecretStore';
 import { htmlDataUri } from '../platform/htmlView';
 import { getStoredValue, putStoredValue } from '../service/store';
+import { sandboxForTests } from '../service/testing/testSandbox';
 
-import { SignInRoot, freshRun, postedTo, stackNames, startSignInSandbox, topParams } from './Login/signInTestRoot';
+import { SignInRoot, freshRun, postedTo, stackNames, topParams } from './Login/signInTestRoot';
 import { agreementTextsLoaded, privacyAgreementHtml, serviceAgreementHtml } from './agreements';
 import { currentUser, firstLoginFlag, setFirstLoginFlag } from './session';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 let secrets: MemorySecretStore;
 let htmlViews: FakeHtmlViewer;
-
-beforeAll(async () => {
-  sandbox = await startSignInSandbox();
-});
-afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   ({ secrets, htmlViews } = await freshRun(sandbox));

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../sandbox/server';
 import { cachedStypeList } from '../catalog/caches';
 import { getStoredValue, setSqlOpener } from '../service/store';
 
@@ -8,21 +7,10 @@ import { cartCountPath, registrationCheckPath } from './Home';
 import { versionCheckPath } from './Welcome';
 import { agreementPageTemplate, privacyAgreementHtml, serviceAgreementHtml } from './agreements';
 import { currentUser, isSignedIn } from './session';
-import { type AppRun, prepareRun, renderApp, stackNames, startAppSandbox } from './testing/appHarness';
+import { appSandboxForTests, prepareRun, renderApp, signedInUser, skipWelcome, stackNames } from './testing/appHarness';
 
-const signedInUser = { uid: 1001, user_token: 'sandbox-token-1001', nick_name: '鲜达测试用户', p_area: 1 };
-
-let sandbox: Sandbox;
-let run: AppRun | undefined;
-beforeAll(async () => {
-  sandbox = await startAppSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => {
-  run?.finish();
-  run = undefined;
-  jest.useRealTimers();
-});
+const sandbox = appSandboxForTests();
+afterEach(() => jest.useRealTimers());
 
 /** Lets the store, the request answers and React settle while the fake clock stands still. */
 async function settle() {
@@ -40,15 +28,10 @@ async function tick(ms: number) {
   await settle();
 }
 
-async function skipWelcome() {
-  fireEvent.press(await screen.findByTestId('welcomeSkip'));
-  await waitFor(() => expect(stackNames()).not.toEqual(['/']));
-}
-
 describe('Welcome', () => {
   it('Given nothing stored When the countdown runs Then it shows 4, 3, 2, 1 and opens the guest home alone on the stack', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    run = await prepareRun(sandbox, {
+    await prepareRun(sandbox, {
       stored: { zel_stypeInfo_list: JSON.stringify({ stype_infos: [{ stype_id: 7 }] }), earlier_value: 'x' },
     });
     renderApp();
@@ -74,7 +57,7 @@ describe('Welcome', () => {
   });
 
   it('Given a stored user with an area When the skip box is tapped Then /Home opens and the sign-in is confirmed before the cart count', async () => {
-    run = await prepareRun(sandbox, { user: signedInUser });
+    await prepareRun(sandbox, { user: signedInUser });
     renderApp();
     await skipWelcome();
 
@@ -94,7 +77,7 @@ describe('Welcome', () => {
     { case: 'without an area', user: { uid: 1002, user_token: 'sandbox-token-1002' } },
     { case: 'with area 0', user: { uid: 1002, user_token: 'sandbox-token-1002', p_area: 0 } },
   ])('Given a stored signed-in user $case When the welcome screen moves on Then the area choice opens alone', async ({ user }) => {
-    run = await prepareRun(sandbox, { user });
+    await prepareRun(sandbox, { user });
     renderApp();
     await skipWelcome();
     expect(stackNames()).toEqual(['/AreaList']);
@@ -106,7 +89,7 @@ describe('Welcome', () => {
     { case: 'a uid of the wrong kind', text: '{"uid":"1001","user_token":"sandbox-token-1001"}' },
     { case: 'uid 0 with a token', text: '{"uid":0,"user_token":"sandbox-token-1001","p_area":1}' },
   ])('Given a stored user_info with $case When the welcome screen moves on Then it goes on as a guest and the value is gone', async ({ text }) => {
-    run = await prepareRun(sandbox, { stored: { user_info: text } });
+    await prepareRun(sandbox, { stored: { user_info: text } });
     renderApp();
     await skipWelcome();
 
@@ -116,7 +99,7 @@ describe('Welcome', () => {
   });
 
   it('Given a database that does not open When the welcome screen starts Then the skip box still comes and the guest home opens', async () => {
-    run = await prepareRun(sandbox);
+    await prepareRun(sandbox);
     setSqlOpener(async () => {
       throw new Error('disk full');
     });
@@ -126,7 +109,7 @@ describe('Welcome', () => {
   });
 
   it('Given the version check answers When the app starts on a phone Then both agreement pages are made from it', async () => {
-    run = await prepareRun(sandbox);
+    await prepareRun(sandbox);
     renderApp();
     await screen.findByTestId('welcomeSkip');
     await waitFor(() => expect(privacyAgreementHtml()).toBeDefined());

@@ -1,8 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { allRoutes } from '../../sandbox/api';
-import { fixtureTokens } from '../../sandbox/api/users';
-import { type Envelope, type Sandbox, startSandbox } from '../../sandbox/server';
+import type { Envelope } from '../../sandbox/server';
 
 import {
   agreementPageTemplate,
@@ -12,38 +10,28 @@ import {
   privacyContentPath,
   serviceAgreementHtml,
 } from './agreements';
-import { type AppRun, prepareRun, renderApp, stackNames } from './testing/appHarness';
+import { type AppRun, appSandboxForTests, prepareRun, renderApp, stackNames } from './testing/appHarness';
 
 // The agreement answer and the version check are scripted per test.
 let privacyAnswer: Envelope | 'fail' = { result: 1 };
 let privacyDelayMs = 0;
 let versionCheckFails = false;
-let sandbox: Sandbox;
 let run: AppRun | undefined;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({
-    port: 0,
-    quiet: true,
-    tokens: fixtureTokens(),
-    routes: {
-      ...allRoutes(),
-      [privacyContentPath]: async () => {
-        await new Promise((resolve) => setTimeout(resolve, privacyDelayMs));
-        if (privacyAnswer === 'fail') throw new Error('down');
-        return privacyAnswer;
-      },
-      '/Vo_ZEL/WX_APP/Login/CheckIOSVersion': () => {
-        if (versionCheckFails) throw new Error('down');
-        return { result: 1, contentP: '<p>版本隐私</p>', contentS: '<p>版本服务</p>' };
-      },
+const sandbox = appSandboxForTests({
+  replacing: {
+    [privacyContentPath]: async () => {
+      await new Promise((resolve) => setTimeout(resolve, privacyDelayMs));
+      if (privacyAnswer === 'fail') throw new Error('down');
+      return privacyAnswer;
     },
-  });
+    '/Vo_ZEL/WX_APP/Login/CheckIOSVersion': () => {
+      if (versionCheckFails) throw new Error('down');
+      return { result: 1, contentP: '<p>版本隐私</p>', contentS: '<p>版本服务</p>' };
+    },
+  },
 });
-afterAll(() => sandbox.close());
 afterEach(() => {
-  run?.finish();
-  run = undefined;
   versionCheckFails = false;
   privacyDelayMs = 0;
 });

@@ -1,32 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../sandbox/server';
-
 import { visiblePageCode } from './lifecycle';
 import { popRoute, pushNamed } from './navigation';
-import { type AppRun, prepareRun, renderApp, stackNames, startAppSandbox } from './testing/appHarness';
+import { appSandboxForTests, openSignedInHome, stackNames } from './testing/appHarness';
 
-let sandbox: Sandbox;
-let run: AppRun | undefined;
-beforeAll(async () => {
-  sandbox = await startAppSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => {
-  run?.finish();
-  run = undefined;
-});
-
-async function openSignedInHome() {
-  run = await prepareRun(sandbox, {
-    user: { uid: 1001, user_token: 'sandbox-token-1001', p_area: 1 },
-    stored: { has_first_login: 'ok' },
-  });
-  renderApp();
-  fireEvent.press(await screen.findByTestId('welcomeSkip'));
-  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
-  return run;
-}
+const sandbox = appSandboxForTests();
 
 /** Runs `step` and gives the log lines it wrote, once the stack reads `stack`. */
 async function linesOf(lines: string[], step: () => void, stack: string[]): Promise<string[]> {
@@ -38,7 +16,7 @@ async function linesOf(lines: string[], step: () => void, stack: string[]): Prom
 
 describe('lifecycle and route lines', () => {
   it('Given two route-aware pages When one is pushed over the other and both are popped Then each writes its push, cover, uncover and pop lines', async () => {
-    const { lines } = await openSignedInHome();
+    const { lines } = await openSignedInHome(sandbox);
 
     expect(await linesOf(lines, () => pushNamed('/WaitInvoiceList'), ['/Home', '/WaitInvoiceList'])).toEqual(
       expect.arrayContaining([
@@ -71,7 +49,7 @@ describe('lifecycle and route lines', () => {
   });
 
   it('Given the cart tab When the user tab is chosen Then the user page is made anew, hears didPush and marks code 5', async () => {
-    const { lines } = await openSignedInHome();
+    const { lines } = await openSignedInHome(sandbox);
     fireEvent.press(screen.getByTestId('homeTab:3'));
     await waitFor(() => expect(visiblePageCode()).toBe(4));
     const from = lines.length;
@@ -81,7 +59,7 @@ describe('lifecycle and route lines', () => {
   });
 
   it('Given the chat tab When a picture opens above it and closes Then the code goes 3, 0 and back to 3', async () => {
-    await openSignedInHome();
+    await openSignedInHome(sandbox);
     fireEvent.press(screen.getByTestId('homeTab:2'));
     await waitFor(() => expect(visiblePageCode()).toBe(3));
     await act(async () => pushNamed('/ShowImage', { url: `${sandbox.url}/pictures/product-1.png` }));

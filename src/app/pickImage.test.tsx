@@ -6,25 +6,19 @@ import { FakeDevicePictures, fakePicture } from '../platform/fakes/fakeDevicePic
 import { installDevicePictures } from '../platform/imagePicker';
 import type { PictureFile } from '../platform/pictureFiles';
 import { TestNavigator } from '../service/testing/testNavigator';
+import { logLinesForTests } from '../service/testing/testSandbox';
 
-import { setLogSink } from './log';
 import { pickImage, pickImageFromCamera, rationaleText, requestPermissionWithRationale } from './pickImage';
 
 let pictures: FakeDevicePictures;
-let lines: string[];
-let restoreLog: (line: string) => void;
+const lines = logLinesForTests();
 
 beforeEach(() => {
   pictures = new FakeDevicePictures();
   installDevicePictures(pictures);
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
   render(<TestNavigator />);
 });
-afterEach(() => {
-  setLogSink(restoreLog);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const onPlatform = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
 const title = () => screen.queryByTestId('dialogTitle')?.props.children as string | undefined;

@@ -1,17 +1,17 @@
 import { StackActions } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native/pure';
+import { act, cleanup, screen, waitFor } from '@testing-library/react-native/pure';
 import React from 'react';
 
-import type { Sandbox } from '../../sandbox/server';
 import { ContractRequest, QuickReply } from '../chat/records';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { BrandInfo } from '../service/records/catalog';
 import { UserOrderInfo } from '../service/records/order';
 import { ProductDetail } from '../service/records/product';
+import type { TestSandbox } from '../service/testing/testSandbox';
 
 import { lastRouteSettings, navigatorKey, popRoute, pushNamed } from './navigation';
 import { type AppRoutes, type RouteName, routeNames, routeTable } from './routes';
-import { type AppRun, prepareRun, renderApp, stackNames, startAppSandbox } from './testing/appHarness';
+import { type AppRun, openSignedInHome, stackNames, startAppSandbox } from './testing/appHarness';
 
 const confirmCart = ConfirmCartInfo.fromJson({});
 const prepay = PrepayInfo.fromJson({});
@@ -95,17 +95,11 @@ const tabOf: Partial<Record<RouteName, number>> = {
 };
 
 // One app for the whole file: the routes are pushed over one home container.
-let sandbox: Sandbox;
+let sandbox: TestSandbox;
 let run: AppRun;
 beforeAll(async () => {
   sandbox = await startAppSandbox();
-  run = await prepareRun(sandbox, {
-    user: { uid: 1001, user_token: 'sandbox-token-1001', p_area: 1 },
-    stored: { has_first_login: 'ok' },
-  });
-  renderApp();
-  fireEvent.press(await screen.findByTestId('welcomeSkip'));
-  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+  run = await openSignedInHome(sandbox);
 });
 // Back to the home container alone, whatever a test left on top.
 afterEach(async () => {

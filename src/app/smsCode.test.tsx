@@ -2,23 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { Sandbox } from '../../sandbox/server';
+import { sandboxForTests } from '../service/testing/testSandbox';
 
 import {
   SignInRoot,
   fakeTimersKeepingIo,
   freshRun,
   postedTo,
-  startSignInSandbox,
   untilAnswered,
 } from './Login/signInTestRoot';
 import { agreementTextsLoaded } from './agreements';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSignInSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests();
 beforeEach(async () => {
   await freshRun(sandbox);
 });

@@ -2,17 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { type ApiHandler, type Sandbox, startSandbox } from '../../sandbox/server';
+import type { ApiHandler } from '../../sandbox/server';
 import { FakeAppUpdater } from '../platform/fakes/fakeAppUpdater';
 import { FakeDevicePictures } from '../platform/fakes/fakeDevicePictures';
 import { installDevicePictures } from '../platform/imagePicker';
 import { installAppUpdater } from '../platform/updater';
 import { UserInfo } from '../service/records/user';
-import { resetApiHosts } from '../service/request';
 import { TestNavigator } from '../service/testing/testNavigator';
-import { installTestStore } from '../service/testing/testStore';
+import { freshRunForTests, sandboxForTests } from '../service/testing/testSandbox';
 
-import { setLogSink } from './log';
 import { settings } from './settings';
 import { checkAppVersion, checkVersionIfLoggedIn, currentProgressDialog } from './versionCheck';
 
@@ -23,36 +21,20 @@ const routes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/Login/CheckAndroidVersion': answerWith,
 };
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests({ routes, fixtureTokens: false });
 let updater: FakeAppUpdater;
 let pictures: FakeDevicePictures;
-let lines: string[];
-let restoreLog: (line: string) => void;
+const lines = freshRunForTests(sandbox, { fallback: 'unchanged' });
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ routes, quiet: true });
-});
-afterAll(() => sandbox.close());
-
-beforeEach(async () => {
-  await installTestStore();
-  UserInfo.fromJson({});
-  settings.primaryApiBase = sandbox.url;
-  resetApiHosts();
-  sandbox.state.requests.length = 0;
+beforeEach(() => {
   updater = new FakeAppUpdater();
   installAppUpdater(updater);
   pictures = new FakeDevicePictures();
   pictures.status.storage = 'granted';
   installDevicePictures(pictures);
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
   render(<TestNavigator />);
 });
-afterEach(() => {
-  setLogSink(restoreLog);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const version = (v: number, isForce: number, link = 'https://downloads.example.com/371.apk') => ({
   app_version: { id: 1, type: 1, version: v, time: 0, detail: '新增了配送时间选择', link, is_force: isForce },

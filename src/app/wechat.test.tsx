@@ -4,15 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Platform } from 'react-native';
 
-import type { Sandbox } from '../../sandbox/server';
 import { FakeWechatSdk } from '../platform/fakes/fakeWechatSdk';
 import { installWechatSdk, notInstalledWechatSdk, type WechatResponse } from '../platform/wechat';
 import { installUuidSource } from '../platform/wechatAuthState';
 import { deleteStoredValue, getStoredValue, putStoredValue } from '../service/store';
+import { logLinesForTests, sandboxForTests } from '../service/testing/testSandbox';
 
-import { SignInRoot, freshRun, postedTo, stackNames, startSignInSandbox } from './Login/signInTestRoot';
+import { SignInRoot, freshRun, postedTo, stackNames } from './Login/signInTestRoot';
 import { agreementTextsLoaded } from './agreements';
-import { setLogSink } from './log';
 import { navigatorKey, pushAndRemoveAll } from './navigation';
 import { currentUser, firstLoginFlag } from './session';
 import { settings } from './settings';
@@ -26,15 +25,8 @@ import {
   wechatInstalled,
 } from './wechat';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTests();
 let sdk: FakeWechatSdk;
-let lines: string[];
-let restoreLog: (line: string) => void;
-
-beforeAll(async () => {
-  sandbox = await startSignInSandbox();
-});
-afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await freshRun(sandbox);
@@ -43,11 +35,9 @@ beforeEach(async () => {
   installWechatSdk(sdk);
   installUuidSource(() => randomUUID());
   jest.replaceProperty(Platform, 'OS', 'android');
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
 });
+const lines = logLinesForTests();
 afterEach(() => {
-  setLogSink(restoreLog);
   installWechatSdk(notInstalledWechatSdk);
   jest.restoreAllMocks();
 });

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { catalogOf } from '../../sandbox/api/catalog';
-import type { Sandbox } from '../../sandbox/server';
 import { visiblePageCode } from '../app/lifecycle';
 import { currentUser } from '../app/session';
 import { fenToYuanText } from '../app/values';
@@ -15,20 +14,14 @@ import { catalogKeys } from './paths';
 import { lastHomeTopTab } from './shopFrontPage';
 import {
   type CatalogRun,
+  catalogSandboxForTests,
   prepareCatalogRun,
   renderCatalogScreen,
   scrollEvent,
-  startCatalogSandbox,
 } from './testing/catalogHarness';
 
-let sandbox: Sandbox;
+const sandbox = catalogSandboxForTests();
 let run: CatalogRun;
-
-beforeAll(async () => {
-  sandbox = await startCatalogSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => run.finish());
 
 const hidden = { includeHiddenElements: true };
 

@@ -1,28 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { allRoutes } from '../../sandbox/api';
 import { catalogOf } from '../../sandbox/api/catalog';
-import { fixtureTokens } from '../../sandbox/api/users';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
 import { visiblePageCode } from '../app/lifecycle';
 import { scaleWidth } from '../app/scaling';
 import { MenuList } from '../service/records/catalog';
 import { getStoredValue, putStoredValue } from '../service/store';
+import { startTestSandbox } from '../service/testing/testSandbox';
 
 import { MallHome } from './MallHome';
 import { cachedMenuList, setCachedMenuList } from './caches';
 import { catalogKeys } from './paths';
-import { type CatalogRun, prepareCatalogRun, renderCatalogScreen, scrollEvent, startCatalogSandbox } from './testing/catalogHarness';
+import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen, scrollEvent } from './testing/catalogHarness';
 
-let sandbox: Sandbox;
+const sandbox = catalogSandboxForTests();
 let run: CatalogRun;
-
-beforeAll(async () => {
-  sandbox = await startCatalogSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => run.finish());
 
 const listParams = () => run.sent('Product/GetProductList').map((r) => r.params);
 
@@ -124,11 +116,8 @@ describe('search', () => {
 
   it('Given menus that failed to load When 苹果 is searched Then the search still runs in the paged list', async () => {
     run = await prepareCatalogRun(sandbox);
-    const broken = await startSandbox({
-      port: 0,
-      tokens: fixtureTokens(),
-      quiet: true,
-      routes: { ...allRoutes(), '/Vo_ZEL/WX_APP/Product/GetAllMenu': () => ({ result: 0, msg: '菜单维护中' }) },
+    const broken = await startTestSandbox({
+      replacing: { '/Vo_ZEL/WX_APP/Product/GetAllMenu': () => ({ result: 0, msg: '菜单维护中' }) },
     });
     try {
       run.finish();

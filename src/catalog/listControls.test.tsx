@@ -2,23 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { cartLinesOf } from '../../sandbox/api/cart';
-import type { Sandbox } from '../../sandbox/server';
 
 import { SearchHome } from './SearchHome';
-import { type CatalogRun, prepareCatalogRun, renderCatalogScreen, startCatalogSandbox } from './testing/catalogHarness';
+import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen } from './testing/catalogHarness';
 
 // The fixture catalog: 10001 has no purchase limit, 10011 takes at most 5 in the cart.
 const plain = '10001';
 const limited = '10011';
 
-let sandbox: Sandbox;
+const sandbox = catalogSandboxForTests();
 let run: CatalogRun;
-
-beforeAll(async () => {
-  sandbox = await startCatalogSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => run.finish());
 
 async function openSearch(keyword: string, { signedIn = true, cart = [] as { p_id: string; p_count: number }[] } = {}) {
   run = await prepareCatalogRun(sandbox, { signedIn });

@@ -1,25 +1,17 @@
 import http from 'node:http';
 
-import type { Sandbox } from '../../sandbox/server';
-import { settings } from '../app/settings';
 import { UserInfo } from '../service/records/user';
-import { resetApiHosts } from '../service/request';
+import { setApiHosts } from '../service/testing/testSandbox';
 
 import { ProductListPage, decreaseCartCount, increaseCartCount, subscribeArrivalNotice } from './listPage';
-import { type CatalogRun, prepareCatalogRun, signedInUser, startCatalogSandbox } from './testing/catalogHarness';
+import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, signedInUser } from './testing/catalogHarness';
 
 class TestListPage extends ProductListPage {
   readonly family = 'list' as const;
 }
 
-let sandbox: Sandbox;
+const sandbox = catalogSandboxForTests();
 let run: CatalogRun;
-
-beforeAll(async () => {
-  sandbox = await startCatalogSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => run.finish());
 
 const settle = () => new Promise((done) => setTimeout(done, 20));
 
@@ -43,9 +35,7 @@ describe('busy flag', () => {
     await new Promise<void>((ready) => dropping.listen(0, '127.0.0.1', ready));
     const address = dropping.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    settings.primaryApiBase = url;
-    settings.fallbackApiBase = url;
-    resetApiHosts();
+    setApiHosts(url, url);
     try {
       const page = new TestListPage();
       page.cartCounts.set('10001', 2);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { catalogOf } from '../../sandbox/api/catalog';
-import type { Sandbox } from '../../sandbox/server';
 import { BrandInfo } from '../service/records/catalog';
 
 import { BrandHome } from './BrandHome';
@@ -10,20 +9,14 @@ import { SearchHome } from './SearchHome';
 import { StypeHome } from './StypeHome';
 import {
   type CatalogRun,
+  catalogSandboxForTests,
   prepareCatalogRun,
   renderCatalogScreen,
   stackNames,
-  startCatalogSandbox,
 } from './testing/catalogHarness';
 
-let sandbox: Sandbox;
+const sandbox = catalogSandboxForTests();
 let run: CatalogRun;
-
-beforeAll(async () => {
-  sandbox = await startCatalogSandbox();
-});
-afterAll(() => sandbox.close());
-afterEach(() => run.finish());
 
 const tileIds = () => screen.queryAllByTestId(/^tile:/).map((t) => t.props.testID as string);
 const pullToRefresh = (testID: string) =>

@@ -1,36 +1,14 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { type ApiHandler, type Sandbox, startSandbox } from '../../sandbox/server';
 import { SignInRoot } from '../app/Login/signInTestRoot';
-import { setLogSink } from '../app/log';
-import { UserInfo } from '../service/records/user';
-import { resetApiHosts } from '../service/request';
-import { installTestStore } from '../service/testing/testStore';
-import { settings } from '../app/settings';
+import { freshRunForTests, sandboxForTests } from '../service/testing/testSandbox';
 
 import { normalQuestionsPath, questionsOf } from './QuestionList';
 
 let answer: Record<string, unknown>;
-let sandbox: Sandbox;
-let lines: string[];
-let restoreLog: (line: string) => void;
-
-beforeAll(async () => {
-  const routes: Record<string, ApiHandler> = { [normalQuestionsPath]: () => ({ result: 1, ...answer }) };
-  sandbox = await startSandbox({ routes, quiet: true });
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await installTestStore();
-  UserInfo.fromJson({});
-  settings.primaryApiBase = sandbox.url;
-  resetApiHosts();
-  sandbox.state.requests.length = 0;
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
-});
-afterEach(() => setLogSink(restoreLog));
+const sandbox = sandboxForTests({ routes: { [normalQuestionsPath]: () => ({ result: 1, ...answer }) }, fixtureTokens: false });
+const lines = freshRunForTests(sandbox, { fallback: 'unchanged' });
 
 async function show() {
   render(<SignInRoot initial="/QuestionList" />);

@@ -1,14 +1,13 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ToastHost } from '../app/ToastHost';
-import { setLogSink } from '../app/log';
 import { navigatorKey, pushNamed } from '../app/navigation';
 import { type FakeHtmlViewer, installFakeHtmlViewer } from '../platform/fakes/fakeHtmlViewer';
 import { htmlDataUri } from '../platform/htmlView';
+import { TestScreen, TestStack, routeNames as stack } from '../service/testing/testNavigator';
+import { logLinesForTests } from '../service/testing/testSandbox';
 
 import { ShowImage } from './ShowImage';
 import { ShowImageScaffold } from './ShowImageScaffold';
@@ -17,7 +16,6 @@ import { ShowImagesTabBar } from './ShowImagesTabBar';
 import { ShowWebviewStr } from './ShowWebviewStr';
 import { counterText, swipeTarget } from './pictureCounter';
 
-const Stack = createNativeStackNavigator();
 type Params = Record<string, never>;
 const paramsOf = (route: RouteProp<ParamListBase>) => (route.params ?? {}) as Params;
 
@@ -31,29 +29,19 @@ const screens: Record<string, (props: { route: RouteProp<ParamListBase> }) => Re
 };
 
 let htmlViews: FakeHtmlViewer;
-let lines: string[];
-let restoreLog: (line: string) => void;
 beforeEach(() => {
   htmlViews = installFakeHtmlViewer();
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
 });
-afterEach(() => setLogSink(restoreLog));
-
-const stack = () => navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
+const lines = logLinesForTests();
 
 /** Opens a viewer above another route, as the app does. */
 async function open(name: string, args: object) {
   render(
-    <ToastHost>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="/Below" screenOptions={{ headerShown: false }}>
-          {Object.entries(screens).map(([n, component]) => (
-            <Stack.Screen key={n} name={n} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ToastHost>,
+    <TestStack initial="/Below" screenOptions={{ headerShown: false }}>
+      {Object.entries(screens).map(([n, component]) => (
+        <TestScreen key={n} name={n} component={component} />
+      ))}
+    </TestStack>,
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   pushNamed(name, args as Record<string, unknown>);

@@ -4,11 +4,10 @@ import http from 'node:http';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setLogSink } from '../app/log';
 import { currentUser, storeCurrentUser } from '../app/session';
 import { settings } from '../app/settings';
 import { pushNamed } from '../app/navigation';
-import { type ApiHandler, type Sandbox, startSandbox } from '../../sandbox/server';
+import type { ApiHandler } from '../../sandbox/server';
 
 import { UserInfo } from './records/user';
 import {
@@ -23,7 +22,7 @@ import {
 } from './request';
 import { getStoredValue } from './store';
 import { TestNavigator, routeNames } from './testing/testNavigator';
-import { installTestStore } from './testing/testStore';
+import { freshRunForTests, sandboxForTests, setApiHosts } from './testing/testSandbox';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -44,29 +43,12 @@ const routes: Record<string, ApiHandler> = {
   },
 };
 
-let sandbox: Sandbox;
-let lines: string[];
-let restoreLog: (line: string) => void;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ routes, quiet: true });
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTests({ routes, fixtureTokens: false });
+const lines = freshRunForTests(sandbox, { fallback: 'localhost' });
 
 beforeEach(async () => {
-  await installTestStore();
-  UserInfo.fromJson({});
-  settings.primaryApiBase = sandbox.url;
-  settings.fallbackApiBase = sandbox.url.replace('127.0.0.1', 'localhost');
-  resetApiHosts();
-  sandbox.state.requests.length = 0;
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
   render(<TestNavigator />);
   await waitFor(() => expect(routeNames()).toEqual(['/Home']));
-});
-afterEach(() => {
-  setLogSink(restoreLog);
 });
 
 async function signIn() {
@@ -196,9 +178,7 @@ describe('transfer failures, cancels and the loading box', () => {
     await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', () => ok()));
     const deadPort = (closed.address() as { port: number }).port;
     await new Promise<void>((ok) => closed.close(() => ok()));
-    settings.primaryApiBase = `http://127.0.0.1:${deadPort}`;
-    settings.fallbackApiBase = sandbox.url;
-    resetApiHosts();
+    setApiHosts(`http://127.0.0.1:${deadPort}`, sandbox.url);
 
     await expect(postForm(new RequestHelper(), '/Vo_ZEL/WX_APP/Product/GetMainADV', {}, true)).rejects.toBeTruthy();
     expect(lines).toContain('R --> RequestError,SwitchBaseURL!');
@@ -252,8 +232,7 @@ describe('transfer failures, cancels and the loading box', () => {
       res.end('<html>portal</html>');
     });
     await new Promise<void>((ok) => text.listen(0, '127.0.0.1', () => ok()));
-    settings.primaryApiBase = `http://127.0.0.1:${(text.address() as { port: number }).port}`;
-    resetApiHosts();
+    setApiHosts(`http://127.0.0.1:${(text.address() as { port: number }).port}`);
     try {
       await expect(postForm(new RequestHelper(), '/Vo_ZEL/WX_APP/Product/GetMainADV', {}, true)).rejects.toBeTruthy();
       expect(isLoadingShown()).toBe(false);

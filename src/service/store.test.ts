@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { setLogSink } from '../app/log';
 import {
   cachedBannerList,
   cachedGrouponPage,
@@ -26,19 +25,13 @@ import {
   settingsDatabaseDriver,
   whenDatabaseReady,
 } from './store';
+import { logLinesForTests } from './testing/testSandbox';
 import { installTestStore } from './testing/testStore';
 
 describe('local store on SQLite', () => {
-  let lines: string[];
-  let restore: (line: string) => void;
-
+  const lines = logLinesForTests();
   beforeEach(async () => {
-    lines = [];
-    restore = setLogSink((line) => lines.push(line));
     await installTestStore();
-  });
-  afterEach(() => {
-    setLogSink(restore);
   });
 
   it('Given a fresh database When opened Then it logs SettingDB and has the three schema objects', async () => {

@@ -1,56 +1,41 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { type Sandbox, startSandbox } from '../../sandbox/server';
 import { fileRoutes } from '../../sandbox/api/files';
-import { setLogSink } from '../app/log';
 import { settings } from '../app/settings';
 import { FakePictureFiles } from '../platform/fakes/fakePictureFiles';
 import { installPictureFiles } from '../platform/pictureFiles';
 
 import { UserInfo } from './records/user';
-import { RequestHelper, resetApiHosts } from './request';
+import { RequestHelper } from './request';
 import { TestNavigator, routeNames } from './testing/testNavigator';
-import { installTestStore } from './testing/testStore';
+import { freshRunForTests, sandboxForTests } from './testing/testSandbox';
 import { fileExtension, uploadDirectPath, uploadImage, uploadShrinkPath } from './upload';
 
-let sandbox: Sandbox;
 let files: FakePictureFiles;
-let lines: string[];
-let restoreLog: (line: string) => void;
 const threshold = 10_000;
 
-beforeAll(async () => {
-  // A short delay keeps the loading box on screen long enough to be seen.
-  const slowed = Object.fromEntries(
-    Object.entries(fileRoutes).map(([path, handler]) => [
-      path,
-      async (ctx: Parameters<typeof handler>[0]) => {
-        await new Promise((r) => setTimeout(r, 100));
-        return handler(ctx);
-      },
-    ]),
-  );
-  sandbox = await startSandbox({ routes: slowed, quiet: true });
-});
-afterAll(() => sandbox.close());
+// A short delay keeps the loading box on screen long enough to be seen.
+const slowed = Object.fromEntries(
+  Object.entries(fileRoutes).map(([path, handler]) => [
+    path,
+    async (ctx: Parameters<typeof handler>[0]) => {
+      await new Promise((r) => setTimeout(r, 100));
+      return handler(ctx);
+    },
+  ]),
+);
+const sandbox = sandboxForTests({ routes: slowed, fixtureTokens: false });
+const lines = freshRunForTests(sandbox, { user: { uid: 1001, user_token: 'tok-1001' }, fallback: 'unchanged' });
 
 beforeEach(async () => {
-  await installTestStore();
-  settings.primaryApiBase = sandbox.url;
   settings.uploadSizeThreshold = threshold;
-  resetApiHosts();
-  sandbox.state.requests.length = 0;
   files = new FakePictureFiles();
   installPictureFiles(files);
-  UserInfo.fromJson({ uid: 1001, user_token: 'tok-1001' });
   sandbox.tokens.set('tok-1001', 1001);
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
   render(<TestNavigator />);
   await waitFor(() => expect(routeNames()).toEqual(['/Home']));
 });
-afterEach(() => setLogSink(restoreLog));
 
 const picture = (name: string, size: number) => ({ uri: `memory://${name}`, name, size, mimeType: 'image/png' });
 

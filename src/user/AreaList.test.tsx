@@ -1,42 +1,26 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { allRoutes } from '../../sandbox/api';
-import { fixtureTokens } from '../../sandbox/api/users';
-import { type Sandbox, startSandbox } from '../../sandbox/server';
+import type { Sandbox } from '../../sandbox/server';
 import { SignInRoot, freshRun, postedTo, stackNames, topParams } from '../app/Login/signInTestRoot';
-import { setLogSink } from '../app/log';
 import { currentUser, storeCurrentUser } from '../app/session';
 import { UserInfo } from '../service/records/user';
 import { getStoredValue } from '../service/store';
+import { captureLog, sandboxForTests } from '../service/testing/testSandbox';
 
 import { AreaListInfo, choosableAreas, saveUserAreaPath } from './AreaList';
 
-let sandbox: Sandbox;
-let refusing: Sandbox;
+const sandbox = sandboxForTests();
+const refusing = sandboxForTests({ replacing: { [saveUserAreaPath]: () => ({ result: 2, msg: '保存失败' }) } });
 let lines: string[];
-let restoreLog: (line: string) => void;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ routes: allRoutes(), tokens: fixtureTokens(), quiet: true });
-  refusing = await startSandbox({
-    routes: { ...allRoutes(), [saveUserAreaPath]: () => ({ result: 2, msg: '保存失败' }) },
-    tokens: fixtureTokens(),
-    quiet: true,
-  });
-});
-afterAll(async () => {
-  await sandbox.close();
-  await refusing.close();
-});
-afterEach(() => setLogSink(restoreLog));
+let restoreLog: () => void;
+afterEach(() => restoreLog());
 
 async function openAs(server: Sandbox, user: Record<string, unknown>) {
   await freshRun(server);
   UserInfo.fromJson(user);
   await storeCurrentUser();
-  lines = [];
-  restoreLog = setLogSink((line) => lines.push(line));
+  ({ lines, restore: restoreLog } = captureLog());
   render(<SignInRoot initial="/AreaList" />);
   await screen.findByTestId('area:1');
 }

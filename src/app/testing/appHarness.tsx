@@ -1,26 +1,48 @@
 // Pure: a file that keeps one app for all its tests renders it once; the others clean up as usual.
-import { render } from '@testing-library/react-native/pure';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native/pure';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
-import { allRoutes } from '../../../sandbox/api';
-import { fixtureTokens } from '../../../sandbox/api/users';
-import { type Sandbox, startSandbox } from '../../../sandbox/server';
+import type { Sandbox } from '../../../sandbox/server';
 import { type FakeAppProcess, installFakeAppProcess } from '../../platform/fakes/fakeAppProcess';
 import { UserInfo } from '../../service/records/user';
-import { resetApiHosts } from '../../service/request';
 import { putStoredValue } from '../../service/store';
-import { installTestStore } from '../../service/testing/testStore';
+import { stackNames } from '../../service/testing/testNavigator';
+import {
+  type TestSandbox,
+  type TestSandboxOptions,
+  captureLog,
+  freshTestRun,
+  postedPaths,
+  sandboxForTests,
+  signedInFixtureUser,
+  startTestSandbox,
+} from '../../service/testing/testSandbox';
 import { resetAgreementTexts } from '../agreements';
-import { setLogSink } from '../log';
 import { AppRoot } from '../main';
-import { navigatorKey } from '../navigation';
 import { setFirstLoginFlag, storeCurrentUser } from '../session';
-import { settings } from '../settings';
+
+export { stackNames };
+export const signedInUser = signedInFixtureUser;
 
 /** The sandbox with every API module, its fixture users signed in by their tokens. */
-export function startAppSandbox(): Promise<Sandbox> {
-  return startSandbox({ port: 0, routes: allRoutes(), tokens: fixtureTokens(), quiet: true });
+export function startAppSandbox(): Promise<TestSandbox> {
+  return startTestSandbox();
+}
+
+let currentRun: AppRun | undefined;
+
+/**
+ * The app sandbox for the tests of this file; the run a test prepares is finished after it.
+ * (A file that keeps one app for all its tests starts its own with `startAppSandbox`.)
+ */
+export function appSandboxForTests(options: TestSandboxOptions = {}): TestSandbox {
+  const sandbox = sandboxForTests(options);
+  afterEach(() => {
+    currentRun?.finish();
+    currentRun = undefined;
+  });
+  return sandbox;
 }
 
 export interface AppRun {
@@ -39,7 +61,7 @@ export async function prepareRun(
   sandbox: Sandbox,
   { user, stored = {} }: { user?: Record<string, unknown>; stored?: Record<string, string> } = {},
 ): Promise<AppRun> {
-  await installTestStore();
+  await freshTestRun(sandbox);
   if (user) {
     // Stored the way a sign-in stores it: the token apart from the rest.
     UserInfo.fromJson(user);
@@ -49,31 +71,40 @@ export async function prepareRun(
   UserInfo.fromJson({});
   setFirstLoginFlag(undefined);
   resetAgreementTexts();
-  settings.primaryApiBase = sandbox.url;
-  settings.fallbackApiBase = sandbox.url;
-  resetApiHosts();
-  sandbox.state.requests.length = 0;
-  const lines: string[] = [];
-  const restoreLog = setLogSink((line) => lines.push(line));
+  const log = captureLog();
   const process = installFakeAppProcess();
-  return {
-    lines,
+  currentRun = {
+    lines: log.lines,
     process,
-    posted: () => sandbox.state.requests.map((r) => r.path),
+    posted: () => postedPaths(sandbox),
     finish: () => {
-      setLogSink(restoreLog);
+      log.restore();
       process.uninstall();
     },
   };
+  return currentRun;
 }
 
 export function renderApp() {
   return render(<AppRoot orientation={Promise.resolve()} />);
 }
 
-/** Names of the routes on the root stack, bottom first. */
-export function stackNames(): string[] {
-  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+/** Moves past the welcome screen by its skip box. */
+export async function skipWelcome() {
+  fireEvent.press(await screen.findByTestId('welcomeSkip'));
+  await waitFor(() => expect(stackNames()).not.toEqual(['/']));
+}
+
+/** The app of the signed-in user 1001 past the welcome screen, its home container alone on the stack. */
+export async function openSignedInHome(sandbox: Sandbox): Promise<AppRun> {
+  const run = await prepareRun(sandbox, {
+    user: { uid: 1001, user_token: 'sandbox-token-1001', p_area: 1 },
+    stored: { has_first_login: 'ok' },
+  });
+  renderApp();
+  fireEvent.press(await screen.findByTestId('welcomeSkip'));
+  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+  return run;
 }
 
 type BackListener = () => boolean | null | undefined;

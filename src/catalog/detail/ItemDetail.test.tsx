@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { detailProducts } from '../../../sandbox/api/detail';
 import { CartCountDeltaEvent, onEvent } from '../../app/events';
@@ -10,7 +9,6 @@ import { currentUser } from '../../app/session';
 import { settings } from '../../app/settings';
 import { refreshWechatInstalled, resetWechatState } from '../../app/wechat';
 import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
-import { type FakeVideoPlayers, installFakeVideoPlayers } from '../../platform/videoPlayerFake';
 import { installWechatSdk } from '../../platform/wechat';
 import { ConfirmCartInfo } from '../../service/records/cart';
 import { MiniShop } from '../../service/records/user';
@@ -19,37 +17,23 @@ import { RequestHelper } from '../../service/request';
 import { detailPaths, presaleNoticeLines, quotaHintText } from './itemDetailState';
 import { setProductSharer } from './productShare';
 import {
-  CatalogHarness,
-  type CatalogSandbox,
-  prepareCatalogTest,
-  recordToasts,
+  catalogPagesForTests,
+  fakeVideoPlayersForTests,
+  openProductPage as openProduct,
+  recordToastsForTests,
+  renderCatalogHarness as renderHarness,
   stackNames,
-  startCatalogSandbox,
   topParams,
 } from './testing/detailHarness';
 
-let run: CatalogSandbox;
-let players: FakeVideoPlayers;
-let restoreLog: () => void;
-let toasts: ReturnType<typeof recordToasts>;
+const run = catalogPagesForTests();
+fakeVideoPlayersForTests();
+const toasts = recordToastsForTests();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-beforeAll(async () => {
-  run = await startCatalogSandbox();
-});
-afterAll(() => run.close());
-
 beforeEach(async () => {
-  restoreLog = await prepareCatalogTest(run);
-  players = installFakeVideoPlayers();
-  toasts = recordToasts();
   run.overrides.set(detailPaths.addToCart, () => ({ result: 1, msg: '成功' }));
-});
-afterEach(() => {
-  toasts.restore();
-  players.uninstall();
-  restoreLog();
 });
 
 function fixture(pId: string): Record<string, unknown> {
@@ -59,17 +43,6 @@ function fixture(pId: string): Record<string, unknown> {
 /** Answers the detail load with this product instead of the fixture's. */
 function serveProduct(product: Record<string, unknown>) {
   run.overrides.set(detailPaths.productDetail, () => ({ result: 1, product_detail: product }));
-}
-
-async function renderHarness() {
-  render(<CatalogHarness />);
-  await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
-}
-
-async function openProduct(pId: string) {
-  await renderHarness();
-  act(() => pushNamed('/ItemDetail', { p_id: pId }));
-  await screen.findByTestId('infoPanel');
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -9,30 +8,16 @@ import { detailProducts } from '../../../sandbox/api/detail';
 import { VideoSeekEvent, fireEvent as fireAppEvent } from '../../app/events';
 import { popRoute, pushNamed } from '../../app/navigation';
 import { scaleWidth } from '../../app/scaling';
-import { type FakeVideoPlayer, type FakeVideoPlayers, installFakeVideoPlayers } from '../../platform/videoPlayerFake';
+import type { FakeVideoPlayer } from '../../platform/videoPlayerFake';
 
 import { playedLength } from './FloatingVideoBox';
 import { detailPaths } from './itemDetailState';
-import { CatalogHarness, type CatalogSandbox, prepareCatalogTest, stackNames, startCatalogSandbox } from './testing/detailHarness';
+import { catalogPagesForTests, fakeVideoPlayersForTests, openProductPage as openProduct, stackNames } from './testing/detailHarness';
 
-let run: CatalogSandbox;
-let players: FakeVideoPlayers;
-let restoreLog: () => void;
+const run = catalogPagesForTests();
+const players = fakeVideoPlayersForTests();
 
-beforeAll(async () => {
-  run = await startCatalogSandbox();
-});
-afterAll(() => run.close());
-
-beforeEach(async () => {
-  restoreLog = await prepareCatalogTest(run);
-  players = installFakeVideoPlayers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  players.uninstall();
-  restoreLog();
-});
+afterEach(() => jest.useRealTimers());
 
 const recipe = { recipe_id: 501, recipe_name: '苹果酸奶杯', recipe_video: 'http://127.0.0.1:1/v.mp4' };
 
@@ -47,13 +32,6 @@ function serveRecipesForBoth() {
     product_detail: fixture(ctx.params.p_id),
     recipe_info: { ...recipe, recipe_id: ctx.params.p_id === '20001' ? 501 : 502 },
   }));
-}
-
-async function openProduct(pId: string) {
-  render(<CatalogHarness />);
-  await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
-  act(() => pushNamed('/ItemDetail', { p_id: pId }));
-  await screen.findByTestId('infoPanel');
 }
 
 /** From here on the page's timers are the test's; the network still runs. */

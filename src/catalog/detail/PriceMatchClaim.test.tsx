@@ -1,43 +1,31 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pushNamed } from '../../app/navigation';
 import { FakeDevicePictures, fakePicture } from '../../platform/fakes/fakeDevicePictures';
 import { FakePictureFiles } from '../../platform/fakes/fakePictureFiles';
 import { installDevicePictures } from '../../platform/imagePicker';
 import { installPictureFiles, pictureFiles } from '../../platform/pictureFiles';
-import { type FakeVideoPlayers, installFakeVideoPlayers } from '../../platform/videoPlayerFake';
 
 import { detailPaths, priceMatchClaimParams } from './itemDetailState';
 import {
-  CatalogHarness,
-  type CatalogSandbox,
+  catalogPagesForTests,
+  fakeVideoPlayersForTests,
+  openProductPage as openProduct,
   prepareCatalogTest,
-  recordToasts,
+  recordToastsForTests,
   stackNames,
-  startCatalogSandbox,
 } from './testing/detailHarness';
 
-let run: CatalogSandbox;
-let players: FakeVideoPlayers;
-let restoreLog: () => void;
-let toasts: ReturnType<typeof recordToasts>;
+const run = catalogPagesForTests();
+fakeVideoPlayersForTests();
+const toasts = recordToastsForTests();
 let devicePictures: FakeDevicePictures;
 let restorePictures: () => void;
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-beforeAll(async () => {
-  run = await startCatalogSandbox();
-});
-afterAll(() => run.close());
-
 beforeEach(async () => {
-  restoreLog = await prepareCatalogTest(run);
-  players = installFakeVideoPlayers();
-  toasts = recordToasts();
   devicePictures = new FakeDevicePictures();
   const previousDevice = installDevicePictures(devicePictures);
   const previousFiles = pictureFiles();
@@ -49,17 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restorePictures();
-  toasts.restore();
-  players.uninstall();
-  restoreLog();
 });
-
-async function openProduct(pId: string) {
-  render(<CatalogHarness />);
-  await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
-  act(() => pushNamed('/ItemDetail', { p_id: pId }));
-  await screen.findByTestId('infoPanel');
-}
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const claims = () => run.calls(detailPaths.priceMatchClaim);

@@ -1,41 +1,30 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appTitle } from '../../app/appTitle';
-import { popRoute, pushNamed } from '../../app/navigation';
+import { popRoute } from '../../app/navigation';
 import { refreshWechatInstalled, resetWechatState } from '../../app/wechat';
 import { ContractRequest } from '../../chat/records';
 import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
 import { type FakePdfViewer, installFakePdfViewer } from '../../platform/pdfViewFake';
 import { installWechatSdk } from '../../platform/wechat';
-import { CatalogHarness, type CatalogSandbox, prepareCatalogTest, stackNames, startCatalogSandbox } from '../detail/testing/detailHarness';
+import { catalogPagesForTests, openCatalogPage, stackNames } from '../detail/testing/detailHarness';
 
 import { type DocumentShare, setDocumentSharer } from './documentShare';
 
-let run: CatalogSandbox;
-let restoreLog: () => void;
+catalogPagesForTests();
 let viewer: FakePdfViewer;
 
-beforeAll(async () => {
-  run = await startCatalogSandbox();
-});
-afterAll(() => run.close());
-
 beforeEach(async () => {
-  restoreLog = await prepareCatalogTest(run);
   viewer = installFakePdfViewer(false);
 });
 afterEach(() => {
   viewer.uninstall();
-  restoreLog();
 });
 
 async function open(route: string, args: Record<string, unknown>) {
-  render(<CatalogHarness />);
-  await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
-  act(() => pushNamed(route, args));
+  await openCatalogPage(route, args);
   await screen.findByTestId('pdfScreen');
 }
 

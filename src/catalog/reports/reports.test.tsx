@@ -1,33 +1,20 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { reportPageSize } from '../../../sandbox/api/detail';
-import { popRoute, pushNamed } from '../../app/navigation';
-import { CatalogHarness, type CatalogSandbox, prepareCatalogTest, stackNames, startCatalogSandbox, topParams } from '../detail/testing/detailHarness';
+import { popRoute } from '../../app/navigation';
+import { catalogPagesForTests, openCatalogPage, prepareCatalogTest, stackNames, topParams } from '../detail/testing/detailHarness';
 
 import { formatDate, reportPaths } from './reportRows';
 
-let run: CatalogSandbox;
-let restoreLog: () => void;
+const run = catalogPagesForTests();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-beforeAll(async () => {
-  run = await startCatalogSandbox();
-});
-afterAll(() => run.close());
-
-beforeEach(async () => {
-  restoreLog = await prepareCatalogTest(run);
-});
-afterEach(() => restoreLog());
 
 async function open(route: string, args: Record<string, unknown>) {
-  render(<CatalogHarness />);
-  await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
-  act(() => pushNamed(route, args));
+  await openCatalogPage(route, args);
   await waitFor(() => expect(stackNames()).toEqual(['TestBottom', route]));
 }
 
@@ -87,9 +74,7 @@ describe('first reports', () => {
 
   it('Given a guest When the reports open Then the request layer sends them to sign in', async () => {
     await prepareCatalogTest(run, {});
-    render(<CatalogHarness />);
-    await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
-    act(() => pushNamed('/ReportBefore', product));
+    await openCatalogPage('/ReportBefore', product);
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
     expect(run.calls(reportPaths.first)).toHaveLength(0);
   });

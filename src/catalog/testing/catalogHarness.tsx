@@ -1,20 +1,18 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { allRoutes } from '../../../sandbox/api';
-import { fixtureTokens } from '../../../sandbox/api/users';
-import { type LoggedRequest, type Sandbox, startSandbox } from '../../../sandbox/server';
-import { ToastHost } from '../../app/ToastHost';
+import type { LoggedRequest, Sandbox } from '../../../sandbox/server';
 import { type AppEvent, CartCountDeltaEvent, onEvent } from '../../app/events';
-import { setLogSink } from '../../app/log';
-import { navigatorKey } from '../../app/navigation';
-import { settings } from '../../app/settings';
-import { UserInfo } from '../../service/records/user';
-import { resetApiHosts } from '../../service/request';
-import { installTestStore } from '../../service/testing/testStore';
+import { TestScreen, TestStack, stackNames } from '../../service/testing/testNavigator';
+import {
+  type TestSandbox,
+  captureLog,
+  freshTestRun,
+  sandboxForTests,
+  sentTo,
+  signedInFixtureUser,
+} from '../../service/testing/testSandbox';
 import {
   setCachedBannerList,
   setCachedBrandList,
@@ -25,12 +23,10 @@ import {
 } from '../caches';
 import { setLastHomeTopTab } from '../shopFrontPage';
 
-/** The fixture user 1001 (warehouse area 1), as the sign-in stores it. */
-export const signedInUser = { uid: 1001, user_token: 'sandbox-token-1001', nick_name: '鲜达测试用户', p_area: 1 };
+export { stackNames };
 
-export function startCatalogSandbox(): Promise<Sandbox> {
-  return startSandbox({ port: 0, routes: allRoutes(), tokens: fixtureTokens(), quiet: true });
-}
+/** The fixture user 1001 (warehouse area 1), as the sign-in stores it. */
+export const signedInUser = signedInFixtureUser;
 
 export interface CatalogRun {
   lines: string[];
@@ -40,10 +36,21 @@ export interface CatalogRun {
   finish(): void;
 }
 
+let currentRun: CatalogRun | undefined;
+
+/** The sandbox with every API module for the tests of this file; the run a test prepares is finished after it. */
+export function catalogSandboxForTests(): TestSandbox {
+  const sandbox = sandboxForTests();
+  afterEach(() => {
+    currentRun?.finish();
+    currentRun = undefined;
+  });
+  return sandbox;
+}
+
 /** A fresh run: a new store on real SQLite, empty catalog caches, the session given and the log captured. */
 export async function prepareCatalogRun(sandbox: Sandbox, { signedIn = false } = {}): Promise<CatalogRun> {
-  await installTestStore();
-  UserInfo.fromJson(signedIn ? signedInUser : {});
+  await freshTestRun(sandbox, { user: signedIn ? signedInUser : {} });
   setCachedBannerList(undefined);
   setCachedBrandList(undefined);
   setCachedStypeList(undefined);
@@ -51,27 +58,21 @@ export async function prepareCatalogRun(sandbox: Sandbox, { signedIn = false } =
   setCachedMenuList(undefined);
   setCachedHomeProductPage(undefined);
   setLastHomeTopTab(1);
-  settings.primaryApiBase = sandbox.url;
-  settings.fallbackApiBase = sandbox.url;
-  resetApiHosts();
-  sandbox.state.requests.length = 0;
   delete sandbox.state.data.carts;
-  const lines: string[] = [];
-  const restoreLog = setLogSink((line) => lines.push(line));
+  const log = captureLog();
   const deltas: number[] = [];
   const stop = onEvent(CartCountDeltaEvent, (e: AppEvent) => deltas.push((e as CartCountDeltaEvent).delta));
-  return {
-    lines,
+  currentRun = {
+    lines: log.lines,
     deltas,
-    sent: (path) => sandbox.state.requests.filter((r) => r.path.endsWith(path)),
+    sent: (path) => sentTo(sandbox, path),
     finish: () => {
       stop();
-      setLogSink(restoreLog);
+      log.restore();
     },
   };
+  return currentRun;
 }
-
-const Stack = createNativeStackNavigator();
 
 /** The routes a catalog screen opens, each showing its name and arguments. */
 const targetRoutes = ['/ItemDetail', '/SearchHome', '/BrandHome', '/StypeHome', '/RecipeDetail', '/Login', '/MallHome'];
@@ -90,22 +91,13 @@ function Target({ route }: { route: { name: string; params?: object } }) {
 /** Renders `screen` as the first route of a stack, under the overlay host. */
 export function renderCatalogScreen(screen: () => ReactElement) {
   return render(
-    <ToastHost>
-      <NavigationContainer ref={navigatorKey}>
-        <Stack.Navigator initialRouteName="screen" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="screen">{screen}</Stack.Screen>
-          {targetRoutes.map((name) => (
-            <Stack.Screen key={name} name={name} component={Target} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ToastHost>,
+    <TestStack initial="screen" screenOptions={{ headerShown: false }}>
+      <TestScreen name="screen">{screen}</TestScreen>
+      {targetRoutes.map((name) => (
+        <TestScreen key={name} name={name} component={Target} />
+      ))}
+    </TestStack>,
   );
-}
-
-/** Names of the routes on the stack, bottom first. */
-export function stackNames(): string[] {
-  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.map((r) => r.name) ?? []) : [];
 }
 
 /** A scroll of a list to `offset` of `content` (the viewport `viewport` high). */

@@ -116,7 +116,10 @@ function valueFor(kind: string, depth: number): fc.Arbitrary<unknown> {
     case 'text':
       return fc.string();
     case 'map':
-      return fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 3, noNullPrototype: true });
+      // Only what JSON text can carry (no -0), since answers arrive as text.
+      return fc
+        .dictionary(fc.string(), fc.jsonValue(), { maxKeys: 3, noNullPrototype: true })
+        .map((v) => JSON.parse(JSON.stringify(v)) as unknown);
     default: {
       if (depth <= 0) return fc.constant(null);
       if (isList(kind)) {

@@ -1,19 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { allRoutes } from '../../../../sandbox/api';
-import { fixtureTokens } from '../../../../sandbox/api/users';
-import { type ApiHandler, type LoggedRequest, type Sandbox, startSandbox } from '../../../../sandbox/server';
-import { ToastHost } from '../../../app/ToastHost';
-import { setLogSink } from '../../../app/log';
-import { navigatorKey } from '../../../app/navigation';
+import type { ApiHandler, LoggedRequest } from '../../../../sandbox/server';
+import { navigatorKey, pushNamed } from '../../../app/navigation';
 import { routeObserver } from '../../../app/routeObserver';
-import { settings } from '../../../app/settings';
-import { UserInfo } from '../../../service/records/user';
-import { resetApiHosts } from '../../../service/request';
-import { installTestStore } from '../../../service/testing/testStore';
+import { type FakeVideoPlayer, type FakeVideoPlayers, installFakeVideoPlayers } from '../../../platform/videoPlayerFake';
+import { TestScreen, TestStack, stackNames, topParams } from '../../../service/testing/testNavigator';
+import {
+  type TestSandbox,
+  captureLog,
+  freshTestRun,
+  sandboxForTests,
+  signedInFixtureUser,
+} from '../../../service/testing/testSandbox';
 import { ShowContractPDF } from '../../pdf/ShowContractPDF';
 import { ShowInvoicePDF } from '../../pdf/ShowInvoicePDF';
 import { ShowNamePDF } from '../../pdf/ShowNamePDF';
@@ -23,11 +23,11 @@ import { QualityList } from '../../reports/QualityList';
 import { ReportBefore } from '../../reports/ReportBefore';
 import { ItemDetail } from '../ItemDetail';
 
+export { stackNames, topParams };
+
 // Screen tests of the catalog pages: these pages (given their route arguments as the route table
 // gives them) and stand-ins for the routes they open, over a bottom page of the test's own, with
 // the overlay host, the route observer, and the sandbox on port 0 with answers a test may script.
-
-const Stack = createNativeStackNavigator();
 
 function Bottom() {
   return <Text testID="testBottom">bottom</Text>;
@@ -64,79 +64,77 @@ export function CatalogHarness() {
   });
   useEffect(() => () => routeObserver.attach(undefined), []);
   return (
-    <ToastHost dialogTexts={{ confirmLabel: '确定', cancelLabel: '取消' }}>
-      <NavigationContainer
-        ref={navigatorKey}
-        onReady={() => routeObserver.stackChanged(navigatorKey.getRootState())}
-        onStateChange={(state) => routeObserver.stackChanged(state)}
-      >
-        <Stack.Navigator initialRouteName="TestBottom" screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="TestBottom" component={Bottom} />
-          {[...Object.keys(screens), ...standIns].map((name) => (
-            <Stack.Screen key={name} name={name} component={PageOf} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ToastHost>
+    <TestStack
+      initial="TestBottom"
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      dialogTexts={{ confirmLabel: '确定', cancelLabel: '取消' }}
+      onReady={() => routeObserver.stackChanged(navigatorKey.getRootState())}
+      onStateChange={(state) => routeObserver.stackChanged(state)}
+    >
+      <TestScreen name="TestBottom" component={Bottom} />
+      {[...Object.keys(screens), ...standIns].map((name) => (
+        <TestScreen key={name} name={name} component={PageOf} />
+      ))}
+    </TestStack>
   );
 }
 
+/** Renders the harness and waits for its bottom page. */
+export async function renderCatalogHarness() {
+  render(<CatalogHarness />);
+  await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
+}
+
+/** The harness with `route` pushed over its bottom page. */
+export async function openCatalogPage(route: string, args: Record<string, unknown>) {
+  await renderCatalogHarness();
+  act(() => pushNamed(route, args));
+}
+
+/** The detail page of `pId`, once its info panel shows. */
+export async function openProductPage(pId: string) {
+  await openCatalogPage('/ItemDetail', { p_id: pId });
+  await screen.findByTestId('infoPanel');
+}
+
 export interface CatalogSandbox {
-  sandbox: Sandbox;
+  sandbox: TestSandbox;
   /** Answers that replace the sandbox's own for the current test. */
   overrides: Map<string, ApiHandler>;
   lines: string[];
   /** Calls of one path, in order. */
   calls(path: string): LoggedRequest[];
-  close(): Promise<void>;
 }
 
-/** The sandbox with every API module; `overrides` are asked first. */
-export async function startCatalogSandbox(): Promise<CatalogSandbox> {
-  const overrides = new Map<string, ApiHandler>();
-  const base = allRoutes();
-  const routes = new Proxy(base, {
-    get(target, key: string) {
-      return overrides.get(key) ?? target[key];
-    },
-  });
-  const sandbox = await startSandbox({ port: 0, routes, tokens: fixtureTokens(), quiet: true });
-  const lines: string[] = [];
-  return {
+export const signedInUser = signedInFixtureUser;
+
+/**
+ * The sandbox with every API module for the tests of this file (`overrides` are asked first), and
+ * before each test a fresh run of the signed-in user as `prepareCatalogTest` makes it.
+ */
+export function catalogPagesForTests(): CatalogSandbox {
+  const sandbox = sandboxForTests();
+  const run: CatalogSandbox = {
     sandbox,
-    overrides,
-    lines,
+    overrides: sandbox.overrides,
+    lines: [],
     calls: (path) => sandbox.state.requests.filter((r) => r.path === path),
-    close: () => sandbox.close(),
   };
+  let restoreLog = () => undefined as void;
+  beforeEach(async () => {
+    restoreLog = await prepareCatalogTest(run);
+  });
+  afterEach(() => restoreLog());
+  return run;
 }
-
-export const signedInUser = { uid: 1001, user_token: 'sandbox-token-1001', p_area: 1, nick_name: '鲜达测试用户' };
 
 /** A fresh store, the session user (signed in unless told otherwise), the sandbox as the API host, the log captured. */
 export async function prepareCatalogTest(run: CatalogSandbox, user: Record<string, unknown> = signedInUser) {
-  await installTestStore();
-  UserInfo.fromJson(user);
-  settings.primaryApiBase = run.sandbox.url;
-  settings.fallbackApiBase = run.sandbox.url;
-  resetApiHosts();
-  run.sandbox.state.requests.length = 0;
+  await freshTestRun(run.sandbox, { user });
   run.sandbox.state.data = {};
   run.overrides.clear();
   run.lines.length = 0;
-  const restore = setLogSink((line) => run.lines.push(line));
-  return () => setLogSink(restore);
-}
-
-/** Names of the routes on the root stack, bottom first. */
-export function stackNames(): string[] {
-  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.map((r) => r.name) ?? []) : [];
-}
-
-/** The arguments of the top route. */
-export function topParams(): Record<string, unknown> | undefined {
-  const routes = navigatorKey.getRootState()?.routes ?? [];
-  return routes[routes.length - 1]?.params as Record<string, unknown> | undefined;
+  return captureLog(run.lines).restore;
 }
 
 /** Every toast asked for from now on, in order, as "text" or "text@position:ms"; the toasts still show. */
@@ -155,4 +153,29 @@ export function recordToasts(): { texts(): string[]; restore(): void } {
     return entries.sort((a, b) => a.order - b.order).map((e) => e.text);
   };
   return { texts, restore: () => [...plain, placed].forEach((s) => s.mockRestore()) };
+}
+
+/** The toasts of the current test, recorded as `recordToasts` does, from before each test. */
+export function recordToastsForTests(): { texts(): string[] } {
+  let current: ReturnType<typeof recordToasts> | undefined;
+  beforeEach(() => {
+    current = recordToasts();
+  });
+  afterEach(() => current?.restore());
+  return { texts: () => current?.texts() ?? [] };
+}
+
+/** Fake video players installed for each test; gives those of the current test. */
+export function fakeVideoPlayersForTests(): Pick<FakeVideoPlayers, 'players' | 'last'> {
+  let current: FakeVideoPlayers | undefined;
+  beforeEach(() => {
+    current = installFakeVideoPlayers();
+  });
+  afterEach(() => current?.uninstall());
+  return {
+    get players(): FakeVideoPlayer[] {
+      return current?.players ?? [];
+    },
+    last: () => current?.last(),
+  };
 }

@@ -1,0 +1,68 @@
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
+
+// The steps the browser walks share: the sandbox's request log, the start of the app for a guest
+// and the sign-in of the fixture user 1001.
+
+export interface LoggedRequest {
+  path: string;
+  params: Record<string, string>;
+}
+
+/** Every call the sandbox logged since its last reset, oldest first. */
+export async function loggedRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__sandbox/requests')).json()) as LoggedRequest[];
+}
+
+/** The logged calls of `action` (the end of the path: "GetAllMenu", "PhoneLogin/Login"). */
+export async function sent(request: APIRequestContext, action: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests(request)).filter((r) => r.path.endsWith(`/${action}`));
+}
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post('/__sandbox/reset');
+}
+
+/** Taps the skip box of the welcome screen; the home container shows. */
+export async function skipWelcome(page: Page): Promise<void> {
+  await page.getByTestId('welcomeSkip').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+}
+
+/** Agrees to the privacy dialog a guest sees until a first login. */
+export async function agreeToPrivacy(page: Page): Promise<void> {
+  await expect(page.getByText('APP隐私政策声明')).toBeVisible();
+  await page.getByTestId('dialogConfirmButton').click();
+  await expect(page.getByText('APP隐私政策声明')).toHaveCount(0);
+}
+
+/** A cold start that waits through the welcome countdown and agrees to the privacy dialog over the shop front. */
+export async function openShopFront(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('dialogConfirmButton').click({ timeout: 20_000 });
+  await expect(page.getByTestId('grouponHome')).toBeVisible();
+}
+
+/** Ticks an agreement box of the sign-in screen through its dialog. */
+export async function agreeTo(page: Page, row: string): Promise<void> {
+  await page.getByTestId(`${row}Box`).click();
+  await page.getByTestId('dialogConfirmButton').click();
+}
+
+/** From a cold start, the fixture user 1001 signs in by SMS code through the 我的 tab; the home container shows. */
+export async function signInFromShopFront(page: Page): Promise<void> {
+  await openShopFront(page);
+  await page.getByTestId('homeTab:4').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await agreeTo(page, 'serviceAgreement');
+  await agreeTo(page, 'privacyAgreement');
+  await page.getByTestId('loginPhone').fill('13800000001');
+  await page.getByTestId('loginCode').fill('123456');
+  await page.getByTestId('loginSubmit').click();
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The number on the cart badge (no badge: 0). */
+export async function badgeCount(page: Page): Promise<number> {
+  const badge = page.getByTestId('cartBadge');
+  return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
+}
