@@ -56,6 +56,7 @@ export const reportPageSize = 2;
 
 const ok = (payload: Json = {}): Envelope => ({ result: 1, msg: '成功', ...payload });
 const mustLogin: Envelope = { result: 9999, msg: '请登陆' };
+const noProduct: Envelope = { result: 0, msg: '商品不存在' };
 
 function hostOf(ctx: ApiContext): string {
   return `http://${ctx.headers.host ?? '127.0.0.1'}`;
@@ -132,7 +133,7 @@ function productDetail(ctx: ApiContext, product: Json): Json {
 
 const getProductDetail: ApiHandler = (ctx) => {
   const product = findProduct(ctx, ctx.params.p_id);
-  if (!product) return { result: 0, msg: '商品不存在' };
+  if (!product) return noProduct;
   const recipe = recipes().find((r) => r.for_p_id?.includes(String(product.p_id)));
   const payload: Json = { product_detail: productDetail(ctx, product) };
   if (recipe) {
@@ -178,7 +179,7 @@ const getRecommendProductList: ApiHandler = (ctx) => {
 function collectChange(add: boolean): ApiHandler {
   return (ctx) => {
     if (ctx.uid === undefined) return mustLogin;
-    if (!findProduct(ctx, ctx.params.p_id)) return { result: 0, msg: '商品不存在' };
+    if (!findProduct(ctx, ctx.params.p_id)) return noProduct;
     const state = detailState(ctx);
     let set = state.collected.get(ctx.uid);
     if (!set) {
@@ -216,7 +217,7 @@ function confirmOne(presale: boolean): ApiHandler {
     if (!user) return mustLogin;
     const product = findProduct(ctx, ctx.params.p_id);
     const count = Number(ctx.params.p_count);
-    if (!product) return { result: 0, msg: '商品不存在' };
+    if (!product) return noProduct;
     if (!Number.isInteger(count) || count < 1) return { result: 0, msg: '数量不正确' };
     const inStock = Number(product.p_qty) >= 1;
     if (presale === inStock) return { result: 0, msg: presale ? '该商品有货，请直接购买' : '库存不足' };
@@ -259,24 +260,23 @@ function confirmOne(presale: boolean): ApiHandler {
 const day = 86_400_000;
 const firstDocumentTime = Date.UTC(2023, 4, 6, 16, 0, 0); // 2023-05-07 00:00 in Shanghai
 
-function qualifiedRows(ctx: ApiContext, pId: string): Json[] {
-  return documentsOf(pId).qualified.map((file, i) => ({
-    qualified_id: 100 + i,
-    qualified_file: `${hostOf(ctx)}/pictures/detail/${file}`,
-    p_id: pId,
-    start_time: firstDocumentTime + i * 30 * day,
-    end_time: firstDocumentTime + (i * 30 + 365) * day,
-  }));
-}
+type DocumentKind = 'qualified' | 'quality';
 
-function qualityRows(ctx: ApiContext, pId: string): Json[] {
-  return documentsOf(pId).quality.map((file, i) => ({
-    quality_id: 200 + i,
-    quality_file: `${hostOf(ctx)}/pictures/detail/${file}`,
+// Certificates: one a month, each valid a year. Reports: one every ten days, each valid nine.
+const documentKinds: Record<DocumentKind, { firstId: number; everyDays: number; validDays: number; extra: Json }> = {
+  qualified: { firstId: 100, everyDays: 30, validDays: 365, extra: {} },
+  quality: { firstId: 200, everyDays: 10, validDays: 9, extra: { type: 1 } },
+};
+
+function documentRows(ctx: ApiContext, pId: string, kind: DocumentKind): Json[] {
+  const { firstId, everyDays, validDays, extra } = documentKinds[kind];
+  return documentsOf(pId)[kind].map((file, i) => ({
+    [`${kind}_id`]: firstId + i,
+    [`${kind}_file`]: `${hostOf(ctx)}/pictures/detail/${file}`,
     p_id: pId,
-    start_time: firstDocumentTime + i * 10 * day,
-    end_time: firstDocumentTime + (i * 10 + 9) * day,
-    type: 1,
+    start_time: firstDocumentTime + i * everyDays * day,
+    end_time: firstDocumentTime + (i * everyDays + validDays) * day,
+    ...extra,
   }));
 }
 
@@ -299,27 +299,24 @@ const getReportFirst: ApiHandler = (ctx) => {
       curPage: 1,
       maxPage: 1,
       itemCount: 2,
-      qualified_infoList: qualifiedRows(ctx, pId).slice(0, reportPageSize),
-      quality_infoList: qualityRows(ctx, pId).slice(0, reportPageSize),
+      qualified_infoList: documentRows(ctx, pId, 'qualified').slice(0, reportPageSize),
+      quality_infoList: documentRows(ctx, pId, 'quality').slice(0, reportPageSize),
     },
   });
 };
 
-const getQualifiedList: ApiHandler = (ctx) => {
-  if (ctx.uid === undefined) return mustLogin;
-  const { rows, ...paging } = page(qualifiedRows(ctx, ctx.params.p_id), ctx.params.page);
-  return ok({ zel_product_qualified_list: { ...paging, qualified_infoList: rows } });
-};
-
-const getQualityList: ApiHandler = (ctx) => {
-  if (ctx.uid === undefined) return mustLogin;
-  const { rows, ...paging } = page(qualityRows(ctx, ctx.params.p_id), ctx.params.page);
-  return ok({ zel_product_quality_list: { ...paging, quality_infoList: rows } });
-};
+/** One page of a kind of document: "zel_product_<kind>_list" with its "<kind>_infoList". */
+function documentList(kind: DocumentKind): ApiHandler {
+  return (ctx) => {
+    if (ctx.uid === undefined) return mustLogin;
+    const { rows, ...paging } = page(documentRows(ctx, ctx.params.p_id, kind), ctx.params.page);
+    return ok({ [`zel_product_${kind}_list`]: { ...paging, [`${kind}_infoList`]: rows } });
+  };
+}
 
 const wantPayExpensive: ApiHandler = (ctx) => {
   if (ctx.uid === undefined) return mustLogin;
-  if (!findProduct(ctx, ctx.params.p_id)) return { result: 0, msg: '商品不存在' };
+  if (!findProduct(ctx, ctx.params.p_id)) return noProduct;
   if (!['img1', 'img2', 'img3', 'img4'].some((k) => (ctx.params[k] ?? '') !== '')) {
     return { result: 0, msg: '至少提交一张图片' };
   }
@@ -338,7 +335,7 @@ export const detailRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserCart/ConfirmOneProduct': confirmOne(false),
   '/Vo_ZEL/WX_APP/UserCart/ConfirmOneProductOutStock': confirmOne(true),
   '/Vo_ZEL/WX_APP/ProductReport/GetProductReportFirstById': getReportFirst,
-  '/Vo_ZEL/WX_APP/ProductReport/GetProductQualifiedList': getQualifiedList,
-  '/Vo_ZEL/WX_APP/ProductReport/GetProductQualityList': getQualityList,
+  '/Vo_ZEL/WX_APP/ProductReport/GetProductQualifiedList': documentList('qualified'),
+  '/Vo_ZEL/WX_APP/ProductReport/GetProductQualityList': documentList('quality'),
   '/Vo_ZEL/WX_APP/UserInfo/WantPayExpensive': wantPayExpensive,
 };

@@ -1,23 +1,23 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getStoredValue } from '../service/store';
 
 import { AgreementRow, linkColor } from './Login/AgreementRow';
 import { type AgreementKind, agreementPage, askAgreement } from './Login/agreements';
-import { PillButton, SignInField, SmallAccentButton } from './Login/fields';
+import { SignInPage } from './Login/SignInPage';
+import { PhoneCodeFields, PillButton } from './Login/fields';
 import { postPhoneLogin, postWeChatLogin } from './Login/signIn';
-import { useBackToDesktop, useSignInForm } from './Login/useSignInForm';
+import { useBackToDesktop, usePhoneCodeSubmit, useSignInForm } from './Login/useSignInForm';
 import { agreementTextsLoaded, fetchAgreementTexts } from './agreements';
 import { appTitle } from './appTitle';
-import { inviteFieldLabel, useInviteCode } from './inviteCode';
+import { useInviteCode } from './inviteCode';
 import { useRouteAware } from './lifecycle';
 import { debugLog } from './log';
 import { pushAndRemoveAll, pushNamed } from './navigation';
-import { accentColor, scaleFontSize, scaleWidth } from './scaling';
+import { scaleFontSize, scaleWidth } from './scaling';
 import { clearSession, firstLoginFlag, firstLoginKey, setFirstLoginFlag } from './session';
-import { isPhoneText, useSmsCode } from './smsCode';
+import { useSmsCode } from './smsCode';
 import { showToast } from './toast';
 import { AppText } from './views';
 import { isNotEmptyValue } from './values';
@@ -39,15 +39,15 @@ export function Login() {
   useRouteAware(noRouteEvents);
   useBackToDesktop();
   const form = useSignInForm();
-  const { phone, code, unfocusFields } = form;
-  const sms = useSmsCode(phone, unfocusFields);
+  const { unfocusFields } = form;
+  const sms = useSmsCode(form.phone, unfocusFields);
   const invite = useInviteCode({ logText: true });
   const [agreed, setAgreed] = useState<Record<AgreementKind, boolean>>({ privacy: false, service: false });
   const agreedRef = useRef(agreed);
   agreedRef.current = agreed;
   const mounted = useRef(true);
   const wechat = useRef<WeChatLogin | undefined>(undefined);
-  const submitting = useRef(false);
+  const sendPhoneLogin = usePhoneCodeSubmit(form, invite, postPhoneLogin, showToast);
 
   useEffect(() => {
     mounted.current = true;
@@ -105,18 +105,7 @@ export function Login() {
       return;
     }
     registerInBackground();
-    if (!isNotEmptyValue(code) || !isPhoneText(phone)) {
-      showToast('请输入有效信息！');
-      return;
-    }
-    unfocusFields();
-    if (submitting.current) return;
-    submitting.current = true;
-    postPhoneLogin({ phone, code, shareCode: invite.shareCode() })
-      .catch(() => undefined)
-      .finally(() => {
-        submitting.current = false;
-      });
+    sendPhoneLogin();
   };
 
   const startWeChatLogin = () => {
@@ -133,88 +122,41 @@ export function Login() {
   };
 
   return (
-    <SafeAreaView testID="login" style={styles.page}>
-      <Pressable testID="loginBackground" style={StyleSheet.absoluteFill} onPress={unfocusFields} accessible={false} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: scaleWidth(60), paddingTop: scaleWidth(160) }}>
-        <AppText testID="loginTitle" style={[styles.title, { fontSize: scaleFontSize(48) }]}>
-          {`欢迎使用${appTitle()}`}
-        </AppText>
-        <SignInField
-          testID="loginPhone"
-          label="手机号"
-          hint="请输入您的手机号"
-          keyboardType="phone-pad"
-          value={phone}
-          onChangeText={form.setPhone}
-          inputRef={form.phoneRef}
+    <SignInPage
+      testID="login"
+      title={`欢迎使用${appTitle()}`}
+      titleTestID="loginTitle"
+      onBackgroundPress={unfocusFields}
+      backgroundTestID="loginBackground"
+      corner={{ testID: 'skipLogin', label: '跳过', onPress: skipLogin }}
+    >
+      <PhoneCodeFields idPrefix="login" form={form} sms={sms} invite={invite} />
+      <PillButton testID="loginSubmit" label={sms.isNewNumber ? '注册' : '登陆'} onPress={submitPhoneLogin} />
+      {Platform.OS !== 'ios' ? <PillButton testID="wechatLogin" label="微信登陆" onPress={startWeChatLogin} /> : null}
+      <View style={{ marginTop: scaleWidth(40) }}>
+        <AgreementRow
+          testID="serviceAgreement"
+          checked={agreed.service}
+          link="《用户服务协议》"
+          onToggle={() => toggle('service')}
+          onLink={() => openPage('service')}
         />
-        <SignInField
-          testID="loginCode"
-          label="手机验证码或密码"
-          hint="验证码/密码"
-          secure
-          value={code}
-          onChangeText={form.setCode}
-          inputRef={form.codeRef}
-          accessory={<SmallAccentButton testID="smsCodeButton" label={sms.buttonText} onPress={sms.requestSmsCode} />}
+        <AgreementRow
+          testID="privacyAgreement"
+          checked={agreed.privacy}
+          link="《用户隐私协议》"
+          onToggle={() => toggle('privacy')}
+          onLink={() => openPage('privacy')}
         />
-        {sms.isNewNumber ? (
-          <SignInField
-            testID="loginInvite"
-            label={inviteFieldLabel(invite.inviteText, invite.inviteCodeValid)}
-            hint="邀请码"
-            keyboardType="phone-pad"
-            value={invite.inviteText}
-            onChangeText={invite.onInviteChange}
-            inputRef={form.inviteRef}
-          />
-        ) : null}
-        <PillButton testID="loginSubmit" label={sms.isNewNumber ? '注册' : '登陆'} onPress={submitPhoneLogin} />
-        {Platform.OS !== 'ios' ? <PillButton testID="wechatLogin" label="微信登陆" onPress={startWeChatLogin} /> : null}
-        <View style={{ marginTop: scaleWidth(40) }}>
-          <AgreementRow
-            testID="serviceAgreement"
-            checked={agreed.service}
-            link="《用户服务协议》"
-            onToggle={() => toggle('service')}
-            onLink={() => openPage('service')}
-          />
-          <AgreementRow
-            testID="privacyAgreement"
-            checked={agreed.privacy}
-            link="《用户隐私协议》"
-            onToggle={() => toggle('privacy')}
-            onLink={() => openPage('privacy')}
-          />
-          <Pressable testID="buyerNoticeLink" accessibilityRole="link" onPress={openBuyerNotice} style={styles.notice}>
-            <AppText style={[styles.link, { fontSize: scaleFontSize(26) }]}>《用户须知》</AppText>
-          </Pressable>
-        </View>
-      </ScrollView>
-      <Pressable testID="skipLogin" accessibilityRole="button" onPress={skipLogin} style={[styles.corner, { top: scaleWidth(30) }]}>
-        <AppText style={[styles.cornerText, { fontSize: scaleFontSize(26) }]}>跳过</AppText>
-      </Pressable>
-    </SafeAreaView>
+        <Pressable testID="buyerNoticeLink" accessibilityRole="link" onPress={openBuyerNotice} style={styles.notice}>
+          <AppText style={[styles.link, { fontSize: scaleFontSize(26) }]}>《用户须知》</AppText>
+        </Pressable>
+      </View>
+    </SignInPage>
   );
 }
 
-export const cornerStyles = StyleSheet.create({
-  corner: {
-    position: 'absolute',
-    right: 16,
-    backgroundColor: accentColor,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  cornerText: { color: '#ffffff' },
-});
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  title: { color: accentColor, fontWeight: '700' },
   link: { color: linkColor },
   notice: { alignItems: 'center', paddingVertical: 8 },
-  corner: cornerStyles.corner,
-  cornerText: cornerStyles.cornerText,
 });

@@ -106,3 +106,16 @@ export const loggingRouteEvents: RouteAware = {
   didPushNext: () => logRouteEvent('didPushNext'),
   didPopNext: () => logRouteEvent('didPopNext'),
 };
+
+/**
+ * The route events of a tab page: being pushed or uncovered makes it the visible page (`code`)
+ * and writes the line. `more` handles the other events; its didPush and didPopNext run after that.
+ */
+export function tabPageRouteEvents(code: number, more: RouteAware = {}): RouteAware {
+  const shown = (event: 'didPush' | 'didPopNext') => () => {
+    setVisiblePageCode(code);
+    logRouteEvent(event);
+    more[event]?.();
+  };
+  return { ...more, didPush: shown('didPush'), didPopNext: shown('didPopNext') };
+}

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { defineRecord, int, readRecord, text, copyFields } from '../service/records/fields';
+import { defineRecord, int, readRecord, readRecordInto, text } from '../service/records/fields';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
 import { newWechatAuthState } from '../platform/wechatAuthState';
 
@@ -97,10 +97,7 @@ export class WeChatUserInfo extends defineRecord(weChatUserFields) {
 
   /** Overwrites every field of the one global profile with the object's (a missing key clears it). */
   static fromJson(json: unknown): WeChatUserInfo {
-    const read = WeChatUserInfo.parse(json);
-    const user = currentWeChatUser();
-    copyFields(weChatUserFields, user, read);
-    return user;
+    return readRecordInto(WeChatUserInfo, json, currentWeChatUser());
   }
 }
 

@@ -1,22 +1,16 @@
 import React from 'react';
 
 import { Placeholder } from '../app/Placeholder';
-import { VisiblePage, logRouteEvent, setVisiblePageCode, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../app/lifecycle';
 
 /** The cart tab page (tab 3). It stands in until its own work lands. */
 export function CartHome() {
   useLifecycleLog('C', 'IBDPAX');
-  useRouteAware({
-    didPush: () => {
-      setVisiblePageCode(VisiblePage.cart);
-      logRouteEvent('didPush');
-    },
-    didPopNext: () => {
-      setVisiblePageCode(VisiblePage.cart);
-      logRouteEvent('didPopNext');
-    },
-    didPushNext: () => logRouteEvent('didPushNext'),
-    didPop: () => logRouteEvent('didPop'),
-  });
+  useRouteAware(
+    tabPageRouteEvents(VisiblePage.cart, {
+      didPushNext: loggingRouteEvents.didPushNext,
+      didPop: loggingRouteEvents.didPop,
+    }),
+  );
   return <Placeholder route="/CartHome" testID="tab:CartHome" showBack={false} />;
 }

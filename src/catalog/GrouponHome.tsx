@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { VisiblePage, logRouteEvent, setVisiblePageCode, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../app/lifecycle';
 import { scaleFontSize, scaleWidth } from '../app/scaling';
 import { AppText, EmptyDataView, SearchingView } from '../app/views';
 import type { ProductBase } from '../service/records/product';
@@ -18,7 +18,7 @@ import { settings } from '../app/settings';
 
 import { BannerCarousel } from './BannerCarousel';
 import { NetworkPicture } from './detail/NetworkPicture';
-import { BrandItem, HomeProductCard, ShopCategoryItem, openBannerTarget } from './homeItems';
+import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget } from './homeItems';
 import { usePageState } from './pageState';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
 
@@ -64,9 +64,7 @@ function Section({ title, maxHeight, children, testID }: { title: string; maxHei
   return (
     <View testID={testID} style={{ marginBottom: u(15) }}>
       <View style={[styles.strip, { height: u(50) }]}>
-        <View style={[styles.sectionLabel, { width: u(230), height: u(50), borderBottomLeftRadius: u(25), borderBottomRightRadius: u(25) }]}>
-          <AppText style={{ fontSize: f(22), color: '#555555' }}>{title}</AppText>
-        </View>
+        <NameTab name={title} radius={u(25)} />
       </View>
       <ScrollView nestedScrollEnabled style={[styles.sectionBox, { maxHeight }]} contentContainerStyle={styles.cells}>
         {children}
@@ -176,17 +174,7 @@ function NoticeBody() {
 export function GrouponHome() {
   useLifecycleLog('G', 'IDAX');
   const page = usePageState(() => new ShopFrontPage());
-  useRouteAware({
-    didPush: () => {
-      setVisiblePageCode(VisiblePage.shopFront);
-      logRouteEvent('didPush');
-      page.reloadTopTab();
-    },
-    didPopNext: () => {
-      setVisiblePageCode(VisiblePage.shopFront);
-      logRouteEvent('didPopNext');
-    },
-  });
+  useRouteAware(tabPageRouteEvents(VisiblePage.shopFront, { didPush: () => page.reloadTopTab() }));
   let body: React.ReactNode;
   switch (page.topTab) {
     case HomeTopTab.home:
@@ -218,16 +206,6 @@ const styles = StyleSheet.create({
   tabText: { color: '#FFFFFF' },
   bold: { fontWeight: 'bold' },
   strip: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  sectionLabel: {
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#999999',
-    shadowOpacity: 0.3,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
   sectionBox: { backgroundColor: '#FFFFFF' },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   farmPlayer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },

@@ -1,35 +1,25 @@
-import React, { useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import React from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { AlertDialogView } from '../app/DialogView';
 import { type DialogHandle, openDialog } from '../app/dialogs';
-import { scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText } from '../app/views';
+import { scaleFontSize } from '../app/scaling';
 
+import { CountInputRow } from './CountInputRow';
 import { type ProductListPage, applyListCountInput } from './listPage';
 
-interface CountFieldProps {
-  page: ProductListPage;
-}
-
-function CountField({ page }: CountFieldProps) {
-  const [text, setText] = useState(page.countText);
+function CountField({ page }: { page: ProductListPage }) {
   return (
-    <View style={[styles.row, { width: scaleWidth(600), height: scaleWidth(80) }]}>
-      <AppText style={{ fontSize: scaleFontSize(26) }}>数量：</AppText>
-      <TextInput
-        testID="countDialogInput"
-        allowFontScaling={false}
-        value={text}
-        onChangeText={(value) => {
-          page.countText = value;
-          setText(value);
-        }}
-        placeholder="输入数量"
-        keyboardType="number-pad"
-        style={[styles.input, { fontSize: scaleFontSize(26) }]}
-      />
-    </View>
+    <CountInputRow
+      testID="countDialogInput"
+      initialText={page.countText}
+      onChangeText={(value) => {
+        page.countText = value;
+      }}
+      style={styles.row}
+      labelStyle={{ fontSize: scaleFontSize(26) }}
+      inputStyle={[styles.input, { fontSize: scaleFontSize(26) }]}
+    />
   );
 }
 

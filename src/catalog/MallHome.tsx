@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { VisiblePage, logRouteEvent, setVisiblePageCode, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../app/lifecycle';
 import { accentColor, scaleFontSize, scaleWidth } from '../app/scaling';
 import { AppText, EmptyDataView, SearchingView } from '../app/views';
 import type { ProductBase } from '../service/records/product';
@@ -38,16 +38,7 @@ export function MallHome() {
     scrollToOffset: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
   };
 
-  useRouteAware({
-    didPush: () => {
-      setVisiblePageCode(VisiblePage.mall);
-      logRouteEvent('didPush');
-    },
-    didPopNext: () => {
-      setVisiblePageCode(VisiblePage.mall);
-      logRouteEvent('didPopNext');
-    },
-  });
+  useRouteAware(tabPageRouteEvents(VisiblePage.mall));
 
   useEffect(() => () => clearTimeout(blurTimer.current), []);
 

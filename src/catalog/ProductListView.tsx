@@ -1,13 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import React, { type ReactElement, useCallback } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+import React, { type ReactElement, type ReactNode, useCallback } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { scaleFontSize, scaleWidth } from '../app/scaling';
 import { AppText } from '../app/views';
+import { wechatInstalled } from '../app/wechat';
 import type { ProductBase } from '../service/records/product';
 
 import { ProductTile } from './ProductTile';
+import { CatalogTitleBar } from './detail/CatalogTitleBar';
 import type { ProductListPage } from './listPage';
 
 /** The scroll notifications of these lists only pass on to the pull-to-refresh: they never page. */
@@ -67,6 +78,30 @@ export function ShareAction({ onPress }: { onPress: () => void }) {
   );
 }
 
+interface ListPageFrameProps {
+  testID: string;
+  title: string;
+  /** The page's share: offered in the title bar while WeChat is installed. */
+  onShare?: () => void;
+  backgroundColor: string;
+  bodyStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The brand, search and shop-category pages: the title bar, and below it the body clear of the bottom inset. */
+export function ListPageFrame({ testID, title, onShare, backgroundColor, bodyStyle, children }: ListPageFrameProps) {
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor }]}>
+      <CatalogTitleBar title={title} action={wechatInstalled() && onShare ? <ShareAction onPress={onShare} /> : undefined} />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={[styles.body, bodyStyle]}>
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  body: { flex: 1 },
 });

@@ -1,12 +1,9 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugLog } from '../app/log';
 import { scaleWidth } from '../app/scaling';
 
-import { ProductListView } from './ProductListView';
-import { CatalogTitleBar } from './detail/CatalogTitleBar';
+import { ListPageFrame, ProductListView } from './ProductListView';
 import { KeywordListPage } from './listPages';
 import { usePageState } from './pageState';
 
@@ -19,16 +16,13 @@ export function SearchHome({ searchName }: SearchHomeProps) {
   const page = usePageState(() => new KeywordListPage(searchName));
   debugLog('build');
   return (
-    <View testID="searchHome" style={styles.page}>
-      <CatalogTitleBar title={`${searchName ?? ''}专场`} />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={[styles.body, { paddingTop: scaleWidth(20) }]}>
-        <ProductListView page={page} emptyText="暂时没有这个商品哦" onRefresh={() => page.refreshProducts()} />
-      </SafeAreaView>
-    </View>
+    <ListPageFrame
+      testID="searchHome"
+      title={`${searchName ?? ''}专场`}
+      backgroundColor="#F2F2F2"
+      bodyStyle={{ paddingTop: scaleWidth(20) }}
+    >
+      <ProductListView page={page} emptyText="暂时没有这个商品哦" onRefresh={() => page.refreshProducts()} />
+    </ListPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F2F2F2' },
-  body: { flex: 1 },
-});

@@ -1,17 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLifecycleLog } from '../app/lifecycle';
 import { debugLog } from '../app/log';
 import { pushAndRemoveAll } from '../app/navigation';
 import { scaleFontSize, scaleWidth } from '../app/scaling';
 import { AppText } from '../app/views';
-import { wechatInstalled } from '../app/wechat';
 
 import { NamedBanner } from './BrandHome';
-import { ProductListView, ShareAction } from './ProductListView';
-import { CatalogTitleBar } from './detail/CatalogTitleBar';
+import { ListPageFrame, ProductListView } from './ProductListView';
 import { shareShopCategoryPage } from './listShare';
 import { CategoryPage } from './listPages';
 import { usePageState } from './pageState';
@@ -42,39 +39,32 @@ export function StypeHome({ stype_id }: StypeHomeProps) {
   debugLog('build');
   const category = page.category;
   return (
-    <View testID="stypeHome" style={styles.page}>
-      <CatalogTitleBar
-        title={category?.stype_name ?? ''}
-        action={
-          wechatInstalled() && category ? (
-            <ShareAction onPress={() => shareShopCategoryPage(category, stype_id, page.sessionUser)} />
-          ) : undefined
-        }
-      />
-      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        {category ? (
-          <>
-            <NamedBanner
-              testID="stypeBanner"
-              picture={category.stype_img1}
-              name={category.stype_name ? category.stype_name : '店铺分类'}
-            />
-            <ProductListView
-              page={page}
-              emptyText="还没有商品哦"
-              onRefresh={() => page.refreshProducts()}
-              footer={<MoreProductsButton />}
-            />
-          </>
-        ) : null}
-      </SafeAreaView>
-    </View>
+    <ListPageFrame
+      testID="stypeHome"
+      title={category?.stype_name ?? ''}
+      onShare={category ? () => shareShopCategoryPage(category, stype_id, page.sessionUser) : undefined}
+      backgroundColor="#EDEEEF"
+    >
+      {category ? (
+        <>
+          <NamedBanner
+            testID="stypeBanner"
+            picture={category.stype_img1}
+            name={category.stype_name ? category.stype_name : '店铺分类'}
+          />
+          <ProductListView
+            page={page}
+            emptyText="还没有商品哦"
+            onRefresh={() => page.refreshProducts()}
+            footer={<MoreProductsButton />}
+          />
+        </>
+      ) : null}
+    </ListPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEEEF' },
-  body: { flex: 1 },
   moreRow: { alignItems: 'center' },
   more: {
     // The diagonal gradient where the platform draws one; the end colour elsewhere.

@@ -147,7 +147,28 @@ export function BrandItem({ brand }: { brand: BrandInfo }) {
   return <LogoCell testID={`brandItem:${brand.brand_id ?? ''}`} logo={brand.brand_logo} onPress={() => openBrandPage(brand)} />;
 }
 
+/** The white tab hanging under a picture or a strip, rounded below, with a name in it. */
+export function NameTab({ name, radius, singleLine = false }: { name: string; radius: number; singleLine?: boolean }) {
+  return (
+    <View style={[styles.nameTab, { width: u(230), height: u(50), borderBottomLeftRadius: radius, borderBottomRightRadius: radius }]}>
+      <AppText numberOfLines={singleLine ? 1 : undefined} style={{ fontSize: f(22), color: '#555555' }}>
+        {name}
+      </AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  nameTab: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#999999',
+    shadowOpacity: 0.3,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },

@@ -7,29 +7,34 @@ import type { UserInfo } from '../service/records/user';
 export type BrandSharer = (brand: BrandInfo, user: UserInfo) => Promise<void>;
 export type ShopCategorySharer = (category: StypeInfo, stypeId: number | undefined, user: UserInfo) => Promise<void>;
 
-let brandSharer: BrandSharer | undefined;
-let categorySharer: ShopCategorySharer | undefined;
-
-export function setBrandSharer(next: BrandSharer | undefined): void {
-  brandSharer = next;
+export interface SharerSlot<A extends unknown[]> {
+  set(next: ((...args: A) => Promise<void>) | undefined): void;
+  /** Hands the page to the registered sharer; without one, or when it fails, only a line is written. */
+  share(...args: A): void;
 }
 
-export function setShopCategorySharer(next: ShopCategorySharer | undefined): void {
-  categorySharer = next;
+/** Where the sharing screens register one kind of share; `what` names it in the log lines. */
+export function sharerSlot<A extends unknown[]>(what: string): SharerSlot<A> {
+  let sharer: ((...args: A) => Promise<void>) | undefined;
+  return {
+    set(next) {
+      sharer = next;
+    },
+    share(...args) {
+      if (!sharer) {
+        debugLog(`${what} share not available`);
+        return;
+      }
+      sharer(...args).catch((err) => debugLog(`${what} share failed`, String(err)));
+    },
+  };
 }
 
-export function shareBrandPage(brand: BrandInfo, user: UserInfo): void {
-  if (!brandSharer) {
-    debugLog('brand share not available');
-    return;
-  }
-  brandSharer(brand, user).catch((err) => debugLog('brand share failed', String(err)));
-}
+const brandShare = sharerSlot<Parameters<BrandSharer>>('brand');
+const categoryShare = sharerSlot<Parameters<ShopCategorySharer>>('category');
 
-export function shareShopCategoryPage(category: StypeInfo, stypeId: number | undefined, user: UserInfo): void {
-  if (!categorySharer) {
-    debugLog('category share not available');
-    return;
-  }
-  categorySharer(category, stypeId, user).catch((err) => debugLog('category share failed', String(err)));
-}
+export const setBrandSharer: (next: BrandSharer | undefined) => void = brandShare.set;
+export const setShopCategorySharer: (next: ShopCategorySharer | undefined) => void = categoryShare.set;
+export const shareBrandPage: (brand: BrandInfo, user: UserInfo) => void = brandShare.share;
+export const shareShopCategoryPage: (category: StypeInfo, stypeId: number | undefined, user: UserInfo) => void =
+  categoryShare.share;

@@ -2,7 +2,15 @@ import React, { useEffect } from 'react';
 
 import { Placeholder } from '../app/Placeholder';
 import { ChatViewedEvent, fireEvent } from '../app/events';
-import { VisiblePage, logRouteEvent, setVisiblePageCode, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import {
+  VisiblePage,
+  logRouteEvent,
+  loggingRouteEvents,
+  setVisiblePageCode,
+  tabPageRouteEvents,
+  useLifecycleLog,
+  useRouteAware,
+} from '../app/lifecycle';
 import type { ProductDetail } from '../service/records/product';
 
 export interface CustomerProps {
@@ -19,21 +27,15 @@ export function Customer({ product_detail, asTabPage }: CustomerProps) {
   useEffect(() => {
     fireEvent(new ChatViewedEvent());
   });
-  useRouteAware({
-    didPush: () => {
-      setVisiblePageCode(VisiblePage.chat);
-      logRouteEvent('didPush');
-    },
-    didPopNext: () => {
-      setVisiblePageCode(VisiblePage.chat);
-      logRouteEvent('didPopNext');
-    },
-    didPushNext: () => {
-      setVisiblePageCode(VisiblePage.none);
-      logRouteEvent('didPushNext');
-    },
-    didPop: () => logRouteEvent('didPop'),
-  });
+  useRouteAware(
+    tabPageRouteEvents(VisiblePage.chat, {
+      didPushNext: () => {
+        setVisiblePageCode(VisiblePage.none);
+        logRouteEvent('didPushNext');
+      },
+      didPop: loggingRouteEvents.didPop,
+    }),
+  );
   return asTabPage ? (
     <Placeholder route="/Customer" testID="tab:Customer" showBack={false} />
   ) : (

@@ -1,6 +1,7 @@
 import { debugLog } from '../app/log';
 
 import { platformAppProcess } from './appProcessImpl';
+import { platformSlot } from './platformSlot';
 
 // The application's own process controls: the "android/back/desktop" channel that sends the app
 // to the background, and ending the process. Tests install a fake with installAppProcess.
@@ -44,18 +45,12 @@ export function notifyProcessEnded(code: number): void {
   for (const listener of [...endListeners]) listener(code);
 }
 
-let current: AppProcess = platformAppProcess;
+const slot = platformSlot<AppProcess>(platformAppProcess);
 
-export function appProcess(): AppProcess {
-  return current;
-}
+export const appProcess = slot.current;
 
 /** Tests: replaces the implementation; returns the previous one. */
-export function installAppProcess(next: AppProcess): AppProcess {
-  const prev = current;
-  current = next;
-  return prev;
-}
+export const installAppProcess = slot.install;
 
 /**
  * The back key of the home and sign-in screens: the app goes to the background and the route
@@ -63,7 +58,7 @@ export function installAppProcess(next: AppProcess): AppProcess {
  */
 export async function backToDesktop(): Promise<false> {
   try {
-    await current.backDesktop();
+    await appProcess().backDesktop();
   } catch (err) {
     if (!(err instanceof PlatformChannelError)) throw err;
     debugLog(err.message);

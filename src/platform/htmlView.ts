@@ -1,7 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { platformHtmlViewer } from './htmlViewImpl';
+import { platformSlot, slotComponent } from './platformSlot';
 
 // The web view of an HTML text (the agreements). The text comes from the server and must never run
 // script: phones load it with JavaScript off, the web build in a frame sandboxed without scripts.
@@ -27,20 +28,10 @@ export function htmlDataUri(html: string | undefined): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html ?? '')}`;
 }
 
-let current: HtmlViewer = platformHtmlViewer;
-
-function ViewOfCurrent(props: HtmlViewProps): ReactElement | null {
-  return current.view(props);
-}
+const slot = platformSlot<HtmlViewer>(platformHtmlViewer);
 
 /** Shows an HTML text. */
-export function HtmlView(props: HtmlViewProps): ReactElement {
-  return createElement(ViewOfCurrent, props);
-}
+export const HtmlView = slotComponent((props: HtmlViewProps) => slot.current().view(props));
 
 /** Tests: replaces the implementation; returns the previous one. */
-export function installHtmlViewer(next: HtmlViewer): HtmlViewer {
-  const prev = current;
-  current = next;
-  return prev;
-}
+export const installHtmlViewer = slot.install;

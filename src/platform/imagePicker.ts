@@ -1,5 +1,6 @@
 import { devicePicturesImpl } from './imagePickerImpl';
 import type { PictureFile } from './pictureFiles';
+import { platformSlot } from './platformSlot';
 
 // Picking a picture from the camera or the photo library, and the permissions that guard the
 // camera, the photos and the storage. Pickers fail with an exception when access is refused.
@@ -19,15 +20,9 @@ export interface DevicePictures {
   openAppSettings(): Promise<boolean>;
 }
 
-let current: DevicePictures = devicePicturesImpl;
+const slot = platformSlot<DevicePictures>(devicePicturesImpl);
 
-export function devicePictures(): DevicePictures {
-  return current;
-}
+export const devicePictures = slot.current;
 
 /** Tests install a fake here; returns the previous implementation. */
-export function installDevicePictures(next: DevicePictures): DevicePictures {
-  const prev = current;
-  current = next;
-  return prev;
-}
+export const installDevicePictures = slot.install;

@@ -29,27 +29,21 @@ function toPictureFile(result: ImagePicker.ImagePickerResult): PictureFile | und
 
 const state = (granted: boolean): PermissionState => (granted ? 'granted' : 'denied');
 
-async function statusOf(permission: PermissionKind): Promise<PermissionState> {
-  switch (permission) {
-    case 'camera':
-      return state((await ImagePicker.getCameraPermissionsAsync()).granted);
-    case 'photos':
-      return state((await ImagePicker.getMediaLibraryPermissionsAsync()).granted);
-    case 'storage':
-      // Packages and pictures go to the app's own folders, which need no permission.
-      return 'granted';
-  }
-}
+// Packages and pictures go to the app's own folders, so storage needs no permission.
+const permissionCalls: Record<Exclude<PermissionKind, 'storage'>, Record<'status' | 'request', () => Promise<{ granted: boolean }>>> = {
+  camera: {
+    status: () => ImagePicker.getCameraPermissionsAsync(),
+    request: () => ImagePicker.requestCameraPermissionsAsync(),
+  },
+  photos: {
+    status: () => ImagePicker.getMediaLibraryPermissionsAsync(),
+    request: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+  },
+};
 
-async function request(permission: PermissionKind): Promise<PermissionState> {
-  switch (permission) {
-    case 'camera':
-      return state((await ImagePicker.requestCameraPermissionsAsync()).granted);
-    case 'photos':
-      return state((await ImagePicker.requestMediaLibraryPermissionsAsync()).granted);
-    case 'storage':
-      return 'granted';
-  }
+async function permissionState(permission: PermissionKind, call: 'status' | 'request'): Promise<PermissionState> {
+  if (permission === 'storage') return 'granted';
+  return state((await permissionCalls[permission][call]()).granted);
 }
 
 export const devicePicturesImpl: DevicePictures = {
@@ -59,10 +53,10 @@ export const devicePicturesImpl: DevicePictures = {
       await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.back, exif: true }),
     ),
   pickFromLibrary: async () => toPictureFile(await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], exif: true })),
-  permissionStatus: statusOf,
+  permissionStatus: (permission) => permissionState(permission, 'status'),
   async requestPermissions(permissions) {
     const out: Partial<Record<PermissionKind, PermissionState>> = {};
-    for (const permission of permissions) out[permission] = await request(permission);
+    for (const permission of permissions) out[permission] = await permissionState(permission, 'request');
     return out;
   },
   async openAppSettings() {

@@ -1,7 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { platformPdfViewer } from './pdfViewImpl';
+import { platformSlot, slotComponent } from './platformSlot';
 
 // The PDF viewer component of the document screens: a document is fetched into the app's file
 // cache and opened (its pages counted), then shown with the viewer's own page navigation.
@@ -27,24 +28,14 @@ export interface PdfViewer {
   view(props: PdfDocumentViewProps): ReactElement | null;
 }
 
-let current: PdfViewer = platformPdfViewer;
+const slot = platformSlot<PdfViewer>(platformPdfViewer);
 
 export function openPdfDocument(url: string): Promise<PdfDocument> {
-  return current.open(url);
-}
-
-function ViewOfCurrent(props: PdfDocumentViewProps): ReactElement | null {
-  return current.view(props);
+  return slot.current().open(url);
 }
 
 /** Shows an opened document. */
-export function PdfDocumentView(props: PdfDocumentViewProps): ReactElement {
-  return createElement(ViewOfCurrent, props);
-}
+export const PdfDocumentView = slotComponent((props: PdfDocumentViewProps) => slot.current().view(props));
 
 /** Tests: replaces the implementation; returns the previous one. */
-export function installPdfViewer(next: PdfViewer): PdfViewer {
-  const prev = current;
-  current = next;
-  return prev;
-}
+export const installPdfViewer = slot.install;

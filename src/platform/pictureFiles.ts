@@ -1,4 +1,5 @@
 import { pictureFilesImpl } from './pictureFilesImpl';
+import { platformSlot } from './platformSlot';
 
 /** A picture file picked on the device. */
 export interface PictureFile {
@@ -20,16 +21,12 @@ export interface PictureFiles {
   deleteFile(file: PictureFile): Promise<void>;
 }
 
-let current: PictureFiles = pictureFilesImpl;
+const slot = platformSlot<PictureFiles>(pictureFilesImpl);
 
-export function pictureFiles(): PictureFiles {
-  return current;
-}
+export const pictureFiles = slot.current;
 
-/** Tests install a fake here. */
-export function installPictureFiles(next: PictureFiles): void {
-  current = next;
-}
+/** Tests install a fake here; returns the previous implementation. */
+export const installPictureFiles = slot.install;
 
 /** Scale that shrinks a picture keeping its proportions, but not below 1920 x 1080 (never enlarges). */
 export function shrinkScale(width: number, height: number): number {

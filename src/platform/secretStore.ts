@@ -1,3 +1,4 @@
+import { platformSlot } from './platformSlot';
 import { platformSecretStore } from './secretStoreImpl';
 
 // Where the session token lives: the phone's keychain or keystore (the app's own database on
@@ -8,13 +9,9 @@ export interface SecretStore {
   deleteItem(key: string): Promise<void>;
 }
 
-let current: SecretStore = platformSecretStore;
+const slot = platformSlot<SecretStore>(platformSecretStore);
 
-export function secretStore(): SecretStore {
-  return current;
-}
+export const secretStore = slot.current;
 
-/** Tests install a fake here. */
-export function installSecretStore(store: SecretStore): void {
-  current = store;
-}
+/** Tests install a fake here; returns the previous implementation. */
+export const installSecretStore = slot.install;

@@ -1,3 +1,4 @@
+import { platformSlot } from './platformSlot';
 import { appUpdaterImpl } from './updaterImpl';
 
 // Updating the installed application: on Android a package is downloaded and handed to the
@@ -29,15 +30,9 @@ export function isUpdateFailure(status: UpdateStatus): boolean {
   return status !== 'downloading' && status !== 'installing';
 }
 
-let current: AppUpdater = appUpdaterImpl;
+const slot = platformSlot<AppUpdater>(appUpdaterImpl);
 
-export function appUpdater(): AppUpdater {
-  return current;
-}
+export const appUpdater = slot.current;
 
 /** Tests install a fake here; returns the previous implementation. */
-export function installAppUpdater(next: AppUpdater): AppUpdater {
-  const prev = current;
-  current = next;
-  return prev;
-}
+export const installAppUpdater = slot.install;

@@ -1,5 +1,4 @@
-import { createElement, type ReactElement } from 'react';
-
+import { platformSlot, slotComponent } from './platformSlot';
 import { platformVideoPlayers } from './videoPlayerImpl';
 import {
   type VideoPlayerController,
@@ -11,26 +10,16 @@ import {
 
 export * from './videoPlayerValue';
 
-let current: VideoPlayers = platformVideoPlayers;
+const slot = platformSlot<VideoPlayers>(platformVideoPlayers);
 
 /** A player for a video on the network, not yet initialised. */
 export function createNetworkVideoPlayer(url: string, options: VideoPlayerOptions = {}): VideoPlayerController {
-  return current.network(url, { ...defaultVideoPlayerOptions, ...options });
-}
-
-function SurfaceOfCurrent(props: VideoSurfaceProps): ReactElement | null {
-  return current.surface(props);
+  return slot.current().network(url, { ...defaultVideoPlayerOptions, ...options });
 }
 
 /** The picture of a player, drawn by the implementation that made it. */
-export function VideoSurface(props: VideoSurfaceProps): ReactElement {
-  return createElement(SurfaceOfCurrent, props);
-}
+export const VideoSurface = slotComponent((props: VideoSurfaceProps) => slot.current().surface(props));
 
 /** Tests: replaces the implementation; returns the previous one. */
-export function installVideoPlayers(next: VideoPlayers): VideoPlayers {
-  const prev = current;
-  current = next;
-  return prev;
-}
+export const installVideoPlayers = slot.install;
 

@@ -3,31 +3,27 @@ import { View } from 'react-native';
 
 import { installVideoPlayers } from './videoPlayer';
 import {
+  VideoControllerBase,
   type VideoPlayerController,
   type VideoPlayerListener,
   type VideoPlayerOptions,
   type VideoPlayerValue,
   type VideoPlayers,
   type VideoSurfaceProps,
-  VideoValueHolder,
 } from './videoPlayerValue';
 
 /** A player of tests: every call is recorded, readiness and playback are driven by the test. */
-export class FakeVideoPlayer implements VideoPlayerController {
-  private readonly holder = new VideoValueHolder();
+export class FakeVideoPlayer extends VideoControllerBase implements VideoPlayerController {
   /** Method names in call order, with arguments where they have one ("seekTo:1500"). */
   readonly calls: string[] = [];
-  isDisposed = false;
   private settle: { resolve: () => void; reject: (e: Error) => void } | undefined;
   private initializing: Promise<void> | undefined;
 
   constructor(
     readonly dataSource: string,
     readonly options: VideoPlayerOptions,
-  ) {}
-
-  get value(): VideoPlayerValue {
-    return this.holder.value;
+  ) {
+    super();
   }
 
   get listenerCount(): number {
@@ -104,12 +100,12 @@ export class FakeVideoPlayer implements VideoPlayerController {
 
   addListener(listener: VideoPlayerListener): void {
     this.calls.push('addListener');
-    this.holder.add(listener);
+    super.addListener(listener);
   }
 
   removeListener(listener: VideoPlayerListener): void {
     this.calls.push('removeListener');
-    this.holder.remove(listener);
+    super.removeListener(listener);
   }
 
   async dispose(): Promise<void> {

@@ -2,13 +2,11 @@ import type { VideoPlayer } from 'expo-video';
 import { createElement } from 'react';
 
 import {
+  VideoControllerBase,
   type VideoPlayerController,
-  type VideoPlayerListener,
   type VideoPlayerOptions,
-  type VideoPlayerValue,
   type VideoPlayers,
   type VideoSurfaceProps,
-  VideoValueHolder,
   defaultVideoPlayerOptions,
 } from './videoPlayerValue';
 
@@ -22,32 +20,21 @@ function expoVideo(): ExpoVideo {
 
 // Phones: the player of expo-video. Its times are seconds; the value here keeps milliseconds.
 // Ready means the video track has reported its size, which is what the screens lay out by.
-class ExpoVideoController implements VideoPlayerController {
-  private readonly holder = new VideoValueHolder();
+class ExpoVideoController extends VideoControllerBase implements VideoPlayerController {
   private readonly options: Required<Omit<VideoPlayerOptions, 'headers'>> & Pick<VideoPlayerOptions, 'headers'>;
   private subscriptions: Subscription[] = [];
-  private initializing: Promise<void> | undefined;
   player: VideoPlayer | undefined;
-  isDisposed = false;
 
   constructor(
     readonly dataSource: string,
     options: VideoPlayerOptions,
   ) {
+    super();
     this.options = { ...defaultVideoPlayerOptions, ...options };
   }
 
-  get value(): VideoPlayerValue {
-    return this.holder.value;
-  }
-
   initialize(): Promise<void> {
-    if (this.initializing) return this.initializing;
-    this.initializing = new Promise<void>((resolve, reject) => {
-      if (this.isDisposed) {
-        reject(new Error('player disposed'));
-        return;
-      }
+    return this.loadOnce((resolve, reject) => {
       const player = expoVideo().createVideoPlayer({ uri: this.dataSource, headers: this.options.headers });
       this.player = player;
       player.loop = this.options.looping;
@@ -91,7 +78,6 @@ class ExpoVideoController implements VideoPlayerController {
         player.addListener('playToEnd', () => this.holder.update({ isPlaying: false })),
       ];
     });
-    return this.initializing;
   }
 
   async play(): Promise<void> {
@@ -114,14 +100,6 @@ class ExpoVideoController implements VideoPlayerController {
 
   async setVolume(volume: number): Promise<void> {
     if (!this.isDisposed && this.player) this.player.volume = Math.min(1, Math.max(0, volume));
-  }
-
-  addListener(listener: VideoPlayerListener): void {
-    this.holder.add(listener);
-  }
-
-  removeListener(listener: VideoPlayerListener): void {
-    this.holder.remove(listener);
   }
 
   async dispose(): Promise<void> {

@@ -2,33 +2,30 @@ import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
+  VideoControllerBase,
   type VideoPlayerController,
-  type VideoPlayerListener,
   type VideoPlayerOptions,
   type VideoPlayerValue,
   type VideoPlayers,
   type VideoSurfaceProps,
-  VideoValueHolder,
   defaultVideoPlayerOptions,
 } from './videoPlayerValue';
 
 // The web build: one <video> element per player, made by the player and moved into whichever
 // surface shows it, so the floating box and a full-screen page share one playback. (expo-video's
 // web player loads only while a view of its own is mounted and never reports the video's size.)
-class HtmlVideoController implements VideoPlayerController {
-  private readonly holder = new VideoValueHolder();
+class HtmlVideoController extends VideoControllerBase implements VideoPlayerController {
   private readonly options: Required<Omit<VideoPlayerOptions, 'headers'>>;
-  private initializing: Promise<void> | undefined;
   readonly element: HTMLVideoElement;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
   // The surfaces that show the element, the last one mounted on top; it goes back a step when that unmounts.
   private hosts: HTMLElement[] = [];
-  isDisposed = false;
 
   constructor(
     readonly dataSource: string,
     options: VideoPlayerOptions,
   ) {
+    super();
     this.options = { ...defaultVideoPlayerOptions, ...options };
     const video = document.createElement('video');
     video.playsInline = true;
@@ -38,10 +35,6 @@ class HtmlVideoController implements VideoPlayerController {
     video.style.height = '100%';
     video.style.objectFit = 'contain';
     this.element = video;
-  }
-
-  get value(): VideoPlayerValue {
-    return this.holder.value;
   }
 
   private positionNow(): Partial<VideoPlayerValue> {
@@ -55,13 +48,8 @@ class HtmlVideoController implements VideoPlayerController {
   }
 
   initialize(): Promise<void> {
-    if (this.initializing) return this.initializing;
     const video = this.element;
-    this.initializing = new Promise<void>((resolve, reject) => {
-      if (this.isDisposed) {
-        reject(new Error('player disposed'));
-        return;
-      }
+    return this.loadOnce((resolve, reject) => {
       video.onloadedmetadata = () => {
         if (this.options.startAtMs > 0) video.currentTime = this.options.startAtMs / 1000;
         this.holder.update({
@@ -92,12 +80,11 @@ class HtmlVideoController implements VideoPlayerController {
       video.preload = 'auto';
       video.src = this.dataSource;
       video.load();
+      // The element reports time far more often than the owner asked for: report at its interval.
+      this.progressTimer = setInterval(() => {
+        if (!video.paused) this.holder.update(this.positionNow());
+      }, this.options.progressIntervalSeconds * 1000);
     });
-    // The element reports time far more often than the owner asked for: report at its interval.
-    this.progressTimer = setInterval(() => {
-      if (!video.paused) this.holder.update(this.positionNow());
-    }, this.options.progressIntervalSeconds * 1000);
-    return this.initializing;
   }
 
   async play(): Promise<void> {
@@ -138,14 +125,6 @@ class HtmlVideoController implements VideoPlayerController {
     host.removeChild(this.element);
     const previous = this.hosts[this.hosts.length - 1];
     if (previous && !this.isDisposed) previous.appendChild(this.element);
-  }
-
-  addListener(listener: VideoPlayerListener): void {
-    this.holder.add(listener);
-  }
-
-  removeListener(listener: VideoPlayerListener): void {
-    this.holder.remove(listener);
   }
 
   async dispose(): Promise<void> {

@@ -126,3 +126,34 @@ export class VideoValueHolder {
     return this.listeners.size;
   }
 }
+
+/** What every controller shares: the value and its listeners, and a load that runs once. */
+export abstract class VideoControllerBase {
+  protected readonly holder = new VideoValueHolder();
+  private loading: Promise<void> | undefined;
+  isDisposed = false;
+
+  get value(): VideoPlayerValue {
+    return this.holder.value;
+  }
+
+  addListener(listener: VideoPlayerListener): void {
+    this.holder.add(listener);
+  }
+
+  removeListener(listener: VideoPlayerListener): void {
+    this.holder.remove(listener);
+  }
+
+  /** Later calls share the first call's promise; a player disposed before it refuses to load. */
+  protected loadOnce(start: (resolve: () => void, reject: (error: Error) => void) => void): Promise<void> {
+    this.loading ??= new Promise<void>((resolve, reject) => {
+      if (this.isDisposed) {
+        reject(new Error('player disposed'));
+        return;
+      }
+      start(resolve, reject);
+    });
+    return this.loading;
+  }
+}

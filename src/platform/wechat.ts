@@ -1,3 +1,4 @@
+import { platformSlot } from './platformSlot';
 import { wechatSdkImpl } from './wechatImpl';
 
 export { notInstalledWechatSdk } from './wechatNotInstalled';
@@ -44,15 +45,9 @@ export interface WechatSdk {
   onResponse(listener: (response: WechatResponse) => void): () => void;
 }
 
-let current: WechatSdk = wechatSdkImpl;
+const slot = platformSlot<WechatSdk>(wechatSdkImpl);
 
-export function wechatSdk(): WechatSdk {
-  return current;
-}
+export const wechatSdk = slot.current;
 
 /** Tests install a fake here; returns the previous implementation. */
-export function installWechatSdk(next: WechatSdk): WechatSdk {
-  const prev = current;
-  current = next;
-  return prev;
-}
+export const installWechatSdk = slot.install;

@@ -8,37 +8,16 @@ import { accentColor, scaleFontSize, scaleWidth } from '../app/scaling';
 import { currentUser, storeCurrentUser } from '../app/session';
 import { AppText } from '../app/views';
 import { TitleBar } from '../media/TitleBar';
-import {
-  type FieldKind,
-  RecordReadError,
-  defineRecord,
-  int,
-  jsonKindOf,
-  list,
-  readRecord,
-  text,
-} from '../service/records/fields';
+import { defineRecord, int, list, listOf, readRecord, text } from '../service/records/fields';
 import { RequestHelper, postForm } from '../service/request';
 
 export const allAreaListPath = '/Vo_ZEL/WX_APP/UserAddress/GetAllAreaList';
 export const saveUserAreaPath = '/Vo_ZEL/WX_APP/UserInfo/SaveUserArea';
 
-const textList: FieldKind<(string | null)[]> = {
-  label: 'array',
-  read(value, path) {
-    if (!Array.isArray(value)) throw new RecordReadError(path, 'array', jsonKindOf(value));
-    return value.map((entry: unknown, i) => {
-      if (entry === null || typeof entry === 'string') return entry;
-      throw new RecordReadError(`${path}[${i}]`, 'text', jsonKindOf(entry));
-    });
-  },
-  write: (value) => value,
-};
-
 const areaInfoFields = {
   p_area: int,
   area_name: text,
-  cityList: textList,
+  cityList: listOf(text),
 };
 
 /** One warehouse area and the cities it serves. */

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 
 import { Placeholder } from '../app/Placeholder';
 import { fetchAgreementTexts } from '../app/agreements';
-import { VisiblePage, logRouteEvent, setVisiblePageCode, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../app/lifecycle';
 
 /** The user-centre tab page (tab 4). It stands in until its own work lands. */
 export function UserHome() {
@@ -10,17 +10,11 @@ export function UserHome() {
   useEffect(() => {
     void fetchAgreementTexts();
   }, []);
-  useRouteAware({
-    didPush: () => {
-      setVisiblePageCode(VisiblePage.userCentre);
-      logRouteEvent('didPush');
-    },
-    didPopNext: () => {
-      setVisiblePageCode(VisiblePage.userCentre);
-      logRouteEvent('didPopNext');
-    },
-    didPushNext: () => logRouteEvent('didPushNext'),
-    didPop: () => logRouteEvent('didPop'),
-  });
+  useRouteAware(
+    tabPageRouteEvents(VisiblePage.userCentre, {
+      didPushNext: loggingRouteEvents.didPushNext,
+      didPop: loggingRouteEvents.didPop,
+    }),
+  );
   return <Placeholder route="/UserHome" testID="tab:UserHome" showBack={false} />;
 }

@@ -1,8 +1,12 @@
 import React, { type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
+import { type InviteCodeField, inviteFieldLabel } from '../inviteCode';
 import { accentColor, scaleFontSize, scaleWidth } from '../scaling';
+import type { SmsCodeButton } from '../smsCode';
 import { AppText } from '../views';
+
+import type { SignInForm } from './useSignInForm';
 
 type FieldProps = {
   label: string;
@@ -42,6 +46,54 @@ export function SignInField({ label, hint, value, onChangeText, inputRef, keyboa
         style={[styles.input, { fontSize: scaleFontSize(30) }]}
       />
     </View>
+  );
+}
+
+type PhoneCodeFieldsProps = {
+  /** The fields' testIDs are this followed by "Phone", "Code" and "Invite". */
+  idPrefix: string;
+  form: SignInForm;
+  sms: SmsCodeButton;
+  invite: InviteCodeField;
+  codeKeyboardType?: TextInputProps['keyboardType'];
+};
+
+/** The phone number, the code with its SMS button and, for a number with no account yet, the invite code. */
+export function PhoneCodeFields({ idPrefix, form, sms, invite, codeKeyboardType }: PhoneCodeFieldsProps) {
+  return (
+    <>
+      <SignInField
+        testID={`${idPrefix}Phone`}
+        label="手机号"
+        hint="请输入您的手机号"
+        keyboardType="phone-pad"
+        value={form.phone}
+        onChangeText={form.setPhone}
+        inputRef={form.phoneRef}
+      />
+      <SignInField
+        testID={`${idPrefix}Code`}
+        label="手机验证码或密码"
+        hint="验证码/密码"
+        keyboardType={codeKeyboardType}
+        secure
+        value={form.code}
+        onChangeText={form.setCode}
+        inputRef={form.codeRef}
+        accessory={<SmallAccentButton testID="smsCodeButton" label={sms.buttonText} onPress={sms.requestSmsCode} />}
+      />
+      {sms.isNewNumber ? (
+        <SignInField
+          testID={`${idPrefix}Invite`}
+          label={inviteFieldLabel(invite.inviteText, invite.inviteCodeValid)}
+          hint="邀请码"
+          keyboardType="phone-pad"
+          value={invite.inviteText}
+          onChangeText={invite.onInviteChange}
+          inputRef={form.inviteRef}
+        />
+      ) : null}
+    </>
   );
 }
 

@@ -2,7 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, type TextInput } from 'react-native';
 
 import { backToDesktop } from '../../platform/appProcess';
+import type { InviteCodeField } from '../inviteCode';
 import { debugLog } from '../log';
+import { isPhoneText } from '../smsCode';
+import { isNotEmptyValue } from '../values';
+
+import type { PhoneLoginInput } from './signIn';
 
 /** The phone and code fields of a sign-in screen and the way to take the focus from every field. */
 export function useSignInForm() {
@@ -20,6 +25,35 @@ export function useSignInForm() {
   return { phone, setPhone, code, setCode, phoneRef, codeRef, inviteRef, unfocusFields };
 }
 
+export type SignInForm = ReturnType<typeof useSignInForm>;
+
+/**
+ * The press of a sign-in screen's main button: a number and a code that pass the check go to
+ * `post` with the confirmed invite code; a press while a request is on its way sends nothing.
+ */
+export function usePhoneCodeSubmit(
+  form: SignInForm,
+  invite: InviteCodeField,
+  post: (input: PhoneLoginInput) => Promise<void>,
+  toast: (text: string) => void,
+): () => void {
+  const sending = useRef(false);
+  return () => {
+    const { phone, code } = form;
+    if (!isNotEmptyValue(code) || !isPhoneText(phone)) {
+      toast('请输入有效信息！');
+      return;
+    }
+    form.unfocusFields();
+    if (sending.current) return;
+    sending.current = true;
+    post({ phone, code, shareCode: invite.shareCode() })
+      .catch(() => undefined)
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+}
 
 /** The back key sends the app to the background; the sign-in screens are never popped by it. */
 export function useBackToDesktop(): void {

@@ -1,47 +1,6 @@
-import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { navigatorKey, popRoute } from '../../app/navigation';
-import { scaleFontSize } from '../../app/scaling';
-import { AppText } from '../../app/views';
-
-export const titleBarColor = '#FF5722';
-
-export interface CatalogTitleBarProps {
-  title: string;
-  /** The one action at the end of the bar; an empty box keeps the title centred without it. */
-  action?: ReactNode;
-  testID?: string;
-}
-
-/** The title bar of the catalog's pages: a way back, the title in white, one action. */
-export function CatalogTitleBar({ title, action, testID = 'titleBar' }: CatalogTitleBarProps) {
-  const insets = useSafeAreaInsets();
-  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
-  return (
-    <View testID={testID} style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        {canGoBack ? (
-          <Pressable testID="titleBarBack" accessibilityRole="button" accessibilityLabel="返回" onPress={popRoute} style={styles.side}>
-            <AppText style={styles.backMark}>‹</AppText>
-          </Pressable>
-        ) : (
-          <View style={styles.side} />
-        )}
-        <AppText testID="titleBarTitle" numberOfLines={1} style={[styles.title, { fontSize: scaleFontSize(32) }]}>
-          {title}
-        </AppText>
-        <View style={styles.side}>{action ?? null}</View>
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: titleBarColor },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backMark: { color: '#ffffff', fontSize: 32, lineHeight: 36 },
-  title: { flex: 1, color: '#ffffff', textAlign: 'center' },
-});
+// The catalog's pages use the app's one title bar: a way back, the title in white, one action.
+export {
+  TitleBar as CatalogTitleBar,
+  type TitleBarProps as CatalogTitleBarProps,
+  titleBarColor,
+} from '../../media/TitleBar';

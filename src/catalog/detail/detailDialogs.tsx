@@ -8,6 +8,7 @@ import { accentColor, scaleFontSize, scaleWidth } from '../../app/scaling';
 import { isNotEmptyValue } from '../../app/values';
 import { AppText } from '../../app/views';
 import type { ProductDetail } from '../../service/records/product';
+import { CountInputRow } from '../CountInputRow';
 
 import { NetworkPicture, defaultDevicePicture } from './NetworkPicture';
 import type { ItemDetailState } from './itemDetailState';
@@ -16,7 +17,6 @@ import type { ItemDetailState } from './itemDetailState';
 
 function DetailCountDialog({ state }: { state: ItemDetailState }) {
   const field = useRef<TextInput>(null);
-  const [text, setText] = useReducer((_: string, next: string) => next, state.countField);
   const blur = () => {
     field.current?.blur();
     Keyboard.dismiss();
@@ -25,22 +25,17 @@ function DetailCountDialog({ state }: { state: ItemDetailState }) {
     <View style={styles.centre} pointerEvents="box-none">
       <View testID="countDialog" style={styles.card}>
         <AppText style={[styles.title, { fontSize: scaleFontSize(32) }]}>输入数量</AppText>
-        <View style={[styles.countBox, { width: scaleWidth(600), height: scaleWidth(80) }]}>
-          <AppText style={{ fontSize: scaleFontSize(29), color: '#333333' }}>数量：</AppText>
-          <TextInput
-            ref={field}
-            testID="countField"
-            value={text}
-            onChangeText={(next) => {
-              state.countField = next;
-              setText(next);
-            }}
-            placeholder="输入数量"
-            keyboardType="number-pad"
-            allowFontScaling={false}
-            style={[styles.countInput, { fontSize: scaleFontSize(28) }]}
-          />
-        </View>
+        <CountInputRow
+          testID="countField"
+          initialText={state.countField}
+          onChangeText={(next) => {
+            state.countField = next;
+          }}
+          inputRef={field}
+          style={styles.countBox}
+          labelStyle={{ fontSize: scaleFontSize(29), color: '#333333' }}
+          inputStyle={[styles.countInput, { fontSize: scaleFontSize(28) }]}
+        />
         <View style={styles.actions}>
           <Pressable
             testID="countCancel"

@@ -107,17 +107,21 @@ export function record<R extends object>(cls: () => RecordClass<R>): FieldKind<R
   };
 }
 
-/** A list of records; null entries stay null entries. */
-export function list<R extends object>(cls: () => RecordClass<R>): FieldKind<(R | null)[]> {
+/** A list of values of one kind (`listOf(text)`); null entries stay null entries. */
+export function listOf<V>(kind: FieldKind<V>): FieldKind<(V | null)[]> {
   return {
     label: 'array',
     read(value, path) {
       if (!Array.isArray(value)) throw new RecordReadError(path, 'array', jsonKindOf(value));
-      const element = cls();
-      return value.map((entry: unknown, i) => (entry === null ? null : readRecord(element, entry, `${path}[${i}]`)));
+      return value.map((entry: unknown, i) => (entry === null ? null : kind.read(entry, `${path}[${i}]`)));
     },
-    write: (value) => value.map((entry) => (entry == null ? null : writeRecord(cls().fields, entry))),
+    write: (value) => value.map((entry) => (entry == null ? null : kind.write(entry))),
   };
+}
+
+/** A list of records; null entries stay null entries. */
+export function list<R extends object>(cls: () => RecordClass<R>): FieldKind<(R | null)[]> {
+  return listOf(record(cls));
 }
 
 function own(json: JsonObject, key: string): unknown {
@@ -159,6 +163,15 @@ export function copyFields(table: FieldTable, target: object, source: object): v
   const to = target as Record<string, unknown>;
   const from = source as Record<string, unknown>;
   for (const key of Object.keys(table)) to[key] = from[key];
+}
+
+/**
+ * Reads `json` into `target`, a record every holder shares: the whole answer is read first, so a
+ * failed read throws and leaves `target` as it was. A key the answer lacks clears its field.
+ */
+export function readRecordInto<R extends object>(cls: RecordClass<R>, json: unknown, target: R): R {
+  copyFields(cls.fields, target, readRecord(cls, json));
+  return target;
 }
 
 /**

@@ -1,7 +1,7 @@
 // The signed-in user and the records it holds (pick-up shop, delivery address, invoice title).
 import { currentUser } from '../../app/session';
 
-import { copyFields, defineRecord, int, readRecord, real, record, text } from './fields';
+import { copyFields, defineRecord, int, readRecord, readRecordInto, real, record, text } from './fields';
 
 const deliveryAddressFields = {
   user_address_id: int,
@@ -112,10 +112,7 @@ export class UserInfo extends defineRecord(userInfoFields) {
    * never half one identity and half another.
    */
   static fromJson(json: unknown): UserInfo {
-    const read = UserInfo.parse(json);
-    const user = currentUser();
-    user.copyFrom(read);
-    return user;
+    return readRecordInto(UserInfo, json, currentUser());
   }
 
   /** Takes every field of `other`; nested records are replaced, not edited. */

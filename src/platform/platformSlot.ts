@@ -1,0 +1,35 @@
+import { createElement, type ReactElement } from 'react';
+
+// Each platform layer holds one implementation: the platform's own from the start, a fake once a
+// test installs one. The slot is that holder; layers export its two functions under their names.
+export interface PlatformSlot<T> {
+  /** The implementation now installed. */
+  current(): T;
+  /** Replaces the implementation; returns the previous one. */
+  install(next: T): T;
+}
+
+export function platformSlot<T>(initial: T): PlatformSlot<T> {
+  let current = initial;
+  return {
+    current: () => current,
+    install(next) {
+      const prev = current;
+      current = next;
+      return prev;
+    },
+  };
+}
+
+/**
+ * A component that draws with whatever implementation is installed when it renders. The drawing
+ * runs as a component of its own, so an implementation's view may use hooks.
+ */
+export function slotComponent<P extends object>(draw: (props: P) => ReactElement | null): (props: P) => ReactElement {
+  function OfCurrent(props: P): ReactElement | null {
+    return draw(props);
+  }
+  return function SlotView(props: P): ReactElement {
+    return createElement(OfCurrent, props);
+  };
+}
