@@ -13,20 +13,17 @@ function freshScaling(): Scaling {
 afterEach(() => jest.restoreAllMocks());
 
 describe('screen scaling', () => {
-  it.each([
-    [1.0, 14],
-    [1.3, 14 / 1.3],
-  ])(
-    'Given a 375 x 667 screen on the 750 x 1334 canvas at text scale %p When scaled Then width 100 is 50 and font 28 is %p',
-    (textScale, font) => {
+  it.each([1.0, 1.3, 2.0])(
+    'Given a 375 x 667 screen on the 750 x 1334 canvas at system text scale %p When scaled Then width 100 is 50 and font 28 is 14',
+    (textScale) => {
       jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(textScale);
       const s = freshScaling();
       s.initScreenScaler({ width: 375, height: 667 }, { width: 750, height: 1334 });
       expect(s.scaleWidth(100)).toBe(50);
-      expect(s.scaleFontSize(28)).toBeCloseTo(font, 10);
-      // What the system draws after multiplying back by its text scale.
-      expect(s.scaleFontSize(28) * textScale).toBeCloseTo(14, 10);
+      // AppText turns the system's scaling off, so this is the size drawn whatever the system scale.
+      expect(s.scaleFontSize(28)).toBeCloseTo(14, 10);
       expect(s.screenScaler().allowFontScaling).toBe(false);
+      expect(s.screenScaler().textScaleFactor).toBe(textScale);
     },
   );
 

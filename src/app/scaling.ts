@@ -63,11 +63,13 @@ export function fontScaleRatio(): number {
   return Math.min(widthScaleRatio(screenScaler()), heightScaleRatio());
 }
 
-/** A font size in design units, divided by the system's text scale so the text keeps its size. */
+/**
+ * A font size in design units. The app's texts turn the system's text scaling off (AppText), so
+ * this size is what is drawn: dividing it by the system's text scale as well would shrink every
+ * text for users who chose larger system text.
+ */
 export function scaleFontSize(n: number): number {
-  const s = screenScaler();
-  const ratio = fontScaleRatio();
-  return s.allowFontScaling ? n * ratio : (n * ratio) / s.textScaleFactor;
+  return n * fontScaleRatio();
 }
 
 export const accentColor = '#FA6F44';

@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
@@ -6,7 +7,7 @@ import { routeNames, TestNavigator } from '../service/testing/testNavigator';
 
 import { navigatorKey } from './navigation';
 import { initScreenScaler, scaleFontSize, scaleWidth } from './scaling';
-import { AppText, EmptyDataView, SearchingView, openImageViewer } from './views';
+import { AppText, EmptyDataView, ImageErrorIcon, SearchingView, openImageViewer } from './views';
 
 beforeEach(() => {
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.3);
@@ -28,12 +29,19 @@ describe('shared views', () => {
     expect(picture.props.resizeMode).toBe('stretch');
   });
 
-  it('Given a search under way When SearchingView renders Then "搜索中..." shows at font 28 with the system scale cancelled', () => {
+  it('Given system text scale 1.3 When SearchingView renders Then "搜索中..." is drawn at font 28 (14 px) unscaled by the system', () => {
     render(<SearchingView />);
     const text = screen.getByText('搜索中...');
-    expect(StyleSheet.flatten(text.props.style).fontSize).toBeCloseTo(14 / 1.3, 10);
-    expect(scaleFontSize(28)).toBeCloseTo(14 / 1.3, 10);
+    // The system does not scale it (allowFontScaling off), so the size given is the size drawn.
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBeCloseTo(14, 10);
+    expect(scaleFontSize(28)).toBeCloseTo(14, 10);
     expect(text.props.allowFontScaling).toBe(false);
+  });
+
+  it('Given a network picture that failed When ImageErrorIcon renders Then it shows the material "error" icon', () => {
+    render(<ImageErrorIcon />);
+    const icon = screen.getByTestId('imageErrorIcon').findByType(MaterialIcons);
+    expect(icon.props.name).toBe('error');
   });
 
   it('Given a picture url When openImageViewer is called Then "/ShowImage" is pushed with that url', async () => {

@@ -40,7 +40,7 @@ export function SearchingView({ style, testID = 'searchingView' }: BoxProps) {
 export function ImageErrorIcon({ style, testID = 'imageErrorIcon' }: BoxProps) {
   return (
     <View testID={testID} style={style}>
-      <MaterialIcons name="broken-image" size={24} color="rgba(0,0,0,0.54)" />
+      <MaterialIcons name="error" size={24} color="rgba(0,0,0,0.54)" />
     </View>
   );
 }
