@@ -249,6 +249,14 @@ describe('purchase bar', () => {
     expect(run.calls(detailPaths.addToCart)).toHaveLength(0);
   });
 
+  it('Given the count dialog When the dimmed area outside it is tapped Then it stays open', async () => {
+    await openProduct('20001');
+    press('buyCount');
+    await screen.findByTestId('countField');
+    fireEvent.press(screen.getAllByTestId('dialogBarrier').at(-1)!);
+    expect(screen.getByTestId('countDialog')).toBeTruthy();
+  });
+
   it('Given the count at 999 When "+" is tapped Then it stays 999', async () => {
     await openProduct('20001');
     await enterCount('999');

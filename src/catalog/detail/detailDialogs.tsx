@@ -67,7 +67,9 @@ function DetailCountDialog({ state }: { state: ItemDetailState }) {
 
 export function openDetailCountDialog(state: ItemDetailState): void {
   Keyboard.dismiss();
-  state.openDetailCountDialog(() => openDialog(() => <DetailCountDialog state={state} />));
+  state.openDetailCountDialog(() =>
+    openDialog(() => <DetailCountDialog state={state} />, { barrierDismissible: false }),
+  );
 }
 
 // ---- gift dialog
