@@ -73,7 +73,7 @@ describe('opening and loading', () => {
     expect(screen.queryByTestId('itemDetailBody')).toBeNull();
   });
 
-  it('Given the in-stock product When shown Then the panel has its stock, specification, dates, quota tag and prices', async () => {
+  it('Given the in-stock product When shown Then the panel has its stock, case size, dates, quota tag and prices', async () => {
     await openProduct('20001');
     expect(text('productName')).toBe('红富士苹果(单个装)');
     expect(text('productStock')).toBe('库存：120');

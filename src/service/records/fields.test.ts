@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { RecordReadError, type JsonObject } from './fields';
-import { type RecordSpec, recordSpecs, specOf } from './testing/recordSpecs';
+import { type RecordShape, recordShapes, shapeOf } from './testing/recordShapes';
 
 function isList(kind: string): boolean {
   return kind.endsWith('[]');
@@ -27,7 +27,7 @@ function acceptedBy(kind: string): { value: unknown; written: unknown }[] {
     }
     default: {
       const element = isList(kind) ? kind.slice(0, -2) : kind;
-      const empty = Object.fromEntries(specOf(element).fields.map((f) => [f.key, null]));
+      const empty = Object.fromEntries(shapeOf(element).fields.map((f) => [f.key, null]));
       if (isList(kind)) {
         return [
           { value: [], written: [] },
@@ -57,52 +57,52 @@ function refusedBy(kind: string): unknown[] {
 }
 
 describe('every record', () => {
-  it.each(recordSpecs)('Given a $name made in code, When written, Then it has its $count keys in the server order', (spec) => {
-    expect(spec.fields).toHaveLength(spec.count);
-    expect(Object.keys(new spec.cls().toJson())).toEqual(spec.fields.map((f) => f.key));
+  it.each(recordShapes)('Given a $name made in code, When written, Then it has its $count keys in the server order', (shape) => {
+    expect(shape.fields).toHaveLength(shape.count);
+    expect(Object.keys(new shape.cls().toJson())).toEqual(shape.fields.map((f) => f.key));
   });
 
-  it.each(recordSpecs)('Given an empty object, When a $name is read, Then every field is absent, initial values too', (spec) => {
-    const written = spec.read({}).toJson();
+  it.each(recordShapes)('Given an empty object, When a $name is read, Then every field is absent, initial values too', (shape) => {
+    const written = shape.read({}).toJson();
     expect(Object.values(written).every((v) => v === null)).toBe(true);
   });
 
-  it.each(recordSpecs)('Given a $name key holding its own kind, When read and written, Then the value comes back', (spec) => {
-    for (const { key, kind } of spec.fields) {
+  it.each(recordShapes)('Given a $name key holding its own kind, When read and written, Then the value comes back', (shape) => {
+    for (const { key, kind } of shape.fields) {
       for (const { value, written } of acceptedBy(kind)) {
-        expect({ key, value: spec.read({ [key]: value }).toJson()[key] }).toEqual({ key, value: written });
+        expect({ key, value: shape.read({ [key]: value }).toJson()[key] }).toEqual({ key, value: written });
       }
     }
   });
 
-  it.each(recordSpecs)('Given a $name key holding another kind, When read, Then the read fails naming that key', (spec) => {
-    for (const { key, kind } of spec.fields) {
+  it.each(recordShapes)('Given a $name key holding another kind, When read, Then the read fails naming that key', (shape) => {
+    for (const { key, kind } of shape.fields) {
       for (const value of refusedBy(kind)) {
         let error: unknown;
         try {
-          spec.read({ [key]: value });
+          shape.read({ [key]: value });
         } catch (e) {
           error = e;
         }
         expect({ key, value, error: error instanceof RecordReadError ? error.path : error }).toEqual({ key, value, error: key });
       }
       if (isList(kind)) {
-        expect(() => spec.read({ [key]: [null, 'x'] })).toThrow(expect.objectContaining({ path: `${key}[1]` }));
+        expect(() => shape.read({ [key]: [null, 'x'] })).toThrow(expect.objectContaining({ path: `${key}[1]` }));
       }
     }
   });
 
-  it.each(recordSpecs)('Given $name read from something other than an object, Then the read fails', (spec) => {
+  it.each(recordShapes)('Given $name read from something other than an object, Then the read fails', (shape) => {
     for (const value of [null, undefined, [], 'x', 3, true]) {
-      expect(() => spec.read(value)).toThrow(RecordReadError);
+      expect(() => shape.read(value)).toThrow(RecordReadError);
     }
   });
 });
 
 // A JSON object the server could send for a record: each key missing, null or of its kind.
-function answerFor(spec: RecordSpec, depth: number): fc.Arbitrary<JsonObject> {
+function answerFor(shape: RecordShape, depth: number): fc.Arbitrary<JsonObject> {
   const model: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const { key, kind } of spec.fields) model[key] = fc.option(valueFor(kind, depth), { nil: null });
+  for (const { key, kind } of shape.fields) model[key] = fc.option(valueFor(kind, depth), { nil: null });
   return fc.record(model, { requiredKeys: [] });
 }
 
@@ -123,22 +123,22 @@ function valueFor(kind: string, depth: number): fc.Arbitrary<unknown> {
     default: {
       if (depth <= 0) return fc.constant(null);
       if (isList(kind)) {
-        const element = specOf(kind.slice(0, -2));
+        const element = shapeOf(kind.slice(0, -2));
         return fc.array(fc.option(answerFor(element, depth - 1), { nil: null }), { maxLength: 2 });
       }
-      return answerFor(specOf(kind), depth - 1);
+      return answerFor(shapeOf(kind), depth - 1);
     }
   }
 }
 
 describe('reading any input', () => {
-  it.each(recordSpecs)('Given any JSON, When a $name is read, Then it is a record or a RecordReadError', (spec) => {
-    const keys = spec.fields.map((f) => f.key);
+  it.each(recordShapes)('Given any JSON, When a $name is read, Then it is a record or a RecordReadError', (shape) => {
+    const keys = shape.fields.map((f) => f.key);
     const input = fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...keys), fc.jsonValue(), { noNullPrototype: true }));
     fc.assert(
       fc.property(input, (json) => {
         try {
-          return spec.read(json) instanceof spec.cls;
+          return shape.read(json) instanceof shape.cls;
         } catch (e) {
           return e instanceof RecordReadError;
         }
@@ -147,14 +147,14 @@ describe('reading any input', () => {
     );
   });
 
-  it.each(recordSpecs)('Given a valid $name answer, When written as JSON text and read back, Then it is the same record', (spec) => {
+  it.each(recordShapes)('Given a valid $name answer, When written as JSON text and read back, Then it is the same record', (shape) => {
     fc.assert(
-      fc.property(answerFor(spec, 2), (json) => {
-        const first = spec.read(json);
+      fc.property(answerFor(shape, 2), (json) => {
+        const first = shape.read(json);
         const written = first.toJson();
-        const again = spec.read(JSON.parse(JSON.stringify(written)));
+        const again = shape.read(JSON.parse(JSON.stringify(written)));
         expect(again).toStrictEqual(first);
-        for (const { key, kind } of spec.fields) {
+        for (const { key, kind } of shape.fields) {
           if (!isNested(kind) && !isList(kind)) expect(written[key]).toEqual(json[key] ?? null);
         }
       }),

@@ -33,7 +33,7 @@ export interface SpecRecord {
   toJson(): JsonObject;
 }
 
-export interface RecordSpec {
+export interface RecordShape {
   name: string;
   cls: new () => SpecRecord;
   /** Reads into a new record (the session user's reader `parse`, not its in-place `fromJson`). */
@@ -248,7 +248,7 @@ const table: [Readable, number, string][] = [
   [UserReportList, 5, `${page} qualified_infoList:QualifiedInfo[] quality_infoList:QualityInfo[]`],
 ];
 
-export const recordSpecs: RecordSpec[] = table.map(([cls, count, signature]) => ({
+export const recordShapes: RecordShape[] = table.map(([cls, count, signature]) => ({
   name: cls.name,
   cls,
   read: cls === UserInfo ? (json) => UserInfo.parse(json) : (json) => cls.fromJson(json),
@@ -259,8 +259,8 @@ export const recordSpecs: RecordSpec[] = table.map(([cls, count, signature]) => 
   }),
 }));
 
-export function specOf(name: string): RecordSpec {
-  const spec = recordSpecs.find((s) => s.name === name);
-  if (!spec) throw new Error(`no record spec ${name}`);
-  return spec;
+export function shapeOf(name: string): RecordShape {
+  const shape = recordShapes.find((s) => s.name === name);
+  if (!shape) throw new Error(`no record shape ${name}`);
+  return shape;
 }
