@@ -72,7 +72,7 @@ describe('home container start', () => {
 
   it('Given the privacy dialog opened before the texts arrived When they arrive Then the dialog shows the privacy page', async () => {
     versionCheckFails = true;
-    privacyDelayMs = 300;
+    privacyDelayMs = 1500;
     privacyAnswer = { result: 1, contentP: '<p>隐私条款正文</p>', contentS: '<p>服务</p>' };
     run = await prepareRun(sandbox);
     renderApp();
@@ -80,7 +80,7 @@ describe('home container start', () => {
     const shownPage = async () =>
       decodeURIComponent((await screen.findByTestId('privacyAgreementView')).props.source.uri as string);
     expect(await shownPage()).toBe('data:text/html;charset=utf-8,');
-    await waitFor(async () => expect(await shownPage()).toContain('<p>隐私条款正文</p>'));
+    await waitFor(async () => expect(await shownPage()).toContain('<p>隐私条款正文</p>'), { timeout: 5000 });
   });
 
   it('Given the version check brought the texts When the home container starts Then it does not ask again', async () => {

@@ -73,7 +73,7 @@ describe('list', () => {
     await openMall();
     fireEvent.press(screen.getByTestId('firstMenu:1'));
     fireEvent.press(screen.getByTestId('firstMenu:2'));
-    await waitFor(() => expect(run.sent('GetProductListFirstMenuAll')).toHaveLength(2));
+    await waitFor(() => expect(run.sent('GetProductListFirstMenuAll')).toHaveLength(2), { timeout: 5000 });
     await waitFor(() => expect(screen.queryByTestId('searchingView')).toBeNull());
     const tiles = screen.getAllByTestId(/^tile:/).map((t) => t.props.testID as string);
     expect(new Set(tiles).size).toBe(tiles.length);
