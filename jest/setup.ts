@@ -1,5 +1,5 @@
 // The app's log lines stay out of the test output; tests that read them install their own sink.
-require('../src/app/log').setLogSink(() => undefined);
+require('../src/core/log').setLogSink(() => undefined);
 
 // Screen tests talk to real servers, whose answers land outside act(); React's reminder about it
 // would bury the real failures.
@@ -8,3 +8,6 @@ console.error = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
   consoleError(...args);
 };
+
+// The platform's own layers, as start-up installs them; tests install fakes over them.
+require('../src/platform/installPlatform').installPlatformLayers();

@@ -6,9 +6,10 @@ import { MissingChannelError, PlatformChannelError, backToDesktop } from '../pla
 import { getStoredValue, putStoredValue } from '../service/store';
 
 import { badgeText, goCartOnPayForOthers, goChangeWarehouse, onRegistrationSaved } from './Home';
-import { CartCountDeltaEvent, CartCountEvent, fireEvent as fireAppEvent } from './events';
-import { pushNamed } from './navigation';
-import { isSignedIn } from './session';
+import { CartCountDeltaEvent, CartCountEvent } from '../cart';
+import { fireEvent as fireAppEvent } from '../core/events';
+import { pushNamed } from '../core/navigation';
+import { isSignedIn } from '../service/userSession';
 import {
   appSandboxForTests,
   installBackKey,
@@ -17,7 +18,7 @@ import {
   signedInUser as signedIn,
   skipWelcome,
   stackNames,
-} from './testing/appHarness';
+} from '../../test/appHarness';
 
 const agreed = { has_first_login: 'ok' };
 

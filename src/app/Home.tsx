@@ -15,18 +15,23 @@ import { backToDesktop } from '../platform/appProcess';
 import { type Envelope, RequestHelper, postForm } from '../service/request';
 import { UserHome } from '../user/UserHome';
 
-import { agreementTextsLoaded, fetchAgreementTexts, showPrivacyDialogIfNeeded } from './agreements';
-import { appTitle } from './appTitle';
-import type { DialogAnswer } from './dialogs';
-import { CartCountDeltaEvent, CartCountEvent, ChatViewedEvent, onEvent } from './events';
-import { useLifecycleLog } from './lifecycle';
-import { debugLog } from './log';
-import { pushAboveFirst, pushAndRemoveAll } from './navigation';
-import { accentColor, scaleFontSize, scaleWidth, selectedAccentColor } from './scaling';
-import { clearSession, currentUser, isSignedIn } from './session';
-import { showLongToast } from './toast';
+import { showPrivacyDialogIfNeeded } from './agreements';
+import { agreementTextsLoaded, fetchAgreementTexts } from '../user';
+import { appTitle } from '../core/appTitle';
+import type { DialogAnswer } from '../core/dialogs';
+import { CartCountDeltaEvent, CartCountEvent } from '../cart';
+import { ChatViewedEvent } from '../chat';
+import { onEvent } from '../core/events';
+import { useLifecycleLog } from '../core/lifecycle';
+import { debugLog } from '../core/log';
+import { pushAboveFirst, pushAndRemoveAll } from '../core/navigation';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { currentUser, isSignedIn } from '../service/userSession';
+import { clearSession } from '../core/session';
+import { showLongToast } from '../core/toast';
 import { checkVersionSilently } from './versionCheck';
-import { AppText } from './views';
+import { AppText } from '../ui/views';
+import { colors } from '../ui/tokens';
 
 export const registrationCheckPath = '/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId';
 export const cartCountPath = '/Vo_ZEL/WX_APP/UserCart/GetUserCartItemCount';
@@ -241,7 +246,7 @@ interface HomeTabButtonProps {
 }
 
 function HomeTabButton({ tab, index, selected, count, onPress }: HomeTabButtonProps) {
-  const colour = selected ? selectedAccentColor : '#989898';
+  const colour = selected ? colors.accent : '#989898';
   const side = scaleWidth(100);
   return (
     <Pressable
@@ -279,7 +284,7 @@ function HomeTabButton({ tab, index, selected, count, onPress }: HomeTabButtonPr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  titleBar: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: '#ff5722' },
+  titleBar: { height: 56, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.primary },
   title: { color: '#ffffff' },
   body: { flex: 1 },
   tabBar: {
@@ -291,6 +296,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center' },
   icon: { position: 'absolute', left: 0, textAlign: 'center' },
   label: { position: 'absolute', left: 0, textAlign: 'center' },
-  badge: { position: 'absolute', backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#ffffff' },
 });

@@ -7,11 +7,12 @@ import type { FakeHtmlViewer } from '../platform/fakes/fakeHtmlViewer';
 import type { MemorySecretStore } from '../platform/fakes/memorySecretStore';
 import { htmlDataUri } from '../platform/htmlView';
 import { getStoredValue, putStoredValue } from '../service/store';
-import { sandboxForTests } from '../service/testing/testSandbox';
+import { sandboxForTests } from '../../test/testSandbox';
 
-import { SignInRoot, freshRun, postedTo, stackNames, topParams } from './Login/signInTestRoot';
-import { agreementTextsLoaded, privacyAgreementHtml, serviceAgreementHtml } from './agreements';
-import { currentUser, firstLoginFlag, setFirstLoginFlag } from './session';
+import { SignInRoot, freshRun, postedTo, stackNames, topParams } from '../../test/signInTestRoot';
+import { agreementTextsLoaded, privacyAgreementHtml, serviceAgreementHtml } from '../user';
+import { currentUser } from '../service/userSession';
+import { firstLoginFlag, setFirstLoginFlag } from '../core/session';
 
 const sandbox = sandboxForTests();
 let secrets: MemorySecretStore;

@@ -5,16 +5,16 @@ import { Keyboard, Platform, type GestureResponderEvent, StyleSheet, View } from
 
 import { SettingsDb } from '../service/store';
 
-import { appTitle } from './appTitle';
-import { navigatorKey } from './navigation';
-import { routeObserver } from './routeObserver';
+import { appTitle } from '../core/appTitle';
+import { navigatorKey } from '../core/navigation';
+import { routeObserver } from '../core/routeObserver';
 import { RouteScreen, entryRouteNames, generateRoute, routeNames } from './routes';
+import { colors } from '../ui/tokens';
 
 const Stack = createNativeStackNavigator();
 
 // One deep-orange scheme; the dark mode of the system gets the same one.
-const primaryColour = '#FF5722';
-export const appTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: primaryColour } };
+export const appTheme: Theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.primary } };
 
 function isTextField(event: GestureResponderEvent): boolean {
   if (Platform.OS !== 'web') return false;

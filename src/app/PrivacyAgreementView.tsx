@@ -2,8 +2,8 @@ import React, { useSyncExternalStore } from 'react';
 
 import { HtmlView } from '../media/HtmlView';
 
-import { privacyAgreementHtml, subscribeAgreementTexts } from './agreements';
-import { scaleWidth } from './scaling';
+import { privacyAgreementHtml, subscribeAgreementTexts } from '../user';
+import { scaleWidth } from '../core/scaling';
 
 /**
  * The privacy page inside its dialog, 550 x 700 design units. A page that arrives while the dialog

@@ -5,11 +5,11 @@ import { PhoneCodeFields, PillButton } from './Login/fields';
 import { postBindPhone } from './Login/signIn';
 import { useBackToDesktop, usePhoneCodeSubmit, useSignInForm } from './Login/useSignInForm';
 import { useInviteCode } from './inviteCode';
-import { debugLog } from './log';
-import { pushAndRemoveAll } from './navigation';
-import { clearSession } from './session';
+import { debugLog } from '../core/log';
+import { pushAndRemoveAll } from '../core/navigation';
+import { clearSession } from '../core/session';
 import { useSmsCode } from './smsCode';
-import { showBottomToast } from './toast';
+import { showBottomToast } from '../core/toast';
 
 /** Binds a phone number to the WeChat account of an unbound WeChat login, then signs in. */
 export function SavePhone() {

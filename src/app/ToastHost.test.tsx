@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ToastHost } from './ToastHost';
-import { showConfirmDialog } from './dialogs';
-import { scaleWidth } from './scaling';
+import { showConfirmDialog } from '../core/dialogs';
+import { scaleWidth } from '../core/scaling';
 import {
   ToastPosition,
   showBottomToast,
@@ -12,8 +12,8 @@ import {
   showToast,
   showToastAt,
   showTopToast,
-} from './toast';
-import { AppText } from './views';
+} from '../core/toast';
+import { AppText } from '../ui/views';
 
 function renderHost() {
   return render(

@@ -1,7 +1,7 @@
 import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
-import { DialogLayerView } from './DialogView';
+import { DialogLayerView } from '../ui/DialogView';
 import {
   type DialogTexts,
   defaultDialogTexts,
@@ -10,10 +10,10 @@ import {
   handleDialogBackPress,
   setDialogTexts,
   subscribeDialogLayers,
-} from './dialogs';
-import { scaleFontSize, scaleWidth } from './scaling';
-import { type ToastPosition, type ToastState, attachToastHost, toastFadeMs } from './toast';
-import { AppText } from './views';
+} from '../core/dialogs';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { type ToastPosition, type ToastState, attachToastHost, toastFadeMs } from '../core/toast';
+import { AppText } from '../ui/views';
 
 const fadeEasing = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 

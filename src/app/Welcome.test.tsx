@@ -5,9 +5,9 @@ import { getStoredValue, setSqlOpener } from '../service/store';
 
 import { cartCountPath, registrationCheckPath } from './Home';
 import { versionCheckPath } from './Welcome';
-import { agreementPageTemplate, privacyAgreementHtml, serviceAgreementHtml } from './agreements';
-import { currentUser, isSignedIn } from './session';
-import { appSandboxForTests, prepareRun, renderApp, signedInUser, skipWelcome, stackNames } from './testing/appHarness';
+import { agreementPageTemplate, privacyAgreementHtml, serviceAgreementHtml } from '../user';
+import { currentUser, isSignedIn } from '../service/userSession';
+import { appSandboxForTests, prepareRun, renderApp, signedInUser, skipWelcome, stackNames } from '../../test/appHarness';
 
 const sandbox = appSandboxForTests();
 afterEach(() => jest.useRealTimers());

@@ -15,16 +15,17 @@ import { ProductBasePage } from '../service/records/product';
 import { RequestHelper, postForm } from '../service/request';
 import { getStoredValue, whenDatabaseReady } from '../service/store';
 
-import { setAgreementTexts } from './agreements';
-import { useLifecycleLog } from './lifecycle';
-import { debugLog } from './log';
-import { pushAndRemoveAll } from './navigation';
-import { scaleFontSize, scaleWidth, initScreenScaler } from './scaling';
-import { clearSession, currentUser, firstLoginKey, isSignedIn, readStoredUser, setFirstLoginFlag } from './session';
-import { settings } from './settings';
-import { isNotEmptyValue } from './values';
-import { AppText } from './views';
-import { registerWechat } from './wechat';
+import { setAgreementTexts } from '../user';
+import { useLifecycleLog } from '../core/lifecycle';
+import { debugLog } from '../core/log';
+import { pushAndRemoveAll } from '../core/navigation';
+import { scaleFontSize, scaleWidth, initScreenScaler } from '../core/scaling';
+import { currentUser, isSignedIn, readStoredUser } from '../service/userSession';
+import { clearSession, firstLoginKey, setFirstLoginFlag } from '../core/session';
+import { settings } from '../core/settings';
+import { isNotEmptyValue } from '../core/values';
+import { AppText } from '../ui/views';
+import { registerWechat } from '../service/wechat';
 
 const countdownStart = 4;
 const wideScreenSide = 550;

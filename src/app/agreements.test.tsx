@@ -2,15 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Envelope } from '../../sandbox/server';
 
-import {
-  agreementPageTemplate,
-  agreementTextsLoaded,
-  fetchAgreementTexts,
-  privacyAgreementHtml,
-  privacyContentPath,
-  serviceAgreementHtml,
-} from './agreements';
-import { type AppRun, appSandboxForTests, prepareRun, renderApp, stackNames } from './testing/appHarness';
+import { agreementPageTemplate, agreementTextsLoaded, fetchAgreementTexts, privacyAgreementHtml, privacyContentPath, serviceAgreementHtml } from '../user';
+import { type AppRun, appSandboxForTests, prepareRun, renderApp, stackNames } from '../../test/appHarness';
 
 // The agreement answer and the version check are scripted per test.
 let privacyAnswer: Envelope | 'fail' = { result: 1 };

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RequestHelper, postForm } from '../service/request';
 
-import { debugLog } from './log';
-import { isNotEmptyValue } from './values';
+import { debugLog } from '../core/log';
+import { isNotEmptyValue } from '../core/values';
 
 export const checkShareCodePath = '/Vo_ZEL/WX_APP/PhoneLogin/CheckShareCode';
 

@@ -1,12 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { onProcessEnded } from '../platform/appProcess';
+import { installPlatformLayers } from '../platform/installPlatform';
+import { installSecretStore } from '../platform/secretStore';
 import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
 import { ToastHost } from './ToastHost';
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
+import { storeBackedSecretStore } from '../service/store';
 
 const dialogTexts = { confirmLabel: '确定', cancelLabel: '取消' };
 
@@ -38,6 +41,9 @@ export function AppRoot({ orientation }: { orientation: Promise<void> }) {
 
 /** The program entry: portrait only (up or down), then the interface once the platform has answered. */
 export function main(): React.ComponentType {
+  installPlatformLayers();
+  // Browsers have no keychain: the web build keeps its secrets in the app's own table.
+  if (Platform.OS === 'web') installSecretStore(storeBackedSecretStore);
   const orientation = allowPortraitOnly().catch((err) => {
     debugLog('orientation not set', String(err));
   });

@@ -7,11 +7,11 @@ import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { BrandInfo } from '../service/records/catalog';
 import { UserOrderInfo } from '../service/records/order';
 import { ProductDetail } from '../service/records/product';
-import type { TestSandbox } from '../service/testing/testSandbox';
+import type { TestSandbox } from '../../test/testSandbox';
 
-import { lastRouteSettings, navigatorKey, popRoute, pushNamed } from './navigation';
+import { lastRouteSettings, navigatorKey, popRoute, pushNamed } from '../core/navigation';
 import { type AppRoutes, type RouteName, routeNames, routeTable } from './routes';
-import { type AppRun, openSignedInHome, stackNames, startAppSandbox } from './testing/appHarness';
+import { type AppRun, openSignedInHome, stackNames, startAppSandbox } from '../../test/appHarness';
 
 const confirmCart = ConfirmCartInfo.fromJson({});
 const prepay = PrepayInfo.fromJson({});

@@ -60,9 +60,9 @@ import { Home } from './Home';
 import { Login } from './Login';
 import { SavePhone } from './SavePhone';
 import { Welcome } from './Welcome';
-import { debugLog } from './log';
-import { type RouteSettings, setLastRouteSettings, setRouteGenerator } from './navigation';
-import { isNotEmptyValue } from './values';
+import { debugLog } from '../core/log';
+import { type RouteSettings, setLastRouteSettings, setRouteGenerator } from '../core/navigation';
+import { isNotEmptyValue } from '../core/values';
 
 /** The arguments each route is pushed with ("/Home" takes the tab index itself). */
 export type AppRoutes = {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { sandboxForTests } from '../service/testing/testSandbox';
+import { sandboxForTests } from '../../test/testSandbox';
 
 import {
   SignInRoot,
@@ -10,8 +10,8 @@ import {
   freshRun,
   postedTo,
   untilAnswered,
-} from './Login/signInTestRoot';
-import { agreementTextsLoaded } from './agreements';
+} from '../../test/signInTestRoot';
+import { agreementTextsLoaded } from '../user';
 
 const sandbox = sandboxForTests();
 beforeEach(async () => {

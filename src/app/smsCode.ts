@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { RequestHelper, postForm } from '../service/request';
 
-import { showToast } from './toast';
-import { isNotEmptyValue } from './values';
+import { showToast } from '../core/toast';
+import { isNotEmptyValue } from '../core/values';
 
 export const getPhoneCodePath = '/Vo_ZEL/WX_APP/PhoneLogin/GetPhoneCode';
 export const smsCountdownSeconds = 60;

@@ -8,10 +8,10 @@ import { FakeDevicePictures } from '../platform/fakes/fakeDevicePictures';
 import { installDevicePictures } from '../platform/imagePicker';
 import { installAppUpdater } from '../platform/updater';
 import { UserInfo } from '../service/records/user';
-import { TestNavigator } from '../service/testing/testNavigator';
-import { freshRunForTests, sandboxForTests } from '../service/testing/testSandbox';
+import { TestNavigator } from '../../test/testNavigator';
+import { freshRunForTests, sandboxForTests } from '../../test/testSandbox';
 
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { checkAppVersion, checkVersionIfLoggedIn, currentProgressDialog } from './versionCheck';
 
 let answer: Record<string, unknown>;
@@ -237,7 +237,7 @@ describe('checkVersionIfLoggedIn', () => {
   ])('Given %s Then %i checks are made', async (_case, checks, json) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     answer = version(370, 0);
-    checkVersionIfLoggedIn(UserInfo.parse(json));
+    checkVersionIfLoggedIn(UserInfo.fromJson(json));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 100));
     });

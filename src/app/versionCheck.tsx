@@ -7,15 +7,16 @@ import { defineRecord, int, readRecord, text } from '../service/records/fields';
 import type { UserInfo } from '../service/records/user';
 import { RequestHelper, postForm } from '../service/request';
 
-import { type DialogHandle, openDialog, showConfirmDialog } from './dialogs';
-import { debugLog } from './log';
-import { requestPermissionWithRationale } from './pickImage';
-import { accentColor, scaleFontSize } from './scaling';
-import { isSignedIn } from './session';
-import { settings } from './settings';
-import { showToast } from './toast';
-import { AppText } from './views';
-import { isNotEmptyValue } from './values';
+import { type DialogHandle, openDialog, showConfirmDialog } from '../core/dialogs';
+import { debugLog } from '../core/log';
+import { requestPermissionWithRationale } from '../ui/pickImage';
+import { scaleFontSize } from '../core/scaling';
+import { isSignedIn } from '../service/userSession';
+import { settings } from '../core/settings';
+import { showToast } from '../core/toast';
+import { AppText } from '../ui/views';
+import { isNotEmptyValue } from '../core/values';
+import { colors } from '../ui/tokens';
 
 // The version check: the server's latest published version of this platform against the one built
 // in. Android downloads and installs a newer one itself; iOS sends a forced update to the store.
@@ -105,7 +106,7 @@ function ProgressDialogView({ dialog }: { dialog: ProgressDialog }) {
     <View style={styles.centre}>
       <View testID="progressDialog" style={styles.card}>
         <View style={styles.row}>
-          <ActivityIndicator color={accentColor} style={styles.spinner} />
+          <ActivityIndicator color={colors.accent} style={styles.spinner} />
           <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.message, { fontSize: scaleFontSize(30) }]}>
             {dialog.message}
           </AppText>

@@ -5,16 +5,18 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { FakeWechatSdk } from '../platform/fakes/fakeWechatSdk';
-import { installWechatSdk, notInstalledWechatSdk, type WechatResponse } from '../platform/wechat';
+import { installWechatSdk, type WechatResponse } from '../platform/wechat';
+import { notInstalledWechatSdk } from '../platform/wechatNotInstalled';
 import { installUuidSource } from '../platform/wechatAuthState';
 import { deleteStoredValue, getStoredValue, putStoredValue } from '../service/store';
-import { logLinesForTests, sandboxForTests } from '../service/testing/testSandbox';
+import { logLinesForTests, sandboxForTests } from '../../test/testSandbox';
 
-import { SignInRoot, freshRun, postedTo, stackNames } from './Login/signInTestRoot';
-import { agreementTextsLoaded } from './agreements';
-import { navigatorKey, pushAndRemoveAll } from './navigation';
-import { currentUser, firstLoginFlag } from './session';
-import { settings } from './settings';
+import { SignInRoot, freshRun, postedTo, stackNames } from '../../test/signInTestRoot';
+import { agreementTextsLoaded } from '../user';
+import { navigatorKey, pushAndRemoveAll } from '../core/navigation';
+import { currentUser } from '../service/userSession';
+import { firstLoginFlag } from '../core/session';
+import { settings } from '../core/settings';
 import {
   InvalidUniversalLinkError,
   currentWeChatUser,
@@ -23,7 +25,7 @@ import {
   registerWechatApp,
   resetWechatState,
   wechatInstalled,
-} from './wechat';
+} from '../service/wechat';
 
 const sandbox = sandboxForTests();
 let sdk: FakeWechatSdk;

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { Placeholder } from '../app/Placeholder';
-import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import { Placeholder } from '../ui/Placeholder';
+import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 
 /** The cart tab page (tab 3). It stands in until its own work lands. */
 export function CartHome() {

@@ -1,3 +1,5 @@
+import { registerSessionReset } from '../core/session';
+
 // true: the cart page opens on its 购物车 list; false: on its 代付单 list of pay-for-others requests.
 let selected = true;
 
@@ -8,3 +10,7 @@ export function cartTabSelected(): boolean {
 export function setCartTabSelected(value: boolean): void {
   selected = value;
 }
+
+registerSessionReset('cart tab', () => {
+  selected = true;
+});

@@ -6,7 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { BannerInfo } from '../service/records/catalog';
 
-import { NetworkPicture } from './detail/NetworkPicture';
+import { NetworkPicture } from '../ui/NetworkPicture';
 
 interface BannerCarouselProps {
   banners: BannerInfo[];

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../app/log';
-import { scaleWidth } from '../app/scaling';
+import { debugLog } from '../core/log';
+import { scaleWidth } from '../core/scaling';
 import type { BrandInfo } from '../service/records/catalog';
 
 import { ListPageFrame, ProductListView } from './ProductListView';
-import { NetworkPicture } from './detail/NetworkPicture';
+import { NetworkPicture } from '../ui/NetworkPicture';
 import { NameTab } from './homeItems';
 import { shareBrandPage } from './listShare';
 import { KeywordListPage } from './listPages';

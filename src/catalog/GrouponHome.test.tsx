@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { catalogOf } from '../../sandbox/api/catalog';
-import { visiblePageCode } from '../app/lifecycle';
-import { currentUser } from '../app/session';
-import { fenToYuanText } from '../app/values';
+import { visiblePageCode } from '../core/lifecycle';
+import { currentUser } from '../service/userSession';
+import { fenToYuanText } from '../core/values';
 import { BannerInfoList, StypeInfoList } from '../service/records/catalog';
 import { getStoredValue } from '../service/store';
 
@@ -18,7 +18,7 @@ import {
   prepareCatalogRun,
   renderCatalogScreen,
   scrollEvent,
-} from './testing/catalogHarness';
+} from '../../test/catalogHarness';
 
 const sandbox = catalogSandboxForTests();
 let run: CatalogRun;

@@ -10,17 +10,18 @@ import {
   View,
 } from 'react-native';
 
-import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../app/lifecycle';
-import { scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText, EmptyDataView, SearchingView } from '../app/views';
+import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { AppText, EmptyDataView, SearchingView } from '../ui/views';
 import type { ProductBase } from '../service/records/product';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 import { BannerCarousel } from './BannerCarousel';
-import { NetworkPicture } from './detail/NetworkPicture';
+import { NetworkPicture } from '../ui/NetworkPicture';
 import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget } from './homeItems';
 import { usePageState } from './pageState';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
+import { colors } from '../ui/tokens';
 
 const u = scaleWidth;
 const f = scaleFontSize;
@@ -200,7 +201,7 @@ export function GrouponHome() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   fill: { flexGrow: 1, flex: 1 },
-  titleBar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FF5722' },
+  titleBar: { height: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
   tabRow: { flexDirection: 'row', justifyContent: 'space-between' },
   tabLabel: { alignItems: 'center', justifyContent: 'center' },
   tabText: { color: '#FFFFFF' },

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { AlertDialogView } from '../app/DialogView';
-import { type DialogHandle, openDialog } from '../app/dialogs';
-import { scaleFontSize } from '../app/scaling';
+import { AlertDialogView } from '../ui/DialogView';
+import { type DialogHandle, openDialog } from '../core/dialogs';
+import { scaleFontSize } from '../core/scaling';
 
-import { CountInputRow } from './CountInputRow';
+import { CountInputRow } from '../ui/CountInputRow';
 import { type ProductListPage, applyListCountInput } from './listPage';
 
 function CountField({ page }: { page: ProductListPage }) {

@@ -2,16 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import React from 'react';
 
 import { catalogOf } from '../../sandbox/api/catalog';
-import { visiblePageCode } from '../app/lifecycle';
-import { scaleWidth } from '../app/scaling';
+import { visiblePageCode } from '../core/lifecycle';
+import { scaleWidth } from '../core/scaling';
 import { MenuList } from '../service/records/catalog';
 import { getStoredValue, putStoredValue } from '../service/store';
-import { startTestSandbox } from '../service/testing/testSandbox';
+import { startTestSandbox } from '../../test/testSandbox';
 
 import { MallHome } from './MallHome';
 import { cachedMenuList, setCachedMenuList } from './caches';
 import { catalogKeys } from './paths';
-import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen, scrollEvent } from './testing/catalogHarness';
+import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen, scrollEvent } from '../../test/catalogHarness';
 
 const sandbox = catalogSandboxForTests();
 let run: CatalogRun;

@@ -11,14 +11,15 @@ import {
   View,
 } from 'react-native';
 
-import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../app/lifecycle';
-import { accentColor, scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText, EmptyDataView, SearchingView } from '../app/views';
+import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { AppText, EmptyDataView, SearchingView } from '../ui/views';
 import type { ProductBase } from '../service/records/product';
 
 import { ProductTile } from './ProductTile';
 import { MallPage } from './mallPage';
 import { usePageState } from './pageState';
+import { colors } from '../ui/tokens';
 
 const u = scaleWidth;
 const f = scaleFontSize;
@@ -225,16 +226,16 @@ const styles = StyleSheet.create({
   },
   searchField: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F0F0F0' },
   searchInput: { flex: 1, paddingVertical: 0, marginLeft: 6, color: '#333333' },
-  searchButton: { justifyContent: 'center', backgroundColor: accentColor },
+  searchButton: { justifyContent: 'center', backgroundColor: colors.accent },
   searchButtonText: { color: '#FFFFFF', fontWeight: 'bold' },
   body: { flex: 1, flexDirection: 'row' },
   menuColumn: { backgroundColor: '#EEEEEE' },
   menuRow: { justifyContent: 'center', alignItems: 'center', borderLeftColor: 'transparent' },
-  menuRowSelected: { backgroundColor: '#FFFFFF', borderLeftColor: accentColor },
+  menuRowSelected: { backgroundColor: '#FFFFFF', borderLeftColor: colors.accent },
   listArea: { flex: 1 },
   secondBar: { alignItems: 'center' },
   chip: { justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  chipSelected: { backgroundColor: accentColor },
+  chipSelected: { backgroundColor: colors.accent },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   historyLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   historyBox: { backgroundColor: '#FFFFFF', flexGrow: 0 },

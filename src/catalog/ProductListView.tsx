@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText } from '../app/views';
-import { wechatInstalled } from '../app/wechat';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { AppText } from '../ui/views';
+import { wechatInstalled } from '../service/wechat';
 import type { ProductBase } from '../service/records/product';
 
 import { ProductTile } from './ProductTile';
-import { CatalogTitleBar } from './detail/CatalogTitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import type { ProductListPage } from './listPage';
 
 /** The scroll notifications of these lists only pass on to the pull-to-refresh: they never page. */
@@ -92,7 +92,7 @@ interface ListPageFrameProps {
 export function ListPageFrame({ testID, title, onShare, backgroundColor, bodyStyle, children }: ListPageFrameProps) {
   return (
     <View testID={testID} style={[styles.page, { backgroundColor }]}>
-      <CatalogTitleBar title={title} action={wechatInstalled() && onShare ? <ShareAction onPress={onShare} /> : undefined} />
+      <TitleBar title={title} action={wechatInstalled() && onShare ? <ShareAction onPress={onShare} /> : undefined} />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={[styles.body, bodyStyle]}>
         {children}
       </SafeAreaView>

@@ -2,16 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../app/log';
-import { accentColor, scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText } from '../app/views';
+import { debugLog } from '../core/log';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { AppText } from '../ui/views';
 import type { ProductBase } from '../service/records/product';
 
 import { openListCountDialog } from './ListCountDialog';
-import { NetworkPicture } from './detail/NetworkPicture';
+import { NetworkPicture } from '../ui/NetworkPicture';
 import { type ProductListPage, decreaseCartCount, increaseCartCount, subscribeArrivalNotice } from './listPage';
 import { openProductDetail, openRecipeDetail } from './openProductDetail';
 import { type TileBadgePicture, type TileFace, type TileFamily, tileFace } from './tileTexts';
+import { colors } from '../ui/tokens';
 
 const badgePictures: Record<TileBadgePicture, number> = {
   issample: require('../../assets/images/issample.png') as number,
@@ -99,7 +100,7 @@ function ProductRow({ page, product, family, tileHeight, count, face }: TileProp
         </AppText>
         <View style={styles.specialRow}>
           {face.specialLeft !== undefined ? (
-            <AppText testID={`tileBulk:${pId}`} style={{ fontSize: f(21), color: accentColor }}>
+            <AppText testID={`tileBulk:${pId}`} style={{ fontSize: f(21), color: colors.accent }}>
               {face.specialLeft}
             </AppText>
           ) : null}
@@ -108,7 +109,7 @@ function ProductRow({ page, product, family, tileHeight, count, face }: TileProp
               testID={`tileMember:${pId}`}
               style={{
                 fontSize: f(21),
-                color: accentColor,
+                color: colors.accent,
                 marginLeft: product.p_num_reduce !== undefined && product.p_reduce_price !== undefined ? u(5) : 0,
               }}
             >
@@ -129,7 +130,7 @@ function TilePrice({ face, pId }: { face: TileFace; pId: string }) {
   const { price } = face;
   if (price.kind === 'money') {
     return (
-      <AppText testID={`tilePrice:${pId}`} style={{ color: accentColor }}>
+      <AppText testID={`tilePrice:${pId}`} style={{ color: colors.accent }}>
         <AppText style={{ fontSize: f(36) }}>¥</AppText>
         <AppText style={{ fontSize: f(44) }}>{price.integer}</AppText>
         <AppText style={{ fontSize: f(16) }}>{`.${price.fraction}`}</AppText>
@@ -139,7 +140,7 @@ function TilePrice({ face, pId }: { face: TileFace; pId: string }) {
   return (
     <View style={styles.quota}>
       <AssetImage source={badgePictures[price.picture]} style={{ width: u(40), height: u(40) }} />
-      <AppText testID={`tileQuota:${pId}`} style={{ fontSize: f(44), color: accentColor }}>
+      <AppText testID={`tileQuota:${pId}`} style={{ fontSize: f(44), color: colors.accent }}>
         {price.units}
       </AppText>
     </View>
@@ -292,7 +293,7 @@ const styles = StyleSheet.create({
   sign: { color: '#FFFFFF', fontWeight: 'bold', lineHeight: undefined },
   countBox: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#EEEEEE', paddingHorizontal: 6 },
   bold: { color: '#FFFFFF', fontWeight: 'bold' },
-  tag: { position: 'absolute', backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
+  tag: { position: 'absolute', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
   recipeMark: {
     backgroundColor: 'rgba(0,0,0,0.25)',
     alignItems: 'center',

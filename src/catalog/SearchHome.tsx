@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { debugLog } from '../app/log';
-import { scaleWidth } from '../app/scaling';
+import { debugLog } from '../core/log';
+import { scaleWidth } from '../core/scaling';
 
 import { ListPageFrame, ProductListView } from './ProductListView';
 import { KeywordListPage } from './listPages';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLifecycleLog } from '../app/lifecycle';
-import { debugLog } from '../app/log';
-import { pushAndRemoveAll } from '../app/navigation';
-import { scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText } from '../app/views';
+import { useLifecycleLog } from '../core/lifecycle';
+import { debugLog } from '../core/log';
+import { pushAndRemoveAll } from '../core/navigation';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { AppText } from '../ui/views';
 
 import { NamedBanner } from './BrandHome';
 import { ListPageFrame, ProductListView } from './ProductListView';

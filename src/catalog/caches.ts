@@ -1,5 +1,7 @@
 import type { BannerInfoList, BrandInfoList, MenuList, StypeInfoList } from '../service/records/catalog';
 import type { ProductBasePage } from '../service/records/product';
+import { registerSessionReset } from '../core/session';
+import { registerCacheClear } from '../service/store';
 
 // The catalog lists kept in memory for the whole run, so that the shop front and the mall start
 // with content. Filled at start-up from the store; the pages replace them after their loads.
@@ -46,3 +48,11 @@ export function clearCatalogCaches(): void {
   caches.grouponPage = undefined;
   caches.homeProductPage = undefined;
 }
+
+/** Every list kept in memory goes (sign-out: prices and areas differ per user). */
+export function resetCatalogCaches(): void {
+  for (const key of Object.keys(caches) as (keyof CatalogCaches)[]) delete caches[key];
+}
+
+registerCacheClear(clearCatalogCaches);
+registerSessionReset('catalog caches', resetCatalogCaches);

@@ -3,20 +3,21 @@
 import React from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../app/log';
-import { pushNamed } from '../app/navigation';
-import { accentColor, scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText } from '../app/views';
-import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../app/values';
+import { debugLog } from '../core/log';
+import { pushNamed } from '../core/navigation';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { AppText } from '../ui/views';
+import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import { type BannerInfo, BrandInfo, type StypeInfo } from '../service/records/catalog';
 import type { ProductBase } from '../service/records/product';
 import { type Envelope, RequestHelper, postForm } from '../service/request';
 
-import { NetworkPicture } from './detail/NetworkPicture';
+import { NetworkPicture } from '../ui/NetworkPicture';
 import { openProductDetail, openRecipeDetail } from './openProductDetail';
 import { catalogPaths } from './paths';
 import { lowestProductPrice } from './price';
 import { homeCardBadgeText } from './tileTexts';
+import { colors } from '../ui/tokens';
 
 const u = scaleWidth;
 const f = scaleFontSize;
@@ -171,7 +172,7 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  badge: { backgroundColor: accentColor, alignItems: 'center', justifyContent: 'center' },
-  price: { color: accentColor },
+  badge: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  price: { color: colors.accent },
   cell: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,7 +4,7 @@ import React from 'react';
 import { cartLinesOf } from '../../sandbox/api/cart';
 
 import { SearchHome } from './SearchHome';
-import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen } from './testing/catalogHarness';
+import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen } from '../../test/catalogHarness';
 
 // The fixture catalog: 10001 has no purchase limit, 10011 takes at most 5 in the cart.
 const plain = '10001';

@@ -1,10 +1,11 @@
 import http from 'node:http';
 
 import { UserInfo } from '../service/records/user';
-import { setApiHosts } from '../service/testing/testSandbox';
+import { setApiHosts } from '../../test/testSandbox';
 
 import { ProductListPage, decreaseCartCount, increaseCartCount, subscribeArrivalNotice } from './listPage';
-import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, signedInUser } from './testing/catalogHarness';
+import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, signedInUser } from '../../test/catalogHarness';
+import { setCurrentUser } from '../service/userSession';
 
 class TestListPage extends ProductListPage {
   readonly family = 'list' as const;
@@ -52,7 +53,7 @@ describe('busy flag', () => {
 
 describe('cart counts', () => {
   it('Given lines of one product and a locked-stock line When the counts are read Then the later ordinary line wins', () => {
-    UserInfo.fromJson(signedInUser);
+    setCurrentUser(UserInfo.fromJson(signedInUser));
     const page = new TestListPage();
     page.fillCartCounts({
       result: 1,

@@ -2,12 +2,13 @@
 // cart controls of its tiles: "+", "-", the count dialog and the arrival notice.
 import { Keyboard } from 'react-native';
 
-import type { DialogHandle } from '../app/dialogs';
-import { CartCountDeltaEvent, fireEvent } from '../app/events';
-import { debugLog } from '../app/log';
-import { currentUser, isSignedIn } from '../app/session';
-import { showToast } from '../app/toast';
-import { isNotEmptyValue } from '../app/values';
+import type { DialogHandle } from '../core/dialogs';
+import { CartCountDeltaEvent } from '../cart';
+import { fireEvent } from '../core/events';
+import { debugLog } from '../core/log';
+import { currentUser, isSignedIn } from '../service/userSession';
+import { showToast } from '../core/toast';
+import { isNotEmptyValue } from '../core/values';
 import { CartPage } from '../service/records/cart';
 import type { ProductBase } from '../service/records/product';
 import type { UserInfo } from '../service/records/user';

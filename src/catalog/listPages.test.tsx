@@ -13,7 +13,7 @@ import {
   prepareCatalogRun,
   renderCatalogScreen,
   stackNames,
-} from './testing/catalogHarness';
+} from '../../test/catalogHarness';
 
 const sandbox = catalogSandboxForTests();
 let run: CatalogRun;

@@ -1,6 +1,6 @@
 // The unpaged product lists: a brand's products, the products found for a keyword and a shop
 // category with its products. Each answer is the whole list.
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import { StypeInfo } from '../service/records/catalog';
 import { ProductBase, ProductBasePage } from '../service/records/product';
 import { type Envelope, RequestHelper, postForm } from '../service/request';

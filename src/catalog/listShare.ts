@@ -1,4 +1,4 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 import type { BrandInfo, StypeInfo } from '../service/records/catalog';
 import type { UserInfo } from '../service/records/user';
 

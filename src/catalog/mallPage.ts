@@ -1,7 +1,7 @@
 // The mall tab's state: the menus and their one-day cache, the search with its history, the two
 // list modes (paged, or one first-level menu whole) and paging.
-import { debugLog } from '../app/log';
-import { isNotEmptyValue } from '../app/values';
+import { debugLog } from '../core/log';
+import { isNotEmptyValue } from '../core/values';
 import { type FirstLevelMenu, MenuList, type SecondLevelMenu } from '../service/records/catalog';
 import { ProductBase, ProductBasePage } from '../service/records/product';
 import type { FormParams } from '../service/signature';

@@ -1,4 +1,4 @@
-import { pushNamed } from '../app/navigation';
+import { pushNamed } from '../core/navigation';
 
 /** Opens the product detail page of one product (its id as text). */
 export function openProductDetail(productId: string): void {

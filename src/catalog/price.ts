@@ -1,6 +1,6 @@
 // The prices and price texts every product view derives from the shared price block. Amounts are
 // integer fen; a field is used only when present.
-import { fenToYuanText } from '../app/values';
+import { fenToYuanText } from '../core/values';
 import type { ProductPriceBlock } from '../service/records/product';
 
 /** The member pick-up price is the member price grossed up by this factor. */

@@ -2,9 +2,10 @@
 // paged group-buy list, the nearest pick-up shop and the farm camera's information.
 import { Platform } from 'react-native';
 
-import { debugLog } from '../app/log';
-import { currentUser, isSignedIn } from '../app/session';
-import { ToastPosition, showToastAt } from '../app/toast';
+import { debugLog } from '../core/log';
+import { registerSessionReset } from '../core/session';
+import { currentUser, isSignedIn } from '../service/userSession';
+import { ToastPosition, showToastAt } from '../core/toast';
 import {
   type BannerInfo,
   BannerInfoList,
@@ -43,6 +44,8 @@ export function lastHomeTopTab(): number | undefined {
 export function setLastHomeTopTab(tab: number | undefined): void {
   lastTopTab = tab;
 }
+
+registerSessionReset('last top tab', () => setLastHomeTopTab(HomeTopTab.home));
 
 const notNull = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 

@@ -1,7 +1,7 @@
 // What a product tile of the list pages shows, worked out from the product alone. The mall tile is
 // the full member; the brand, search and shop-category tiles leave some marks out and word the
 // member line differently.
-import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../app/values';
+import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { ProductBase } from '../service/records/product';
 
 import { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, quotaUnitsText } from './price';

@@ -1,7 +1,9 @@
 import React, { useEffect } from 'react';
 
-import { Placeholder } from '../app/Placeholder';
-import { ChatViewedEvent, fireEvent } from '../app/events';
+import { Placeholder } from '../ui/Placeholder';
+import { fireEvent } from '../core/events';
+
+import { ChatViewedEvent } from './events';
 import {
   VisiblePage,
   logRouteEvent,
@@ -10,7 +12,7 @@ import {
   tabPageRouteEvents,
   useLifecycleLog,
   useRouteAware,
-} from '../app/lifecycle';
+} from '../core/lifecycle';
 import type { ProductDetail } from '../service/records/product';
 
 export interface CustomerProps {

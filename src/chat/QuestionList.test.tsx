@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { SignInRoot } from '../app/Login/signInTestRoot';
-import { freshRunForTests, sandboxForTests } from '../service/testing/testSandbox';
+import { SignInRoot } from '../../test/signInTestRoot';
+import { freshRunForTests, sandboxForTests } from '../../test/testSandbox';
 
 import { normalQuestionsPath, questionsOf } from './QuestionList';
 

@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useLifecycleLog } from '../app/lifecycle';
-import { debugLog } from '../app/log';
-import { accentColor, scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText } from '../app/views';
-import { TitleBar } from '../media/TitleBar';
+import { useLifecycleLog } from '../core/lifecycle';
+import { debugLog } from '../core/log';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { AppText } from '../ui/views';
+import { TitleBar } from '../ui/TitleBar';
 import { RecordReadError, defineRecord, int, isJsonObject, jsonKindOf, readRecord, text } from '../service/records/fields';
 import { RequestHelper, postForm } from '../service/request';
+import { colors } from '../ui/tokens';
 
 export const normalQuestionsPath = '/Vo_ZEL/User/Customer/GetNormalQuestions';
 
@@ -88,7 +89,7 @@ export function QuestionList() {
         renderItem={({ item, index }) => (
           <View testID={`question:${index}`} style={[styles.item, { paddingHorizontal: scaleWidth(30), paddingVertical: scaleWidth(20) }]}>
             <View style={styles.questionRow}>
-              <MaterialIcons name="help-outline" size={scaleFontSize(34)} color={accentColor} style={styles.icon} />
+              <MaterialIcons name="help-outline" size={scaleFontSize(34)} color={colors.accent} style={styles.icon} />
               <AppText style={[styles.question, { fontSize: scaleFontSize(30) }]}>{item.question ?? ''}</AppText>
             </View>
             <AppText style={[styles.answer, { fontSize: scaleFontSize(26), marginTop: scaleWidth(10) }]}>{item.answer ?? ''}</AppText>
@@ -104,6 +105,6 @@ const styles = StyleSheet.create({
   item: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e0e0e0' },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start' },
   icon: { marginRight: 8 },
-  question: { flex: 1, color: accentColor, textAlign: 'left' },
+  question: { flex: 1, color: colors.accent, textAlign: 'left' },
   answer: { color: '#888888', textAlign: 'left' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../ui/Placeholder';
 import type { QuickReply } from './records';
 
 export interface ShowQuickReplyProps {

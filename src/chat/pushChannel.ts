@@ -1,4 +1,4 @@
-import type { DialogAnswer } from '../app/dialogs';
+import type { DialogAnswer } from '../core/dialogs';
 import type { Envelope } from '../service/request';
 
 // The service push channel of the home container: the 23 s heartbeat, the socket and the

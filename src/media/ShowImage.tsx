@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { popRoute } from '../app/navigation';
+import { popRoute } from '../core/navigation';
 
 import { ZoomableImage } from './ZoomableImage';
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { popRoute } from '../app/navigation';
+import { popRoute } from '../core/navigation';
 
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 import { ZoomableImage } from './ZoomableImage';
 
 export interface ShowImageScaffoldProps {

@@ -2,9 +2,9 @@ import React, { useMemo, useRef, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLifecycleLog } from '../app/lifecycle';
-import { debugLog } from '../app/log';
-import { popRoute } from '../app/navigation';
+import { useLifecycleLog } from '../core/lifecycle';
+import { debugLog } from '../core/log';
+import { popRoute } from '../core/navigation';
 
 import { ZoomableImage } from './ZoomableImage';
 import { CounterBand, swipeTarget } from './pictureCounter';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLifecycleLog } from '../app/lifecycle';
-import { popRoute } from '../app/navigation';
+import { useLifecycleLog } from '../core/lifecycle';
+import { popRoute } from '../core/navigation';
 
 import { ZoomableImage } from './ZoomableImage';
 import { CounterBand } from './pictureCounter';

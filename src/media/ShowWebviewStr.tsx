@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HtmlView } from '../platform/htmlView';
-import { TitleBar } from './TitleBar';
+import { TitleBar } from '../ui/TitleBar';
 
 export interface ShowWebviewStrProps {
   title?: string;

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { ImageErrorIcon } from '../app/views';
+import { ImageErrorIcon } from '../ui/views';
 
 export interface ZoomableImageProps {
   url: string | undefined;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { scaleFontSize, scaleWidth } from '../app/scaling';
-import { AppText } from '../app/views';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { AppText } from '../ui/views';
 
 /** "2/5": the picture shown (counted from 1) and how many there are. */
 export function counterText(index: number, count: number): string {

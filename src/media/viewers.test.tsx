@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, pushNamed } from '../app/navigation';
+import { navigatorKey, pushNamed } from '../core/navigation';
 import { type FakeHtmlViewer, installFakeHtmlViewer } from '../platform/fakes/fakeHtmlViewer';
 import { htmlDataUri } from '../platform/htmlView';
-import { TestScreen, TestStack, routeNames as stack } from '../service/testing/testNavigator';
-import { logLinesForTests } from '../service/testing/testSandbox';
+import { TestScreen, TestStack, routeNames as stack } from '../../test/testNavigator';
+import { logLinesForTests } from '../../test/testSandbox';
 
 import { ShowImage } from './ShowImage';
 import { ShowImageScaffold } from './ShowImageScaffold';

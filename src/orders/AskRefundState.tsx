@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../ui/Placeholder';
 
 /** The refund requests. It stands in until its own work lands. */
 export function AskRefundState() {

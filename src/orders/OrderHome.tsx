@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { Placeholder } from '../app/Placeholder';
-import { logRouteEvent, useLifecycleLog, useRouteAware } from '../app/lifecycle';
-import { lastRouteSettings } from '../app/navigation';
+import { Placeholder } from '../ui/Placeholder';
+import { logRouteEvent, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { lastRouteSettings } from '../core/navigation';
 
 export interface OrderHomeProps {
   /** The initial search words ("/OrderHomeSearch" only). */

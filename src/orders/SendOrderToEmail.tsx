@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../ui/Placeholder';
 
 /** Orders sent by e-mail. It stands in until its own work lands. */
 export function SendOrderToEmail() {

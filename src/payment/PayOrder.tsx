@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { Placeholder } from '../app/Placeholder';
-import { loggingRouteEvents } from '../app/lifecycle';
+import { Placeholder } from '../ui/Placeholder';
+import { loggingRouteEvents } from '../core/lifecycle';
 import type { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 
 export interface PayOrderProps {

@@ -1,7 +1,6 @@
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 
-import { platformAppProcess } from './appProcessImpl';
-import { platformSlot } from './platformSlot';
+import { notInstalled, platformSlot } from './platformSlot';
 
 // The application's own process controls: the "android/back/desktop" channel that sends the app
 // to the background, and ending the process. Tests install a fake with installAppProcess.
@@ -45,7 +44,7 @@ export function notifyProcessEnded(code: number): void {
   for (const listener of [...endListeners]) listener(code);
 }
 
-const slot = platformSlot<AppProcess>(platformAppProcess);
+const slot = platformSlot<AppProcess>(notInstalled<AppProcess>('appProcess'));
 
 export const appProcess = slot.current;
 

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { platformHtmlViewer } from './htmlViewImpl';
-import { platformSlot, slotComponent } from './platformSlot';
+import { notInstalled, platformSlot, slotComponent } from './platformSlot';
 
 // The web view of an HTML text (the agreements). The text comes from the server and must never run
 // script: phones load it with JavaScript off, the web build in a frame sandboxed without scripts.
@@ -28,7 +27,7 @@ export function htmlDataUri(html: string | undefined): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(html ?? '')}`;
 }
 
-const slot = platformSlot<HtmlViewer>(platformHtmlViewer);
+const slot = platformSlot<HtmlViewer>(notInstalled<HtmlViewer>('htmlView'));
 
 /** Shows an HTML text. */
 export const HtmlView = slotComponent((props: HtmlViewProps) => slot.current().view(props));

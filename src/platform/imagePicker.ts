@@ -1,6 +1,5 @@
-import { devicePicturesImpl } from './imagePickerImpl';
 import type { PictureFile } from './pictureFiles';
-import { platformSlot } from './platformSlot';
+import { notInstalled, platformSlot } from './platformSlot';
 
 // Picking a picture from the camera or the photo library, and the permissions that guard the
 // camera, the photos and the storage. Pickers fail with an exception when access is refused.
@@ -20,7 +19,7 @@ export interface DevicePictures {
   openAppSettings(): Promise<boolean>;
 }
 
-const slot = platformSlot<DevicePictures>(devicePicturesImpl);
+const slot = platformSlot<DevicePictures>(notInstalled<DevicePictures>('imagePicker'));
 
 export const devicePictures = slot.current;
 

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { platformPdfViewer } from './pdfViewImpl';
-import { platformSlot, slotComponent } from './platformSlot';
+import { notInstalled, platformSlot, slotComponent } from './platformSlot';
 
 // The PDF viewer component of the document screens: a document is fetched into the app's file
 // cache and opened (its pages counted), then shown with the viewer's own page navigation.
@@ -28,7 +27,7 @@ export interface PdfViewer {
   view(props: PdfDocumentViewProps): ReactElement | null;
 }
 
-const slot = platformSlot<PdfViewer>(platformPdfViewer);
+const slot = platformSlot<PdfViewer>(notInstalled<PdfViewer>('pdfView'));
 
 export function openPdfDocument(url: string): Promise<PdfDocument> {
   return slot.current().open(url);

@@ -2,7 +2,7 @@ import type { Directory, File } from 'expo-file-system';
 import { createElement, useEffect } from 'react';
 import { Linking, Platform, View } from 'react-native';
 
-import { debugLog } from '../app/log';
+import { debugLog } from '../core/log';
 
 import type { PdfDocument, PdfDocumentViewProps, PdfViewer } from './pdfView';
 import { countPdfPages } from './pdfViewPages';

@@ -1,5 +1,4 @@
-import { pictureFilesImpl } from './pictureFilesImpl';
-import { platformSlot } from './platformSlot';
+import { notInstalled, platformSlot } from './platformSlot';
 
 /** A picture file picked on the device. */
 export interface PictureFile {
@@ -21,7 +20,7 @@ export interface PictureFiles {
   deleteFile(file: PictureFile): Promise<void>;
 }
 
-const slot = platformSlot<PictureFiles>(pictureFilesImpl);
+const slot = platformSlot<PictureFiles>(notInstalled<PictureFiles>('pictureFiles'));
 
 export const pictureFiles = slot.current;
 

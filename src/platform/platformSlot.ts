@@ -9,6 +9,18 @@ export interface PlatformSlot<T> {
   install(next: T): T;
 }
 
+/** The stand-in of a layer before start-up installs it: every use says so. */
+export function notInstalled<T extends object>(layer: string): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      if (key === 'then') return undefined;
+      return () => {
+        throw new Error(`${layer} is not installed (${String(key)})`);
+      };
+    },
+  });
+}
+
 export function platformSlot<T>(initial: T): PlatformSlot<T> {
   let current = initial;
   return {

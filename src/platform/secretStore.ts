@@ -1,5 +1,4 @@
-import { platformSlot } from './platformSlot';
-import { platformSecretStore } from './secretStoreImpl';
+import { notInstalled, platformSlot } from './platformSlot';
 
 // Where the session token lives: the phone's keychain or keystore (the app's own database on
 // the web build).
@@ -9,7 +8,7 @@ export interface SecretStore {
   deleteItem(key: string): Promise<void>;
 }
 
-const slot = platformSlot<SecretStore>(platformSecretStore);
+const slot = platformSlot<SecretStore>(notInstalled<SecretStore>('secretStore'));
 
 export const secretStore = slot.current;
 

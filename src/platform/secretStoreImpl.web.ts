@@ -1,13 +1,10 @@
-import { deleteStoredValue, getStoredValue, putStoredValue } from '../service/store';
-
 import type { SecretStore } from './secretStore';
 
-// Browsers have no keychain: the token stays in the app's own database, which only this origin
-// can read.
+// Browsers have no keychain: start-up installs a table of the app's own database in its place.
+const notInstalled = () => Promise.reject(new Error('secret store not installed'));
+
 export const platformSecretStore: SecretStore = {
-  getItem: (key) => getStoredValue(key),
-  setItem: (key, value) => putStoredValue(key, value),
-  async deleteItem(key) {
-    await deleteStoredValue(key);
-  },
+  getItem: notInstalled,
+  setItem: notInstalled,
+  deleteItem: notInstalled,
 };

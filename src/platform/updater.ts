@@ -1,5 +1,4 @@
-import { platformSlot } from './platformSlot';
-import { appUpdaterImpl } from './updaterImpl';
+import { notInstalled, platformSlot } from './platformSlot';
 
 // Updating the installed application: on Android a package is downloaded and handed to the
 // system installer; on iOS the store page is opened.
@@ -30,7 +29,7 @@ export function isUpdateFailure(status: UpdateStatus): boolean {
   return status !== 'downloading' && status !== 'installing';
 }
 
-const slot = platformSlot<AppUpdater>(appUpdaterImpl);
+const slot = platformSlot<AppUpdater>(notInstalled<AppUpdater>('updater'));
 
 export const appUpdater = slot.current;
 

@@ -1,5 +1,4 @@
-import { platformSlot, slotComponent } from './platformSlot';
-import { platformVideoPlayers } from './videoPlayerImpl';
+import { notInstalled, platformSlot, slotComponent } from './platformSlot';
 import {
   type VideoPlayerController,
   type VideoPlayerOptions,
@@ -10,7 +9,7 @@ import {
 
 export * from './videoPlayerValue';
 
-const slot = platformSlot<VideoPlayers>(platformVideoPlayers);
+const slot = platformSlot<VideoPlayers>(notInstalled<VideoPlayers>('videoPlayer'));
 
 /** A player for a video on the network, not yet initialised. */
 export function createNetworkVideoPlayer(url: string, options: VideoPlayerOptions = {}): VideoPlayerController {

@@ -1,7 +1,5 @@
-import { platformSlot } from './platformSlot';
-import { wechatSdkImpl } from './wechatImpl';
+import { notInstalled, platformSlot } from './platformSlot';
 
-export { notInstalledWechatSdk } from './wechatNotInstalled';
 
 // The WeChat Open SDK as the app uses it. No SDK binding ships with this build; the phone
 // implementation talks to a native module when the binary carries one and otherwise reports
@@ -45,7 +43,7 @@ export interface WechatSdk {
   onResponse(listener: (response: WechatResponse) => void): () => void;
 }
 
-const slot = platformSlot<WechatSdk>(wechatSdkImpl);
+const slot = platformSlot<WechatSdk>(notInstalled<WechatSdk>('wechat'));
 
 export const wechatSdk = slot.current;
 

@@ -4,9 +4,9 @@ import http from 'node:http';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { currentUser, storeCurrentUser } from '../app/session';
-import { settings } from '../app/settings';
-import { pushNamed } from '../app/navigation';
+import { currentUser, storeCurrentUser, setCurrentUser } from './userSession';
+import { settings } from '../core/settings';
+import { pushNamed } from '../core/navigation';
 import type { ApiHandler } from '../../sandbox/server';
 
 import { UserInfo } from './records/user';
@@ -21,8 +21,8 @@ import {
   resetApiHosts,
 } from './request';
 import { getStoredValue } from './store';
-import { TestNavigator, routeNames } from './testing/testNavigator';
-import { freshRunForTests, sandboxForTests, setApiHosts } from './testing/testSandbox';
+import { TestNavigator, routeNames } from '../../test/testNavigator';
+import { freshRunForTests, sandboxForTests, setApiHosts } from '../../test/testSandbox';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -52,7 +52,7 @@ beforeEach(async () => {
 });
 
 async function signIn() {
-  UserInfo.fromJson({ uid: 1001, user_token: 'tok-1001', p_area: 1 });
+  setCurrentUser(UserInfo.fromJson({ uid: 1001, user_token: 'tok-1001', p_area: 1 }));
   await storeCurrentUser();
 }
 

@@ -6,12 +6,13 @@ import axios, {
 } from 'axios';
 import { Platform } from 'react-native';
 
-import { type DialogHandle, openLoadingDialog } from '../app/dialogs';
-import { debugLog } from '../app/log';
-import { pushAndRemoveAll } from '../app/navigation';
-import { clearSession, currentUser, isSignedIn } from '../app/session';
-import { settings } from '../app/settings';
-import { showLongToast } from '../app/toast';
+import { type DialogHandle, openLoadingDialog } from '../core/dialogs';
+import { debugLog } from '../core/log';
+import { pushAndRemoveAll } from '../core/navigation';
+import { currentUser, isSignedIn } from './userSession';
+import { clearSession } from '../core/session';
+import { settings } from '../core/settings';
+import { showLongToast } from '../core/toast';
 
 import { type FormParams, composeSignBase, md5Hex } from './signature';
 

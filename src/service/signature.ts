@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-import { isNotEmptyValue } from '../app/values';
+import { isNotEmptyValue } from '../core/values';
 
 export type FormValue = string | number | boolean | null | undefined;
 export type FormParams = Record<string, FormValue>;

@@ -25,8 +25,8 @@ import {
   settingsDatabaseDriver,
   whenDatabaseReady,
 } from './store';
-import { logLinesForTests } from './testing/testSandbox';
-import { installTestStore } from './testing/testStore';
+import { logLinesForTests } from '../../test/testSandbox';
+import { installTestStore } from '../../test/testStore';
 
 describe('local store on SQLite', () => {
   const lines = logLinesForTests();

@@ -1,5 +1,5 @@
-import { debugLog } from '../app/log';
-import { clearCatalogCaches } from '../catalog/caches';
+import { debugLog } from '../core/log';
+import type { SecretStore } from '../platform/secretStore';
 
 import { openExpoSqlite } from './expoSqliteDriver';
 import type { SqlDriver, SqlOpener } from './sqlDriver';
@@ -90,6 +90,16 @@ const cachedListKeys = [
   'search_history',
 ];
 
+const cacheClears = new Set<() => void>();
+
+/** Caches kept in memory join here to be emptied with the stored lists by `clearLocalCache`. */
+export function registerCacheClear(clear: () => void): () => void {
+  cacheClears.add(clear);
+  return () => {
+    cacheClears.delete(clear);
+  };
+}
+
 /** Empties the chat history and the cached catalog lists; the user and the adverts stay. */
 export async function clearLocalCache(): Promise<1> {
   const db = database();
@@ -99,7 +109,7 @@ export async function clearLocalCache(): Promise<1> {
   for (const key of cachedListKeys) {
     deleteStoredValue(key).catch((err) => debugLog('cache clear failed', key, String(err)));
   }
-  clearCatalogCaches();
+  for (const clear of [...cacheClears]) clear();
   return 1;
 }
 
@@ -110,3 +120,12 @@ export function setSqlOpener(next: SqlOpener): void {
   databaseReady = false;
   opening = undefined;
 }
+
+/** The secret store of a platform without a keychain: a table only this origin can read. */
+export const storeBackedSecretStore: SecretStore = {
+  getItem: (key) => getStoredValue(key),
+  setItem: (key, value) => putStoredValue(key, value),
+  async deleteItem(key) {
+    await deleteStoredValue(key);
+  },
+};

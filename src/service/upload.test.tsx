@@ -2,15 +2,16 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { fileRoutes } from '../../sandbox/api/files';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { FakePictureFiles } from '../platform/fakes/fakePictureFiles';
 import { installPictureFiles } from '../platform/pictureFiles';
 
 import { UserInfo } from './records/user';
 import { RequestHelper } from './request';
-import { TestNavigator, routeNames } from './testing/testNavigator';
-import { freshRunForTests, sandboxForTests } from './testing/testSandbox';
+import { TestNavigator, routeNames } from '../../test/testNavigator';
+import { freshRunForTests, sandboxForTests } from '../../test/testSandbox';
 import { fileExtension, uploadDirectPath, uploadImage, uploadShrinkPath } from './upload';
+import { setCurrentUser } from './userSession';
 
 let files: FakePictureFiles;
 const threshold = 10_000;
@@ -74,7 +75,7 @@ describe('picture upload', () => {
   });
 
   it('Given a guest When uploading Then nothing is sent and /Login opens', async () => {
-    UserInfo.fromJson({});
+    setCurrentUser(UserInfo.fromJson({}));
     expect(await uploadImage(new RequestHelper(), picture('a.jpg', 100))).toBeUndefined();
     expect(sandbox.state.requests).toHaveLength(0);
     await waitFor(() => expect(routeNames()).toEqual(['/Login']));

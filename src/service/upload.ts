@@ -1,5 +1,5 @@
-import { debugLog } from '../app/log';
-import { settings } from '../app/settings';
+import { debugLog } from '../core/log';
+import { settings } from '../core/settings';
 import { type PictureFile, pictureFiles } from '../platform/pictureFiles';
 
 import { RequestHelper, passLoginGate, nowMillis, postFile } from './request';

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import type { Sandbox } from '../../sandbox/server';
-import { SignInRoot, freshRun, postedTo, stackNames, topParams } from '../app/Login/signInTestRoot';
-import { currentUser, storeCurrentUser } from '../app/session';
+import { SignInRoot, freshRun, postedTo, stackNames, topParams } from '../../test/signInTestRoot';
+import { currentUser, storeCurrentUser, setCurrentUser } from '../service/userSession';
 import { UserInfo } from '../service/records/user';
 import { getStoredValue } from '../service/store';
-import { captureLog, sandboxForTests } from '../service/testing/testSandbox';
+import { captureLog, sandboxForTests } from '../../test/testSandbox';
 
 import { AreaListInfo, choosableAreas, saveUserAreaPath } from './AreaList';
 
@@ -18,7 +18,7 @@ afterEach(() => restoreLog());
 
 async function openAs(server: Sandbox, user: Record<string, unknown>) {
   await freshRun(server);
-  UserInfo.fromJson(user);
+  setCurrentUser(UserInfo.fromJson(user));
   await storeCurrentUser();
   ({ lines, restore: restoreLog } = captureLog());
   render(<SignInRoot initial="/AreaList" />);

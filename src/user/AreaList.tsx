@@ -1,15 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLifecycleLog } from '../app/lifecycle';
-import { debugLog } from '../app/log';
-import { pushAndRemoveAll } from '../app/navigation';
-import { accentColor, scaleFontSize, scaleWidth } from '../app/scaling';
-import { currentUser, storeCurrentUser } from '../app/session';
-import { AppText } from '../app/views';
-import { TitleBar } from '../media/TitleBar';
+import { useLifecycleLog } from '../core/lifecycle';
+import { debugLog } from '../core/log';
+import { pushAndRemoveAll } from '../core/navigation';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { currentUser, storeCurrentUser } from '../service/userSession';
+import { AppText } from '../ui/views';
+import { TitleBar } from '../ui/TitleBar';
 import { defineRecord, int, list, listOf, readRecord, text } from '../service/records/fields';
 import { RequestHelper, postForm } from '../service/request';
+import { colors } from '../ui/tokens';
 
 export const allAreaListPath = '/Vo_ZEL/WX_APP/UserAddress/GetAllAreaList';
 export const saveUserAreaPath = '/Vo_ZEL/WX_APP/UserInfo/SaveUserArea';
@@ -141,10 +142,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: accentColor },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: accentColor },
+  radioOn: { borderColor: colors.accent },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
   cities: { flexDirection: 'row', flexWrap: 'wrap' },
   city: { color: '#666666', marginTop: 4 },
-  button: { backgroundColor: accentColor, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colors.accent, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#ffffff' },
 });

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 
-import { Placeholder } from '../app/Placeholder';
-import { fetchAgreementTexts } from '../app/agreements';
-import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../app/lifecycle';
+import { Placeholder } from '../ui/Placeholder';
+import { fetchAgreementTexts } from '.';
+import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 
 /** The user-centre tab page (tab 4). It stands in until its own work lands. */
 export function UserHome() {

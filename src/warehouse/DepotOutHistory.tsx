@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Placeholder } from '../app/Placeholder';
+import { Placeholder } from '../ui/Placeholder';
 
 export interface DepotOutHistoryProps {
   lock_detail_id?: number;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { accentColor, scaleFontSize } from '../scaling';
-import { AppText } from '../views';
+import { scaleFontSize } from '../../core/scaling';
+import { AppText } from '../../ui/views';
+import { colors } from '../../ui/tokens';
 
 export const linkColor = '#2196F3';
 
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: accentColor, borderColor: accentColor },
+  boxOn: { backgroundColor: colors.accent, borderColor: colors.accent },
   tick: { color: '#ffffff', fontSize: 12, lineHeight: 14 },
   agree: { color: '#000000' },
   link: { color: linkColor },

@@ -2,8 +2,9 @@ import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accentColor, scaleFontSize, scaleWidth } from '../scaling';
-import { AppText } from '../views';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { AppText } from '../../ui/views';
+import { colors } from '../../ui/tokens';
 
 type SignInPageProps = {
   testID: string;
@@ -37,11 +38,11 @@ export function SignInPage({ testID, title, titleTestID, onBackgroundPress, back
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  title: { color: accentColor, fontWeight: '700' },
+  title: { color: colors.accent, fontWeight: '700' },
   corner: {
     position: 'absolute',
     right: 16,
-    backgroundColor: accentColor,
+    backgroundColor: colors.accent,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 4,

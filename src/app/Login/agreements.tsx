@@ -1,10 +1,10 @@
 import React from 'react';
 
 import { HtmlView } from '../../platform/htmlView';
-import { privacyAgreementHtml, serviceAgreementHtml } from '../agreements';
-import { showContentConfirmDialog } from '../dialogs';
-import { scaleWidth } from '../scaling';
-import { showBottomToast } from '../toast';
+import { privacyAgreementHtml, serviceAgreementHtml } from '../../user';
+import { showContentConfirmDialog } from '../../core/dialogs';
+import { scaleWidth } from '../../core/scaling';
+import { showBottomToast } from '../../core/toast';
 
 export type AgreementKind = 'privacy' | 'service';
 

@@ -2,11 +2,12 @@ import React, { type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { type InviteCodeField, inviteFieldLabel } from '../inviteCode';
-import { accentColor, scaleFontSize, scaleWidth } from '../scaling';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import type { SmsCodeButton } from '../smsCode';
-import { AppText } from '../views';
+import { AppText } from '../../ui/views';
 
 import type { SignInForm } from './useSignInForm';
+import { colors } from '../../ui/tokens';
 
 type FieldProps = {
   label: string;
@@ -125,8 +126,8 @@ const styles = StyleSheet.create({
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: '#757575' },
   input: { paddingVertical: 8, color: '#212121' },
-  small: { backgroundColor: accentColor, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  small: { backgroundColor: colors.accent, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
   smallText: { color: '#ffffff' },
-  pill: { backgroundColor: accentColor, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: colors.accent, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   pillText: { color: '#ffffff' },
 });

@@ -1,11 +1,12 @@
 import { UserInfo } from '../../service/records/user';
 import { type Envelope, RequestHelper, postForm } from '../../service/request';
 import { putStoredValue } from '../../service/store';
-import { debugLog } from '../log';
-import { pushAndRemoveAll, pushNamed } from '../navigation';
-import { firstLoginKey, setFirstLoginFlag, storeCurrentUser } from '../session';
-import { isNotEmptyValue } from '../values';
-import { WeChatUserInfo, currentWeChatUser } from '../wechat';
+import { debugLog } from '../../core/log';
+import { pushAndRemoveAll, pushNamed } from '../../core/navigation';
+import { storeCurrentUser, setCurrentUser } from '../../service/userSession';
+import { firstLoginKey, setFirstLoginFlag } from '../../core/session';
+import { isNotEmptyValue } from '../../core/values';
+import { WeChatUserInfo, currentWeChatUser, setCurrentWeChatUser } from '../../service/wechat';
 
 export const phoneLoginPath = '/Vo_ZEL/WX_APP/PhoneLogin/Login';
 export const weChatLoginPath = '/Vo_ZEL/WX_APP/Login/LoginWithWeChat';
@@ -27,7 +28,7 @@ export async function completeSignIn(answer: Envelope, { markFirstLogin }: { mar
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
   let user: UserInfo;
   try {
-    user = UserInfo.fromJson(json);
+    user = setCurrentUser(UserInfo.fromJson(json));
   } catch (err) {
     debugLog('user_info unreadable', String(err));
     return false;
@@ -66,7 +67,7 @@ export async function postWeChatLogin(code: string): Promise<void> {
   const profile = answer.data.userInfo_weChat;
   if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) return;
   try {
-    WeChatUserInfo.fromJson(profile);
+    setCurrentWeChatUser(WeChatUserInfo.fromJson(profile));
   } catch (err) {
     debugLog('userInfo_weChat unreadable', String(err));
     return;

@@ -3,9 +3,9 @@ import { BackHandler, Keyboard, type TextInput } from 'react-native';
 
 import { backToDesktop } from '../../platform/appProcess';
 import type { InviteCodeField } from '../inviteCode';
-import { debugLog } from '../log';
+import { debugLog } from '../../core/log';
 import { isPhoneText } from '../smsCode';
-import { isNotEmptyValue } from '../values';
+import { isNotEmptyValue } from '../../core/values';
 
 import type { PhoneLoginInput } from './signIn';
 

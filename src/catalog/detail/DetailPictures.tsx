@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { scaleWidth } from '../../app/scaling';
-import { isNotEmptyValue } from '../../app/values';
+import { scaleWidth } from '../../core/scaling';
+import { isNotEmptyValue } from '../../core/values';
 import type { ProductPhoto } from '../../service/records/product';
 
-import { NetworkPicture, defaultDevicePicture } from './NetworkPicture';
+import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 
 /** One detail picture, full width at its own proportions once known. */
 function DetailPicture({ url, index, onOpen }: { url: string; index: number; onOpen(index: number): void }) {

@@ -3,12 +3,13 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { accentColor, scaleFontSize, scaleWidth } from '../../app/scaling';
-import { formatDuration } from '../../app/values';
-import { AppText } from '../../app/views';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { formatDuration } from '../../core/values';
+import { AppText } from '../../ui/views';
 import { type VideoPlayerController, VideoSurface } from '../../platform/videoPlayer';
 
 import type { ItemDetailState } from './itemDetailState';
+import { colors } from '../../ui/tokens';
 
 /** Length of the played part of the progress line; none while the duration is unknown. */
 export function playedLength(positionMs: number, durationMs: number, width: number): number | undefined {
@@ -70,7 +71,7 @@ export function FloatingVideoBox({ state, player, width }: Props) {
               <>
                 <View testID="videoProgress" style={[styles.played, { width: played }]} />
                 <View style={[styles.marker, { left: Math.max(0, played - scaleWidth(6)), top: -marker / 2 + 1.5 }]}>
-                  <MaterialIcons name="circle" size={marker} color={accentColor} />
+                  <MaterialIcons name="circle" size={marker} color={colors.accent} />
                 </View>
               </>
             ) : null}
@@ -108,12 +109,12 @@ export function FloatingVideoBox({ state, player, width }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { position: 'absolute', backgroundColor: '#ffffff', borderWidth: 1, borderColor: accentColor, overflow: 'hidden' },
+  box: { position: 'absolute', backgroundColor: '#ffffff', borderWidth: 1, borderColor: colors.accent, overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(0,0,0,0.5)' },
   time: { position: 'absolute', color: '#ffffff' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   track: { position: 'absolute', left: 0, height: 3, backgroundColor: 'rgba(0,0,0,0.4)' },
-  played: { height: 3, backgroundColor: accentColor },
+  played: { height: 3, backgroundColor: colors.accent },
   marker: { position: 'absolute' },
   corner: { position: 'absolute' },
 });

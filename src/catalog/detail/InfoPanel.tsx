@@ -2,15 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { accentColor, scaleFontSize, scaleWidth } from '../../app/scaling';
-import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../app/values';
-import { AppText } from '../../app/views';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../core/values';
+import { AppText } from '../../ui/views';
 import type { ProductDetail } from '../../service/records/product';
 import type { UserInfo } from '../../service/records/user';
 import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../price';
 
-import { NetworkPicture, defaultDevicePicture } from './NetworkPicture';
+import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { isOrdinaryProduct } from './itemDetailState';
+import { colors } from '../../ui/tokens';
 
 const quotaPictures = {
   usepei: require('../../../assets/images/usepei.png') as number,
@@ -74,7 +75,7 @@ function Ribbon({ mark, label, markColor, testID, onPress }: { mark: string; lab
 export function InfoPanel({ product: p, user, onOpenGiftInfo, onOpenReports, onOpenVipCentre, onShowQuotaHint }: Props) {
   const c = panelConditions(p, user, Date.now());
   const grey: TextStyle = { color: '#888888', fontSize: scaleFontSize(24) };
-  const accentText: TextStyle = { color: accentColor, fontSize: scaleFontSize(26) };
+  const accentText: TextStyle = { color: colors.accent, fontSize: scaleFontSize(26) };
   const gift = p.gift_detail_info;
   const line2Gap =
     (isNotEmptyValue(p.p_num_reduce) && isNotEmptyValue(p.p_reduce_price)) ||
@@ -104,8 +105,8 @@ export function InfoPanel({ product: p, user, onOpenGiftInfo, onOpenReports, onO
         </AppText>
         {c.quotaProduct ? (
           <Pressable testID="quotaTag" accessibilityRole="button" onPress={onShowQuotaHint} style={styles.inline}>
-            <AppText style={{ color: '#FF5722', fontSize: scaleFontSize(24) }}>配额商品</AppText>
-            <MaterialIcons name="help-outline" size={scaleWidth(28)} color="#FF5722" />
+            <AppText style={{ color: colors.primary, fontSize: scaleFontSize(24) }}>配额商品</AppText>
+            <MaterialIcons name="help-outline" size={scaleWidth(28)} color={colors.primary} />
           </Pressable>
         ) : null}
       </View>
@@ -135,7 +136,7 @@ export function InfoPanel({ product: p, user, onOpenGiftInfo, onOpenReports, onO
 
       <View style={[styles.inline, styles.row]}>
         {c.ordinary ? (
-          <AppText testID="priceBox" style={{ color: accentColor }}>
+          <AppText testID="priceBox" style={{ color: colors.accent }}>
             <AppText style={{ fontSize: scaleFontSize(28) }}>¥</AppText>
             <AppText style={{ fontSize: scaleFontSize(56) }}>{yuanIntegerPart(p.p_price)}</AppText>
             <AppText style={{ fontSize: scaleFontSize(30) }}>{`.${yuanFractionPart(p.p_price)}`}</AppText>
@@ -147,7 +148,7 @@ export function InfoPanel({ product: p, user, onOpenGiftInfo, onOpenReports, onO
               source={p.is_sample === 1 ? quotaPictures.usepei : quotaPictures.usepeivip}
               style={{ width: scaleWidth(48), height: scaleWidth(48) }}
             />
-            <AppText testID="quotaUnits" style={{ color: accentColor, fontSize: scaleFontSize(56) }}>
+            <AppText testID="quotaUnits" style={{ color: colors.accent, fontSize: scaleFontSize(56) }}>
               {quotaUnitsText(p)}
             </AppText>
           </View>
@@ -196,10 +197,10 @@ const styles = StyleSheet.create({
   row: { marginTop: 8 },
   inline: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#222222', flexShrink: 1, marginRight: 8 },
-  pill: { backgroundColor: accentColor, borderRadius: 12, paddingVertical: 2 },
+  pill: { backgroundColor: colors.accent, borderRadius: 12, paddingVertical: 2 },
   ribbon: { flexDirection: 'row', alignItems: 'center' },
   mark: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  plus: { backgroundColor: accentColor, marginRight: -4 },
+  plus: { backgroundColor: colors.accent, marginRight: -4 },
   markText: { color: '#ffffff', fontWeight: 'bold' },
   ribbonBody: { backgroundColor: gold, justifyContent: 'center', marginLeft: -8, paddingLeft: 12, borderTopRightRadius: 8, borderBottomRightRadius: 8 },
   offers: { flex: 1, justifyContent: 'center' },

@@ -3,11 +3,12 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { detailProducts } from '../../../sandbox/api/detail';
-import { CartCountDeltaEvent, onEvent } from '../../app/events';
-import { popRoute, pushNamed } from '../../app/navigation';
-import { currentUser } from '../../app/session';
-import { settings } from '../../app/settings';
-import { refreshWechatInstalled, resetWechatState } from '../../app/wechat';
+import { CartCountDeltaEvent } from '../../cart';
+import { onEvent } from '../../core/events';
+import { popRoute, pushNamed } from '../../core/navigation';
+import { currentUser } from '../../service/userSession';
+import { settings } from '../../core/settings';
+import { refreshWechatInstalled, resetWechatState } from '../../service/wechat';
 import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
 import { installWechatSdk } from '../../platform/wechat';
 import { ConfirmCartInfo } from '../../service/records/cart';
@@ -24,7 +25,7 @@ import {
   renderCatalogHarness as renderHarness,
   stackNames,
   topParams,
-} from './testing/detailHarness';
+} from '../../../test/detailHarness';
 
 const run = catalogPagesForTests();
 fakeVideoPlayersForTests();

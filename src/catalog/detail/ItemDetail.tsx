@@ -3,11 +3,11 @@ import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { logRouteEvent, useLifecycleLog, useRouteAware } from '../../app/lifecycle';
-import { scaleWidth } from '../../app/scaling';
-import { wechatInstalled } from '../../app/wechat';
+import { logRouteEvent, useLifecycleLog, useRouteAware } from '../../core/lifecycle';
+import { scaleWidth } from '../../core/scaling';
+import { wechatInstalled } from '../../service/wechat';
 
-import { CatalogTitleBar } from './CatalogTitleBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { DetailPictures } from './DetailPictures';
 import { FloatingVideoBox } from './FloatingVideoBox';
 import { InfoPanel } from './InfoPanel';
@@ -50,7 +50,7 @@ export function ItemDetail({ p_id }: ItemDetailProps) {
   return (
     <GestureHandlerRootView style={styles.page}>
       <View testID="itemDetail" style={styles.page}>
-        <CatalogTitleBar title="商品详情" action={shareAction} />
+        <TitleBar title="商品详情" action={shareAction} />
         {product ? (
           <View testID="itemDetailBody" style={styles.page}>
             <ScrollView testID="itemDetailScroll" contentContainerStyle={{ paddingBottom: scaleWidth(purchaseBarDepth) }}>

@@ -5,14 +5,15 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { detailProducts } from '../../../sandbox/api/detail';
-import { VideoSeekEvent, fireEvent as fireAppEvent } from '../../app/events';
-import { popRoute, pushNamed } from '../../app/navigation';
-import { scaleWidth } from '../../app/scaling';
+import { fireEvent as fireAppEvent } from '../../core/events';
+import { VideoSeekEvent } from '../../media';
+import { popRoute, pushNamed } from '../../core/navigation';
+import { scaleWidth } from '../../core/scaling';
 import type { FakeVideoPlayer } from '../../platform/videoPlayerFake';
 
 import { playedLength } from './FloatingVideoBox';
 import { detailPaths } from './itemDetailState';
-import { catalogPagesForTests, fakeVideoPlayersForTests, openProductPage as openProduct, stackNames } from './testing/detailHarness';
+import { catalogPagesForTests, fakeVideoPlayersForTests, openProductPage as openProduct, stackNames } from '../../../test/detailHarness';
 
 const run = catalogPagesForTests();
 const players = fakeVideoPlayersForTests();

@@ -3,14 +3,15 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { accentColor, scaleFontSize, scaleWidth } from '../../app/scaling';
-import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../app/values';
-import { AppText } from '../../app/views';
-import { showBottomToast } from '../../app/toast';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../core/values';
+import { AppText } from '../../ui/views';
+import { showBottomToast } from '../../core/toast';
 import type { ProductDetail } from '../../service/records/product';
 
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../ui/NetworkPicture';
 import { type ItemDetailState, hasUnitVariant, isOrdinaryProduct, showsPriceMatchBadge } from './itemDetailState';
+import { colors } from '../../ui/tokens';
 
 const pictures = {
   issample: require('../../../assets/images/issample.png') as number,
@@ -159,7 +160,7 @@ export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
               testID={collected ? 'collected' : 'notCollected'}
               name={collected ? 'favorite' : 'favorite-border'}
               size={scaleWidth(55)}
-              color={accentColor}
+              color={colors.accent}
             />
           </BadgeButton>
         </View>
@@ -195,7 +196,7 @@ export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
                   onPress={() => state.switchUnitVariant()}
                   style={[
                     styles.chip,
-                    { backgroundColor: shown ? accentColor : lightOrange, paddingHorizontal: scaleWidth(30), marginHorizontal: scaleWidth(10) },
+                    { backgroundColor: shown ? colors.accent : lightOrange, paddingHorizontal: scaleWidth(30), marginHorizontal: scaleWidth(10) },
                   ]}
                 >
                   <AppText style={[styles.chipText, { fontSize: scaleFontSize(26) }]}>{label}</AppText>
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  idTag: { position: 'absolute', backgroundColor: accentColor, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  idTag: { position: 'absolute', backgroundColor: colors.accent, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
   idText: { color: '#ffffff', fontWeight: 'bold' },
   sampleBadge: { position: 'absolute' },
   firstPrice: { position: 'absolute', backgroundColor: 'rgba(255,152,0,0.8)', alignItems: 'center', justifyContent: 'center' },
@@ -232,12 +233,12 @@ const styles = StyleSheet.create({
   firstPriceValue: { color: '#ffffff', fontWeight: 'bold' },
   column: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
   badge: { alignItems: 'center', justifyContent: 'center' },
-  priceMatch: { borderWidth: 2, borderColor: accentColor, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  priceMatchText: { color: accentColor, fontWeight: '600' },
+  priceMatch: { borderWidth: 2, borderColor: colors.accent, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  priceMatchText: { color: colors.accent, fontWeight: '600' },
   presale: {
     position: 'absolute',
     opacity: 0.7,
-    backgroundColor: accentColor,
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -245,6 +246,6 @@ const styles = StyleSheet.create({
   },
   presaleText: { color: '#ffffff', marginLeft: 4 },
   chips: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  chip: { borderRadius: 20, borderWidth: 1, borderColor: accentColor, paddingVertical: 6 },
+  chip: { borderRadius: 20, borderWidth: 1, borderColor: colors.accent, paddingVertical: 6 },
   chipText: { color: '#ffffff' },
 });

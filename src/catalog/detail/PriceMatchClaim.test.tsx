@@ -15,7 +15,7 @@ import {
   prepareCatalogTest,
   recordToastsForTests,
   stackNames,
-} from './testing/detailHarness';
+} from '../../../test/detailHarness';
 
 const run = catalogPagesForTests();
 fakeVideoPlayersForTests();

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { scaleFontSize, scaleWidth } from '../../app/scaling';
-import { AppText } from '../../app/views';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { AppText } from '../../ui/views';
 import type { ProductDetail } from '../../service/records/product';
 
 import { type ItemDetailState, isBuyable } from './itemDetailState';

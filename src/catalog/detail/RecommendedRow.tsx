@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { scaleFontSize, scaleWidth } from '../../app/scaling';
-import { AppText } from '../../app/views';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { AppText } from '../../ui/views';
 import type { ProductBase } from '../../service/records/product';
 import { openProductDetail } from '../openProductDetail';
 
-import { NetworkPicture } from './NetworkPicture';
+import { NetworkPicture } from '../../ui/NetworkPicture';
 
 /** The band of recommended products under the information panel; a tile opens its product. */
 export function RecommendedRow({ products }: { products: ProductBase[] }) {

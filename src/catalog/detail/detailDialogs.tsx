@@ -2,16 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { AlertDialogView } from '../../app/DialogView';
-import { type DialogHandle, openDialog } from '../../app/dialogs';
-import { accentColor, scaleFontSize, scaleWidth } from '../../app/scaling';
-import { isNotEmptyValue } from '../../app/values';
-import { AppText } from '../../app/views';
+import { AlertDialogView } from '../../ui/DialogView';
+import { type DialogHandle, openDialog } from '../../core/dialogs';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { isNotEmptyValue } from '../../core/values';
+import { AppText } from '../../ui/views';
 import type { ProductDetail } from '../../service/records/product';
-import { CountInputRow } from '../CountInputRow';
+import { CountInputRow } from '../../ui/CountInputRow';
 
-import { NetworkPicture, defaultDevicePicture } from './NetworkPicture';
+import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import type { ItemDetailState } from './itemDetailState';
+import { colors } from '../../ui/tokens';
 
 // ---- count dialog
 
@@ -203,7 +204,7 @@ function PriceMatchClaimDialog({ state, handle }: { state: ItemDetailState; hand
             accessibilityRole="button"
             accessibilityState={{ busy: state.claimBusy }}
             onPress={() => state.submitPriceMatchClaim()}
-            style={[styles.claimButton, { backgroundColor: accentColor }]}
+            style={[styles.claimButton, { backgroundColor: colors.accent }]}
           >
             <AppText style={{ color: '#ffffff', fontSize: scaleFontSize(28) }}>提交</AppText>
           </Pressable>
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
   countInput: { flex: 1, borderBottomWidth: 1, borderBottomColor: '#CCCCCC', paddingVertical: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
-  buttonLabel: { color: accentColor },
+  buttonLabel: { color: colors.accent },
   claimTitle: { color: '#333333', textAlign: 'center', marginBottom: 16 },
   reasonBox: { backgroundColor: '#F2F2F2' },
   reason: { textAlignVertical: 'top', padding: 0 },

@@ -1,5 +1,5 @@
-import { debugLog } from '../../app/log';
-import { navigatorKey, pushNamed } from '../../app/navigation';
+import { debugLog } from '../../core/log';
+import { navigatorKey, pushNamed } from '../../core/navigation';
 import type { VideoPlayerController } from '../../platform/videoPlayer';
 
 // The full-screen player page opened over the product page with the page's own player, so that

@@ -3,12 +3,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../../app/log';
-import { wechatInstalled } from '../../app/wechat';
+import { debugLog } from '../../core/log';
+import { wechatInstalled } from '../../service/wechat';
 import { type PdfDocument, PdfDocumentView, openPdfDocument } from '../../platform/pdfView';
-import { CatalogTitleBar } from '../detail/CatalogTitleBar';
+import { TitleBar } from '../../ui/TitleBar';
 
 import { type DocumentShare, shareDocument } from './documentShare';
+import { colors } from '../../ui/tokens';
 
 export interface PdfDocumentScreenProps {
   title: string;
@@ -46,11 +47,11 @@ export function PdfDocumentScreen({ title, url, share }: PdfDocumentScreenProps)
 
   return (
     <View testID="pdfScreen" style={styles.page}>
-      <CatalogTitleBar title={title} action={action} />
+      <TitleBar title={title} action={action} />
       <View style={[styles.body, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
         {pdfLoading ? (
           <View style={styles.centre}>
-            <ActivityIndicator testID="pdfLoading" size="large" color="#FF5722" />
+            <ActivityIndicator testID="pdfLoading" size="large" color={colors.primary} />
           </View>
         ) : (
           <PdfDocumentView document={pdfDocument} style={styles.body} testID="pdfView" />

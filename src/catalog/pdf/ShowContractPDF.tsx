@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { appTitle } from '../../app/appTitle';
-import type { ContractRequest } from '../../chat/records';
+import { appTitle } from '../../core/appTitle';
+import type { ContractRequest } from '../../chat';
 
 import { PdfDocumentScreen } from './PdfDocumentScreen';
 

@@ -1,5 +1,5 @@
-import { debugLog } from '../../app/log';
-import type { ContractRequest } from '../../chat/records';
+import { debugLog } from '../../core/log';
+import type { ContractRequest } from '../../chat';
 
 // The WeChat shares of the document viewers belong to the sharing screens; they register here.
 // The viewers show their share action only while WeChat is installed.

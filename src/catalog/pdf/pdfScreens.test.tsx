@@ -2,14 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appTitle } from '../../app/appTitle';
-import { popRoute } from '../../app/navigation';
-import { refreshWechatInstalled, resetWechatState } from '../../app/wechat';
+import { appTitle } from '../../core/appTitle';
+import { popRoute } from '../../core/navigation';
+import { refreshWechatInstalled, resetWechatState } from '../../service/wechat';
 import { ContractRequest } from '../../chat/records';
 import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
 import { type FakePdfViewer, installFakePdfViewer } from '../../platform/pdfViewFake';
 import { installWechatSdk } from '../../platform/wechat';
-import { catalogPagesForTests, openCatalogPage, stackNames } from '../detail/testing/detailHarness';
+import { catalogPagesForTests, openCatalogPage, stackNames } from '../../../test/detailHarness';
 
 import { type DocumentShare, setDocumentSharer } from './documentShare';
 

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLifecycleLog } from '../../app/lifecycle';
-import { pushNamed } from '../../app/navigation';
+import { useLifecycleLog } from '../../core/lifecycle';
+import { pushNamed } from '../../core/navigation';
 import type { QualityInfo } from '../../service/records/order';
 import { type QualifiedInfo, UserReportList } from '../../service/records/report';
 import { type Envelope, RequestHelper, postForm } from '../../service/request';
-import { CatalogTitleBar } from '../detail/CatalogTitleBar';
+import { TitleBar } from '../../ui/TitleBar';
 
 import { DocumentHeader, DocumentRow, reportPaths } from './reportRows';
 
@@ -55,7 +55,7 @@ export function ReportBefore({ p_id, p_name_show }: ReportBeforeProps) {
   const args = { p_id: p_id ?? '', p_name_show: productName };
   return (
     <View testID="reportBefore" style={styles.page}>
-      <CatalogTitleBar title={`[${productName}]报告`} />
+      <TitleBar title={`[${productName}]报告`} />
       <ScrollView>
         <DocumentHeader testID="qualifiedHeader" title="资质信息" onPress={() => pushNamed('/QualifiedList', args)} />
         {reports.qualifiedRows.map((row, i) => (

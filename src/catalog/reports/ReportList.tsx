@@ -1,12 +1,12 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { FlatList, type NativeScrollEvent, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useLifecycleLog } from '../../app/lifecycle';
-import { debugLog } from '../../app/log';
+import { useLifecycleLog } from '../../core/lifecycle';
+import { debugLog } from '../../core/log';
 import type { QualityInfo } from '../../service/records/order';
 import { type QualifiedInfo, QualifiedInfoPage, QualityInfoPage } from '../../service/records/report';
 import { type Envelope, RequestHelper, postForm } from '../../service/request';
-import { CatalogTitleBar } from '../detail/CatalogTitleBar';
+import { TitleBar } from '../../ui/TitleBar';
 
 import { DocumentRow, reportPaths } from './reportRows';
 
@@ -132,7 +132,7 @@ export function ReportList<Row>({ kind, p_id, p_name_show }: ReportListProps & {
 
   return (
     <View testID={kind.tag} style={styles.page}>
-      <CatalogTitleBar title={`[${productName}]${kind.titleWord}`} />
+      <TitleBar title={`[${productName}]${kind.titleWord}`} />
       <FlatList
         testID="reportList"
         data={state.rows}

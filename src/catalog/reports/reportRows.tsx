@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pushNamed } from '../../app/navigation';
-import { scaleFontSize, scaleWidth } from '../../app/scaling';
-import { AppText } from '../../app/views';
+import { pushNamed } from '../../core/navigation';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { AppText } from '../../ui/views';
+import { colors } from '../../ui/tokens';
 
 export const reportPaths = {
   first: '/Vo_ZEL/WX_APP/ProductReport/GetProductReportFirstById',
@@ -56,14 +57,14 @@ export function DocumentRow({ kind, file, start, end, productName, typeName, tes
   );
 }
 
-const deepOrange = '#FF5722';
+
 
 /** A kind's header with its "更多" link to the full list. */
 export function DocumentHeader({ title, onPress, testID }: { title: string; onPress(): void; testID?: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.header, { paddingHorizontal: scaleWidth(40), paddingVertical: scaleWidth(20) }]}>
-      <AppText style={{ color: deepOrange, fontSize: scaleFontSize(28) }}>{title}</AppText>
-      <AppText style={{ color: deepOrange, fontSize: scaleFontSize(22) }}>更多</AppText>
+      <AppText style={{ color: colors.primary, fontSize: scaleFontSize(28) }}>{title}</AppText>
+      <AppText style={{ color: colors.primary, fontSize: scaleFontSize(22) }}>更多</AppText>
     </Pressable>
   );
 }

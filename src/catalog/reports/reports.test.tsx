@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { reportPageSize } from '../../../sandbox/api/detail';
-import { popRoute } from '../../app/navigation';
-import { catalogPagesForTests, openCatalogPage, prepareCatalogTest, stackNames, topParams } from '../detail/testing/detailHarness';
+import { popRoute } from '../../core/navigation';
+import { catalogPagesForTests, openCatalogPage, prepareCatalogTest, stackNames, topParams } from '../../../test/detailHarness';
 
 import { formatDate, reportPaths } from './reportRows';
 

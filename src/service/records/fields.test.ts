@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { RecordReadError, type JsonObject } from './fields';
-import { type RecordShape, recordShapes, shapeOf } from './testing/recordShapes';
+import { type RecordShape, recordShapes, shapeOf } from '../../../test/recordShapes';
 
 function isList(kind: string): boolean {
   return kind.endsWith('[]');

@@ -1,4 +1,4 @@
-import { currentUser } from '../../app/session';
+import { currentUser, setCurrentUser } from '../userSession';
 
 import { RecordReadError } from './fields';
 import { DeliveryAddress, InvoiceTitle, MiniShop, UserInfo } from './user';
@@ -17,15 +17,18 @@ const signedIn = {
   create_time: 1600000000000,
 };
 
+// The session keeps one user object; an answer reaches it only through setCurrentUser.
+const readIntoSession = (json: unknown) => setCurrentUser(UserInfo.fromJson(json));
+
 beforeEach(() => {
-  UserInfo.fromJson({});
+  readIntoSession({});
 });
 
 describe('the session user', () => {
   it('Given a screen holding the session user, When a user answer is read, Then the same object carries the new values', () => {
     const held = currentUser();
 
-    const returned = UserInfo.fromJson(signedIn);
+    const returned = readIntoSession(signedIn);
 
     expect(returned).toBe(held);
     expect(held.uid).toBe(12);
@@ -37,9 +40,9 @@ describe('the session user', () => {
   });
 
   it('Given a signed-in user, When an empty object is read, Then all 21 fields are absent on the same object', () => {
-    const held = UserInfo.fromJson(signedIn);
+    const held = readIntoSession(signedIn);
 
-    expect(UserInfo.fromJson({})).toBe(held);
+    expect(readIntoSession({})).toBe(held);
 
     const written = held.toJson();
     expect(Object.keys(written)).toHaveLength(21);
@@ -47,18 +50,18 @@ describe('the session user', () => {
   });
 
   it('Given a user with a shop, When a user whose mini_shop is null is read, Then the shop is absent', () => {
-    UserInfo.fromJson(signedIn);
+    readIntoSession(signedIn);
 
-    UserInfo.fromJson({ ...signedIn, mini_shop: null });
+    readIntoSession({ ...signedIn, mini_shop: null });
 
     expect(currentUser().mini_shop).toBeUndefined();
     expect(currentUser().uid).toBe(12);
   });
 
   it('Given a screen holding the chosen shop, When another shop is read into the user, Then the shop is replaced and the held one unchanged', () => {
-    const shop = UserInfo.fromJson(signedIn).mini_shop;
+    const shop = readIntoSession(signedIn).mini_shop;
 
-    UserInfo.fromJson({ ...signedIn, mini_shop: { mini_shop_id: 9 } });
+    readIntoSession({ ...signedIn, mini_shop: { mini_shop_id: 9 } });
 
     expect(currentUser().mini_shop).not.toBe(shop);
     expect(currentUser().mini_shop?.mini_shop_id).toBe(9);
@@ -72,19 +75,19 @@ describe('the session user', () => {
     ['a nested key of the wrong kind', { uid: 99, nick_name: '别人', user_address: { latitude: '30' } }, 'user_address.latitude'],
     ['the uid as text', { uid: '12' }, 'uid'],
   ])('Given a signed-in user, When an answer with %s is read, Then the read fails and the user is unchanged', (_, answer, path) => {
-    const held = UserInfo.fromJson(signedIn);
+    const held = readIntoSession(signedIn);
     const before = JSON.stringify(held.toJson());
 
-    expect(() => UserInfo.fromJson(answer)).toThrow(expect.objectContaining({ name: 'RecordReadError', path }));
+    expect(() => readIntoSession(answer)).toThrow(expect.objectContaining({ name: 'RecordReadError', path }));
 
     expect(currentUser()).toBe(held);
     expect(JSON.stringify(held.toJson())).toBe(before);
   });
 
-  it('Given a signed-in user, When another user is parsed, Then a new record is made and the session user is untouched', () => {
-    UserInfo.fromJson(signedIn);
+  it('Given a signed-in user, When another user is read, Then a new record is made and the session user is untouched', () => {
+    readIntoSession(signedIn);
 
-    const other = UserInfo.parse({ uid: 7, nick_name: '小李' });
+    const other = UserInfo.fromJson({ uid: 7, nick_name: '小李' });
 
     expect(other).not.toBe(currentUser());
     expect(other.uid).toBe(7);
@@ -93,13 +96,13 @@ describe('the session user', () => {
   });
 
   it('Given the stored text of a user, When read back, Then the same values return', () => {
-    const stored = JSON.stringify(UserInfo.fromJson(signedIn).toJson());
-    const copy = UserInfo.parse(signedIn);
+    const stored = JSON.stringify(readIntoSession(signedIn).toJson());
+    const copy = UserInfo.fromJson(signedIn);
 
-    UserInfo.fromJson({});
-    UserInfo.fromJson(JSON.parse(stored));
+    readIntoSession({});
+    readIntoSession(JSON.parse(stored));
 
-    expect(UserInfo.parse(JSON.parse(stored))).toStrictEqual(copy);
+    expect(UserInfo.fromJson(JSON.parse(stored))).toStrictEqual(copy);
     expect(currentUser().toJson()).toEqual(copy.toJson());
   });
 });

@@ -1,7 +1,6 @@
 // The signed-in user and the records it holds (pick-up shop, delivery address, invoice title).
-import { currentUser } from '../../app/session';
 
-import { copyFields, defineRecord, int, readRecord, readRecordInto, real, record, text } from './fields';
+import { copyFields, defineRecord, int, readRecord, real, record, text } from './fields';
 
 const deliveryAddressFields = {
   user_address_id: int,
@@ -101,18 +100,9 @@ const userInfoFields = {
 
 /** The user; the session holds exactly one (`currentUser`). */
 export class UserInfo extends defineRecord(userInfoFields) {
-  /** Reads a user into a new record, leaving the session user alone. */
-  static parse(json: unknown): UserInfo {
-    return readRecord(UserInfo, json);
-  }
-
-  /**
-   * Reads a user into the one session user and returns it, so every holder sees the new values.
-   * The whole answer is read first: a failed read throws and leaves the session user as it was,
-   * never half one identity and half another.
-   */
+  /** Reads a user into a new record; the session user changes only through `setCurrentUser`. */
   static fromJson(json: unknown): UserInfo {
-    return readRecordInto(UserInfo, json, currentUser());
+    return readRecord(UserInfo, json);
   }
 
   /** Takes every field of `other`; nested records are replaced, not edited. */

@@ -1,0 +1,2 @@
+export { CartCountDeltaEvent, CartCountEvent } from './events';
+export { cartTabSelected, setCartTabSelected } from './cartState';

@@ -1,0 +1,1 @@
+export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';

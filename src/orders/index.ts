@@ -1,0 +1,1 @@
+export { OrderSearchEvent } from './events';

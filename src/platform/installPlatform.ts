@@ -1,0 +1,32 @@
+// The platform's own implementations, installed once at start-up (tests install fakes over them).
+// The bundler picks each implementation's phone or web file.
+import { appUpdaterImpl } from './updaterImpl';
+import { devicePicturesImpl } from './imagePickerImpl';
+import { installAppProcess } from './appProcess';
+import { installAppUpdater } from './updater';
+import { installDevicePictures } from './imagePicker';
+import { installHtmlViewer } from './htmlView';
+import { installPdfViewer } from './pdfView';
+import { installPictureFiles } from './pictureFiles';
+import { installSecretStore } from './secretStore';
+import { installVideoPlayers } from './videoPlayer';
+import { installWechatSdk } from './wechat';
+import { pictureFilesImpl } from './pictureFilesImpl';
+import { platformAppProcess } from './appProcessImpl';
+import { platformHtmlViewer } from './htmlViewImpl';
+import { platformPdfViewer } from './pdfViewImpl';
+import { platformSecretStore } from './secretStoreImpl';
+import { platformVideoPlayers } from './videoPlayerImpl';
+import { wechatSdkImpl } from './wechatImpl';
+
+export function installPlatformLayers(): void {
+  installAppProcess(platformAppProcess);
+  installHtmlViewer(platformHtmlViewer);
+  installDevicePictures(devicePicturesImpl);
+  installPdfViewer(platformPdfViewer);
+  installPictureFiles(pictureFilesImpl);
+  installSecretStore(platformSecretStore);
+  installAppUpdater(appUpdaterImpl);
+  installVideoPlayers(platformVideoPlayers);
+  installWechatSdk(wechatSdkImpl);
+}

@@ -1,0 +1,173 @@
+import { Platform } from 'react-native';
+
+import { defineRecord, int, readRecord, text } from './records/fields';
+import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
+import { newWechatAuthState } from '../platform/wechatAuthState';
+
+import { debugLog } from '../core/log';
+import { registerSessionReset } from '../core/session';
+import { settings } from '../core/settings';
+
+// The app's registration with the WeChat SDK, whether the WeChat client is installed, the
+// profile of an unbound WeChat login, and the authorisation request of the WeChat login.
+
+let registered = false;
+let installed = false;
+
+/** The WeChat client is installed, as last asked; share actions show only while it is. */
+export function wechatInstalled(): boolean {
+  return installed;
+}
+
+export function wechatRegistered(): boolean {
+  return registered;
+}
+
+/** Tests: back to the start of a run. */
+export function resetWechatState(): void {
+  registered = false;
+  installed = false;
+  registering = undefined;
+  weChatUser = undefined;
+}
+
+export class InvalidUniversalLinkError extends Error {
+  constructor() {
+    super(
+      'The universal link is illegal: it must be an https address, see ' +
+        'https://developers.weixin.qq.com/doc/oplatform/Mobile_App/Access_Guide/iOS.html',
+    );
+    this.name = 'InvalidUniversalLinkError';
+  }
+}
+
+/** Registers the app with the SDK; on iOS only with an https universal link. */
+export async function registerWechatApp(universalLink: string | undefined): Promise<boolean> {
+  if (Platform.OS === 'ios' && (!universalLink || universalLink.trim() === '' || !universalLink.startsWith('https'))) {
+    throw new InvalidUniversalLinkError();
+  }
+  return wechatSdk().register({ appId: settings.wechatAppId, doOnIOS: true, doOnAndroid: true, universalLink });
+}
+
+/** Asks the SDK again whether the WeChat client is installed and keeps the answer. */
+export async function refreshWechatInstalled(): Promise<boolean> {
+  installed = await wechatSdk().isInstalled();
+  return installed;
+}
+
+/** The registration at start (welcome screen, signed-in user). */
+export async function registerWechat(): Promise<void> {
+  const answer = await registerWechatApp(settings.wechatLinkUrl);
+  debugLog('registerWxApi', answer);
+  await refreshWechatInstalled();
+  registered = true;
+}
+
+let registering: Promise<void> | undefined;
+
+/** Registers only when no registration has run yet; calls that overlap share one registration. */
+export async function ensureWechatRegistered(): Promise<void> {
+  if (registered) return;
+  if (!registering) {
+    registering = registerWechat().finally(() => {
+      registering = undefined;
+    });
+  }
+  await registering;
+}
+
+const weChatUserFields = {
+  openid: text.initially(''),
+  nickname: text.initially(''),
+  sex: int.initially(1),
+  province: text.initially(''),
+  city: text.initially(''),
+  country: text.initially(''),
+  headimgurl: text.initially(''),
+  unionid: text.initially(''),
+  language: text.initially(''),
+  errcode: int,
+  errmsg: text,
+};
+
+/** The WeChat profile answered with an unbound WeChat login. */
+export class WeChatUserInfo extends defineRecord(weChatUserFields) {
+  static fromJson(json: unknown): WeChatUserInfo {
+    return readRecord(WeChatUserInfo, json);
+  }
+}
+
+let weChatUser: WeChatUserInfo | undefined;
+
+/** The one global profile, with its defaults until an answer fills it. */
+export function currentWeChatUser(): WeChatUserInfo {
+  if (!weChatUser) weChatUser = new WeChatUserInfo();
+  return weChatUser;
+}
+
+/** The profile of the last unbound WeChat login replaces the one before. */
+export function setCurrentWeChatUser(profile: WeChatUserInfo): void {
+  weChatUser = profile;
+}
+
+registerSessionReset('wechat profile', () => {
+  weChatUser = undefined;
+});
+
+export type WeChatLoginStart = 'notInstalled' | 'sent';
+
+/**
+ * The WeChat login of one screen: one subscription to the SDK's responses for the screen's life.
+ * Only an authorisation answer carrying a state this screen sent, a success code and a code is
+ * taken, once; any other answer while waiting ends the wait silently.
+ */
+export class WeChatLogin {
+  private readonly sentStates = new Set<string>();
+  private unsubscribe: (() => void) | undefined;
+  private disposed = false;
+
+  constructor(private readonly onCode: (code: string) => void) {}
+
+  /** Nothing is waiting for an answer: every press so far has been answered or dropped. */
+  get answerHandled(): boolean {
+    return this.sentStates.size === 0;
+  }
+
+  async start(): Promise<WeChatLoginStart> {
+    await ensureWechatRegistered();
+    if (!(await refreshWechatInstalled())) return 'notInstalled';
+    if (this.disposed) return 'sent';
+    const state = newWechatAuthState();
+    this.sentStates.add(state);
+    this.unsubscribe ??= wechatSdk().onResponse((response) => this.onResponse(response));
+    wechatSdk()
+      .sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false })
+      .catch((err) => {
+        debugLog('wechat auth request failed', String(err));
+        this.sentStates.delete(state);
+      });
+    return 'sent';
+  }
+
+  private onResponse(response: WechatResponse): void {
+    // Never the code or the state: the code signs the user in.
+    debugLog('1', { kind: response.kind, errCode: response.errCode });
+    if (this.answerHandled || this.disposed) return;
+    const accepted =
+      response.kind === 'auth' &&
+      response.state !== undefined &&
+      this.sentStates.has(response.state) &&
+      response.errCode === wechatSuccessCode &&
+      typeof response.code === 'string' &&
+      response.code.length > 0;
+    this.sentStates.clear();
+    if (accepted) this.onCode(response.code as string);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.sentStates.clear();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+  }
+}

@@ -1,0 +1,17 @@
+// The app's colours and the few fixed sizes; screens take theirs from here.
+export const colors = {
+  /** The deep-orange theme colour: title bars, the navigation theme, headings. */
+  primary: '#FF5722',
+  /** Buttons, prices and selected marks. */
+  accent: '#FA6F44',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#333333',
+  secondaryText: '#888888',
+  divider: '#EEEEEE',
+  background: '#F5F5F5',
+} as const;
+
+export const sizes = {
+  titleBarHeight: 56,
+} as const;

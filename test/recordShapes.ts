@@ -1,0 +1,266 @@
+// The server's key lists of every record, as the answers carry them ("key:kind"; a kind that is a
+// record name is a nested record, with "[]" a list of them). Tests compare the records to these.
+import {
+  BannerInfo,
+  BannerInfoList,
+  BrandInfo,
+  BrandInfoList,
+  FirstLevelMenu,
+  MenuList,
+  SecondLevelMenu,
+  StypeInfo,
+  StypeInfoList,
+} from '../src/service/records/catalog';
+import { CartConfirmItem, CartItem, CartPage, ConfirmCartInfo, GiftProduct, PrepayInfo } from '../src/service/records/cart';
+import type { JsonObject } from '../src/service/records/fields';
+import { UserMoneyInfo } from '../src/service/records/money';
+import {
+  ProductOrder,
+  QualityInfo,
+  ReceiveInfo,
+  SupplierLicense,
+  SupplierQualified,
+  UserOrderInfo,
+  UserOrderPage,
+} from '../src/service/records/order';
+import { ProductBase, ProductBasePage, ProductDetail, ProductPhoto } from '../src/service/records/product';
+import { RecipeInfo, RecipePhoto, RecipeProduct, RecipeProductBack } from '../src/service/records/recipe';
+import { QualifiedInfo, QualifiedInfoPage, QualityInfoPage, UserReportList } from '../src/service/records/report';
+import { SampleComment, SampleCommentPage } from '../src/service/records/sample';
+import { DeliveryAddress, InvoiceTitle, MiniShop, UserInfo } from '../src/service/records/user';
+
+export interface SpecRecord {
+  toJson(): JsonObject;
+}
+
+export interface RecordShape {
+  name: string;
+  cls: new () => SpecRecord;
+  /** Reads into a new record (the session user's reader `parse`, not its in-place `fromJson`). */
+  read: (json: unknown) => SpecRecord;
+  /** The key count the answers carry. */
+  count: number;
+  fields: { key: string; kind: string }[];
+}
+
+const block =
+  'p_price_in:int p_price:int p_num_reduce:int p_num_reduce2:int p_reduce_price:int p_first_price:int ' +
+  'quota_rate:int calc_quota:int is_quota_producer:int is_sample:int is_clearance:int short_term:int ' +
+  'cold_chain:int is_weigh:int is_vip:int p_gift_p_id:text p_num_gift:int p_gift_count:int ' +
+  'p_gift_p_qty:int p_qty:int on_shelf:int p_count:int need_fright:int';
+const guarantee = 'approval_end:int is_approval:int';
+const page = 'curPage:int maxPage:int itemCount:int';
+
+type Readable = (new () => SpecRecord) & { fromJson(json: unknown): SpecRecord };
+
+const table: [Readable, number, string][] = [
+  [
+    UserInfo,
+    21,
+    'nick_name:text avatar_url:text user_phone:text openid:text session_key:text uid:int user_token:text ' +
+      'nick_name_from_wx:text email:text vip_end_time:int p_area:int is_bloc:int credit_code:text used_credit:int ' +
+      'mini_shop:MiniShop user_address:DeliveryAddress invoice_info:InvoiceTitle credit_request_id:int ' +
+      'shop_photo:text sn_photo:text create_time:int',
+  ],
+  [
+    DeliveryAddress,
+    18,
+    'user_address_id:int uid:int residential:text address:text latitude:real longitude:real detail:text ' +
+      'recipient_phone:text recipient_phone2:text recipient_name:text address_order:int area_backup:text ' +
+      'p_area:int user_phone:text nick_name:text short_term:int cold_chain:int distribution:int',
+  ],
+  [
+    MiniShop,
+    14,
+    'mini_shop_id:int uid:int mini_shop_name:text latitude:real longitude:real residential:text address:text ' +
+      'detail:text contact_phone:text contact_name:text other:text is_group_take:int p_area:int mini_shop_photo:text',
+  ],
+  [
+    InvoiceTitle,
+    10,
+    'invoice_info_id:int uid:int buyer_tax_no:text buyer_name:text buyer_address:text buyer_phone:text ' +
+      'buyer_bank_name:text buyer_bank_account:text is_deleted:int is_default:int',
+  ],
+  [ProductBasePage, 4, `${page} product_baseList:ProductBase[]`],
+  [
+    ProductBase,
+    44,
+    `${block} p_id:text p_name_show:text p_name_ext:text p_main_photo:text p_groupon_photo:text ` +
+      'sale_count_month:int quality_report:text makedate:text enddate:text p_gift_p_name_show:text ' +
+      'p_gift_p_main_photo:text p_size:text p_int:text sale_count:int second_level_menu_id:int recipe_id:int ' +
+      `recipe_name:text recipe_main_photo:text recipe_count:int ${guarantee}`,
+  ],
+  [
+    ProductDetail,
+    65,
+    `${block} p_id:text p_name:text p_name_index:text p_name_show:text p_name_ext:text p_code:text p_int:text ` +
+      'p_spec:text p_size:text p_main_photo:text p_weight:real p_per_commission:int p_is_fresh:int ' +
+      'second_level_menu_id:int sale_count:int sale_count_month:int self_support:int single_type:int st_p_id:text ' +
+      'recommend_str:text quality_report:text first_level_menu_id:int first_level_menu_name:text ' +
+      'second_level_menu_name:text makedate:text enddate:text is_collect:int is_deleted:int has_report:int ' +
+      'min_start_time:int max_end_time:int p_type:int product_photoList:ProductPhoto[] ' +
+      'gift_detail_info:ProductDetail out_reason:text supplier_id:int supplier_name:text purchase_a_uid:int ' +
+      `purchase_a_user_name:text ${guarantee} un_expensive:int`,
+  ],
+  [ProductPhoto, 4, 'p_photo_id:int p_id:text p_photo:text p_photo_order:int'],
+  [
+    CartPage,
+    7,
+    `${page} user_cart_infoList:CartItem[] freeShippingInfo:text advanceShipInfo:map advanceOfferInfo:map`,
+  ],
+  [
+    CartItem,
+    39,
+    `${block} p_id:text p_name_show:text p_name_ext:text p_main_photo:text is_selected:int is_groupon:int ` +
+      'p_area:int makedate:text enddate:text lock_detail_id:int lock_order_time:int lock_end_time:int ' +
+      `depot_fee_day:int in_del:int ${guarantee}`,
+  ],
+  [
+    ConfirmCartInfo,
+    22,
+    'total_price:int cart_confirmList:CartConfirmItem[] freight:int user_address:DeliveryAddress ' +
+      'mini_shop:MiniShop self_take:int order_time:int item_count_all:int p_area:int coupon_id:int ' +
+      'coupon_amount:int point_use:int balance_use:int total_fee:int order_weight:real need_freight:int ' +
+      'free_freight:int exe_freight_free:int quota_id:int quota_used:int quota_rest:int is_advance:int',
+  ],
+  [
+    CartConfirmItem,
+    49,
+    `${block} p_id:text p_name_show:text p_name_ext:text p_main_photo:text p_content4:real ` +
+      'gift_product:GiftProduct today_first:int today_gift:int user_price:int p_type:int p_int:text p_size:text ' +
+      'p_spec:text p_weight:real lock_detail_id:int lock_order_time:int lock_end_time:int depot_fee:int ' +
+      `depot_fee_day:int user_avg_price:int user_check_price:int inBatchPrice:int needQuota:int ${guarantee} ` +
+      'advance_offer:int',
+  ],
+  [
+    GiftProduct,
+    11,
+    'p_id:text p_qty:int p_main_photo:text p_name_show:text p_name_ext:text p_content4:real p_type:int ' +
+      'p_int:text p_size:text p_spec:text p_weight:real',
+  ],
+  [
+    PrepayInfo,
+    19,
+    'prepay_id:text total_fee:int order_amount:int balance_use:int order_freight:int openid:text order_id:text ' +
+      'alipay_str:text prepay_id_xcx:text order_time:int nonceStr:text timeStamp:text paySign:text signType:text ' +
+      'packageStr:text pay_flag:int out_pay_time:int sr_xcx:sreal sr_ali:sreal',
+  ],
+  [UserOrderPage, 4, `${page} user_order_infoList:UserOrderInfo[]`],
+  [
+    UserOrderInfo,
+    37,
+    'is_buy_vip:int order_id:text order_time:int time_end:text mini_shop_name:text product_count:int ' +
+      'order_amount:int order_freight:int order_type:int pay_flag:int confirm_freight_time:int self_take:int ' +
+      'cash_fee:int cash_fee_back:int balance_use:int point_use:int coupon_amount:int is_advance:int has_send:int ' +
+      'has_saleout:int need_refund:int refund_flag:int receive_info:ReceiveInfo product_orderList:ProductOrder[] ' +
+      'refund_fee:int show_detail:int selected:int inDepotFee:int quota_id:int quota_used:int quota_rest:int ' +
+      'from_uid:int has_confirm:int confirm_type:int order_status:int freight_time:int uid:int',
+  ],
+  [
+    ReceiveInfo,
+    7,
+    'self_take:int freight_num:text receive_name:text receive_phone:text address:text residential:text detail:text',
+  ],
+  [
+    ProductOrder,
+    43,
+    `${block} order_detail_id:int p_id:text p_name_show:text p_name_ext:text p_main_photo:text p_count_rest:int ` +
+      'user_price:int today_first:int today_gift:int need_refund:int refund_flag:int lock_detail_id:int ' +
+      `depot_fee:int user_avg_price:int out_qty:int gift_out_qty:int gift_info:ProductOrder ${guarantee} ` +
+      'advance_offer:int',
+  ],
+  [
+    QualityInfo,
+    10,
+    'quality_id:int quality_file:text p_id:text start_time:int end_time:int update_time:int type:int a_uid:int ' +
+      'report_a_uid:int report_a_user_name:text',
+  ],
+  [
+    SupplierQualified,
+    6,
+    'p_id:text id:int supplier_id:int qualified_file:text start_time:int end_time:int',
+  ],
+  [SupplierLicense, 6, 'p_id:text id:int supplier_id:int license_file:text start_time:int end_time:int'],
+  [
+    RecipeInfo,
+    23,
+    'recipe_id:int recipe_name:text recipe_main_photo:text recipe_name_index:text recipe_describe:text ' +
+      'recipe_bk_photo:text recipe_video:text recipe_brand_photo:text set_count:int is_groupon:int ' +
+      'first_level_menu_id:int first_level_menu_name:text second_level_menu_id:int second_level_menu_name:text ' +
+      'see_count:int like_count:int make_a_uid:int make_a_user_name:text upload_time:int has_see:int has_like:int ' +
+      'recipe_productList:RecipeProduct[] recipe_photoList:RecipePhoto[]',
+  ],
+  [RecipePhoto, 4, 'recipe_photo_id:int recipe_id:int recipe_photo:text recipe_photo_order:int'],
+  [
+    RecipeProduct,
+    15,
+    'recipe_product_id:int recipe_id:int p_id:text p_count:int p_name_show:text p_name_index:text p_name_ext:text ' +
+      'p_main_photo:text p_num_reduce:int p_reduce_price:int p_price:int on_shelf:int is_deleted:int p_qty:int ' +
+      'recipe_product_backList:RecipeProductBack[]',
+  ],
+  [
+    RecipeProductBack,
+    15,
+    'recipe_product_back_id:int recipe_product_id:int recipe_id:int p_id:text back_level:int p_name_show:text ' +
+      'p_name_index:text p_name_ext:text p_main_photo:text p_num_reduce:int p_reduce_price:int p_price:int ' +
+      'on_shelf:int is_deleted:int p_qty:int',
+  ],
+  [SampleCommentPage, 4, 'curPage:int itemCount:int maxPage:int sample_comments:SampleComment[]'],
+  [
+    SampleComment,
+    17,
+    'id:int uid:int p_id:text p_count:int order_id:text comment:text img1:text img2:text img3:text ' +
+      'comment_time:int order_time:int nick_name:text p_name_show:text p_main_photo:text pay_flag:int ' +
+      'has_confirm:int has_freight:int',
+  ],
+  [UserMoneyInfo, 3, 'user_commission_all:int in_ask_for_cash:int checked_cash:int'],
+  [MenuList, 1, 'menuList:FirstLevelMenu[]'],
+  [
+    FirstLevelMenu,
+    5,
+    'first_level_menu_id:int first_level_menu_name:text first_level_menu_order:int is_selected:int ' +
+      'second_level_menuList:SecondLevelMenu[]',
+  ],
+  [
+    SecondLevelMenu,
+    5,
+    'second_level_menu_id:int second_level_menu_name:text first_level_menu_id:int second_level_menu_order:int ' +
+      'is_selected:int',
+  ],
+  [StypeInfoList, 1, 'stype_infos:StypeInfo[]'],
+  [
+    StypeInfo,
+    7,
+    'stype_id:int stype_name:text stype_logo:text stype_img1:text stype_img2:text stype_img3:text is_main:int',
+  ],
+  [BrandInfoList, 1, 'brand_infos:BrandInfo[]'],
+  [
+    BrandInfo,
+    8,
+    'brand_id:int brand_name:text brand_logo:text brand_search:text brand_img1:text brand_img2:text ' +
+      'brand_img3:text is_main:int',
+  ],
+  [BannerInfoList, 1, 'banner_infos:BannerInfo[]'],
+  [BannerInfo, 5, 'banner_id:int banner_logo:text banner_type:int banner_content:text is_main:int'],
+  [QualifiedInfo, 6, 'qualified_id:int qualified_file:text p_id:text start_time:int end_time:int update_time:int'],
+  [QualifiedInfoPage, 4, `${page} qualified_infoList:QualifiedInfo[]`],
+  [QualityInfoPage, 4, `${page} quality_infoList:QualityInfo[]`],
+  [UserReportList, 5, `${page} qualified_infoList:QualifiedInfo[] quality_infoList:QualityInfo[]`],
+];
+
+export const recordShapes: RecordShape[] = table.map(([cls, count, signature]) => ({
+  name: cls.name,
+  cls,
+  read: cls === UserInfo ? (json) => UserInfo.fromJson(json) : (json) => cls.fromJson(json),
+  count,
+  fields: signature.split(' ').map((entry) => {
+    const [key, kind] = entry.split(':');
+    return { key, kind };
+  }),
+}));
+
+export function shapeOf(name: string): RecordShape {
+  const shape = recordShapes.find((s) => s.name === name);
+  if (!shape) throw new Error(`no record shape ${name}`);
+  return shape;
+}
