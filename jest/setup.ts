@@ -11,3 +11,6 @@ console.error = (...args: unknown[]) => {
 
 // The platform's own layers, as start-up installs them; tests install fakes over them.
 require('../src/platform/installPlatform').installPlatformLayers();
+
+// Start-up loads every call declaration (the sign-in gate's login-free set comes from them).
+require('../src/app/serverCalls');

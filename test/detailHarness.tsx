@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { ApiHandler, LoggedRequest } from '../sandbox/server';
-import { navigatorKey, pushNamed } from '../src/core/navigation';
+import { type RouteName, navigatorKey, pushNamed } from '../src/core/navigation';
 import { routeObserver } from '../src/core/routeObserver';
 import { type FakeVideoPlayer, type FakeVideoPlayers, installFakeVideoPlayers } from '../src/platform/videoPlayerFake';
 import { TestScreen, TestStack, stackNames, topParams } from './testNavigator';
@@ -88,7 +88,7 @@ export async function renderCatalogHarness() {
 /** The harness with `route` pushed over its bottom page. */
 export async function openCatalogPage(route: string, args: Record<string, unknown>) {
   await renderCatalogHarness();
-  act(() => pushNamed(route, args));
+  act(() => pushNamed(route as RouteName, args as never));
 }
 
 /** The detail page of `pId`, once its info panel shows. */

@@ -7,6 +7,7 @@ import { installSecretStore } from '../platform/secretStore';
 import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
+import './serverCalls';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
 import { storeBackedSecretStore } from '../service/store';

@@ -142,7 +142,7 @@ describe('route table', () => {
   it('Given a name the table does not hold When it is pushed Then nothing opens and nothing is logged, but the settings are kept', async () => {
     run.lines.length = 0;
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => pushNamed('/NoSuchPage', { a: 1 }));
+    await act(async () => pushNamed('/NoSuchPage' as RouteName, { a: 1 } as never));
     error.mockRestore();
     expect(stackNames()).toEqual(['/Home']);
     expect(lastRouteSettings()).toEqual({ name: '/NoSuchPage', arguments: { a: 1 } });

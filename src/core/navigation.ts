@@ -5,6 +5,17 @@ import { CommonActions, StackActions, createNavigationContainerRef } from '@reac
 export type RouteArgs = Record<string, unknown> | number | undefined;
 export type AppParamList = Record<string, RouteArgs>;
 
+/** The arguments of each named route; every subsystem's routes file declares its own. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgsMap {}
+
+export type RouteName = keyof RouteArgsMap & string;
+
+/** A route's arguments after its name: optional where the route may go without. */
+export type RouteArgList<N extends RouteName> = undefined extends RouteArgsMap[N]
+  ? [args?: RouteArgsMap[N]]
+  : [args: RouteArgsMap[N]];
+
 export const navigatorKey = createNavigationContainerRef<AppParamList>();
 
 /** The name and arguments of a route as it was pushed. */
@@ -36,18 +47,18 @@ function whenReady(action: () => void): void {
   if (navigatorKey.isReady()) action();
 }
 
-function generate(name: string, args: RouteArgs): void {
-  routeGenerator?.(args === undefined ? { name } : { name, arguments: args });
+function generate(name: string, args: unknown): void {
+  routeGenerator?.(args === undefined ? { name } : { name, arguments: args as RouteArgs });
 }
 
 /** Pushes a named route on top. */
-export function pushNamed(name: string, args?: RouteArgs): void {
+export function pushNamed<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
   whenReady(() => generate(name, args));
   whenReady(() => navigatorKey.dispatch(StackActions.push(name, args as object | undefined)));
 }
 
 /** Pushes a named route and removes every route below it. */
-export function pushAndRemoveAll(name: string, args?: RouteArgs): void {
+export function pushAndRemoveAll<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
   whenReady(() => generate(name, args));
   whenReady(() =>
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args as object | undefined }] })),
@@ -55,12 +66,12 @@ export function pushAndRemoveAll(name: string, args?: RouteArgs): void {
 }
 
 /** Pushes a named route directly above the first (bottom) route. */
-export function pushAboveFirst(name: string, args?: RouteArgs): void {
+export function pushAboveFirst<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
   whenReady(() => {
     const state = navigatorKey.getRootState();
     const first = state?.routes[0];
     if (!first) {
-      pushAndRemoveAll(name, args);
+      pushAndRemoveAll(name, ...([args] as RouteArgList<N>));
       return;
     }
     generate(name, args);
@@ -77,7 +88,7 @@ export function pushAboveFirst(name: string, args?: RouteArgs): void {
 }
 
 /** Replaces the top route. */
-export function replaceNamed(name: string, args?: RouteArgs): void {
+export function replaceNamed<N extends RouteName>(name: N, ...[args]: RouteArgList<N>): void {
   whenReady(() => generate(name, args));
   whenReady(() => navigatorKey.dispatch(StackActions.replace(name, args as object | undefined)));
 }

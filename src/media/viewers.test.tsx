@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, pushNamed } from '../core/navigation';
+import { type RouteName, navigatorKey, pushNamed } from '../core/navigation';
 import { type FakeHtmlViewer, installFakeHtmlViewer } from '../platform/fakes/fakeHtmlViewer';
 import { htmlDataUri } from '../platform/htmlView';
 import { TestScreen, TestStack, routeNames as stack } from '../../test/testNavigator';
@@ -44,7 +44,7 @@ async function open(name: string, args: object) {
     </TestStack>,
   );
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  pushNamed(name, args as Record<string, unknown>);
+  pushNamed(name as RouteName, args as never);
   await waitFor(() => expect(stack()).toEqual(['/Below', name]));
 }
 

@@ -22,35 +22,15 @@ export type CancelReason = 'cancelled' | 'dispose';
 
 export const ResultCode = { success: 1, mustLogin: 9999, handledByCaller: 4201, orderClosed: 4002 } as const;
 
-export const loginFreePaths: ReadonlySet<string> = new Set([
-  '/Vo_ZEL/WX_APP/Login/CheckIOSVersion',
-  '/Vo_ZEL/WX_APP/Login/CheckAndroidVersion',
-  '/Vo_ZEL/User/Customer/GetNormalQuestions',
-  '/Vo_ZEL/User/Customer/GetAppPrivacyContent',
-  '/Vo_ZEL/WX_APP/Product/GetGrouponProductList',
-  '/Vo_ZEL/WX_APP/Product/GetAllMenu',
-  '/Vo_ZEL/WX_APP/Product/GetProductList',
-  '/Vo_ZEL/WX_APP/Product/GetProductDetail',
-  '/Vo_ZEL/WX_APP/Product/GetProductListFirstMenuAll',
-  '/Vo_ZEL/WX_APP/Product/GetRecommendProductList',
-  '/Vo_ZEL/WX_APP/Product/GetLoseMoneyProductList',
-  '/Vo_ZEL/User/Recipe/GetRecipeList',
-  '/Vo_ZEL/User/Recipe/GetRecipeDetail',
-  '/Vo_ZEL/User/Recipe/GetRecipeInfoByPid',
-  '/Vo_ZEL/WX_APP/PhoneLogin/GetPhoneCode',
-  '/Vo_ZEL/WX_APP/PhoneLogin/Login',
-  '/Vo_ZEL/WX_APP/PhoneLogin/GetPhoneImgBefore',
-  '/Vo_ZEL/WX_APP/PhoneLogin/CheckPhoneImgBefore',
-  '/Vo_ZEL/WX_APP/Login/LoginWithWeChat',
-  '/Vo_ZEL/WX_APP/PhoneLogin/RegPhone',
-  '/Vo_ZEL/WX_APP/PhoneLogin/CheckShareCode',
-  '/Vo_ZEL/WX_APP/Product/GetMainADV',
-  '/Vo_ZEL/WX_APP/Product/GetProductListByNameSearch',
-  '/Vo_ZEL/WX_APP/Product/GetBrandInfoByName',
-  '/Vo_ZEL/WX_APP/Product/GetStypeInfoById',
-  '/Vo_ZEL/User/Recipe/SeeRecipe',
-  '/Vo_ZEL/WX_APP/UserLive/GetFarmLiveInfo',
-]);
+const loginFree = new Set<string>();
+
+/** The paths a guest may call: those their api.ts declares login-free. */
+export const loginFreePaths: ReadonlySet<string> = loginFree;
+
+/** Called by the call declarations; the sign-in gate lets the path through for guests. */
+export function declareLoginFree(path: string): void {
+  loginFree.add(path);
+}
 
 const connectTimeoutMs = 30_000;
 const receiveTimeoutMs = 100_000;

@@ -2,12 +2,10 @@ import { debugLog } from '../core/log';
 import { settings } from '../core/settings';
 import { type PictureFile, pictureFiles } from '../platform/pictureFiles';
 
+import { uploadDirectPath, uploadShrinkPath } from './api';
 import { RequestHelper, passLoginGate, nowMillis, postFile } from './request';
 
-export { postFile };
-
-export const uploadShrinkPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMG';
-export const uploadDirectPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMGDirect';
+export { postFile, uploadDirectPath, uploadShrinkPath };
 
 /** The picked file's extension from its last ".", or "" when it has none. */
 export function fileExtension(name: string): string {

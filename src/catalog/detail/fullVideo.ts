@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log';
-import { navigatorKey, pushNamed } from '../../core/navigation';
+import { type RouteArgList, type RouteName, navigatorKey, pushNamed } from '../../core/navigation';
 import type { VideoPlayerController } from '../../platform/videoPlayer';
 
 // The full-screen player page opened over the product page with the page's own player, so that
@@ -17,7 +17,7 @@ function routeKeys(): string[] {
 }
 
 /** Pushes a named route and settles once that route has left the stack again. */
-export function pushAndAwaitPop(name: string, args: Record<string, unknown>): Promise<void> {
+export function pushAndAwaitPop<N extends RouteName>(name: N, ...args: RouteArgList<N>): Promise<void> {
   return new Promise<void>((resolve) => {
     if (!navigatorKey.isReady()) {
       resolve();
@@ -34,7 +34,7 @@ export function pushAndAwaitPop(name: string, args: Record<string, unknown>): Pr
       }
     };
     const unsubscribe = navigatorKey.addListener('state', check);
-    pushNamed(name, args);
+    pushNamed(name, ...args);
     check();
   });
 }

@@ -1,0 +1,39 @@
+import React from 'react';
+
+import { RouteArgumentError, type RouteBuilders } from '../core/routeArgs';
+import { Home } from './Home';
+import { Login } from './Login';
+import { SavePhone } from './SavePhone';
+import { Welcome } from './Welcome';
+
+declare module '../core/navigation' {
+  interface RouteArgsMap {
+    '/': undefined;
+    '/Home': number;
+    '/Login': undefined;
+    '/SavePhone': undefined;
+    '/GrouponHome': undefined;
+    '/MallHome': undefined;
+    '/CartHome': undefined;
+    '/UserHome': undefined;
+  }
+}
+
+function homeTab(raw: unknown): number {
+  if (typeof raw !== 'number' || !Number.isInteger(raw) || raw < 0 || raw > 4) {
+    throw new RouteArgumentError('/Home', 'takes the tab index 0..4');
+  }
+  return raw;
+}
+
+/** The shell: start-up, sign-in and the tabs of the home container. */
+export const shellRoutes: RouteBuilders<'/' | '/Home' | '/Login' | '/SavePhone' | '/GrouponHome' | '/MallHome' | '/CartHome' | '/UserHome'> = {
+  '/': () => <Welcome />,
+  '/Home': (a) => <Home tabIndex={homeTab(a)} />,
+  '/Login': () => <Login />,
+  '/SavePhone': () => <SavePhone />,
+  '/GrouponHome': () => <Home tabIndex={0} />,
+  '/MallHome': () => <Home tabIndex={1} />,
+  '/CartHome': () => <Home tabIndex={3} />,
+  '/UserHome': () => <Home tabIndex={4} />,
+};

@@ -1,0 +1,25 @@
+import React from 'react';
+
+import { type RouteBuilders, reader } from '../core/routeArgs';
+import { ProductDetail } from '../service/records/product';
+import { Customer } from './Customer';
+import { QuestionList } from './QuestionList';
+import { ShowQuickReply } from './ShowQuickReply';
+import { QuickReply } from './records';
+
+declare module '../core/navigation' {
+  interface RouteArgsMap {
+    '/Customer': { product_detail?: ProductDetail | null } | undefined;
+    '/QuestionList': undefined;
+    '/ShowQuickReply': { quick_reply: QuickReply };
+  }
+}
+
+/** The customer-service screens. */
+export const chatRoutes: RouteBuilders<'/Customer' | '/QuestionList' | '/ShowQuickReply'> = {
+  '/Customer': (a) => (
+    <Customer product_detail={a === undefined ? undefined : reader('/Customer', a).record('product_detail', ProductDetail)} />
+  ),
+  '/QuestionList': () => <QuestionList />,
+  '/ShowQuickReply': (a) => <ShowQuickReply quick_reply={reader('/ShowQuickReply', a).record('quick_reply', QuickReply)} />,
+};

@@ -1,0 +1,38 @@
+import React from 'react';
+
+import { type RouteBuilders, reader } from '../core/routeArgs';
+import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
+import { PayOrder } from './PayOrder';
+import { UserPayThird } from './UserPayThird';
+
+declare module '../core/navigation' {
+  interface RouteArgsMap {
+    '/PayOrder': {
+      zel_confirm_cart: ConfirmCartInfo;
+      can_pay_time: number;
+      is_advance: number;
+      prepay_values: PrepayInfo;
+      order_id: string;
+      showThirdPay: boolean;
+    };
+    '/UserPayThird': undefined;
+  }
+}
+
+/** The payment screens. */
+export const paymentRoutes: RouteBuilders<'/PayOrder' | '/UserPayThird'> = {
+  '/PayOrder': (a) => {
+    const r = reader('/PayOrder', a);
+    return (
+      <PayOrder
+        zel_confirm_cart={r.record('zel_confirm_cart', ConfirmCartInfo)}
+        can_pay_time={r.whole('can_pay_time')}
+        is_advance={r.whole('is_advance')}
+        prepay_values={r.record('prepay_values', PrepayInfo)}
+        order_id={r.text('order_id')}
+        showThirdPay={r.truth('showThirdPay')}
+      />
+    );
+  },
+  '/UserPayThird': () => <UserPayThird />,
+};

@@ -1,0 +1,39 @@
+import React from 'react';
+
+import { type RouteBuilders, reader } from '../core/routeArgs';
+import { AreaList } from './AreaList';
+import { ShowVipInfo } from './ShowVipInfo';
+import { UploadShopInfo } from './UploadShopInfo';
+import { UserAddress } from './UserAddress';
+import { UserAsset } from './UserAsset';
+import { UserCoupon } from './UserCoupon';
+import { UserProperty } from './UserProperty';
+import { UserQuota } from './UserQuota';
+import { UserSettings } from './UserSettings';
+
+declare module '../core/navigation' {
+  interface RouteArgsMap {
+    '/UserAddress': undefined;
+    '/UploadShopInfo': { onlyShow: boolean };
+    '/UserAsset': undefined;
+    '/AreaList': undefined;
+    '/UserSettings': undefined;
+    '/UserProperty': undefined;
+    '/UserCoupon': undefined;
+    '/UserQuota': undefined;
+    '/ShowVipInfo': undefined;
+  }
+}
+
+/** The user centre's screens. */
+export const userRoutes: RouteBuilders<'/UserAddress' | '/UploadShopInfo' | '/UserAsset' | '/AreaList' | '/UserSettings' | '/UserProperty' | '/UserCoupon' | '/UserQuota' | '/ShowVipInfo'> = {
+  '/UserAddress': () => <UserAddress />,
+  '/UploadShopInfo': (a) => <UploadShopInfo onlyShow={reader('/UploadShopInfo', a).truth('onlyShow')} title="店铺认证" />,
+  '/UserAsset': () => <UserAsset />,
+  '/AreaList': () => <AreaList />,
+  '/UserSettings': () => <UserSettings />,
+  '/UserProperty': () => <UserProperty />,
+  '/UserCoupon': () => <UserCoupon />,
+  '/UserQuota': () => <UserQuota />,
+  '/ShowVipInfo': () => <ShowVipInfo />,
+};
