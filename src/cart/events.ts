@@ -13,3 +13,18 @@ export class CartCountEvent extends AppEvent {
     super();
   }
 }
+
+/** A product's cart count changed: to `count`, or by `delta` where the new total is not known. */
+export class CartLineCountEvent extends AppEvent {
+  constructor(
+    readonly pId: string,
+    readonly change: { count: number } | { delta: number },
+  ) {
+    super();
+  }
+
+  /** The count a tile that showed `shown` takes now. */
+  applyTo(shown: number): number {
+    return 'count' in this.change ? this.change.count : Math.max(0, shown + this.change.delta);
+  }
+}
