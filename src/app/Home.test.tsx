@@ -9,6 +9,7 @@ import { badgeText, goCartOnPayForOthers, goChangeWarehouse, onRegistrationSaved
 import { CartCountDeltaEvent, CartCountEvent } from '../cart';
 import { fireEvent as fireAppEvent } from '../core/events';
 import { pushNamed } from '../core/navigation';
+import { registerSessionReset } from '../core/session';
 import { isSignedIn } from '../service/userSession';
 import {
   appSandboxForTests,
@@ -84,6 +85,23 @@ describe('Home', () => {
     expect(await getStoredValue('earlier_value')).toBeUndefined();
     // The mark of an earlier login survives the clear.
     expect(await getStoredValue('has_first_login')).toBe('ok');
+  });
+
+  it('Given a guest home When a protected tab is tapped Then the sign-in screen opens only once the session is cleared', async () => {
+    await openHome({ stored: agreed });
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    registerSessionReset('held by the test', () => held);
+    try {
+      fireEvent.press(screen.getByTestId('homeTab:3'));
+      expect(await screen.findByText('请登陆')).toBeTruthy();
+      expect(stackNames()).toEqual(['/Home']);
+      release();
+      await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    } finally {
+      release();
+      registerSessionReset('held by the test', () => undefined);
+    }
   });
 
   it('Given a guest home When 商城 and then 首页 are tapped Then the page left goes and the chosen one is made anew', async () => {

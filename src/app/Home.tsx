@@ -12,14 +12,15 @@ import { Customer } from '../chat/Customer';
 import { CurrentAgent } from '../chat/currentAgent';
 import { type PushChannel, createPushChannel } from '../chat/pushChannel';
 import { backToDesktop } from '../platform/appProcess';
-import { type Envelope, RequestHelper, postForm } from '../service/request';
+import type { Envelope } from '../service/request';
+import { useRequestScope } from '../service/useServerLoad';
 import { UserHome } from '../user/UserHome';
 
 import { showPrivacyDialogIfNeeded } from './agreements';
 import { agreementTextsLoaded, fetchAgreementTexts } from '../user';
 import { appTitle } from '../core/appTitle';
 import type { DialogAnswer } from '../core/dialogs';
-import { CartCountDeltaEvent, CartCountEvent } from '../cart';
+import { CartCountDeltaEvent, CartCountEvent, cartApi } from '../cart';
 import { ChatViewedEvent } from '../chat';
 import { onEvent } from '../core/events';
 import { useLifecycleLog } from '../core/lifecycle';
@@ -33,8 +34,7 @@ import { checkVersionSilently } from './versionCheck';
 import { AppText } from '../ui/views';
 import { colors } from '../ui/tokens';
 
-export const registrationCheckPath = '/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId';
-export const cartCountPath = '/Vo_ZEL/WX_APP/UserCart/GetUserCartItemCount';
+import { checkAndSaveRegistrationId } from './api';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -74,7 +74,8 @@ export function goCartOnPayForOthers(answer: DialogAnswer): void {
 
 /** The push channel's own sign-in check: names the chat agent, then opens the socket. */
 export function onRegistrationSaved(answer: Envelope, channel: Pick<PushChannel, 'openServiceSocket'>): void {
-  debugLog(answer);
+  // The result only: the answer is the sign-in's.
+  debugLog('CheckAndSaveRegistrationId', answer.result);
   if (answer.result !== 1) return;
   const aid = answer.aid;
   if (typeof aid === 'number' && Number.isInteger(aid)) {
@@ -102,6 +103,7 @@ export function Home({ tabIndex }: HomeProps) {
   const [chatUnreadCount, setChatUnreadCount] = useState(0);
   // A guest sent to a protected tab sees no page: the gate below moves on to the sign-in screen.
   const [gated, setGated] = useState(() => tabIndex >= 2 && !isSignedIn(currentUser()));
+  const scope = useRequestScope();
   const homeDisposed = useRef(false);
   const shownTab = useRef(tabIndex);
   shownTab.current = currentTabIndex;
@@ -109,8 +111,10 @@ export function Home({ tabIndex }: HomeProps) {
   const onHomeTabChanged = useCallback((index: number) => {
     if (index >= 2 && !isSignedIn(currentUser())) {
       showLongToast('请登陆');
-      clearSession().catch((err) => debugLog('clearSession failed', String(err)));
-      pushAndRemoveAll('/Login');
+      // The sign-in screen opens on a session that is already gone.
+      clearSession()
+        .catch((err) => debugLog('clearSession failed', String(err)))
+        .finally(() => pushAndRemoveAll('/Login'));
       return;
     }
     if (homeDisposed.current) return;
@@ -121,7 +125,7 @@ export function Home({ tabIndex }: HomeProps) {
 
   useEffect(() => {
     homeDisposed.current = false;
-    if (!agreementTextsLoaded()) void fetchAgreementTexts();
+    if (!agreementTextsLoaded()) void fetchAgreementTexts({ scope });
 
     const channel = createPushChannel({
       isDisposed: () => homeDisposed.current,
@@ -134,23 +138,22 @@ export function Home({ tabIndex }: HomeProps) {
       goChangeWarehouse,
     });
     channel.startHeartbeat();
+    scope.add(() => channel.stop());
 
     const user = currentUser();
-    if (isSignedIn(user)) {
-      checkVersionSilently();
-      const requests = new RequestHelper();
-      postForm(requests, registrationCheckPath, { uid: user.uid, token: user.user_token })
-        .then(({ data }) => {
-          debugLog(data);
+    const { uid, user_token: token } = user;
+    if (isSignedIn(user) && uid !== undefined && token !== undefined) {
+      checkVersionSilently(scope);
+      checkAndSaveRegistrationId({ uid, token }, { scope })
+        .then((answer) => {
           // The stored session stays: the sign-in screen replaces it.
-          if (data.result !== 1 && !homeDisposed.current) pushAndRemoveAll('/Login');
+          if (!answer.ok) pushAndRemoveAll('/Login');
         })
         .catch(() => undefined);
-      postForm(requests, cartCountPath, { p_area: user.p_area })
-        .then(({ data }) => {
-          if (homeDisposed.current) return;
-          setCartBadgeCount(typeof data.item_count === 'number' ? data.item_count : 0);
-        })
+      // The result is not looked at: a count comes with any answer, 0 when it has none.
+      cartApi
+        .getUserCartItemCount({ p_area: user.p_area }, { scope })
+        .then(({ envelope }) => setCartBadgeCount(typeof envelope.item_count === 'number' ? envelope.item_count : 0))
         .catch(() => undefined);
     }
 
@@ -158,27 +161,18 @@ export function Home({ tabIndex }: HomeProps) {
     const frame = requestAnimationFrame(() => {
       if (!homeDisposed.current) void showPrivacyDialogIfNeeded();
     });
+    scope.add(() => cancelAnimationFrame(frame));
 
-    const subscriptions = [
-      onEvent(ChatViewedEvent, () => {
-        if (!homeDisposed.current) setChatUnreadCount(0);
-      }),
-      onEvent(CartCountDeltaEvent, (event) => {
-        if (!homeDisposed.current) setCartBadgeCount((n) => n + event.delta);
-      }),
-      onEvent(CartCountEvent, (event) => {
-        if (!homeDisposed.current) setCartBadgeCount(event.count);
-      }),
-    ];
+    scope.add(onEvent(ChatViewedEvent, () => setChatUnreadCount(0)));
+    scope.add(onEvent(CartCountDeltaEvent, (event) => setCartBadgeCount((n) => n + event.delta)));
+    scope.add(onEvent(CartCountEvent, (event) => setCartBadgeCount(event.count)));
 
     // Starting on another tab than the first passes the same gate as a tap.
     if (tabIndex !== 0) onHomeTabChanged(tabIndex);
 
+    // Requests, the channel, the frame and the subscriptions end with the scope, after this.
     return () => {
       homeDisposed.current = true;
-      channel.stop();
-      cancelAnimationFrame(frame);
-      for (const cancel of subscriptions) cancel();
     };
     // The container starts once; a new tab index makes a new route and a new container.
     // eslint-disable-next-line react-hooks/exhaustive-deps

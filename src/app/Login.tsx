@@ -1,14 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useBusyAction } from '../core/busy';
 import { getStoredValue } from '../service/store';
+import { useRequestScope } from '../service/useServerLoad';
 
 import { AgreementRow, linkColor } from './Login/AgreementRow';
 import { type AgreementKind, agreementPage, askAgreement } from './Login/agreements';
 import { SignInPage } from './Login/SignInPage';
 import { PhoneCodeFields, PillButton } from './Login/fields';
-import { postPhoneLogin, postWeChatLogin } from './Login/signIn';
-import { useBackToDesktop, usePhoneCodeSubmit, useSignInForm } from './Login/useSignInForm';
+import { signInWithPhone, signInWithWeChatCode } from './Login/signIn';
+import { phoneCodeInput, useBackToDesktop, useSignInForm } from './Login/useSignInForm';
 import { agreementTextsLoaded, fetchAgreementTexts } from '../user';
 import { appTitle } from '../core/appTitle';
 import { useInviteCode } from './inviteCode';
@@ -38,39 +40,38 @@ export function openBuyerNotice(): void {
 export function Login() {
   useRouteAware(noRouteEvents);
   useBackToDesktop();
+  const scope = useRequestScope();
   const form = useSignInForm();
   const { unfocusFields } = form;
-  const sms = useSmsCode(form.phone, unfocusFields);
-  const invite = useInviteCode({ logText: true });
+  const sms = useSmsCode(form.phone, unfocusFields, scope);
+  const invite = useInviteCode(scope, { logText: true });
   const [agreed, setAgreed] = useState<Record<AgreementKind, boolean>>({ privacy: false, service: false });
   const agreedRef = useRef(agreed);
   agreedRef.current = agreed;
-  const mounted = useRef(true);
   const wechat = useRef<WeChatLogin | undefined>(undefined);
-  const sendPhoneLogin = usePhoneCodeSubmit(form, invite, postPhoneLogin, showToast);
+  // One accepted WeChat code signs in once, however the answers come.
+  const [sendWeChatCode] = useBusyAction((authCode: string) => signInWithWeChatCode(authCode, scope));
 
   useEffect(() => {
-    mounted.current = true;
-    if (!agreementTextsLoaded()) void fetchAgreementTexts();
+    if (!agreementTextsLoaded()) void fetchAgreementTexts({ scope });
     getStoredValue(firstLoginKey)
       .then((stored) => {
         if (isNotEmptyValue(stored)) setFirstLoginFlag(stored);
       })
       .catch((err) => debugLog('has_first_login read failed', String(err)));
     if (firstLoginFlag() === 'ok') registerInBackground();
-    const login = new WeChatLogin((authCode) => {
-      postWeChatLogin(authCode).catch(() => undefined);
-    });
+    const login = new WeChatLogin((authCode) => void sendWeChatCode(authCode));
     wechat.current = login;
-    return () => {
-      mounted.current = false;
-      login.dispose();
-    };
-  }, []);
+    // The SDK subscription ends with the screen.
+    scope.add(() => login.dispose());
+  }, [scope, sendWeChatCode]);
 
-  const setAgreement = useCallback((kind: AgreementKind, value: boolean) => {
-    if (mounted.current) setAgreed((a) => ({ ...a, [kind]: value }));
-  }, []);
+  const setAgreement = useCallback(
+    (kind: AgreementKind, value: boolean) => {
+      if (!scope.disposed) setAgreed((a) => ({ ...a, [kind]: value }));
+    },
+    [scope],
+  );
 
   const ask = useCallback(
     (kind: AgreementKind) => {
@@ -99,27 +100,29 @@ export function Login() {
       .finally(() => pushAndRemoveAll('/Home', 0));
   };
 
-  const submitPhoneLogin = () => {
+  // Busy from the press (before the toasts and the request) until the sign-in has ended.
+  const [submitPhoneLogin] = useBusyAction(async () => {
     if (!allAgreed()) {
       showToast('您必须同意所有协议才能继续!');
       return;
     }
     registerInBackground();
-    sendPhoneLogin();
-  };
+    const input = phoneCodeInput(form, invite, showToast);
+    if (input) await signInWithPhone(input, scope);
+  });
 
-  const startWeChatLogin = () => {
+  // Busy until WeChat has been asked; its answer comes later, through the screen's subscription.
+  const [startWeChatLogin] = useBusyAction(async () => {
     if (!allAgreed()) {
       showToast('您必须同意所有协议才能继续!');
       return;
     }
-    wechat.current
-      ?.start()
-      .then((started) => {
-        if (started === 'notInstalled') showToast('您没有安装微信!');
-      })
-      .catch((err) => debugLog('wechat login failed', String(err)));
-  };
+    try {
+      if ((await wechat.current?.start()) === 'notInstalled') showToast('您没有安装微信!');
+    } catch (err) {
+      debugLog('wechat login failed', String(err));
+    }
+  });
 
   return (
     <SignInPage
@@ -131,8 +134,10 @@ export function Login() {
       corner={{ testID: 'skipLogin', label: '跳过', onPress: skipLogin }}
     >
       <PhoneCodeFields idPrefix="login" form={form} sms={sms} invite={invite} />
-      <PillButton testID="loginSubmit" label={sms.isNewNumber ? '注册' : '登陆'} onPress={submitPhoneLogin} />
-      {Platform.OS !== 'ios' ? <PillButton testID="wechatLogin" label="微信登陆" onPress={startWeChatLogin} /> : null}
+      <PillButton testID="loginSubmit" label={sms.isNewNumber ? '注册' : '登陆'} onPress={() => void submitPhoneLogin()} />
+      {Platform.OS !== 'ios' ? (
+        <PillButton testID="wechatLogin" label="微信登陆" onPress={() => void startWeChatLogin()} />
+      ) : null}
       <View style={{ marginTop: scaleWidth(40) }}>
         <AgreementRow
           testID="serviceAgreement"

@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { cachedStypeList } from '../catalog/caches';
 import { getStoredValue, setSqlOpener } from '../service/store';
 
-import { cartCountPath, registrationCheckPath } from './Home';
-import { versionCheckPath } from './Welcome';
+import { cartApi } from '../cart';
+import { checkAndSaveRegistrationId, versionCheckFor } from './api';
 import { agreementPageTemplate, privacyAgreementHtml, serviceAgreementHtml } from '../user';
 import { currentUser, isSignedIn } from '../service/userSession';
 import { appSandboxForTests, prepareRun, renderApp, signedInUser, skipWelcome, stackNames } from '../../test/appHarness';
@@ -64,7 +64,7 @@ describe('Welcome', () => {
     expect(stackNames()).toEqual(['/Home']);
     expect(screen.getByTestId('homeBody:0')).toBeTruthy();
     expect(await screen.findByTestId('cartBadge')).toHaveTextContent('3');
-    const mine = [registrationCheckPath, cartCountPath];
+    const mine = [checkAndSaveRegistrationId.path, cartApi.getUserCartItemCount.path];
     const requests = sandbox.state.requests.filter((r) => mine.includes(r.path));
     expect(requests.map((r) => [r.path, r.params])).toEqual([
       ['/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId', { uid: '1001', token: 'sandbox-token-1001' }],
@@ -123,7 +123,7 @@ describe('Welcome', () => {
     ['android', '/Vo_ZEL/WX_APP/Login/CheckAndroidVersion'],
     ['web', undefined],
   ])('Given the platform %s Then the agreements come from %s', (os, path) => {
-    expect(versionCheckPath(os)).toBe(path);
+    expect(versionCheckFor(os)?.path).toBe(path);
   });
 });
 

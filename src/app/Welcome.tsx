@@ -12,10 +12,12 @@ import {
 } from '../catalog/caches';
 import { BannerInfoList, BrandInfoList, MenuList, StypeInfoList } from '../service/records/catalog';
 import { ProductBasePage } from '../service/records/product';
-import { RequestHelper, postForm } from '../service/request';
+import { isCancelled } from '../service/request';
+import type { RequestScope } from '../service/requestScope';
 import { getStoredValue, whenDatabaseReady } from '../service/store';
+import { useRequestScope } from '../service/useServerLoad';
 
-import { setAgreementTexts } from '../user';
+import { readAgreementTexts, setAgreementTexts } from '../user';
 import { useLifecycleLog } from '../core/lifecycle';
 import { debugLog } from '../core/log';
 import { pushAndRemoveAll } from '../core/navigation';
@@ -27,25 +29,22 @@ import { isNotEmptyValue } from '../core/values';
 import { AppText } from '../ui/views';
 import { registerWechat } from '../service/wechat';
 
+import { versionCheckFor } from './api';
+
 const countdownStart = 4;
 const wideScreenSide = 550;
 
-/** The version check of the platform; its answer carries the agreement texts. No check elsewhere. */
-export function versionCheckPath(os: string = Platform.OS): string | undefined {
-  if (os === 'ios') return '/Vo_ZEL/WX_APP/Login/CheckIOSVersion';
-  if (os === 'android') return '/Vo_ZEL/WX_APP/Login/CheckAndroidVersion';
-  return undefined;
-}
-
-async function loadAgreementsFromVersionCheck(): Promise<void> {
-  const path = versionCheckPath();
-  if (!path) return;
+/** The agreement texts come with the platform's version check; the web build asks nothing. */
+async function loadAgreementsFromVersionCheck(scope: RequestScope): Promise<void> {
+  const call = versionCheckFor(Platform.OS);
+  if (!call) return;
   try {
-    const answer = await postForm(new RequestHelper(), path, {});
+    const answer = await call({}, { scope });
     // Whatever the result: only the agreement pages are taken from this answer.
-    setAgreementTexts(answer.data);
-  } catch {
+    setAgreementTexts(answer.ok ? answer.value.agreements : readAgreementTexts(answer.envelope));
+  } catch (err) {
     // The home container fetches the texts itself when they are missing.
+    if (!isCancelled(err)) debugLog('version check failed', err instanceof Error ? err.message : String(err));
   }
 }
 
@@ -87,20 +86,15 @@ export function Welcome() {
   useLifecycleLog('W', 'IDAX');
   const [secondsShown, setSecondsShown] = useState(countdownStart);
   const [skipShown, setSkipShown] = useState(false);
+  const scope = useRequestScope();
   const secondsLeft = useRef(countdownStart);
-  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stopCountdown = useRef<() => void>(() => undefined);
   const left = useRef(false);
-  const mounted = useRef(true);
-
-  const stopCountdown = () => {
-    if (countdown.current !== undefined) clearInterval(countdown.current);
-    countdown.current = undefined;
-  };
 
   const leaveWelcome = useCallback(() => {
     if (left.current) return;
     left.current = true;
-    stopCountdown();
+    stopCountdown.current();
     const user = currentUser();
     if (isSignedIn(user)) {
       registerWechat().catch((err) => debugLog('registerWechat failed', String(err)));
@@ -111,24 +105,23 @@ export function Welcome() {
     clearSession()
       .catch((err) => debugLog('clearSession failed', String(err)))
       .finally(() => {
-        if (mounted.current) pushAndRemoveAll('/Home', 0);
+        if (!scope.disposed) pushAndRemoveAll('/Home', 0);
       });
-  }, []);
+  }, [scope]);
 
   useEffect(() => {
-    mounted.current = true;
-    void loadAgreementsFromVersionCheck();
+    void loadAgreementsFromVersionCheck(scope);
 
     // The first countdown only counts; the screen moves on once the stored user has been read.
-    countdown.current = setInterval(() => {
+    stopCountdown.current = scope.interval(() => {
       secondsLeft.current -= 1;
       if (secondsLeft.current > 0) setSecondsShown(secondsLeft.current);
     }, 1000);
 
     const onStoredUserRead = () => {
-      if (!mounted.current || left.current) return;
-      stopCountdown();
-      countdown.current = setInterval(() => {
+      if (scope.disposed || left.current) return;
+      stopCountdown.current();
+      stopCountdown.current = scope.interval(() => {
         secondsLeft.current -= 1;
         if (secondsLeft.current > 0) setSecondsShown(secondsLeft.current);
         else leaveWelcome();
@@ -147,12 +140,8 @@ export function Welcome() {
         debugLog('stored user not read', String(err));
       })
       .finally(onStoredUserRead);
-
-    return () => {
-      mounted.current = false;
-      stopCountdown();
-    };
-  }, [leaveWelcome]);
+    // The countdowns are the scope's: they stop when the screen goes.
+  }, [leaveWelcome, scope]);
 
   const window = useWindowDimensions();
   const wide = Math.min(window.width, window.height) > wideScreenSide;

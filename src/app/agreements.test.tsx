@@ -2,7 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Envelope } from '../../sandbox/server';
 
-import { agreementPageTemplate, agreementTextsLoaded, fetchAgreementTexts, privacyAgreementHtml, privacyContentPath, serviceAgreementHtml } from '../user';
+import { agreementPageTemplate, agreementTextsLoaded, fetchAgreementTexts, privacyAgreementHtml, serviceAgreementHtml, userApi } from '../user';
+import { checkIosVersion } from './api';
+
+const privacyContentPath = userApi.getAppPrivacyContent.path;
 import { type AppRun, appSandboxForTests, prepareRun, renderApp, stackNames } from '../../test/appHarness';
 
 // The agreement answer and the version check are scripted per test.
@@ -18,7 +21,7 @@ const sandbox = appSandboxForTests({
       if (privacyAnswer === 'fail') throw new Error('down');
       return privacyAnswer;
     },
-    '/Vo_ZEL/WX_APP/Login/CheckIOSVersion': () => {
+    [checkIosVersion.path]: () => {
       if (versionCheckFails) throw new Error('down');
       return { result: 1, contentP: '<p>版本隐私</p>', contentS: '<p>版本服务</p>' };
     },

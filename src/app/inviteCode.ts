@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { RequestHelper, postForm } from '../service/request';
-
+import type { RequestScope } from '../service/requestScope';
 import { debugLog } from '../core/log';
 import { isNotEmptyValue } from '../core/values';
 
-export const checkShareCodePath = '/Vo_ZEL/WX_APP/PhoneLogin/CheckShareCode';
+import { checkShareCode, readShareCodeCheck } from './api';
 
 export interface InviteCodeField {
   inviteText: string;
@@ -27,23 +26,15 @@ type Checked = { text: string; usable: boolean };
 
 /**
  * The invite-code check of the sign-in screens: every change of the field asks the server whether
- * the code is usable; a newer check cancels the one still pending. An answer counts only for the
- * text it was asked about, so a code typed after a usable one is not sent before its own answer.
+ * the code is usable; a newer check cancels the one still pending ("cancelled", under the scope's
+ * key). An answer counts only for the text it was asked about, so a code typed after a usable one is
+ * not sent before its own answer.
  */
-export function useInviteCode({ logText = false }: { logText?: boolean } = {}): InviteCodeField {
+export function useInviteCode(scope: RequestScope, { logText = false }: { logText?: boolean } = {}): InviteCodeField {
   const [inviteText, setInviteText] = useState('');
   const [checked, setChecked] = useState<Checked>({ text: '', usable: false });
-  const request = useRef<RequestHelper | undefined>(undefined);
-  const mounted = useRef(true);
   const latest = useRef({ inviteText, checked });
   latest.current = { inviteText, checked };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onInviteChange = useCallback(
     (text: string) => {
@@ -54,19 +45,15 @@ export function useInviteCode({ logText = false }: { logText?: boolean } = {}): 
         setChecked({ text, usable: false });
         return;
       }
-      request.current?.cancel('cancelled');
-      const helper = new RequestHelper();
-      request.current = helper;
-      postForm(helper, checkShareCodePath, { share_code: text })
+      checkShareCode({ share_code: text }, { scope, key: 'inviteCheck' })
         .then((answer) => {
-          if (!mounted.current) return;
-          const result = { text, usable: answer.data.use_able === 1 };
+          const result = { text, usable: (answer.ok ? answer.value : readShareCodeCheck(answer.envelope)).usable };
           latest.current = { ...latest.current, checked: result };
           setChecked(result);
         })
         .catch(() => undefined);
     },
-    [logText],
+    [logText, scope],
   );
 
   const shareCode = useCallback(() => {

@@ -12,6 +12,7 @@ import {
   untilAnswered,
 } from '../../test/signInTestRoot';
 import { agreementTextsLoaded } from '../user';
+import { getPhoneCode } from './api';
 
 const sandbox = sandboxForTests();
 beforeEach(async () => {
@@ -101,15 +102,30 @@ describe('SMS code button', () => {
     expect(screen.getByText('登陆')).toBeTruthy();
   });
 
-  it('Given the screen is gone before the answer Then no countdown is left running', async () => {
-    await openWithPhone('13800000001');
-    fakeTimersKeepingIo();
-    press();
-    screen.unmount();
-    await untilAnswered(() => codeRequests().length === 1);
-    await act(async () => {
-      await new Promise<void>((r) => setImmediate(r));
+  it('Given the screen is gone before the answer Then the request is dropped and no countdown is left running', async () => {
+    // The answer waits until the screen has gone.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    sandbox.overrides.set(getPhoneCode.path, async () => {
+      await held;
+      return { result: 1, msg: '验证码已发送', is_new: 0 };
     });
-    expect(jest.getTimerCount()).toBe(0);
+    try {
+      await openWithPhone('13800000001');
+      fakeTimersKeepingIo();
+      press();
+      await untilAnswered(() => codeRequests().length === 1);
+      screen.unmount();
+      release();
+      for (let turn = 0; turn < 5; turn++) {
+        await act(async () => {
+          await new Promise<void>((r) => setImmediate(r));
+        });
+      }
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      release();
+      sandbox.overrides.delete(getPhoneCode.path);
+    }
   });
 });

@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { RequestHelper, postForm } from '../service/request';
-
+import { useBusyAction } from '../core/busy';
+import type { RequestScope } from '../service/requestScope';
 import { showToast } from '../core/toast';
 import { isNotEmptyValue } from '../core/values';
 
-export const getPhoneCodePath = '/Vo_ZEL/WX_APP/PhoneLogin/GetPhoneCode';
+import { getPhoneCode, readPhoneCodeAnswer } from './api';
+
 export const smsCountdownSeconds = 60;
 export const smsIdleLabel = '获取验证码';
 
@@ -25,42 +26,29 @@ export interface SmsCodeButton {
 /**
  * The SMS-code button of the sign-in screens: asks the server to send a code to the typed number,
  * then counts 60 s before another may be asked. The answer also tells whether the number is new.
+ * The request and the countdown belong to the screen's scope and end with it.
  */
-export function useSmsCode(phone: string, unfocusFields: () => void): SmsCodeButton {
+export function useSmsCode(phone: string, unfocusFields: () => void, scope: RequestScope): SmsCodeButton {
   const [buttonText, setButtonText] = useState(smsIdleLabel);
   const [isNewNumber, setIsNewNumber] = useState(false);
   const countdown = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
-  const request = useRef<RequestHelper | undefined>(undefined);
-  const mounted = useRef(true);
+  const stopTimer = useRef<() => void>(() => undefined);
   const latest = useRef({ phone, unfocusFields });
   latest.current = { phone, unfocusFields };
-
-  const stopTimer = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopTimer();
-    };
-  }, []);
 
   const onTick = useCallback(() => {
     if (countdown.current <= 1) {
       setButtonText(smsIdleLabel);
       countdown.current = 0;
-      stopTimer();
+      stopTimer.current();
       return;
     }
     countdown.current -= 1;
     setButtonText(`再次获取${countdown.current}`);
   }, []);
 
-  const requestSmsCode = useCallback(() => {
+  // Busy from the press until the answer: a second press in the meantime sends nothing.
+  const [request] = useBusyAction(async () => {
     const { phone: text, unfocusFields: unfocus } = latest.current;
     if (!isPhoneText(text)) {
       showToast('请输入有效手机号！');
@@ -71,21 +59,16 @@ export function useSmsCode(phone: string, unfocusFields: () => void): SmsCodeBut
       return;
     }
     unfocus();
-    request.current?.cancel('cancelled');
-    const helper = new RequestHelper();
-    request.current = helper;
-    postForm(helper, getPhoneCodePath, { user_phone: text }, true)
-      .then((answer) => {
-        // An answer after the screen has gone starts nothing.
-        if (!mounted.current) return;
-        setIsNewNumber(answer.data.is_new === 1);
-        countdown.current = smsCountdownSeconds;
-        stopTimer();
-        timer.current = setInterval(onTick, 1000);
-        if (answer.data.result === 1) showToast('已发送验证码，请稍后！');
-      })
-      .catch(() => undefined);
-  }, [onTick]);
+    // Under its key a new request cancels one still pending with "cancelled".
+    const answer = await getPhoneCode({ user_phone: text }, { scope, key: 'smsCode' });
+    // Whatever the result, the answer says whether the number is new and starts the countdown.
+    setIsNewNumber((answer.ok ? answer.value : readPhoneCodeAnswer(answer.envelope)).isNew);
+    countdown.current = smsCountdownSeconds;
+    stopTimer.current();
+    stopTimer.current = scope.interval(onTick, 1000);
+    if (answer.ok) showToast('已发送验证码，请稍后！');
+  });
 
+  const requestSmsCode = useCallback(() => void request(), [request]);
   return { buttonText, isNewNumber, requestSmsCode };
 }

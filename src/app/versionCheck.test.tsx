@@ -12,13 +12,14 @@ import { TestNavigator } from '../../test/testNavigator';
 import { freshRunForTests, sandboxForTests } from '../../test/testSandbox';
 
 import { settings } from '../core/settings';
+import { checkAndroidVersion, checkIosVersion } from './api';
 import { checkAppVersion, checkVersionIfLoggedIn, currentProgressDialog } from './versionCheck';
 
 let answer: Record<string, unknown>;
 const answerWith: ApiHandler = () => ({ result: 1, ...answer });
 const routes: Record<string, ApiHandler> = {
-  '/Vo_ZEL/WX_APP/Login/CheckIOSVersion': answerWith,
-  '/Vo_ZEL/WX_APP/Login/CheckAndroidVersion': answerWith,
+  [checkIosVersion.path]: answerWith,
+  [checkAndroidVersion.path]: answerWith,
 };
 
 const sandbox = sandboxForTests({ routes, fixtureTokens: false });

@@ -3,9 +3,8 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { appUpdater, isUpdateFailure, type UpdateEvent } from '../platform/updater';
 import { devicePictures } from '../platform/imagePicker';
-import { defineRecord, int, readRecord, text } from '../service/records/fields';
 import type { UserInfo } from '../service/records/user';
-import { RequestHelper, postForm } from '../service/request';
+import type { RequestScope } from '../service/requestScope';
 
 import { type DialogHandle, openDialog, showConfirmDialog } from '../core/dialogs';
 import { debugLog } from '../core/log';
@@ -18,29 +17,15 @@ import { AppText } from '../ui/views';
 import { isNotEmptyValue } from '../core/values';
 import { colors } from '../ui/tokens';
 
+import { readVersionAnswer, versionCheckFor } from './api';
+import type { AppVersionInfo } from './appVersion';
+
+export { AppVersionInfo } from './appVersion';
+
 // The version check: the server's latest published version of this platform against the one built
 // in. Android downloads and installs a newer one itself; iOS sends a forced update to the store.
 
-export const iosVersionPath = '/Vo_ZEL/WX_APP/Login/CheckIOSVersion';
-export const androidVersionPath = '/Vo_ZEL/WX_APP/Login/CheckAndroidVersion';
 export const downloadFailedText = '下载异常，请稍后重试!';
-
-const appVersionFields = {
-  id: int,
-  type: int,
-  version: int,
-  time: int,
-  detail: text,
-  link: text,
-  is_force: int,
-};
-
-/** The server's app_version object. */
-export class AppVersionInfo extends defineRecord(appVersionFields) {
-  static fromJson(json: unknown): AppVersionInfo {
-    return readRecord(AppVersionInfo, json);
-  }
-}
 
 type Listener = () => void;
 
@@ -185,17 +170,6 @@ export async function openStoreReviewPage(): Promise<void> {
   await appUpdater().openStorePage(settings.iosStoreAppId);
 }
 
-function versionInfoOf(data: Record<string, unknown>): AppVersionInfo | undefined {
-  const raw = data.app_version;
-  if (raw === undefined || raw === null) return undefined;
-  try {
-    return AppVersionInfo.fromJson(raw);
-  } catch (err) {
-    debugLog('app_version unreadable', String(err));
-    return undefined;
-  }
-}
-
 /** A newer version than the one built in; an answer without a version ends the check. */
 function newerVersion(info: AppVersionInfo | undefined, silent: boolean): info is AppVersionInfo {
   if (!info || info.version === undefined) return false;
@@ -206,9 +180,8 @@ function newerVersion(info: AppVersionInfo | undefined, silent: boolean): info i
   return true;
 }
 
-async function onAndroidVersionAnswer(data: Record<string, unknown>, silent: boolean): Promise<void> {
-  debugLog(data);
-  const info = versionInfoOf(data);
+async function onAndroidVersionAnswer(info: AppVersionInfo | undefined, silent: boolean): Promise<void> {
+  debugLog('app_version', info?.version ?? null, info?.is_force ?? null);
   if (!newerVersion(info, silent)) return;
   if (info.is_force !== 1) {
     const answer = await showConfirmDialog({
@@ -223,8 +196,7 @@ async function onAndroidVersionAnswer(data: Record<string, unknown>, silent: boo
   await startUpdateDownload(info.link);
 }
 
-async function onIosVersionAnswer(data: Record<string, unknown>, silent: boolean): Promise<void> {
-  const info = versionInfoOf(data);
+async function onIosVersionAnswer(info: AppVersionInfo | undefined, silent: boolean): Promise<void> {
   if (!newerVersion(info, silent)) return;
   if (info.is_force !== 1) return;
   const answer = await showConfirmDialog({
@@ -241,24 +213,28 @@ export interface VersionCheckOptions {
   silent: boolean;
   /** The platform asked about; the running one unless a test says otherwise. */
   os?: string;
+  /** The screen that asked: the request ends with it (the dialogs of an answer stay). */
+  scope?: RequestScope;
 }
 
 /** One check; settles when its dialogs have been answered. Other platforms than iOS and Android check nothing. */
-export async function checkAppVersion({ silent, os = Platform.OS }: VersionCheckOptions): Promise<void> {
-  const path = os === 'ios' ? iosVersionPath : os === 'android' ? androidVersionPath : undefined;
-  if (!path) return;
+export async function checkAppVersion({ silent, os = Platform.OS, scope }: VersionCheckOptions): Promise<void> {
+  const call = versionCheckFor(os);
+  if (!call) return;
   try {
-    const answer = await postForm(new RequestHelper(), path, {});
-    if (os === 'ios') await onIosVersionAnswer(answer.data, silent);
-    else await onAndroidVersionAnswer(answer.data, silent);
+    const answer = await call({}, { scope });
+    // The result is not looked at: any answer's app_version counts.
+    const info = (answer.ok ? answer.value : readVersionAnswer(answer.envelope)).appVersion;
+    if (os === 'ios') await onIosVersionAnswer(info, silent);
+    else await onAndroidVersionAnswer(info, silent);
   } catch (err) {
     debugLog('version check failed', String(err));
   }
 }
 
 /** The home container's check for a signed-in user. */
-export function checkVersionSilently(): void {
-  void checkAppVersion({ silent: true });
+export function checkVersionSilently(scope?: RequestScope): void {
+  void checkAppVersion({ silent: true, scope });
 }
 
 /** The user-centre tab's check: only for a signed-in user. */

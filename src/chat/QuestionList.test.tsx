@@ -4,10 +4,11 @@ import React from 'react';
 import { SignInRoot } from '../../test/signInTestRoot';
 import { freshRunForTests, sandboxForTests } from '../../test/testSandbox';
 
-import { normalQuestionsPath, questionsOf } from './QuestionList';
+import { getNormalQuestions } from './api';
+import { questionsOf } from './QuestionList';
 
 let answer: Record<string, unknown>;
-const sandbox = sandboxForTests({ routes: { [normalQuestionsPath]: () => ({ result: 1, ...answer }) }, fixtureTokens: false });
+const sandbox = sandboxForTests({ routes: { [getNormalQuestions.path]: () => ({ result: 1, ...answer }) }, fixtureTokens: false });
 const lines = freshRunForTests(sandbox, { fallback: 'unchanged' });
 
 async function show() {

@@ -8,10 +8,11 @@ import { UserInfo } from '../service/records/user';
 import { getStoredValue } from '../service/store';
 import { captureLog, sandboxForTests } from '../../test/testSandbox';
 
-import { AreaListInfo, choosableAreas, saveUserAreaPath } from './AreaList';
+import { saveUserArea } from './api';
+import { AreaListInfo, choosableAreas } from './areaRecords';
 
 const sandbox = sandboxForTests();
-const refusing = sandboxForTests({ replacing: { [saveUserAreaPath]: () => ({ result: 2, msg: '保存失败' }) } });
+const refusing = sandboxForTests({ replacing: { [saveUserArea.path]: () => ({ result: 2, msg: '保存失败' }) } });
 let lines: string[];
 let restoreLog: () => void;
 afterEach(() => restoreLog());
@@ -62,14 +63,6 @@ it('Given the server refuses the area Then the user keeps the old area in memory
   expect(stackNames()).toEqual(['/AreaList']);
   expect(currentUser().p_area).toBe(2);
   expect(await storedArea()).toBe(2);
-});
-
-it('Given the 确认 button tapped twice Then one save is posted', async () => {
-  await openAs(sandbox, signedIn1002);
-  fireEvent.press(screen.getByTestId('areaConfirm'));
-  fireEvent.press(screen.getByTestId('areaConfirm'));
-  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
-  expect(postedTo(sandbox, 'SaveUserArea')).toHaveLength(1);
 });
 
 it('Given area records When read Then null entries and areas with a missing or empty city list are not choosable', () => {

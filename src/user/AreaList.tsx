@@ -1,101 +1,43 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useBusyAction } from '../core/busy';
 import { useLifecycleLog } from '../core/lifecycle';
 import { debugLog } from '../core/log';
 import { pushAndRemoveAll } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { currentUser, storeCurrentUser } from '../service/userSession';
+import { useRequestScope, useServerLoad } from '../service/useServerLoad';
 import { AppText } from '../ui/views';
 import { TitleBar } from '../ui/TitleBar';
-import { defineRecord, int, list, listOf, readRecord, text } from '../service/records/fields';
-import { RequestHelper, postForm } from '../service/request';
 import { colors } from '../ui/tokens';
 
-export const allAreaListPath = '/Vo_ZEL/WX_APP/UserAddress/GetAllAreaList';
-export const saveUserAreaPath = '/Vo_ZEL/WX_APP/UserInfo/SaveUserArea';
-
-const areaInfoFields = {
-  p_area: int,
-  area_name: text,
-  cityList: listOf(text),
-};
-
-/** One warehouse area and the cities it serves. */
-export class AreaInfo extends defineRecord(areaInfoFields) {
-  static fromJson(json: unknown): AreaInfo {
-    return readRecord(AreaInfo, json);
-  }
-}
-
-const areaListInfoFields = {
-  area_infoList: list(() => AreaInfo),
-};
-
-/** The answer's list of warehouse areas, in the server's order. */
-export class AreaListInfo extends defineRecord(areaListInfoFields) {
-  static fromJson(json: unknown): AreaListInfo {
-    return readRecord(AreaListInfo, json);
-  }
-}
-
-/** The areas a user can choose: those that serve at least one city. */
-export function choosableAreas(info: AreaListInfo): AreaInfo[] {
-  return (info.area_infoList ?? []).filter((a): a is AreaInfo => a !== null && (a.cityList?.length ?? 0) > 0);
-}
+import { getAllAreaList, saveUserArea } from './api';
+import { choosableAreas } from './areaRecords';
 
 /** The warehouse-area choice; confirming saves the area and starts again at the shop front. */
 export function AreaList() {
   useLifecycleLog('UserAsset', 'IBP');
   const [user] = useState(currentUser);
-  const [areas, setAreas] = useState<AreaListInfo>(() => new AreaListInfo());
   const [selected, setSelected] = useState<number>(() => user.p_area ?? 1);
-  const mounted = useRef(true);
-  const saving = useRef(false);
+  const scope = useRequestScope();
+  const { value: areas } = useServerLoad('area_list', (options) => getAllAreaList({}, options), scope);
 
-  useEffect(() => {
-    mounted.current = true;
-    postForm(new RequestHelper(), allAreaListPath, {})
-      .then((answer) => {
-        debugLog(answer.data);
-        const raw = answer.data.area_list;
-        if (raw === undefined || raw === null) return;
-        try {
-          const info = AreaListInfo.fromJson(raw);
-          if (mounted.current) setAreas(info);
-        } catch (err) {
-          debugLog('area list unreadable', String(err));
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const confirmArea = () => {
-    if (saving.current) return;
-    saving.current = true;
+  const [confirmArea] = useBusyAction(async () => {
     const area = selected;
-    postForm(new RequestHelper(), saveUserAreaPath, { p_area: area }, true)
-      .then(async (answer) => {
-        // Only an area the server has taken becomes the user's: a refusal keeps the old one.
-        if (answer.data.result !== 1) return;
-        user.p_area = area;
-        await storeCurrentUser().catch((err) => debugLog('user not stored', String(err)));
-        pushAndRemoveAll('/Home', 0);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        saving.current = false;
-      });
-  };
+    const answer = await saveUserArea({ p_area: area }, { scope });
+    // Only an area the server has taken becomes the user's: a refusal keeps the old one.
+    if (!answer.ok) return;
+    user.p_area = area;
+    await storeCurrentUser().catch((err) => debugLog('user not stored', String(err)));
+    pushAndRemoveAll('/Home', 0);
+  });
 
   return (
     <View testID="areaList" style={styles.page}>
       <TitleBar title="仓库选择" />
       <ScrollView contentContainerStyle={{ padding: scaleWidth(30) }}>
-        {choosableAreas(areas).map((area) => {
+        {(areas ? choosableAreas(areas) : []).map((area) => {
           const on = area.p_area === selected;
           return (
             <View key={`${area.p_area}`} style={{ marginBottom: scaleWidth(30) }}>
@@ -121,7 +63,12 @@ export function AreaList() {
             </View>
           );
         })}
-        <Pressable testID="areaConfirm" accessibilityRole="button" style={[styles.button, { height: scaleWidth(88) }]} onPress={confirmArea}>
+        <Pressable
+          testID="areaConfirm"
+          accessibilityRole="button"
+          style={[styles.button, { height: scaleWidth(88) }]}
+          onPress={() => void confirmArea()}
+        >
           <AppText style={[styles.buttonText, { fontSize: scaleFontSize(32) }]}>确认</AppText>
         </Pressable>
       </ScrollView>

@@ -1,4 +1,9 @@
-import { RequestHelper, postForm } from '../service/request';
+import type { CallOptions } from '../service/call';
+import { isCancelled } from '../service/request';
+import { debugLog } from '../core/log';
+
+import type { AgreementTexts } from './agreementRecords';
+import { getAppPrivacyContent } from './api';
 
 // The two agreement texts the server sends as HTML fragments, each kept as a whole page for the run.
 let privacyHtml: string | undefined;
@@ -23,8 +28,6 @@ function textsChanged(): void {
   for (const listener of [...textListeners]) listener();
 }
 
-export const privacyContentPath = '/Vo_ZEL/User/Customer/GetAppPrivacyContent';
-
 /** One fixed page around a fragment, inserted as received; a missing fragment reads "null". */
 export function agreementPageTemplate(fragment: unknown): string {
   const body = fragment === undefined || fragment === null ? 'null' : String(fragment);
@@ -38,9 +41,9 @@ export function agreementPageTemplate(fragment: unknown): string {
 }
 
 /** Makes both pages from an answer's `contentP` and `contentS`. */
-export function setAgreementTexts(answer: Record<string, unknown>): void {
-  privacyHtml = agreementPageTemplate(answer.contentP);
-  serviceHtml = agreementPageTemplate(answer.contentS);
+export function setAgreementTexts(texts: AgreementTexts): void {
+  privacyHtml = agreementPageTemplate(texts.contentP);
+  serviceHtml = agreementPageTemplate(texts.contentS);
   textsLoaded = true;
   textsChanged();
 }
@@ -53,12 +56,13 @@ export function resetAgreementTexts(): void {
   textsChanged();
 }
 
-/** Asks the server for both texts; only an answer with result 1 replaces them. */
-export async function fetchAgreementTexts(): Promise<void> {
+/** Asks the server for both texts (under the asking screen's scope); only result 1 replaces them. */
+export async function fetchAgreementTexts(options: CallOptions = {}): Promise<void> {
   try {
-    const answer = await postForm(new RequestHelper(), privacyContentPath, {});
-    if (answer.data.result === 1) setAgreementTexts(answer.data);
-  } catch {
-    // A failed transfer leaves the pages as they were; the next home container asks again.
+    const answer = await getAppPrivacyContent({}, options);
+    if (answer.ok) setAgreementTexts(answer.value);
+  } catch (err) {
+    // The pages stay as they were; the next home container asks again.
+    if (!isCancelled(err)) debugLog('agreement texts not loaded', err instanceof Error ? err.message : String(err));
   }
 }

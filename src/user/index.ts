@@ -1,12 +1,13 @@
 export { AddressChosenEvent } from './events';
+export { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 export {
   agreementPageTemplate,
   agreementTextsLoaded,
   fetchAgreementTexts,
-  privacyContentPath,
   privacyAgreementHtml,
   resetAgreementTexts,
   serviceAgreementHtml,
   setAgreementTexts,
   subscribeAgreementTexts,
 } from './agreementTexts';
+export * as userApi from './api';

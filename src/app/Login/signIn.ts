@@ -1,16 +1,15 @@
-import { UserInfo } from '../../service/records/user';
-import { type Envelope, RequestHelper, postForm } from '../../service/request';
+import type { UserInfo } from '../../service/records/user';
+import type { RequestScope } from '../../service/requestScope';
 import { putStoredValue } from '../../service/store';
 import { debugLog } from '../../core/log';
 import { pushAndRemoveAll, pushNamed } from '../../core/navigation';
 import { storeCurrentUser, setCurrentUser } from '../../service/userSession';
 import { firstLoginKey, setFirstLoginFlag } from '../../core/session';
+import { isJsonObject } from '../../service/records/fields';
 import { isNotEmptyValue } from '../../core/values';
 import { WeChatUserInfo, currentWeChatUser, setCurrentWeChatUser } from '../../service/wechat';
 
-export const phoneLoginPath = '/Vo_ZEL/WX_APP/PhoneLogin/Login';
-export const weChatLoginPath = '/Vo_ZEL/WX_APP/Login/LoginWithWeChat';
-export const regPhonePath = '/Vo_ZEL/WX_APP/PhoneLogin/RegPhone';
+import { type PhoneLoginParams, postPhoneLogin, postRegPhone, postWeChatLoginCode } from '../api';
 
 /** The push registration id sent with every sign-in; nothing in the app assigns one, so it stays empty. */
 export function pushRegistrationId(): string {
@@ -18,21 +17,12 @@ export function pushRegistrationId(): string {
 }
 
 /**
- * A sign-in answer with result 1 and a user makes that user the session's, stores it (the token
- * in the secret store), marks the first login where asked, and opens the shop front, or the area
- * choice for a user without an area, on an emptied stack. False when the answer signs nobody in.
+ * The user of a sign-in answer becomes the session's and is stored (its token, WeChat session key
+ * and openid in the secret store, through `storeCurrentUser` alone); the first login is marked where
+ * asked; the shop front opens, or the area choice for a user without an area, on an emptied stack.
  */
-export async function completeSignIn(answer: Envelope, { markFirstLogin }: { markFirstLogin: boolean }): Promise<boolean> {
-  if (answer.result !== 1) return false;
-  const json = answer.user_info;
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
-  let user: UserInfo;
-  try {
-    user = setCurrentUser(UserInfo.fromJson(json));
-  } catch (err) {
-    debugLog('user_info unreadable', String(err));
-    return false;
-  }
+export async function completeSignIn(signedIn: UserInfo, { markFirstLogin }: { markFirstLogin: boolean }): Promise<void> {
+  const user = setCurrentUser(signedIn);
   try {
     await storeCurrentUser();
   } catch (err) {
@@ -44,28 +34,32 @@ export async function completeSignIn(answer: Envelope, { markFirstLogin }: { mar
   }
   if (isNotEmptyValue(user.p_area)) pushAndRemoveAll('/Home', 0);
   else pushAndRemoveAll('/AreaList');
-  return true;
 }
 
 export type PhoneLoginInput = { phone: string; code: string; shareCode: string | undefined };
 
-/** Signs in (or registers) with a phone number and an SMS code or password. */
-export async function postPhoneLogin({ phone, code, shareCode }: PhoneLoginInput): Promise<void> {
-  const params: Record<string, string> = { user_phone: phone, phone_code: code, registration_id: pushRegistrationId() };
+function phoneParams({ phone, code, shareCode }: PhoneLoginInput): PhoneLoginParams {
+  const params: PhoneLoginParams = { user_phone: phone, phone_code: code, registration_id: pushRegistrationId() };
+  // Only a confirmed invite code is sent; none at all otherwise.
   if (shareCode !== undefined) params.share_code = shareCode;
-  const answer = await postForm(new RequestHelper(), phoneLoginPath, params, true);
-  await completeSignIn(answer.data, { markFirstLogin: true });
+  return params;
+}
+
+/** Signs in (or registers) with a phone number and an SMS code or password. */
+export async function signInWithPhone(input: PhoneLoginInput, scope?: RequestScope): Promise<void> {
+  const answer = await postPhoneLogin(phoneParams(input), { scope });
+  if (answer.ok) await completeSignIn(answer.value, { markFirstLogin: true });
 }
 
 /** Sends an accepted WeChat authorisation code; an account without a phone goes on to the binding. */
-export async function postWeChatLogin(code: string): Promise<void> {
-  const answer = await postForm(new RequestHelper(), weChatLoginPath, { code, registration_id: pushRegistrationId() }, true);
-  if (answer.data.result === 1) {
-    await completeSignIn(answer.data, { markFirstLogin: true });
+export async function signInWithWeChatCode(code: string, scope?: RequestScope): Promise<void> {
+  const answer = await postWeChatLoginCode({ code, registration_id: pushRegistrationId() }, { scope });
+  if (answer.ok) {
+    await completeSignIn(answer.value, { markFirstLogin: true });
     return;
   }
-  const profile = answer.data.userInfo_weChat;
-  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) return;
+  const profile = answer.envelope.userInfo_weChat;
+  if (!isJsonObject(profile)) return;
   try {
     setCurrentWeChatUser(WeChatUserInfo.fromJson(profile));
   } catch (err) {
@@ -76,18 +70,20 @@ export async function postWeChatLogin(code: string): Promise<void> {
 }
 
 /** Binds a phone number to the WeChat account of the last unbound WeChat login and signs in. */
-export async function postBindPhone({ phone, code, shareCode }: PhoneLoginInput): Promise<void> {
+export async function bindPhoneAndSignIn(input: PhoneLoginInput, scope?: RequestScope): Promise<void> {
   const profile = currentWeChatUser();
-  const params: Record<string, string> = {
-    user_phone: phone,
-    phone_code: code,
-    openid: profile.openid ?? '',
-    nickname: profile.nickname ?? '',
-    avatar_url: profile.headimgurl ?? '',
-    unionid: profile.unionid ?? '',
-    registration_id: pushRegistrationId(),
-  };
-  if (shareCode !== undefined) params.share_code = shareCode;
-  const answer = await postForm(new RequestHelper(), regPhonePath, params, true);
-  await completeSignIn(answer.data, { markFirstLogin: false });
+  const { share_code: shareCode, ...phone } = phoneParams(input);
+  const answer = await postRegPhone(
+    {
+      ...phone,
+      openid: profile.openid ?? '',
+      nickname: profile.nickname ?? '',
+      avatar_url: profile.headimgurl ?? '',
+      unionid: profile.unionid ?? '',
+      registration_id: pushRegistrationId(),
+      ...(shareCode !== undefined ? { share_code: shareCode } : {}),
+    },
+    { scope },
+  );
+  if (answer.ok) await completeSignIn(answer.value, { markFirstLogin: false });
 }

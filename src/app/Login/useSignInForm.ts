@@ -28,31 +28,21 @@ export function useSignInForm() {
 export type SignInForm = ReturnType<typeof useSignInForm>;
 
 /**
- * The press of a sign-in screen's main button: a number and a code that pass the check go to
- * `post` with the confirmed invite code; a press while a request is on its way sends nothing.
+ * The checked input of a sign-in screen's main button: the number and the code when they pass the
+ * check, with the confirmed invite code; otherwise the toast says why and nothing is to be sent.
  */
-export function usePhoneCodeSubmit(
-  form: SignInForm,
-  invite: InviteCodeField,
-  post: (input: PhoneLoginInput) => Promise<void>,
+export function phoneCodeInput(
+  form: Pick<SignInForm, 'phone' | 'code' | 'unfocusFields'>,
+  invite: Pick<InviteCodeField, 'shareCode'>,
   toast: (text: string) => void,
-): () => void {
-  const sending = useRef(false);
-  return () => {
-    const { phone, code } = form;
-    if (!isNotEmptyValue(code) || !isPhoneText(phone)) {
-      toast('请输入有效信息！');
-      return;
-    }
-    form.unfocusFields();
-    if (sending.current) return;
-    sending.current = true;
-    post({ phone, code, shareCode: invite.shareCode() })
-      .catch(() => undefined)
-      .finally(() => {
-        sending.current = false;
-      });
-  };
+): PhoneLoginInput | undefined {
+  const { phone, code } = form;
+  if (!isNotEmptyValue(code) || !isPhoneText(phone)) {
+    toast('请输入有效信息！');
+    return undefined;
+  }
+  form.unfocusFields();
+  return { phone, code, shareCode: invite.shareCode() };
 }
 
 /** The back key sends the app to the background; the sign-in screens are never popped by it. */
