@@ -1,4 +1,4 @@
-import { type Envelope, RequestHelper, ResultCode, declareLoginFree, postForm } from './request';
+import { CancelledError, type Envelope, RequestHelper, ResultCode, declareLoginFree, postForm } from './request';
 import type { RequestScope } from './requestScope';
 import type { FormParams } from './signature';
 
@@ -57,6 +57,9 @@ export function declareCall<P extends FormParams = FormParams, T = Envelope>(
     const helper = options.helper ?? options.scope?.helper(options.key) ?? new RequestHelper();
     try {
       const answer = await postForm(helper, path, params, options.loading ?? declaration.loading ?? false);
+      // Superseded or disposed while the answer was on its way: it never reaches the caller.
+      if (helper.cancelReason !== undefined) throw new CancelledError(helper.cancelReason);
+      // The loading box closed with the answer, so a read that throws leaves nothing on screen.
       return readAnswer(answer.data, declaration.read);
     } finally {
       options.scope?.settle(helper);

@@ -226,6 +226,17 @@ describe('transfer failures, cancels and the loading box', () => {
     expect(routeNames()).toEqual(['/Home']);
   });
 
+  it('Given one helper carrying a call with the box and one without When both answer Then the box shows and closes', async () => {
+    await signIn();
+    const request = new RequestHelper();
+    const boxed = postForm(request, '/Vo_ZEL/Test/Slow', {}, true);
+    const plain = postForm(request, '/Vo_ZEL/Test/Fast', {});
+    await waitFor(() => expect(screen.getByText('请稍后...')).toBeTruthy());
+    await Promise.all([boxed, plain]);
+    await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
+    expect(isLoadingShown()).toBe(false);
+  });
+
   it('Given an answer that is not an envelope When it arrives Then the caller sees a failure, not a success', async () => {
     const text = http.createServer((_req, res) => {
       res.setHeader('content-type', 'text/html');

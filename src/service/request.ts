@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   type AxiosInstance,
+  type CreateAxiosDefaults,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -32,8 +33,8 @@ export function declareLoginFree(path: string): void {
   loginFree.add(path);
 }
 
-const connectTimeoutMs = 30_000;
-const receiveTimeoutMs = 100_000;
+/** Time-outs of one transfer. Tests shorten the receive one rather than wait 100 s for it. */
+export const requestTimeouts = { connectMs: 30_000, receiveMs: 100_000 };
 
 let apiBase: string | undefined;
 let socketBase: string | undefined;
@@ -76,13 +77,20 @@ export class RequestHelper {
   readonly baseUrl = currentApiBase();
   showLoading = false;
   private readonly controller = new AbortController();
+  private reason: CancelReason | undefined;
 
   get signal(): AbortSignal {
     return this.controller.signal;
   }
 
+  /** Why the calls of this object were dropped; undefined while it is live. */
+  get cancelReason(): CancelReason | undefined {
+    return this.reason;
+  }
+
   /** Drops every pending and later call of this object. */
   cancel(reason: CancelReason): void {
+    this.reason ??= reason;
     this.controller.abort(reason);
   }
 }
@@ -90,11 +98,41 @@ export class RequestHelper {
 export class MustLoginError extends Error {
   constructor() {
     super('mustLogin');
+    this.name = 'MustLoginError';
+  }
+}
+
+/** A call dropped by its screen ("cancelled" or "dispose"): not a failure of the host. */
+export class CancelledError extends Error {
+  constructor(readonly reason: CancelReason) {
+    super(reason);
+    this.name = 'CancelledError';
+  }
+}
+
+/** What went wrong with a transfer: the HTTP status, the connection, the clock, a redirect, the body. */
+export type TransferFailure = 'status' | 'network' | 'timeout' | 'redirect' | 'notEnvelope';
+
+/**
+ * A failed transfer as the caller sees it. It carries no request options: the client's own error
+ * holds the headers (uid, token) and the form, and would put them in any log line made of it.
+ */
+export class RequestError extends Error {
+  constructor(
+    readonly kind: TransferFailure,
+    readonly status?: number,
+  ) {
+    super(status === undefined ? kind : `${kind} ${status}`);
+    this.name = 'RequestError';
   }
 }
 
 export function isCancelled(error: unknown): boolean {
-  return axios.isCancel(error) || (error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED);
+  return (
+    error instanceof CancelledError ||
+    axios.isCancel(error) ||
+    (error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED)
+  );
 }
 
 export function isRequestAllowed(path: string): boolean {
@@ -111,7 +149,19 @@ export function buildSignBase(params: FormParams, time: number): string {
 }
 
 // Browsers refuse to set these two; everything else is sent on every platform.
-const browserForbidden = Platform.OS === 'web';
+const browserForbidden = () => Platform.OS === 'web';
+
+/**
+ * How each platform is kept from following a redirect, which would carry uid and token to another
+ * host: node's adapter stops at the 3xx, the browser's fetch refuses it with a network error.
+ * React Native's XHR follows by itself; its answer is refused in `transferFailureOf`.
+ */
+export function transportFor(os: string): Pick<CreateAxiosDefaults, 'adapter' | 'maxRedirects' | 'fetchOptions'> {
+  // No maxRedirects 0 here: axios' fetch adapter turns it into redirect "manual", whose answer is an
+  // empty status-0 response rather than a refusal.
+  if (os === 'web') return { adapter: 'fetch', fetchOptions: { redirect: 'error' } };
+  return { maxRedirects: 0 };
+}
 
 function sendToLogin(): void {
   try {
@@ -130,40 +180,109 @@ export function showLoadingOnce(): void {
   loadingBox = openLoadingDialog();
 }
 
-function closeLoading(request: RequestHelper): void {
-  if (!request.showLoading || !loadingShown) return;
+// The call's own loading flag, not the helper's: a helper shared by two calls must not leave the
+// box of the one that asked for it open.
+function closeLoading(showLoading: boolean): void {
+  if (!showLoading || !loadingShown) return;
   loadingShown = false;
   const box = loadingBox;
   loadingBox = undefined;
   box?.close();
 }
 
-export function prepareRequest(request: RequestHelper) {
+function prepareRequest(request: RequestHelper, showLoading: boolean) {
   return (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     options.baseURL = request.baseUrl;
-    options.timeout = receiveTimeoutMs;
+    options.timeout = requestTimeouts.receiveMs;
     const user = currentUser();
-    if (!browserForbidden) options.headers.set('Connection', 'keep-alive');
+    if (!browserForbidden()) options.headers.set('Connection', 'keep-alive');
     if (user.uid !== undefined) options.headers.set('uid', String(user.uid));
     if (user.user_token !== undefined) options.headers.set('token', user.user_token);
     options.headers.set('appid', String(settings.appId));
     options.headers.set('system', Platform.OS);
     options.headers.set('version', String(Platform.Version ?? ''));
     options.headers.set('appv', `Android:${settings.appVersionCode},IOS:${settings.appVersionCode}`);
-    if (request.showLoading) showLoadingOnce();
+    if (showLoading) showLoadingOnce();
     return options;
   };
 }
 
-export function checkResponse(request: RequestHelper) {
-  return (answer: AxiosResponse): AxiosResponse<Envelope> => {
-    closeLoading(request);
-    const data: unknown = answer.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      // Not an envelope (a proxy page, a broken answer): a failed transfer, not a success.
-      throw new AxiosError('answer is not an envelope', AxiosError.ERR_BAD_RESPONSE, answer.config, answer.request, answer);
+function comparableUrl(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
+/** Where an XHR ended up after the redirects it followed by itself; undefined on other transports. */
+function finalUrlOf(answer: AxiosResponse): string | undefined {
+  const xhr = answer.request as { responseURL?: unknown } | undefined;
+  const url = xhr?.responseURL;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
+
+/** Why an answer that came back cannot be trusted, or undefined for an envelope from the host asked. */
+function transferFailureOf(answer: AxiosResponse): TransferFailure | undefined {
+  const { status } = answer;
+  // Status 0 is what fetch gives for a redirect held back with "manual".
+  if (status === 0 || (status >= 300 && status < 400)) return 'redirect';
+  if (status < 200 || status >= 300) return 'status';
+  const finalUrl = finalUrlOf(answer);
+  if (finalUrl !== undefined && comparableUrl(finalUrl) !== comparableUrl(axios.getUri(answer.config))) return 'redirect';
+  const data: unknown = answer.data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return 'notEnvelope';
+  return undefined;
+}
+
+function failureOf(error: unknown): RequestError {
+  if (error instanceof RequestError) return error;
+  if (!(error instanceof AxiosError)) return new RequestError('network');
+  const status = error.response?.status;
+  if (status !== undefined) return new RequestError(status >= 300 && status < 400 ? 'redirect' : 'status', status);
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return new RequestError('timeout');
+  return new RequestError('network');
+}
+
+function utf8Length(text: string): number {
+  return typeof TextEncoder === 'function' ? new TextEncoder().encode(text).length : text.length;
+}
+
+/** The answer's size as the server declared it, else as it was read. */
+function bodyBytes(answer: AxiosResponse): number {
+  const declared = Number(answer.headers?.['content-length']);
+  if (answer.headers?.['content-length'] !== undefined && Number.isFinite(declared)) return declared;
+  const data: unknown = answer.data;
+  return utf8Length(typeof data === 'string' ? data : (JSON.stringify(data) ?? ''));
+}
+
+/** The one road of every failed call: the box closes; a failure of the current host switches hosts. */
+function handleRequestError(request: RequestHelper, showLoading: boolean, error: unknown): Promise<never> {
+  closeLoading(showLoading);
+  // A cancel is the screen's own decision, not a broken host; a late answer of a dropped call is one too.
+  if (request.signal.aborted || isCancelled(error)) {
+    return Promise.reject(new CancelledError(request.cancelReason ?? 'cancelled'));
+  }
+  // Every failure is logged; calls that failed together on one host switch once: the later ones
+  // find that host already left.
+  debugLog('R --> RequestError,SwitchBaseURL!');
+  if (request.baseUrl === currentApiBase()) switchApiHost();
+  return Promise.reject(failureOf(error));
+}
+
+function checkResponse(request: RequestHelper, showLoading: boolean) {
+  return (answer: AxiosResponse): AxiosResponse<Envelope> | Promise<never> => {
+    // Dropped while the answer was on its way: no toast, no login screen for it.
+    if (request.signal.aborted) return handleRequestError(request, showLoading, undefined);
+    const failure = transferFailureOf(answer);
+    if (failure !== undefined) {
+      if (failure === 'notEnvelope') debugLog(`R <-- no envelope, ${bodyBytes(answer)} bytes`);
+      return handleRequestError(request, showLoading, new RequestError(failure, failure === 'notEnvelope' ? undefined : answer.status));
     }
-    const envelope = data as Envelope;
+    closeLoading(showLoading);
+    const envelope = answer.data as Envelope;
+    // Result and size only: answers carry tokens, phones and codes.
+    debugLog(`R <-- result ${String(envelope.result)}, ${bodyBytes(answer)} bytes`);
     if (envelope.result === ResultCode.mustLogin) sendToLogin();
     else if (envelope.result !== ResultCode.success && envelope.result !== ResultCode.handledByCaller) {
       showLongToast(typeof envelope.msg === 'string' ? envelope.msg : '');
@@ -172,22 +291,18 @@ export function checkResponse(request: RequestHelper) {
   };
 }
 
-export function handleRequestError(request: RequestHelper) {
-  return (error: unknown): Promise<never> => {
-    closeLoading(request);
-    // A cancel is the screen's own decision, not a broken host.
-    if (!isCancelled(error)) {
-      debugLog('R --> RequestError,SwitchBaseURL!');
-      switchApiHost();
-    }
-    return Promise.reject(error);
-  };
-}
-
-function makeClient(request: RequestHelper, headers: Record<string, string>): AxiosInstance {
-  const client = axios.create({ method: 'post', headers, timeout: connectTimeoutMs, responseType: 'json' });
-  client.interceptors.request.use(prepareRequest(request));
-  client.interceptors.response.use(checkResponse(request), handleRequestError(request));
+function makeClient(request: RequestHelper, headers: Record<string, string>, showLoading: boolean): AxiosInstance {
+  const client = axios.create({
+    method: 'post',
+    headers,
+    timeout: requestTimeouts.connectMs,
+    responseType: 'json',
+    ...transportFor(Platform.OS),
+  });
+  client.interceptors.request.use(prepareRequest(request, showLoading));
+  client.interceptors.response.use(checkResponse(request, showLoading), (error: unknown) =>
+    handleRequestError(request, showLoading, error),
+  );
   return client;
 }
 
@@ -196,7 +311,7 @@ function signedHeaders(params: FormParams, time: number): Record<string, string>
     time: String(time),
     appcodenew: md5Hex(buildSignBase(params, time)),
   };
-  if (!browserForbidden) headers['user-agent'] = settings.clientAgentText;
+  if (!browserForbidden()) headers['user-agent'] = settings.clientAgentText;
   return headers;
 }
 
@@ -222,12 +337,14 @@ export function postForm(
   params: FormParams,
   showLoading = false,
 ): Promise<AxiosResponse<Envelope>> {
+  // A dropped screen's call neither goes out nor sends a guest to the login screen.
+  if (request.cancelReason !== undefined) return Promise.reject(new CancelledError(request.cancelReason));
   const t = nowMillis();
   debugLog(`PostPramRequest --> ${request.baseUrl}${path}`);
   if (!passLoginGate(path)) return Promise.reject(new MustLoginError());
   request.showLoading = showLoading;
   const headers = { ...signedHeaders(params, t), 'Content-Type': 'application/x-www-form-urlencoded' };
-  return makeClient(request, headers).post<Envelope>(path, encodeForm(params), { signal: request.signal });
+  return makeClient(request, headers, showLoading).post<Envelope>(path, encodeForm(params), { signal: request.signal });
 }
 
 /** The multipart twin of postForm; only the app key, user and time are signed. */
@@ -236,9 +353,10 @@ export function postFile(
   path: string,
   form: FormData,
 ): Promise<AxiosResponse<Envelope>> {
+  if (request.cancelReason !== undefined) return Promise.reject(new CancelledError(request.cancelReason));
   const t = nowMillis();
   debugLog(`PostFileRequest --> ${request.baseUrl}${path}`);
   if (!passLoginGate(path)) return Promise.reject(new MustLoginError());
   request.showLoading = true;
-  return makeClient(request, signedHeaders({}, t)).post<Envelope>(path, form, { signal: request.signal });
+  return makeClient(request, signedHeaders({}, t), true).post<Envelope>(path, form, { signal: request.signal });
 }
