@@ -166,8 +166,10 @@ export function transportFor(os: string): Pick<CreateAxiosDefaults, 'adapter' | 
 function sendToLogin(): void {
   try {
     showLongToast('请登陆');
-    clearSession().catch((err) => debugLog('clearSession failed', String(err)));
-    pushAndRemoveAll('/Login');
+    // The sign-in page opens on a cleared session, never beside the old user's state.
+    void clearSession()
+      .catch((err: unknown) => debugLog('clearSession failed', String(err)))
+      .finally(() => pushAndRemoveAll('/Login'));
   } catch (err) {
     debugLog('login redirect failed', String(err));
   }
