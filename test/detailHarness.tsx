@@ -22,8 +22,32 @@ import { QualifiedList } from '../src/catalog/reports/QualifiedList';
 import { QualityList } from '../src/catalog/reports/QualityList';
 import { ReportBefore } from '../src/catalog/reports/ReportBefore';
 import { ItemDetail } from '../src/catalog/detail/ItemDetail';
+import * as catalogApi from '../src/catalog/api';
+import { cartApi } from '../src/cart';
 
 export { stackNames, topParams };
+
+/** The paths the detail page calls, as their declarations name them. */
+export const detailPaths = {
+  productDetail: catalogApi.getProductDetail.path,
+  recommendations: catalogApi.getRecommendProductList.path,
+  addToCart: cartApi.addItemToUserCart.path,
+  buyInStock: cartApi.confirmOneProduct.path,
+  buyPresale: cartApi.confirmOneProductOutStock.path,
+  arrivalNotice: catalogApi.followProduct.path,
+  shortageNotice: catalogApi.wantOutStockNotify.path,
+  collect: catalogApi.putProductToCollect.path,
+  uncollect: catalogApi.delProductFromCollect.path,
+  recipeView: catalogApi.seeRecipe.path,
+  priceMatchClaim: catalogApi.wantPayExpensive.path,
+} as const;
+
+/** The paths of the report screens. */
+export const reportPaths = {
+  first: catalogApi.getProductReportFirstById.path,
+  qualified: catalogApi.getProductQualifiedList.path,
+  quality: catalogApi.getProductQualityList.path,
+} as const;
 
 // Screen tests of the catalog pages: these pages (given their route arguments as the route table
 // gives them) and stand-ins for the routes they open, over a bottom page of the test's own, with

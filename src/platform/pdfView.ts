@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { settings } from '../core/settings';
+
+import { hostsOf, isDocumentAddressAllowed } from './pdfViewPages';
 import { notInstalled, platformSlot, slotComponent } from './platformSlot';
 
 // The PDF viewer component of the document screens: a document is fetched into the app's file
-// cache and opened (its pages counted), then shown with the viewer's own page navigation.
+// cache and opened (its pages counted), then shown with the viewer's own page navigation. Only
+// https addresses and the app's own configured hosts are fetched, whatever viewer is installed.
 
 /** An opened document. */
 export interface PdfDocument {
@@ -29,7 +33,13 @@ export interface PdfViewer {
 
 const slot = platformSlot<PdfViewer>(notInstalled<PdfViewer>('pdfView'));
 
+/** Whether a document at `url` may be fetched: https, or a host of the app's own servers. */
+export function isFetchableDocument(url: string): boolean {
+  return isDocumentAddressAllowed(url, hostsOf([settings.primaryApiBase, settings.fallbackApiBase]));
+}
+
 export function openPdfDocument(url: string): Promise<PdfDocument> {
+  if (!isFetchableDocument(url)) return Promise.reject(new Error('document address refused'));
   return slot.current().open(url);
 }
 

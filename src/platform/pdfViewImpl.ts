@@ -5,12 +5,13 @@ import { Linking, Platform, View } from 'react-native';
 import { debugLog } from '../core/log';
 
 import type { PdfDocument, PdfDocumentViewProps, PdfViewer } from './pdfView';
-import { countPdfPages } from './pdfViewPages';
+import { countPdfPages, documentFileName, documentWebViewProps, isWebAddress } from './pdfViewPages';
 
 // Phones: the document is downloaded into a cache folder of its own (emptied first, so old
-// documents do not pile up) and shown by the system web view, which renders PDF files on iOS.
-// Android's web view cannot render a PDF: there the cached file's address is handed to the
-// system, which opens it in the user's PDF viewer or browser.
+// documents do not pile up), under a name of ours, and shown by the system web view, which
+// renders PDF files on iOS; that view runs no script and loads nothing but the file. Android's
+// web view cannot render a PDF: there the document's web address is handed to the system,
+// which opens it in the user's PDF viewer or browser.
 const cacheFolderName = 'pdf';
 
 type FileSystem = typeof import('expo-file-system');
@@ -28,31 +29,32 @@ function documentFolder(): Directory {
 }
 
 async function open(url: string): Promise<PdfDocument> {
-  const folder = documentFolder();
-  const file: File = await fileSystem().File.downloadFileAsync(url, folder, { idempotent: true });
-  const pageCount = countPdfPages(await file.bytes());
-  return { sourceUrl: url, localUri: file.uri, pageCount };
+  const target = new (fileSystem().File)(documentFolder(), documentFileName);
+  const file: File = await fileSystem().File.downloadFileAsync(url, target, { idempotent: true });
+  try {
+    const pageCount = countPdfPages(await file.bytes());
+    return { sourceUrl: url, localUri: file.uri, pageCount };
+  } catch (err) {
+    // What is not a PDF is not kept, so nothing ever shows it.
+    file.delete();
+    throw err;
+  }
 }
 
 function AndroidHandOff({ document, style, testID }: PdfDocumentViewProps) {
   useEffect(() => {
-    Linking.openURL(document.sourceUrl).catch((err) => debugLog('pdf hand-off failed', String(err)));
+    if (!isWebAddress(document.sourceUrl)) {
+      debugLog('pdf hand-off refused: not a web address');
+      return;
+    }
+    Linking.openURL(document.sourceUrl).catch((err) => debugLog('pdf hand-off failed', err instanceof Error ? err.message : String(err)));
   }, [document.sourceUrl]);
   return createElement(View, { style, testID });
 }
 
 function view(props: PdfDocumentViewProps) {
   if (Platform.OS === 'android') return createElement(AndroidHandOff, props);
-  const { Directory, Paths } = fileSystem();
-  const folder: Directory = new Directory(Paths.cache, cacheFolderName);
-  return createElement(webView(), {
-    source: { uri: props.document.localUri },
-    originWhitelist: ['*'],
-    allowFileAccess: true,
-    allowingReadAccessToURL: folder.uri,
-    style: props.style,
-    testID: props.testID,
-  });
+  return createElement(webView(), { ...documentWebViewProps(props.document.localUri), style: props.style, testID: props.testID });
 }
 
 export const platformPdfViewer: PdfViewer = { open, view };

@@ -8,7 +8,7 @@ import { formatDuration } from '../../core/values';
 import { AppText } from '../../ui/views';
 import { type VideoPlayerController, VideoSurface } from '../../platform/videoPlayer';
 
-import type { ItemDetailState } from './itemDetailState';
+import type { RecipePlayer } from './recipePlayer';
 import { colors } from '../../ui/tokens';
 
 /** Length of the played part of the progress line; none while the duration is unknown. */
@@ -18,31 +18,31 @@ export function playedLength(positionMs: number, durationMs: number, width: numb
 }
 
 interface Props {
-  state: ItemDetailState;
+  recipe: RecipePlayer;
   player: VideoPlayerController;
   /** Width of the box in logical pixels. */
   width: number;
 }
 
 /** The recipe video floating over the product page, with its controls. */
-export function FloatingVideoBox({ state, player, width }: Props) {
+export function FloatingVideoBox({ recipe, player, width }: Props) {
   const value = player.value;
   const height = value.width > 0 ? (width * value.height) / value.width : (width * 9) / 16;
-  const played = playedLength(state.playPosition, value.durationMs, width);
+  const played = playedLength(recipe.position, value.durationMs, width);
   const marker = scaleWidth(15);
-  const controls = state.controlsVisible;
+  const controls = recipe.controlsVisible;
 
   const singleTap = Gesture.Tap()
     .runOnJS(true)
     .onEnd((_e, success) => {
-      if (success) state.toggleVideoControls();
+      if (success) recipe.toggleControls();
     })
     .withTestId('videoBoxTap');
   const doubleTap = Gesture.Tap()
     .runOnJS(true)
     .numberOfTaps(2)
     .onEnd((_e, success) => {
-      if (success) void state.openFullScreenVideo();
+      if (success) void recipe.openFullScreen();
     })
     .withTestId('videoBoxDoubleTap');
   const taps = Gesture.Exclusive(doubleTap, singleTap);
@@ -81,7 +81,7 @@ export function FloatingVideoBox({ state, player, width }: Props) {
 
       {controls ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-          <Pressable testID="videoPlayPause" accessibilityRole="button" onPress={() => state.toggleVideoPlayback()}>
+          <Pressable testID="videoPlayPause" accessibilityRole="button" onPress={() => recipe.togglePlayback()}>
             <MaterialIcons name={value.isPlaying ? 'pause' : 'play-arrow'} size={scaleWidth(110)} color="#ffffff" />
           </Pressable>
         </View>
@@ -90,7 +90,7 @@ export function FloatingVideoBox({ state, player, width }: Props) {
         <Pressable
           testID="videoFullScreen"
           accessibilityRole="button"
-          onPress={() => void state.openFullScreenVideo()}
+          onPress={() => void recipe.openFullScreen()}
           style={[styles.corner, { right: scaleWidth(10), bottom: scaleWidth(16) }]}
         >
           <MaterialIcons name="fullscreen" size={scaleWidth(50)} color="#ffffff" />
@@ -99,7 +99,7 @@ export function FloatingVideoBox({ state, player, width }: Props) {
       <Pressable
         testID="videoClose"
         accessibilityRole="button"
-        onPress={() => state.closeFloatingVideo()}
+        onPress={() => recipe.close()}
         style={[styles.corner, { right: scaleWidth(10), top: scaleWidth(10) }]}
       >
         <MaterialIcons name="close" size={scaleWidth(50)} color="#ffffff" />

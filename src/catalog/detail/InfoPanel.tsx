@@ -10,7 +10,7 @@ import type { UserInfo } from '../../service/records/user';
 import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../price';
 
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
-import { isOrdinaryProduct } from './itemDetailState';
+import { isOrdinaryProduct } from './detailRules';
 import { colors } from '../../ui/tokens';
 
 const quotaPictures = {

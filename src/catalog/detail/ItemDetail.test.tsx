@@ -15,10 +15,11 @@ import { ConfirmCartInfo } from '../../service/records/cart';
 import { MiniShop } from '../../service/records/user';
 import { RequestHelper } from '../../service/request';
 
-import { detailPaths, presaleNoticeLines, quotaHintText } from './itemDetailState';
+import { presaleNoticeLines, quotaHintText } from './detailRules';
 import { setProductSharer } from './productShare';
 import {
   catalogPagesForTests,
+  detailPaths,
   fakeVideoPlayersForTests,
   openProductPage as openProduct,
   recordToastsForTests,
@@ -164,6 +165,15 @@ describe('opening and loading', () => {
     await waitFor(() => expect(stackNames()).toEqual(['TestBottom', '/ItemDetail']));
     expect(text('productStock')).toBe('库存：120');
     expect(run.calls(detailPaths.productDetail)).toHaveLength(2);
+  });
+
+  it('Given a loaded product When its log is read Then the records are named, never written out, and no token shows', async () => {
+    await openProduct('20001');
+    await screen.findByTestId('recommendedRow');
+    expect(run.lines).toContain('product_detail 20001');
+    expect(run.lines).toContain('recipe_info 501');
+    const log = run.lines.join('\n');
+    for (const leak of ['sandbox-token-1001', '红富士苹果', 'p_main_photo', 'recipe_video']) expect(log).not.toContain(leak);
   });
 
   it('Given the page is popped while its load is pending When the answer would come Then the load was cancelled with "dispose"', async () => {

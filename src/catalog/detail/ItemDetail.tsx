@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { logRouteEvent, useLifecycleLog, useRouteAware } from '../../core/lifecycle';
 import { scaleWidth } from '../../core/scaling';
 import { wechatInstalled } from '../../service/wechat';
+import { usePageState } from '../pageState';
 
 import { TitleBar } from '../../ui/TitleBar';
 import { DetailPictures } from './DetailPictures';
@@ -15,7 +16,7 @@ import { PictureArea } from './PictureArea';
 import { PurchaseBar, purchaseBarDepth } from './PurchaseBar';
 import { RecommendedRow } from './RecommendedRow';
 import { openDetailCountDialog, openPriceMatchClaim, showGiftInfoDialog } from './detailDialogs';
-import { ItemDetailState } from './itemDetailState';
+import { ItemDetailPage } from './itemDetailPage';
 
 export interface ItemDetailProps {
   p_id?: string;
@@ -23,26 +24,22 @@ export interface ItemDetailProps {
 
 /** The product detail page ("/ItemDetail" {p_id}). */
 export function ItemDetail({ p_id }: ItemDetailProps) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new ItemDetailState(p_id ?? '', { rebuild }));
-
-  // Subscribed before the start and unsubscribed before the disposal, so a pop is heard first.
+  // Subscribed before the page starts and unsubscribed before it ends, so a pop is heard first.
+  const routePage = useRef<ItemDetailPage | undefined>(undefined);
   useRouteAware({
     didPush: () => logRouteEvent('didPush'),
     didPopNext: () => logRouteEvent('didPopNext'),
-    didPushNext: () => state.onDidPushNext(),
-    didPop: () => state.onPopped(),
+    didPushNext: () => routePage.current?.onDidPushNext(),
+    didPop: () => routePage.current?.onPopped(),
   });
   useLifecycleLog('ItemDetail', 'ID');
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const page = usePageState(() => new ItemDetailPage(p_id ?? ''));
+  routePage.current = page;
 
-  const product = state.product;
-  const player = state.videoPlayer;
+  const product = page.product;
+  const player = page.player.controller;
   const shareAction = wechatInstalled() ? (
-    <Pressable testID="shareButton" accessibilityRole="button" onPress={() => state.share()}>
+    <Pressable testID="shareButton" accessibilityRole="button" onPress={() => void page.share()}>
       <MaterialIcons name="share" size={24} color="#ffffff" />
     </Pressable>
   ) : null;
@@ -54,25 +51,25 @@ export function ItemDetail({ p_id }: ItemDetailProps) {
         {product ? (
           <View testID="itemDetailBody" style={styles.page}>
             <ScrollView testID="itemDetailScroll" contentContainerStyle={{ paddingBottom: scaleWidth(purchaseBarDepth) }}>
-              <PictureArea state={state} product={product} onOpenPriceMatchClaim={() => openPriceMatchClaim(state)} />
+              <PictureArea page={page} product={product} onOpenPriceMatchClaim={() => openPriceMatchClaim(page)} />
               <InfoPanel
                 product={product}
-                user={state.user}
+                user={page.user}
                 onOpenGiftInfo={() => {
                   if (product.gift_detail_info) void showGiftInfoDialog(product.gift_detail_info);
                 }}
-                onOpenReports={() => state.openProductReports()}
-                onOpenVipCentre={() => state.openVipCentre()}
-                onShowQuotaHint={() => state.showQuotaHint()}
+                onOpenReports={() => page.openProductReports()}
+                onOpenVipCentre={() => page.openVipCentre()}
+                onShowQuotaHint={() => page.showQuotaHint()}
               />
-              {state.recommendedProducts.length > 0 ? <RecommendedRow products={state.recommendedProducts} /> : null}
-              <DetailPictures photos={product.product_photoList ?? []} onOpen={(index) => state.openDetailPictures(index)} />
+              {page.recommendedProducts.length > 0 ? <RecommendedRow products={page.recommendedProducts} /> : null}
+              <DetailPictures photos={product.product_photoList ?? []} onOpen={(index) => page.openDetailPictures(index)} />
             </ScrollView>
             <View style={[styles.barStrip, { height: scaleWidth(purchaseBarDepth) }]}>
-              <PurchaseBar state={state} product={product} onOpenCountDialog={() => openDetailCountDialog(state)} />
+              <PurchaseBar page={page} product={product} onOpenCountDialog={() => openDetailCountDialog(page)} />
             </View>
-            {player && state.floatingVideoShown ? (
-              <FloatingVideoBox state={state} player={player} width={scaleWidth(730) - 2} />
+            {player && page.player.floatingShown ? (
+              <FloatingVideoBox recipe={page.player} player={player} width={scaleWidth(730) - 2} />
             ) : null}
           </View>
         ) : null}

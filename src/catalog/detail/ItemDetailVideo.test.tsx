@@ -12,8 +12,13 @@ import { scaleWidth } from '../../core/scaling';
 import type { FakeVideoPlayer } from '../../platform/videoPlayerFake';
 
 import { playedLength } from './FloatingVideoBox';
-import { detailPaths } from './itemDetailState';
-import { catalogPagesForTests, fakeVideoPlayersForTests, openProductPage as openProduct, stackNames } from '../../../test/detailHarness';
+import {
+  catalogPagesForTests,
+  detailPaths,
+  fakeVideoPlayersForTests,
+  openProductPage as openProduct,
+  stackNames,
+} from '../../../test/detailHarness';
 
 const run = catalogPagesForTests();
 const players = fakeVideoPlayersForTests();
@@ -115,6 +120,19 @@ describe('recipe video', () => {
     press('variantChip:整件');
     await settle(() => screen.queryByTestId('playButton') !== null && players.players.length === 2);
     press('playButton');
+    advance(10_000);
+    await settle();
+    expect(views()).toHaveLength(1);
+  });
+
+  it('Given the play button pressed twice in one tick When 3 s pass Then one view is reported', async () => {
+    await openProduct('20001');
+    takeTimers();
+    const button = screen.getByTestId('playButton');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    advance(3_000);
+    await settle(() => views().length === 1);
     advance(10_000);
     await settle();
     expect(views()).toHaveLength(1);

@@ -10,7 +10,8 @@ import { showBottomToast } from '../../core/toast';
 import type { ProductDetail } from '../../service/records/product';
 
 import { NetworkPicture } from '../../ui/NetworkPicture';
-import { type ItemDetailState, hasUnitVariant, isOrdinaryProduct, showsPriceMatchBadge } from './itemDetailState';
+import { hasUnitVariant, isOrdinaryProduct, showsPriceMatchBadge } from './detailRules';
+import type { ItemDetailPage } from './itemDetailPage';
 import { colors } from '../../ui/tokens';
 
 const pictures = {
@@ -26,7 +27,7 @@ const pictures = {
 const lightOrange = '#FFD8C9';
 
 interface Props {
-  state: ItemDetailState;
+  page: ItemDetailPage;
   product: ProductDetail;
   onOpenPriceMatchClaim(): void;
 }
@@ -50,7 +51,7 @@ function BadgePicture({ source }: { source: number }) {
 }
 
 /** The square picture area of the product page with its badges and controls. */
-export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
+export function PictureArea({ page, product, onOpenPriceMatchClaim }: Props) {
   const side = scaleWidth(750);
   const ordinary = isOrdinaryProduct(product);
   const outOfStock = (product.p_qty ?? 0) < 1;
@@ -61,7 +62,7 @@ export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
     .runOnJS(true)
     .activeOffsetX([-12, 12])
     .failOffsetY([-24, 24])
-    .onEnd((event) => state.onPictureSwipeEnd(event.velocityX))
+    .onEnd((event) => page.onPictureSwipeEnd(event.velocityX))
     .withTestId('pictureSwipe');
 
   const badges: { key: string; node: React.ReactNode }[] = [];
@@ -72,7 +73,7 @@ export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
     });
   }
   const onBadge: Record<string, () => void> = {
-    outStockNotify: () => state.subscribeOutOfStockNotice(),
+    outStockNotify: () => void page.subscribeOutOfStockNotice(),
     coldChain: () => showBottomToast('主动冷链商品'),
     shortTerm: () => showBottomToast('短保商品'),
     isVip: () => showBottomToast('会员商品'),
@@ -96,16 +97,16 @@ export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
   return (
     <GestureDetector gesture={swipe}>
       <View testID="pictureArea" style={[styles.area, { width: side, height: side }]}>
-        <Pressable testID="mainPhoto" onPress={() => state.openMainPhoto()} style={StyleSheet.absoluteFill}>
+        <Pressable testID="mainPhoto" onPress={() => page.openMainPhoto()} style={StyleSheet.absoluteFill}>
           <NetworkPicture url={product.p_main_photo} style={StyleSheet.absoluteFill} fit="cover" />
         </Pressable>
 
-        {state.videoPlayer && !state.videoStarted ? (
+        {page.player.controller && !page.player.started ? (
           <View style={styles.centre} pointerEvents="box-none">
             <Pressable
               testID="playButton"
               accessibilityRole="button"
-              onPress={() => state.startRecipeVideo()}
+              onPress={() => page.player.startVideo()}
               style={[styles.play, { width: scaleWidth(150), height: scaleWidth(150), borderRadius: scaleWidth(75) }]}
             >
               <MaterialIcons name="play-arrow" size={scaleWidth(130)} color="#ffffff" />
@@ -155,7 +156,7 @@ export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
               {b.node}
             </BadgeButton>
           ))}
-          <BadgeButton testID="collectButton" onPress={() => state.toggleCollect()} margin={false}>
+          <BadgeButton testID="collectButton" onPress={() => void page.toggleCollect()} margin={false}>
             <MaterialIcons
               testID={collected ? 'collected' : 'notCollected'}
               name={collected ? 'favorite' : 'favorite-border'}
@@ -169,7 +170,7 @@ export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
           <Pressable
             testID="presaleButton"
             accessibilityRole="button"
-            onPress={() => state.subscribeArrivalNotice()}
+            onPress={() => void page.subscribeArrivalNotice()}
             style={[styles.presale, { left: scaleWidth(20), top: scaleWidth(90), borderRadius: 5 }]}
           >
             <MaterialIcons name="notifications-active" size={scaleWidth(32)} color="#ffffff" />
@@ -193,7 +194,7 @@ export function PictureArea({ state, product, onOpenPriceMatchClaim }: Props) {
                   testID={`variantChip:${label}`}
                   accessibilityRole="button"
                   accessibilityState={{ selected: shown }}
-                  onPress={() => state.switchUnitVariant()}
+                  onPress={() => page.switchUnitVariant()}
                   style={[
                     styles.chip,
                     { backgroundColor: shown ? colors.accent : lightOrange, paddingHorizontal: scaleWidth(30), marginHorizontal: scaleWidth(10) },

@@ -7,9 +7,10 @@ import { FakePictureFiles } from '../../platform/fakes/fakePictureFiles';
 import { installDevicePictures } from '../../platform/imagePicker';
 import { installPictureFiles, pictureFiles } from '../../platform/pictureFiles';
 
-import { detailPaths, priceMatchClaimParams } from './itemDetailState';
+import { priceMatchClaimParams } from './detailRules';
 import {
   catalogPagesForTests,
+  detailPaths,
   fakeVideoPlayersForTests,
   openProductPage as openProduct,
   prepareCatalogTest,

@@ -6,7 +6,8 @@ import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { AppText } from '../../ui/views';
 import type { ProductDetail } from '../../service/records/product';
 
-import { type ItemDetailState, isBuyable } from './itemDetailState';
+import { isBuyable } from './detailRules';
+import type { ItemDetailPage } from './itemDetailPage';
 
 export const purchaseBarDepth = 100;
 
@@ -15,19 +16,19 @@ const red = '#F44336';
 const midGrey = '#9E9E9E';
 
 interface Props {
-  state: ItemDetailState;
+  page: ItemDetailPage;
   product: ProductDetail;
   onOpenCountDialog(): void;
 }
 
 /** The fixed strip under the page: customer service, the count, add to cart and buy now. */
-export function PurchaseBar({ state, product, onOpenCountDialog }: Props) {
+export function PurchaseBar({ page, product, onOpenCountDialog }: Props) {
   const round = scaleWidth(60);
   const presale = (product.p_qty ?? 0) < 1;
   const label = { fontSize: scaleFontSize(28), color: '#ffffff' };
   return (
     <View testID="purchaseBar" style={[styles.bar, { height: scaleWidth(purchaseBarDepth) }]}>
-      <Pressable testID="customerServiceButton" accessibilityRole="button" onPress={() => state.openProductChat()} style={[styles.part, { flex: 1 }]}>
+      <Pressable testID="customerServiceButton" accessibilityRole="button" onPress={() => page.openProductChat()} style={[styles.part, { flex: 1 }]}>
         <MaterialIcons name="headset-mic" size={scaleWidth(44)} color="#555555" />
       </Pressable>
 
@@ -35,7 +36,7 @@ export function PurchaseBar({ state, product, onOpenCountDialog }: Props) {
         <Pressable
           testID="decreaseCount"
           accessibilityRole="button"
-          onPress={() => state.decreaseBuyCount()}
+          onPress={() => page.decreaseBuyCount()}
           style={[styles.round, { width: round, height: round, borderRadius: round / 2, backgroundColor: orange }]}
         >
           <AppText style={[styles.bold, label]}>-</AppText>
@@ -50,13 +51,13 @@ export function PurchaseBar({ state, product, onOpenCountDialog }: Props) {
           ]}
         >
           <AppText testID="buyCountText" style={{ fontSize: scaleFontSize(26), color: '#333333' }}>
-            {String(state.buyCount)}
+            {String(page.buyCount)}
           </AppText>
         </Pressable>
         <Pressable
           testID="increaseCount"
           accessibilityRole="button"
-          onPress={() => state.increaseBuyCount()}
+          onPress={() => page.increaseBuyCount()}
           style={[styles.round, { width: round, height: round, borderRadius: round / 2, backgroundColor: red }]}
         >
           <AppText style={[styles.bold, label]}>+</AppText>
@@ -66,7 +67,7 @@ export function PurchaseBar({ state, product, onOpenCountDialog }: Props) {
       <Pressable
         testID="addToCartButton"
         accessibilityRole="button"
-        onPress={() => state.addDetailToCart()}
+        onPress={() => void page.addDetailToCart()}
         style={[styles.part, { flex: 3, backgroundColor: orange }]}
       >
         <AppText style={label}>加入购物车</AppText>
@@ -75,7 +76,7 @@ export function PurchaseBar({ state, product, onOpenCountDialog }: Props) {
       <Pressable
         testID="buyNowButton"
         accessibilityRole="button"
-        onPress={() => void state.buyNow()}
+        onPress={() => void page.buyNow()}
         style={[styles.part, { flex: 3, backgroundColor: isBuyable(product) ? red : midGrey }]}
       >
         <AppText style={label}>{presale ? '立即预定' : '立即购买'}</AppText>

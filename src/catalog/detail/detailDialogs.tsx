@@ -11,12 +11,13 @@ import type { ProductDetail } from '../../service/records/product';
 import { CountInputRow } from '../../ui/CountInputRow';
 
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
-import type { ItemDetailState } from './itemDetailState';
+import type { ItemDetailPage } from './itemDetailPage';
+import type { PriceMatchClaim } from './priceMatchClaim';
 import { colors } from '../../ui/tokens';
 
 // ---- count dialog
 
-function DetailCountDialog({ state }: { state: ItemDetailState }) {
+function DetailCountDialog({ page }: { page: ItemDetailPage }) {
   const field = useRef<TextInput>(null);
   const blur = () => {
     field.current?.blur();
@@ -28,9 +29,9 @@ function DetailCountDialog({ state }: { state: ItemDetailState }) {
         <AppText style={[styles.title, { fontSize: scaleFontSize(32) }]}>输入数量</AppText>
         <CountInputRow
           testID="countField"
-          initialText={state.countField}
+          initialText={page.countField}
           onChangeText={(next) => {
-            state.countField = next;
+            page.countField = next;
           }}
           inputRef={field}
           style={styles.countBox}
@@ -43,7 +44,7 @@ function DetailCountDialog({ state }: { state: ItemDetailState }) {
             accessibilityRole="button"
             onPress={() => {
               blur();
-              state.closeCountDialog();
+              page.closeCountDialog();
             }}
             style={styles.button}
           >
@@ -54,7 +55,7 @@ function DetailCountDialog({ state }: { state: ItemDetailState }) {
             accessibilityRole="button"
             onPress={() => {
               // A refused number keeps the dialog open and the field focused.
-              if (state.confirmDetailCount()) blur();
+              if (page.confirmDetailCount()) blur();
             }}
             style={styles.button}
           >
@@ -66,10 +67,10 @@ function DetailCountDialog({ state }: { state: ItemDetailState }) {
   );
 }
 
-export function openDetailCountDialog(state: ItemDetailState): void {
+export function openDetailCountDialog(page: ItemDetailPage): void {
   Keyboard.dismiss();
-  state.openDetailCountDialog(() =>
-    openDialog(() => <DetailCountDialog state={state} />, { barrierDismissible: false }),
+  page.openDetailCountDialog(() =>
+    openDialog(() => <DetailCountDialog page={page} />, { barrierDismissible: false }),
   );
 }
 
@@ -118,12 +119,12 @@ export const priceMatchNotes = [
   ['4：', '一个ID每个月可领一次奖励，同一商品的价格问题以第一个提出的ID为准；'],
 ] as const;
 
-function ClaimPhotoSlots({ state }: { state: ItemDetailState }) {
+function ClaimPhotoSlots({ claim }: { claim: PriceMatchClaim }) {
   const tile = scaleWidth(140);
   return (
     <View style={[styles.slots, { marginVertical: scaleWidth(20) }]}>
       {[0, 1, 2, 3].map((slot) => {
-        const url = state.claimPhotos.get(slot);
+        const url = claim.photos.get(slot);
         if (isNotEmptyValue(url)) {
           return (
             <View key={slot} testID={`claimPhoto:${slot}`} style={{ width: tile, height: tile }}>
@@ -136,7 +137,7 @@ function ClaimPhotoSlots({ state }: { state: ItemDetailState }) {
               <Pressable
                 testID={`claimPhotoRemove:${slot}`}
                 accessibilityRole="button"
-                onPress={() => state.removeClaimPhoto(slot)}
+                onPress={() => claim.removePhoto(slot)}
                 style={styles.remove}
               >
                 <MaterialIcons name="cancel" size={scaleWidth(40)} color="#333333" />
@@ -149,7 +150,7 @@ function ClaimPhotoSlots({ state }: { state: ItemDetailState }) {
             key={slot}
             testID={`claimPhotoAdd:${slot}`}
             accessibilityRole="button"
-            onPress={() => void state.pickClaimPhoto(slot)}
+            onPress={() => void claim.pickPhoto(slot)}
             style={[styles.addTile, { width: tile, height: tile, borderRadius: scaleWidth(10) }]}
           >
             <MaterialIcons name="add-a-photo" size={scaleWidth(56)} color="#9E9E9E" />
@@ -160,10 +161,10 @@ function ClaimPhotoSlots({ state }: { state: ItemDetailState }) {
   );
 }
 
-function PriceMatchClaimDialog({ state, handle }: { state: ItemDetailState; handle: DialogHandle }) {
+function PriceMatchClaimDialog({ claim, handle }: { claim: PriceMatchClaim; handle: DialogHandle }) {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   // Stored at every build, as the photo uploads and the answer rebuild the open dialog through it.
-  state.refreshClaimDialog = refresh;
+  claim.refreshDialog = refresh;
   return (
     <View style={styles.centre} pointerEvents="box-none">
       <View testID="priceMatchDialog" style={[styles.card, { padding: scaleWidth(30) }]}>
@@ -173,9 +174,9 @@ function PriceMatchClaimDialog({ state, handle }: { state: ItemDetailState; hand
             testID="claimReason"
             multiline
             numberOfLines={5}
-            value={state.claimReason}
+            value={claim.reason}
             onChangeText={(text) => {
-              state.setClaimReason(text);
+              claim.setReason(text);
               refresh();
             }}
             placeholder="请简述买贵就赔理由"
@@ -183,7 +184,7 @@ function PriceMatchClaimDialog({ state, handle }: { state: ItemDetailState; hand
             style={[styles.reason, { fontSize: scaleFontSize(26), height: scaleFontSize(26) * 1.4 * 5 }]}
           />
         </View>
-        <ClaimPhotoSlots state={state} />
+        <ClaimPhotoSlots claim={claim} />
         {priceMatchNotes.map(([label, text]) => (
           <View key={label} style={styles.note}>
             <AppText style={[styles.noteText, { fontSize: scaleFontSize(22) }]}>{label}</AppText>
@@ -202,8 +203,8 @@ function PriceMatchClaimDialog({ state, handle }: { state: ItemDetailState; hand
           <Pressable
             testID="claimSubmit"
             accessibilityRole="button"
-            accessibilityState={{ busy: state.claimBusy }}
-            onPress={() => state.submitPriceMatchClaim()}
+            accessibilityState={{ busy: claim.submitting }}
+            onPress={() => void claim.submit()}
             style={[styles.claimButton, { backgroundColor: colors.accent }]}
           >
             <AppText style={{ color: '#ffffff', fontSize: scaleFontSize(28) }}>提交</AppText>
@@ -215,14 +216,15 @@ function PriceMatchClaimDialog({ state, handle }: { state: ItemDetailState; hand
 }
 
 /** The "赔" badge: the login gate, then the claim dialog over the page. */
-export function openPriceMatchClaim(state: ItemDetailState): void {
-  if (!state.passClaimLoginGate()) return;
-  const handle = openDialog((h) => <PriceMatchClaimDialog state={state} handle={h} />, {
+export function openPriceMatchClaim(page: ItemDetailPage): void {
+  const { claim } = page;
+  if (!claim.passLoginGate()) return;
+  const handle = openDialog((h) => <PriceMatchClaimDialog claim={claim} handle={h} />, {
     onDismiss: () => {
-      state.refreshClaimDialog = undefined;
+      claim.refreshDialog = undefined;
     },
   });
-  state.claimDialog = handle;
+  claim.dialog = handle;
 }
 
 const styles = StyleSheet.create({

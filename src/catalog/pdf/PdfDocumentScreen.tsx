@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBusyAction } from '../../core/busy';
 import { debugLog } from '../../core/log';
 import { wechatInstalled } from '../../service/wechat';
 import { type PdfDocument, PdfDocumentView, openPdfDocument } from '../../platform/pdfView';
@@ -23,6 +24,9 @@ export function PdfDocumentScreen({ title, url, share }: PdfDocumentScreenProps)
   const [pdfDocument, setPdfDocument] = useState<PdfDocument | undefined>(undefined);
   const pdfLoading = pdfDocument === undefined;
   const insets = useSafeAreaInsets();
+  const [runShare] = useBusyAction(() =>
+    shareDocument(share).catch((err) => debugLog('document share failed', err instanceof Error ? err.message : String(err))),
+  );
 
   useEffect(() => {
     let mounted = true;
@@ -32,7 +36,7 @@ export function PdfDocumentScreen({ title, url, share }: PdfDocumentScreenProps)
         .then((opened) => {
           if (mounted) setPdfDocument(opened);
         })
-        .catch((err) => debugLog('document not opened', String(err)));
+        .catch((err) => debugLog('document not opened', err instanceof Error ? err.message : String(err)));
     }
     return () => {
       mounted = false;
@@ -40,7 +44,7 @@ export function PdfDocumentScreen({ title, url, share }: PdfDocumentScreenProps)
   }, [url]);
 
   const action = wechatInstalled() ? (
-    <Pressable testID="shareButton" accessibilityRole="button" onPress={() => shareDocument(share)}>
+    <Pressable testID="shareButton" accessibilityRole="button" onPress={() => void runShare()}>
       <MaterialIcons name="share" size={24} color="#ffffff" />
     </Pressable>
   ) : null;

@@ -2,7 +2,7 @@ import { debugLog } from '../../core/log';
 import type { ContractRequest } from '../../chat';
 
 // The WeChat shares of the document viewers belong to the sharing screens; they register here.
-// The viewers show their share action only while WeChat is installed.
+// The viewers show their share action only while WeChat is installed, busy while a share runs.
 export type DocumentShare =
   | { kind: 'contract'; request_contract: ContractRequest | undefined }
   | { kind: 'invoice'; url: string | undefined; invoice_id: string | undefined }
@@ -17,10 +17,11 @@ export function setDocumentSharer(next: DocumentSharer | undefined): void {
   sharer = next;
 }
 
-export function shareDocument(share: DocumentShare): void {
+/** Hands the document to the registered sharer; settles when it does (rejects when it fails). */
+export async function shareDocument(share: DocumentShare): Promise<void> {
   if (!sharer) {
     debugLog('document share not available');
     return;
   }
-  sharer(share).catch((err) => debugLog('document share failed', String(err)));
+  await sharer(share);
 }

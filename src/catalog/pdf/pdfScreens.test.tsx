@@ -7,7 +7,7 @@ import { popRoute } from '../../core/navigation';
 import { refreshWechatInstalled, resetWechatState } from '../../service/wechat';
 import { ContractRequest } from '../../chat/records';
 import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
-import { type FakePdfViewer, installFakePdfViewer } from '../../platform/pdfViewFake';
+import { type FakePdfViewer, installFakePdfViewer } from '../../platform/fakes/fakePdfViewer';
 import { installWechatSdk } from '../../platform/wechat';
 import { catalogPagesForTests, openCatalogPage, stackNames } from '../../../test/detailHarness';
 
@@ -61,6 +61,50 @@ describe('document viewers', () => {
     await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
     await act(async () => viewer.opens[0].resolve());
     expect(screen.queryByTestId('pdfView')).toBeNull();
+  });
+
+  it.each([
+    ['http on a foreign host', 'http://files.example.com/quality-1.pdf'],
+    ['a local file', 'file:///etc/hosts'],
+    ['script', 'javascript:alert(1)'],
+  ])('Given a document address of %s When the viewer opens Then nothing is fetched and the spinner stays', async (_name, address) => {
+    await open('/ShowNamePDF', { url: address, name: '外部文件' });
+    await act(async () => undefined);
+    expect(viewer.opens).toEqual([]);
+    expect(screen.getByTestId('pdfLoading')).toBeTruthy();
+  });
+
+  it('Given an https document When the viewer opens Then it is fetched', async () => {
+    await open('/ShowInvoicePDF', { url: 'https://files.example.com/invoice-7.pdf', invoice_id: 'INV-7' });
+    expect(viewer.opens.map((o) => o.url)).toEqual(['https://files.example.com/invoice-7.pdf']);
+  });
+
+  it('Given WeChat installed When the share icon is tapped twice in one tick Then one share runs until it settles', async () => {
+    const shares: DocumentShare[] = [];
+    let finish = () => undefined as void;
+    setDocumentSharer((share) => {
+      shares.push(share);
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    });
+    const previous = installWechatSdk(new FakeWechatSdk());
+    await refreshWechatInstalled();
+    try {
+      await open('/ShowNamePDF', { url, name: '三月对账单' });
+      const button = screen.getByTestId('shareButton');
+      fireEvent.press(button);
+      fireEvent.press(button);
+      expect(shares).toHaveLength(1);
+      await act(async () => finish());
+      fireEvent.press(screen.getByTestId('shareButton'));
+      expect(shares).toHaveLength(2);
+    } finally {
+      finish();
+      installWechatSdk(previous);
+      resetWechatState();
+      setDocumentSharer(undefined);
+    }
   });
 
   it('Given WeChat installed When the share icon is tapped Then the report is handed to the sharer', async () => {

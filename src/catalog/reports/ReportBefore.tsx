@@ -1,56 +1,24 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLifecycleLog } from '../../core/lifecycle';
 import { pushNamed } from '../../core/navigation';
-import type { QualityInfo } from '../../service/records/order';
-import { type QualifiedInfo, UserReportList } from '../../service/records/report';
-import { type Envelope, RequestHelper, postForm } from '../../service/request';
 import { TitleBar } from '../../ui/TitleBar';
+import { getProductReportFirstById } from '../api';
 
-import { DocumentHeader, DocumentRow, reportPaths } from './reportRows';
+import { DocumentHeader, DocumentRow } from './reportRows';
+import { useServerLoad } from './serverLoad';
 
 export interface ReportBeforeProps {
   p_id?: string;
   p_name_show?: string;
 }
 
-interface FirstReports {
-  firstReports?: UserReportList;
-  qualifiedRows: QualifiedInfo[];
-  qualityRows: QualityInfo[];
-}
-
-/** The first documents of both kinds answered for a product. */
-export function readFirstReports(data: Envelope): FirstReports {
-  const firstReports = data.zel_user_report_list == null ? undefined : UserReportList.fromJson(data.zel_user_report_list);
-  return {
-    firstReports,
-    qualifiedRows: (firstReports?.qualified_infoList ?? []).filter((r): r is QualifiedInfo => r !== null),
-    qualityRows: (firstReports?.quality_infoList ?? []).filter((r): r is QualityInfo => r !== null),
-  };
-}
-
 /** A product's first certificates and reports ("/ReportBefore"), each kind with a link to all. */
 export function ReportBefore({ p_id, p_name_show }: ReportBeforeProps) {
   useLifecycleLog('ReportBefore', 'IBDAX');
-  const [reports, setReports] = useState<FirstReports>({ qualifiedRows: [], qualityRows: [] });
-  const mounted = useRef(true);
+  const reports = useServerLoad('ReportBefore', p_id ?? '', (options) => getProductReportFirstById({ p_id }, options));
   const productName = p_name_show ?? '';
-
-  useEffect(() => {
-    mounted.current = true;
-    postForm(new RequestHelper(), reportPaths.first, { p_id })
-      .then(({ data }) => {
-        // Nothing is cancelled when the page goes: a late answer only skips the rebuild.
-        const next = readFirstReports(data);
-        if (mounted.current) setReports(next);
-      })
-      .catch(() => undefined);
-    return () => {
-      mounted.current = false;
-    };
-  }, [p_id]);
 
   const args = { p_id: p_id ?? '', p_name_show: productName };
   return (
@@ -58,7 +26,7 @@ export function ReportBefore({ p_id, p_name_show }: ReportBeforeProps) {
       <TitleBar title={`[${productName}]报告`} />
       <ScrollView>
         <DocumentHeader testID="qualifiedHeader" title="资质信息" onPress={() => pushNamed('/QualifiedList', args)} />
-        {reports.qualifiedRows.map((row, i) => (
+        {(reports?.qualifiedRows ?? []).map((row, i) => (
           <DocumentRow
             key={`q${i}`}
             testID={`qualifiedRow:${i}`}
@@ -71,7 +39,7 @@ export function ReportBefore({ p_id, p_name_show }: ReportBeforeProps) {
           />
         ))}
         <DocumentHeader testID="qualityHeader" title="质检报告" onPress={() => pushNamed('/QualityList', args)} />
-        {reports.qualityRows.map((row, i) => (
+        {(reports?.qualityRows ?? []).map((row, i) => (
           <DocumentRow
             key={`r${i}`}
             testID={`qualityRow:${i}`}

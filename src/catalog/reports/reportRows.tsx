@@ -7,12 +7,6 @@ import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { AppText } from '../../ui/views';
 import { colors } from '../../ui/tokens';
 
-export const reportPaths = {
-  first: '/Vo_ZEL/WX_APP/ProductReport/GetProductReportFirstById',
-  qualified: '/Vo_ZEL/WX_APP/ProductReport/GetProductQualifiedList',
-  quality: '/Vo_ZEL/WX_APP/ProductReport/GetProductQualityList',
-} as const;
-
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Local date of a Unix millisecond as 2023/05/07; "-" for none. */
@@ -43,10 +37,7 @@ export function DocumentRow({ kind, file, start, end, productName, typeName, tes
       testID={testID}
       accessibilityRole="button"
       onPress={() => pushNamed('/ShowReportPDF', { url: file ?? '', p_name_show: productName, type_name: typeName })}
-      style={[
-        styles.row,
-        { paddingHorizontal: scaleWidth(40), paddingVertical: scaleWidth(24) },
-      ]}
+      style={[styles.row, { paddingHorizontal: scaleWidth(40), paddingVertical: scaleWidth(24) }]}
     >
       <View style={styles.lines}>
         <AppText style={line}>{`${from}${formatDate(start)}`}</AppText>
@@ -56,8 +47,6 @@ export function DocumentRow({ kind, file, start, end, productName, typeName, tes
     </Pressable>
   );
 }
-
-
 
 /** A kind's header with its "更多" link to the full list. */
 export function DocumentHeader({ title, onPress, testID }: { title: string; onPress(): void; testID?: string }) {

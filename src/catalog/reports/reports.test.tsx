@@ -2,16 +2,23 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { reportPageSize } from '../../../sandbox/api/detail';
+import { detailRoutes, reportPageSize } from '../../../sandbox/api/detail';
+import type { ApiHandler } from '../../../sandbox/server';
 import { popRoute } from '../../core/navigation';
-import { catalogPagesForTests, openCatalogPage, prepareCatalogTest, stackNames, topParams } from '../../../test/detailHarness';
+import {
+  catalogPagesForTests,
+  openCatalogPage,
+  prepareCatalogTest,
+  reportPaths,
+  stackNames,
+  topParams,
+} from '../../../test/detailHarness';
 
-import { formatDate, reportPaths } from './reportRows';
+import { formatDate } from './reportRows';
 
 const run = catalogPagesForTests();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 
 async function open(route: string, args: Record<string, unknown>) {
   await openCatalogPage(route, args);
@@ -117,6 +124,14 @@ describe('report lists', () => {
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
   });
 
+  it('Given a page answered When the log is read Then it has the page and its row count, not the rows', async () => {
+    await open('/QualifiedList', product);
+    await screen.findByTestId('reportRow:1');
+    expect(run.lines).toContain('QualifiedList page 1/2: 2 rows');
+    const log = run.lines.join('\n');
+    for (const leak of ['qualified_file', 'qualified-1.pdf', 'sandbox-token-1001']) expect(log).not.toContain(leak);
+  });
+
   it('Given a one-page list When scrolled to the end Then it never asks for page 2', async () => {
     await open('/QualityList', { p_id: '20002', p_name_show: '红富士苹果' });
     await screen.findByTestId('reportRow:0');
@@ -136,28 +151,75 @@ describe('report lists', () => {
     expect(screen.getByTestId('reportRow:1')).toBeTruthy();
   });
 
-  it('Given a page request that fails in transport When scrolled on Then nothing pages until a refresh is answered', async () => {
-    let answers = 0;
-    run.overrides.set(reportPaths.qualified, async (ctx) => {
-      answers += 1;
-      if (ctx.params.page === '2') throw new Error('broken');
-      return {
-        result: 1,
-        zel_product_qualified_list: { curPage: 1, maxPage: 3, itemCount: 6, qualified_infoList: [{ qualified_file: 'a.pdf' }, { qualified_file: 'b.pdf' }] },
-      };
+  // The sandbox's own certificate pages, with page 2 answered once as the case says.
+  function failPageTwoOnce(failure: ApiHandler) {
+    let failed = false;
+    run.overrides.set(reportPaths.qualified, (ctx) => {
+      if (ctx.params.page === '2' && !failed) {
+        failed = true;
+        return failure(ctx);
+      }
+      return detailRoutes[reportPaths.qualified](ctx);
+    });
+  }
+
+  it.each<[string, ApiHandler]>([
+    [
+      'fails in transport',
+      () => {
+        throw new Error('broken');
+      },
+    ],
+    ['is refused', () => ({ result: 0, msg: '稍后再试' })],
+    ['cannot be read', () => ({ result: 1, zel_product_qualified_list: { qualified_infoList: 'broken' } })],
+  ])('Given page 2 that %s When scrolled on Then the loading flag has cleared: page 2 is asked again and its rows show', async (_case, failure) => {
+    failPageTwoOnce(failure);
+    await open('/QualifiedList', product);
+    await screen.findByTestId('reportRow:1');
+    scrollTo(0.9);
+    await waitFor(() => expect(pages(reportPaths.qualified)).toEqual(['1', '2']));
+    // Scrolled until the failed answer has been taken: a flag left set would never page again.
+    await waitFor(() => {
+      scrollTo(0.95);
+      expect(pages(reportPaths.qualified)).toEqual(['1', '2', '2']);
+    });
+    await screen.findByTestId('reportRow:2');
+  });
+
+  it('Given a failed page When pulled to refresh Then it starts again from page 1', async () => {
+    failPageTwoOnce(() => {
+      throw new Error('broken');
     });
     await open('/QualifiedList', product);
     await screen.findByTestId('reportRow:1');
     scrollTo(0.9);
-    await waitFor(() => expect(answers).toBe(2));
-    scrollTo(0.95);
+    await waitFor(() => expect(run.lines.some((l) => l.startsWith('QualifiedList not loaded'))).toBe(true));
+    act(() => list().props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(pages(reportPaths.qualified)).toEqual(['1', '2', '1']));
+    await screen.findByTestId('reportRow:1');
+    expect(screen.queryByTestId('reportRow:2')).toBeNull();
+  });
+
+  it('Given a first page too short to scroll When the list is laid out Then page 2 comes by itself, and no page past the last', async () => {
+    await open('/QualifiedList', product);
+    await screen.findByTestId('reportRow:1');
+    expect(screen.queryByTestId('reportRow:2')).toBeNull();
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list(), 'contentSizeChange', 375, 200);
+    await screen.findByTestId('reportRow:2');
+    expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
+    fireEvent(list(), 'contentSizeChange', 375, 300);
     await sleep(50);
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
-    act(() => list().props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(answers).toBe(3));
+  });
+
+  it('Given a first page that fills the list When laid out Then it waits for the scroll', async () => {
+    await open('/QualifiedList', product);
     await screen.findByTestId('reportRow:1');
-    scrollTo(0.9);
-    await waitFor(() => expect(pages(reportPaths.qualified)).toEqual(['1', '2', '1', '2']));
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list(), 'contentSizeChange', 375, 900);
+    await sleep(50);
+    expect(pages(reportPaths.qualified)).toEqual(['1']);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { type PdfDocument, type PdfDocumentViewProps, type PdfViewer, installPdfViewer } from './pdfView';
+import { type PdfDocument, type PdfDocumentViewProps, type PdfViewer, installPdfViewer } from '../pdfView';
 
 interface PendingOpen {
   url: string;
@@ -10,7 +10,7 @@ interface PendingOpen {
 }
 
 export interface FakePdfViewer extends PdfViewer {
-  /** Every open, in order; settled by the test unless `answerAtOnce` is set. */
+  /** Every open that reached the viewer, in order; settled by the test unless `answerAtOnce` is set. */
   readonly opens: PendingOpen[];
   answerAtOnce: boolean;
   uninstall(): void;
