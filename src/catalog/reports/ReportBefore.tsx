@@ -7,7 +7,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { getProductReportFirstById } from '../api';
 
 import { DocumentHeader, DocumentRow } from './reportRows';
-import { useServerLoad } from './serverLoad';
+import { useServerLoad } from '../../service/useServerLoad';
 
 export interface ReportBeforeProps {
   p_id?: string;
@@ -17,7 +17,7 @@ export interface ReportBeforeProps {
 /** A product's first certificates and reports ("/ReportBefore"), each kind with a link to all. */
 export function ReportBefore({ p_id, p_name_show }: ReportBeforeProps) {
   useLifecycleLog('ReportBefore', 'IBDAX');
-  const reports = useServerLoad('ReportBefore', p_id ?? '', (options) => getProductReportFirstById({ p_id }, options));
+  const reports = useServerLoad('ReportBefore', (options) => getProductReportFirstById({ p_id }, options)).value;
   const productName = p_name_show ?? '';
 
   const args = { p_id: p_id ?? '', p_name_show: productName };

@@ -10,7 +10,7 @@ import { getProductQualifiedList, getProductQualityList } from '../api';
 
 import type { ReportPage, ReportPageParams } from './reportRecords';
 import { DocumentRow } from './reportRows';
-import { usePagedLoad } from './serverLoad';
+import { usePagedLoad } from './pagedLoad';
 
 /** What one list pages through: certificates or reports. */
 export interface ReportListKind<Row> {

@@ -6,35 +6,11 @@ import type { Answer, CallOptions } from '../../service/call';
 import { isCancelled } from '../../service/request';
 import { RequestScope } from '../../service/requestScope';
 
-// The loads of the report screens, which only load and show: one answer read whole, or pages
-// appended as the list scrolls. Each screen's calls run under a scope of its own that ends
-// with the screen; a newer load of the same screen drops the older one.
+// The report lists only load and show: pages appended as the list scrolls, under a scope of the
+// screen's own that ends with it; a newer load of the same list drops the older one.
 
 function logFailure(label: string, err: unknown): void {
   if (!isCancelled(err)) debugLog(`${label} not loaded`, err instanceof Error ? err.message : String(err));
-}
-
-/**
- * The value of one load, started at mount and again whenever `key` changes; undefined until it
- * is answered (and after a refusal or a failed transfer, which the request layer has reported).
- */
-export function useServerLoad<T>(label: string, key: string, load: (options: CallOptions) => Promise<Answer<T>>): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
-  useEffect(() => {
-    const scope = new RequestScope();
-    latest
-      .current({ scope, key: 'load' })
-      .then((answer) => {
-        if (answer.ok && !scope.disposed) setValue(answer.value);
-      })
-      .catch((err) => logFailure(label, err));
-    return () => scope.dispose('dispose');
-  }, [key, label]);
-  return value;
 }
 
 /** One page as a list's read gives it; undefined when the answer carried no page record. */
