@@ -2,7 +2,8 @@ import fs from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8848);
+import { e2ePort as port } from './ports';
+
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!fs.existsSync(chromium)) {
   throw new Error(`No Chromium at ${chromium}: install Debian's chromium or set CHROMIUM_PATH.`);
@@ -12,6 +13,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
+  globalSetup: './globalSetup.ts',
   retries: process.env.CI ? 1 : 0,
   workers: 1,
   reporter: [['list']],

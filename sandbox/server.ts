@@ -6,6 +6,8 @@ import busboy from 'busboy';
 
 import { composeSignBase, md5Hex } from '../src/service/signature';
 
+import { generatedPicture } from './productPictures';
+
 export interface UploadedFile {
   field: string;
   filename: string;
@@ -38,8 +40,21 @@ export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
 
 export interface SandboxState {
   requests: LoggedRequest[];
-  /** Extra per-run state that the API modules keep (carts, users...). */
+  /**
+   * Extra per-run state that the API modules keep (carts, users...), each made from its fixture at
+   * first use. `productCount` is a setting of the run, not data: a reset keeps it.
+   */
   data: Record<string, unknown>;
+}
+
+/** The sandbox as it started: every API module's state back to its fixture, the request log empty. */
+function resetSandboxState(state: SandboxState, tokens: Map<string, number>, startTokens: ReadonlyMap<string, number>): void {
+  state.requests.length = 0;
+  const { productCount } = state.data;
+  state.data = productCount === undefined ? {} : { productCount };
+  // Sign-ins hand out tokens; only the ones known at the start stay valid.
+  tokens.clear();
+  for (const [token, uid] of startTokens) tokens.set(token, uid);
 }
 
 export interface SandboxOptions {
@@ -155,6 +170,7 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const appKey = options.signingAppKey ?? process.env.EXPO_PUBLIC_SIGNING_APP_KEY ?? 'sandbox-signing-key';
   const state: SandboxState = { requests: [], data: {} };
   const tokens = options.tokens ?? new Map<string, number>();
+  const startTokens = new Map(tokens);
   const picturesRoot = path.join(__dirname, 'pictures');
 
   const server = http.createServer(async (req, res) => {
@@ -169,12 +185,14 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return;
       }
       if (url.pathname === '/__sandbox/reset' && req.method === 'POST') {
-        state.requests.length = 0;
+        resetSandboxState(state, tokens, startTokens);
         sendJson(res, { ok: true });
         return;
       }
       if (url.pathname.startsWith('/pictures/')) {
-        serveStatic(picturesRoot, url.pathname.slice('/pictures'.length), res);
+        const generated = generatedPicture(state, url.pathname);
+        if (generated) send(res, 200, generated, 'image/png');
+        else serveStatic(picturesRoot, url.pathname.slice('/pictures'.length), res);
         return;
       }
       if (url.pathname.startsWith('/Vo_ZEL/') && req.method === 'POST') {

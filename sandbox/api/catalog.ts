@@ -57,7 +57,6 @@ const fixture = JSON.parse(
 export const defaultProductCount = 300;
 export const mallPageSize = 20;
 export const grouponPageSize = 10;
-const productPictures = ['product-1.png', 'product-2.png', 'product-3.png'];
 const dayMs = 86_400_000;
 
 // A small fixed-seed generator (mulberry32): the same catalog on every run.
@@ -114,7 +113,7 @@ export function makeCatalog(productCount: number, seed = 20240501): SandboxCatal
       p_id: String(10001 + i),
       p_name_show: name,
       p_name_ext: ext,
-      p_main_photo: productPictures[i % productPictures.length],
+      p_main_photo: `product/${10001 + i}.png`,
       p_groupon_photo: i % 6 === 0 ? (i % 12 === 0 ? 'banner-1.png' : 'banner-2.png') : null,
       sale_count_month: Math.floor(random() * 500),
       makedate: dateText(now - 10 * dayMs),
@@ -152,7 +151,7 @@ export function makeCatalog(productCount: number, seed = 20240501): SandboxCatal
   const recipes = fixture.recipes.map((name, i) => ({
     recipe_id: i + 1,
     recipe_name: name,
-    recipe_main_photo: productPictures[i % productPictures.length],
+    recipe_main_photo: `recipe/${i + 1}.png`,
   }));
   return {
     products,

@@ -6,8 +6,10 @@ import { privacyAgreementHtml, subscribeAgreementTexts } from '../user';
 import { scaleWidth } from '../core/scaling';
 
 /**
- * The privacy page inside its dialog, 550 x 700 design units. A page that arrives while the dialog
- * is open replaces the empty one: nobody is asked to accept a text they cannot read.
+ * The privacy page inside its dialog, 550 x 700 design units, narrowed to the dialog's content
+ * where that is less (every phone width: the dialog's insets and padding are fixed). A page that
+ * arrives while the dialog is open replaces the empty one: nobody is asked to accept a text they
+ * cannot read.
  */
 export function PrivacyAgreementView() {
   const html = useSyncExternalStore(subscribeAgreementTexts, privacyAgreementHtml, privacyAgreementHtml);
@@ -18,7 +20,7 @@ export function PrivacyAgreementView() {
       testID="privacyAgreementView"
       title="APP隐私政策声明"
       html={html}
-      style={{ width: scaleWidth(550), height: scaleWidth(700) }}
+      style={{ width: scaleWidth(550), maxWidth: '100%', height: scaleWidth(700) }}
     />
   );
 }

@@ -57,7 +57,9 @@ export function openListCountDialog(page: ProductListPage, pId: string): DialogH
   );
 }
 
+// The row is 600 design units, wider than the dialog's content on a phone: it keeps to the
+// content's width, else the browser scrolls the dialog sideways to show the focused field.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingVertical: 0, color: '#333333' },
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  input: { flex: 1, minWidth: 0, paddingVertical: 0, color: '#333333' },
 });

@@ -1,0 +1,202 @@
+// Draws the app's badge and empty-view pictures (assets/images) and the glyph sheet the sandbox
+// letters its product pictures with (sandbox/pictures/glyphs.png), in Debian's Chromium with the
+// Noto CJK fonts. The results are committed: neither the app nor the sandbox needs the fonts.
+//
+//   apt-get install chromium fonts-noto-cjk && npx tsx scripts/drawPictures.ts
+//
+// Sizes: twice the design units of the largest place each picture is shown (a 414-point phone at
+// 3x draws 1.66 pixels a unit), in the aspect ratio of its boxes.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { encodePng } from '../sandbox/png';
+import { glyphCell, glyphColumns, glyphSheetChars } from '../sandbox/productPictures';
+
+const root = path.join(__dirname, '..');
+const images = path.join(root, 'assets', 'images');
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const font = 'Noto Sans CJK SC';
+
+interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  /** The drawing function of the page below and its arguments. */
+  draw: string;
+  args?: unknown[];
+}
+
+const pictures: Picture[] = [
+  // Product marks: tile 30 units, detail badge column 55 units.
+  { file: 'cold_chain.png', width: 110, height: 110, draw: 'squareBadge', args: ['#2196F3', ['冷链']] },
+  { file: 'short_term.png', width: 110, height: 110, draw: 'squareBadge', args: ['#FF9800', ['短保']] },
+  { file: 'is_vip.png', width: 110, height: 110, draw: 'squareBadge', args: ['#C9961A', ['会员']] },
+  { file: 'out_stock_notify.png', width: 110, height: 110, draw: 'squareBadge', args: ['#9C27B0', ['到货', '提醒']] },
+  // Sample ribbons: tile 47 x 60 units, detail 94 x 120.
+  { file: 'issample.png', width: 188, height: 240, draw: 'ribbon', args: ['#43A047', '#FFFFFF', undefined] },
+  { file: 'issamplevip.png', width: 188, height: 240, draw: 'ribbon', args: ['#6A1B9A', '#FFD54F', '会员'] },
+  // Quota coins: tile 40 units, detail 48.
+  { file: 'usepei.png', width: 96, height: 96, draw: 'coin', args: ['#FA6F44', '#FFFFFF'] },
+  { file: 'usepeivip.png', width: 96, height: 96, draw: 'coin', args: ['#D4A017', '#5D4037'] },
+  // Over a whole product square (tile and the 750-unit detail picture).
+  { file: 'sampleout.png', width: 400, height: 400, draw: 'soldOut' },
+  // The empty list: 400 x 415 units.
+  { file: 'emptydata.png', width: 400, height: 415, draw: 'emptyBox' },
+  // The placeholder of a network picture that has not loaded.
+  { file: 'device_image_default.png', width: 200, height: 200, draw: 'placeholder' },
+];
+
+// The drawing code runs in the page as it stands (a string, so no compiler helper gets into it).
+const pageScript = `
+const FONT = ${JSON.stringify(font)};
+function text(ctx, words, x, y, size, colour) {
+  ctx.font = 'bold ' + size + 'px "' + FONT + '"';
+  ctx.fillStyle = colour;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  // CJK glyphs sit a little high on the middle line.
+  ctx.fillText(words, x, y + size * 0.04);
+}
+const draws = {
+  squareBadge(ctx, w, h, colour, lines) {
+    ctx.fillStyle = colour;
+    ctx.beginPath(); ctx.roundRect(0, 0, w, h, w * 0.2); ctx.fill();
+    ctx.strokeStyle = 'rgba(255,255,255,0.7)'; ctx.lineWidth = w * 0.03;
+    ctx.beginPath(); ctx.roundRect(w * 0.06, h * 0.06, w * 0.88, h * 0.88, w * 0.15); ctx.stroke();
+    const size = lines.length === 1 ? w * 0.4 : w * 0.33;
+    lines.forEach((line, i) => text(ctx, line, w / 2, h / 2 + (i - (lines.length - 1) / 2) * size * 1.1, size, '#FFFFFF'));
+  },
+  ribbon(ctx, w, h, colour, ink, over) {
+    const notch = h * 0.16;
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.moveTo(0, 0); ctx.lineTo(w, 0); ctx.lineTo(w, h); ctx.lineTo(w / 2, h - notch); ctx.lineTo(0, h);
+    ctx.closePath(); ctx.fill();
+    ctx.strokeStyle = ink; ctx.globalAlpha = 0.6; ctx.lineWidth = w * 0.025;
+    ctx.beginPath();
+    const m = w * 0.07;
+    ctx.moveTo(m, 0); ctx.lineTo(m, h - notch * 1.15); ctx.moveTo(w - m, 0); ctx.lineTo(w - m, h - notch * 1.15);
+    ctx.stroke(); ctx.globalAlpha = 1;
+    if (over) {
+      text(ctx, over, w / 2, h * 0.14, w * 0.22, ink);
+      text(ctx, '样', w / 2, h * 0.38, w * 0.3, ink);
+      text(ctx, '品', w / 2, h * 0.64, w * 0.3, ink);
+    } else {
+      text(ctx, '样', w / 2, h * 0.27, w * 0.38, ink);
+      text(ctx, '品', w / 2, h * 0.6, w * 0.38, ink);
+    }
+  },
+  coin(ctx, w, h, colour, ink) {
+    const r = w / 2;
+    ctx.fillStyle = colour;
+    ctx.beginPath(); ctx.arc(r, r, r, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = ink; ctx.globalAlpha = 0.7; ctx.lineWidth = w * 0.05;
+    ctx.beginPath(); ctx.arc(r, r, r * 0.8, 0, Math.PI * 2); ctx.stroke(); ctx.globalAlpha = 1;
+    text(ctx, '配', r, r, w * 0.5, ink);
+  },
+  soldOut(ctx, w, h) {
+    ctx.fillStyle = 'rgba(0,0,0,0.35)';
+    ctx.fillRect(0, 0, w, h);
+    ctx.translate(w / 2, h / 2); ctx.rotate(-Math.PI / 12);
+    const r = w * 0.3;
+    ctx.fillStyle = 'rgba(255,255,255,0.9)';
+    ctx.beginPath(); ctx.arc(0, 0, r, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = '#E53935'; ctx.lineWidth = w * 0.02;
+    ctx.beginPath(); ctx.arc(0, 0, r * 0.93, 0, Math.PI * 2); ctx.stroke();
+    ctx.lineWidth = w * 0.008;
+    ctx.beginPath(); ctx.arc(0, 0, r * 0.8, 0, Math.PI * 2); ctx.stroke();
+    text(ctx, '已抢光', 0, 0, r * 0.46, '#E53935');
+  },
+  emptyBox(ctx, w, h) {
+    const line = '#C4C4C4', fill = '#F3F3F3', shade = '#E6E6E6';
+    ctx.lineJoin = 'round'; ctx.lineWidth = w * 0.014; ctx.strokeStyle = line;
+    // The shadow under the box.
+    ctx.fillStyle = '#EFEFEF';
+    ctx.beginPath(); ctx.ellipse(w * 0.5, h * 0.7, w * 0.34, h * 0.035, 0, 0, Math.PI * 2); ctx.fill();
+    // Back flaps, open.
+    ctx.fillStyle = shade;
+    ctx.beginPath(); ctx.moveTo(w * 0.24, h * 0.36); ctx.lineTo(w * 0.14, h * 0.24); ctx.lineTo(w * 0.44, h * 0.2); ctx.lineTo(w * 0.5, h * 0.31); ctx.closePath(); ctx.fill(); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w * 0.76, h * 0.36); ctx.lineTo(w * 0.86, h * 0.24); ctx.lineTo(w * 0.56, h * 0.2); ctx.lineTo(w * 0.5, h * 0.31); ctx.closePath(); ctx.fill(); ctx.stroke();
+    // The inside of the box.
+    ctx.fillStyle = '#DCDCDC';
+    ctx.beginPath(); ctx.moveTo(w * 0.24, h * 0.36); ctx.lineTo(w * 0.5, h * 0.31); ctx.lineTo(w * 0.76, h * 0.36); ctx.lineTo(w * 0.5, h * 0.42); ctx.closePath(); ctx.fill(); ctx.stroke();
+    // Front faces.
+    ctx.fillStyle = fill;
+    ctx.beginPath(); ctx.moveTo(w * 0.24, h * 0.36); ctx.lineTo(w * 0.5, h * 0.42); ctx.lineTo(w * 0.5, h * 0.68); ctx.lineTo(w * 0.24, h * 0.61); ctx.closePath(); ctx.fill(); ctx.stroke();
+    ctx.fillStyle = shade;
+    ctx.beginPath(); ctx.moveTo(w * 0.76, h * 0.36); ctx.lineTo(w * 0.5, h * 0.42); ctx.lineTo(w * 0.5, h * 0.68); ctx.lineTo(w * 0.76, h * 0.61); ctx.closePath(); ctx.fill(); ctx.stroke();
+    // Front flaps, folded down and out.
+    ctx.fillStyle = fill;
+    ctx.beginPath(); ctx.moveTo(w * 0.24, h * 0.36); ctx.lineTo(w * 0.5, h * 0.42); ctx.lineTo(w * 0.4, h * 0.52); ctx.lineTo(w * 0.13, h * 0.45); ctx.closePath(); ctx.fill(); ctx.stroke();
+    ctx.beginPath(); ctx.moveTo(w * 0.76, h * 0.36); ctx.lineTo(w * 0.5, h * 0.42); ctx.lineTo(w * 0.6, h * 0.52); ctx.lineTo(w * 0.87, h * 0.45); ctx.closePath(); ctx.fill(); ctx.stroke();
+    // A few specks of dust rising from it.
+    ctx.fillStyle = line;
+    for (const [x, y, r] of [[0.47, 0.13, 0.012], [0.55, 0.09, 0.008], [0.5, 0.04, 0.006]]) {
+      ctx.beginPath(); ctx.arc(w * x, h * y, w * r, 0, Math.PI * 2); ctx.fill();
+    }
+    text(ctx, '暂无数据', w / 2, h * 0.84, w * 0.09, '#A6A6A6');
+  },
+  placeholder(ctx, w, h) {
+    ctx.fillStyle = '#F2F2F2'; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = '#D6D6D6';
+    ctx.beginPath(); ctx.arc(w * 0.66, h * 0.36, w * 0.08, 0, Math.PI * 2); ctx.fill();
+    ctx.beginPath(); ctx.moveTo(w * 0.18, h * 0.72); ctx.lineTo(w * 0.4, h * 0.42); ctx.lineTo(w * 0.56, h * 0.6); ctx.lineTo(w * 0.66, h * 0.5); ctx.lineTo(w * 0.82, h * 0.72); ctx.closePath(); ctx.fill();
+  },
+  glyphs(ctx, w, h, chars, cell, columns) {
+    ctx.fillStyle = '#000000'; ctx.fillRect(0, 0, w, h);
+    chars.forEach((c, i) => text(ctx, c, (i % columns + 0.5) * cell, (Math.floor(i / columns) + 0.5) * cell, cell * 0.84, '#FFFFFF'));
+  },
+};
+window.drawPicture = async (name, w, h, args) => {
+  await document.fonts.load('bold 40px "' + FONT + '"', '冷链');
+  const canvas = document.createElement('canvas');
+  canvas.width = w; canvas.height = h;
+  const ctx = canvas.getContext('2d');
+  draws[name](ctx, w, h, ...args);
+  const bytes = ctx.getImageData(0, 0, w, h).data;
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+};
+`;
+
+/** Canvas pixels are RGBA with straight alpha, as PNG wants them. */
+async function main(): Promise<void> {
+  const fonts = execFileSync('fc-list', [':family'], { encoding: 'utf8' });
+  if (!fonts.includes(font)) throw new Error(`The font ${font} is missing: apt-get install fonts-noto-cjk`);
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><meta charset="utf-8"><body></body>');
+    await page.addScriptTag({ content: pageScript });
+    const draw = async (name: string, width: number, height: number, args: unknown[] = []) => {
+      const base64 = await page.evaluate(`window.drawPicture(${JSON.stringify(name)}, ${width}, ${height}, ${JSON.stringify(args)})`);
+      return new Uint8Array(Buffer.from(base64 as string, 'base64'));
+    };
+    for (const p of pictures) {
+      const pixels = await draw(p.draw, p.width, p.height, p.args);
+      fs.writeFileSync(path.join(images, p.file), encodePng({ width: p.width, height: p.height, kind: 'rgba', pixels }));
+      console.log(`assets/images/${p.file} ${p.width} x ${p.height}`);
+    }
+    const chars = glyphSheetChars();
+    const width = glyphColumns * glyphCell;
+    const height = Math.ceil(chars.length / glyphColumns) * glyphCell;
+    const rgba = await draw('glyphs', width, height, [chars, glyphCell, glyphColumns]);
+    const grey = new Uint8Array(width * height);
+    for (let i = 0; i < grey.length; i++) grey[i] = rgba[i * 4];
+    const sheet = path.join(root, 'sandbox', 'pictures');
+    fs.writeFileSync(path.join(sheet, 'glyphs.png'), encodePng({ width, height, kind: 'grey', pixels: grey }));
+    fs.writeFileSync(path.join(sheet, 'glyphs.json'), `${JSON.stringify({ chars: chars.join('') })}\n`);
+    console.log(`sandbox/pictures/glyphs.png: ${chars.length} glyphs`);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
