@@ -20,7 +20,7 @@ type CountInputRowProps = {
 export function CountInputRow({ testID, initialText, onChangeText, inputRef, style, labelStyle, inputStyle }: CountInputRowProps) {
   const [text, setText] = useState(initialText);
   return (
-    <View style={[style, { width: scaleWidth(600), height: scaleWidth(80) }]}>
+    <View style={[style, { width: scaleWidth(600), maxWidth: '100%', height: scaleWidth(80) }]}>
       <AppText style={labelStyle}>数量：</AppText>
       <TextInput
         ref={inputRef}
