@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 import { Text, View } from 'react-native';
@@ -22,6 +24,7 @@ import {
   setCachedMenuList,
   setCachedStypeList,
 } from '../src/catalog/caches';
+import type { PageState } from '../src/catalog/pageState';
 import { setLastHomeTopTab } from '../src/catalog/shopFrontPage';
 
 export { stackNames };
@@ -110,4 +113,23 @@ export function scrollEvent(offset: number, content: number, viewport: number) {
       layoutMeasurement: { width: 375, height: viewport },
     },
   };
+}
+
+/** Resolves once `page` (mounted), drawn again, meets `ready`; the test's own redraw hook replaces the screen's. */
+export function untilPageDraws(page: PageState, ready: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (ready()) resolve();
+    page.attach(() => {
+      if (ready()) resolve();
+    });
+  });
+}
+
+/** The address of a port on 127.0.0.1 that nothing listens on: every call to it is refused. */
+export async function closedPortUrl(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const address = server.address();
+  await new Promise((closed) => server.close(closed));
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 }

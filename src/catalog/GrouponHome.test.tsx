@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { catalogOf } from '../../sandbox/api/catalog';
@@ -10,7 +10,7 @@ import { getStoredValue } from '../service/store';
 
 import { GrouponHome } from './GrouponHome';
 import { cachedBannerList, setCachedBannerList, setCachedStypeList } from './caches';
-import { catalogKeys } from './paths';
+import { catalogKeys } from './storedKeys';
 import { lastHomeTopTab } from './shopFrontPage';
 import {
   type CatalogRun,
@@ -118,5 +118,21 @@ describe('top tabs', () => {
     expect(screen.getByTestId('noticeBody')).toBeOnTheScreen();
     expect(run.sent('GetGrouponProductList')).toHaveLength(1);
     expect(lastHomeTopTab()).toBe(4);
+  });
+});
+
+describe('controls that send', () => {
+  it.each<[string, string, string, string]>([
+    ['a brand banner', 'banner:3', 'GetBrandInfoByName', 'route:/BrandHome'],
+    ['the 农场 label', 'topTab:3', 'GetFarmLiveInfo', 'farmPlayer'],
+  ])('Given the shop front When %s is pressed twice in one tick Then one request goes out', async (_, control, path, shown) => {
+    await openShopFront();
+    const target = screen.getByTestId(control, hidden);
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(run.sent(path)).toHaveLength(1);
   });
 });

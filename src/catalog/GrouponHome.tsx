@@ -1,9 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   Image as AssetImage,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +18,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget } from './homeItems';
 import { usePageState } from './pageState';
+import { ListMetricsTracker } from './pager';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
 import { colors } from '../ui/tokens';
 
@@ -85,7 +84,7 @@ function HomeHeader({ page }: { page: ShopFrontPage }) {
             height={u(360)}
             onBannerTap={(index) => {
               const banner = page.banners[index];
-              if (banner) void openBannerTarget(banner);
+              if (banner) void openBannerTarget(banner, page);
             }}
           />
         </View>
@@ -109,13 +108,7 @@ function HomeHeader({ page }: { page: ShopFrontPage }) {
 }
 
 function HomeBody({ page }: { page: ShopFrontPage }) {
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      page.onShopFrontScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-    },
-    [page],
-  );
+  const [metrics] = useState(() => new ListMetricsTracker((m) => page.onShopFrontMetrics(m)));
   const renderItem = useCallback(({ item }: { item: ProductBase }) => <HomeProductCard product={item} />, []);
   return (
     <FlashList
@@ -125,7 +118,9 @@ function HomeBody({ page }: { page: ShopFrontPage }) {
       renderItem={renderItem}
       keyExtractor={(item, index) => item.p_id ?? `recipe:${item.recipe_id ?? index}`}
       ListHeaderComponent={<HomeHeader page={page} />}
-      onScroll={onScroll}
+      onScroll={metrics.onScroll}
+      onLayout={metrics.onLayout}
+      onContentSizeChange={metrics.onContentSizeChange}
       scrollEventThrottle={16}
       refreshing={false}
       onRefresh={() => page.reloadTopTab()}

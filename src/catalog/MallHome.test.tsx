@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { cartLinesOf } from '../../sandbox/api/cart';
 import { catalogOf } from '../../sandbox/api/catalog';
+import { addToCartLine } from '../cart';
 import { visiblePageCode } from '../core/lifecycle';
 import { scaleWidth } from '../core/scaling';
 import { MenuList } from '../service/records/catalog';
@@ -9,8 +11,9 @@ import { getStoredValue, putStoredValue } from '../service/store';
 import { startTestSandbox } from '../../test/testSandbox';
 
 import { MallHome } from './MallHome';
+import { getAllMenu } from './api';
 import { cachedMenuList, setCachedMenuList } from './caches';
-import { catalogKeys } from './paths';
+import { catalogKeys } from './storedKeys';
 import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen, scrollEvent } from '../../test/catalogHarness';
 
 const sandbox = catalogSandboxForTests();
@@ -69,18 +72,26 @@ describe('list', () => {
     expect(screen.getAllByTestId(/^tile:/)).toHaveLength(40);
   });
 
-  it('Given two first-level menus tapped in a row When both answer Then only the second menu is listed, once', async () => {
+  it('Given two first-level menus tapped in a row When the second answers Then only the second menu is listed, once', async () => {
     await openMall();
     fireEvent.press(screen.getByTestId('firstMenu:1'));
     fireEvent.press(screen.getByTestId('firstMenu:2'));
-    await waitFor(() => expect(run.sent('GetProductListFirstMenuAll')).toHaveLength(2), { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByTestId('searchingView')).toBeNull());
+    await waitFor(() => expect(run.sent('GetProductListFirstMenuAll').at(-1)?.params.first_level_menu_id).toBe('2'));
+    await screen.findByTestId('tile:10004');
     const tiles = screen.getAllByTestId(/^tile:/).map((t) => t.props.testID as string);
     expect(new Set(tiles).size).toBe(tiles.length);
-    expect(tiles).toContain('tile:10004');
     expect(tiles).not.toContain('tile:10001');
     expect(screen.getByTestId('firstMenu:2')).toBeSelected();
     expect(screen.getByTestId('secondMenu:201')).toBeSelected();
+  });
+
+  it('Given a first page shorter than the list When the list is laid out Then page 2 is asked for and shown', async () => {
+    await openMall();
+    const list = screen.getByTestId('mallProductList');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 5000 } } });
+    fireEvent(list, 'contentSizeChange', 375, 20 * scaleWidth(200));
+    await waitFor(() => expect(listParams().map((p) => p.page)).toEqual(['1', '2']));
+    await screen.findByTestId('tile:10021');
   });
 
   it('Given a whole first-level menu When it is scrolled Then no page is asked for and the top row marks its menu', async () => {
@@ -117,7 +128,7 @@ describe('search', () => {
   it('Given menus that failed to load When 苹果 is searched Then the search still runs in the paged list', async () => {
     run = await prepareCatalogRun(sandbox);
     const broken = await startTestSandbox({
-      replacing: { '/Vo_ZEL/WX_APP/Product/GetAllMenu': () => ({ result: 0, msg: '菜单维护中' }) },
+      replacing: { [getAllMenu.path]: () => ({ result: 0, msg: '菜单维护中' }) },
     });
     try {
       run.finish();
@@ -146,5 +157,69 @@ describe('mall count dialog', () => {
     await waitFor(() => expect(screen.queryByText('输入不合法')).toBeNull(), { timeout: 3000 });
     expect(screen.queryByText('数字超限(1-999)')).toBeNull();
     expect(screen.getByText('输入数量')).toBeOnTheScreen();
+  });
+});
+
+describe('controls that send', () => {
+  const pressTwice = (testID: string) =>
+    act(() => {
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+    });
+
+  const noPreparation = async () => undefined;
+
+  it.each<[string, () => Promise<void>, () => void, string, RegExp]>([
+    [
+      '搜索',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('mallSearchInput'), '苹果');
+      },
+      () => pressTwice('mallSearchButton'),
+      'Product/GetProductList',
+      /^tile:/,
+    ],
+    [
+      'a history chip',
+      async () => {
+        fireEvent.changeText(screen.getByTestId('mallSearchInput'), '苹果');
+        fireEvent.press(screen.getByTestId('mallSearchButton'));
+        await waitFor(() => expect(listParams().at(-1)?.keywords).toBe('苹果'));
+        fireEvent(screen.getByTestId('mallSearchInput'), 'focus');
+      },
+      () => pressTwice('historyChip:苹果'),
+      'Product/GetProductList',
+      /^tile:/,
+    ],
+    ['a first-level menu', noPreparation, () => pressTwice('firstMenu:2'), 'GetProductListFirstMenuAll', /^tile:/],
+    ['the 菜谱 chip', noPreparation, () => pressTwice('secondMenu:-2'), 'GetRecipeList', /^recipeRow:/],
+  ])('Given the mall When %s is pressed twice in one tick Then one request goes out', async (_, prepare, press, path, shown) => {
+    await openMall({ signedIn: true });
+    await prepare();
+    const before = run.sent(path).length;
+    press();
+    await waitFor(() => expect(run.sent(path)).toHaveLength(before + 1));
+    await waitFor(() => expect(screen.queryByTestId('searchingView')).toBeNull());
+    expect(screen.getAllByTestId(shown).length).toBeGreaterThan(0);
+    expect(run.sent(path)).toHaveLength(before + 1);
+  });
+});
+
+describe('counts changed elsewhere', () => {
+  it('Given a tile showing 6 When the detail page adds 3 Then the tile shows 9 and its "+" sends 10', async () => {
+    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    const lines = cartLinesOf(sandbox.state, 1001);
+    lines.length = 0;
+    lines.push({ p_id: '10001', p_count: 6, lock_detail_id: -1, p_area: 1, is_selected: 1 });
+    renderCatalogScreen(() => <MallHome />);
+    await waitFor(() => expect(screen.getByTestId('tileCountText:10001')).toHaveTextContent('6'));
+    await act(async () => {
+      expect(await addToCartLine({ p_id: '10001', p_area: 1 }, 3)).toBe(true);
+    });
+    await waitFor(() => expect(screen.getByTestId('tileCountText:10001')).toHaveTextContent('9'));
+    fireEvent.press(screen.getByTestId('tilePlus:10001'));
+    await waitFor(() => expect(screen.getByTestId('tileCountText:10001')).toHaveTextContent('10'));
+    expect(run.sent('ModifyCountUserCart').map((r) => r.params.p_count)).toEqual(['10']);
+    expect(lines[0].p_count).toBe(10);
   });
 });

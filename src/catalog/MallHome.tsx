@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -19,6 +17,7 @@ import type { ProductBase } from '../service/records/product';
 import { ProductTile } from './ProductTile';
 import { MallPage } from './mallPage';
 import { usePageState } from './pageState';
+import { ListMetricsTracker } from './pager';
 import { colors } from '../ui/tokens';
 
 const u = scaleWidth;
@@ -43,12 +42,11 @@ export function MallHome() {
 
   useEffect(() => () => clearTimeout(blurTimer.current), []);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      page.onMallListScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
-    },
-    [page],
+  // The list is drawn only while it has rows; each time it comes back it reports afresh.
+  const listShown = page.products.length > 0;
+  const metrics = useMemo(
+    () => (listShown ? new ListMetricsTracker((m, cause) => page.onMallListMetrics(m, cause)) : undefined),
+    [page, listShown],
   );
 
   const renderItem = useCallback(
@@ -181,7 +179,9 @@ export function MallHome() {
               renderItem={renderItem}
               keyExtractor={(item, index) => item.p_id ?? `recipe:${item.recipe_id ?? index}`}
               getItemType={(item) => (item.p_id === undefined ? 'recipe' : 'product')}
-              onScroll={onScroll}
+              onScroll={metrics?.onScroll}
+              onLayout={metrics?.onLayout}
+              onContentSizeChange={metrics?.onContentSizeChange}
               scrollEventThrottle={16}
               refreshing={false}
               onRefresh={() => page.refreshMallProducts()}

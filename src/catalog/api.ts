@@ -1,34 +1,89 @@
 import { declareCall } from '../service/call';
+import type { BrandInfo, MenuList } from '../service/records/catalog';
+
+import * as detailCalls from './detail/detailRecords';
+import * as listCalls from './listRecords';
+import * as reportCalls from './reports/reportRecords';
 
 // Shop front and mall.
-export const getMainAdverts = declareCall('/Vo_ZEL/WX_APP/Product/GetMainADV', { loginFree: true });
-export const getGrouponProductList = declareCall('/Vo_ZEL/WX_APP/Product/GetGrouponProductList', { loginFree: true });
-export const getBrandInfoByName = declareCall('/Vo_ZEL/WX_APP/Product/GetBrandInfoByName', { loginFree: true });
-export const getFarmLiveInfo = declareCall('/Vo_ZEL/WX_APP/UserLive/GetFarmLiveInfo', { loginFree: true });
-export const getAllMenu = declareCall('/Vo_ZEL/WX_APP/Product/GetAllMenu', { loginFree: true });
-export const getProductList = declareCall('/Vo_ZEL/WX_APP/Product/GetProductList', { loginFree: true });
-export const getProductListFirstMenuAll = declareCall('/Vo_ZEL/WX_APP/Product/GetProductListFirstMenuAll', {
+export const getMainAdverts = declareCall<listCalls.NoParams, listCalls.MainAdverts>('/Vo_ZEL/WX_APP/Product/GetMainADV', {
   loginFree: true,
+  read: listCalls.readMainAdverts,
 });
-export const getRecipeList = declareCall('/Vo_ZEL/User/Recipe/GetRecipeList', { loginFree: true });
-export const getProductListCollect = declareCall('/Vo_ZEL/WX_APP/Product/GetProductListCollect');
-export const getLoseMoneyProductList = declareCall('/Vo_ZEL/WX_APP/Product/GetLoseMoneyProductList', { loginFree: true });
-export const getProductListByNameSearch = declareCall('/Vo_ZEL/WX_APP/Product/GetProductListByNameSearch', {
+export const getGrouponProductList = declareCall<listCalls.GrouponListParams, listCalls.ProductPage>(
+  '/Vo_ZEL/WX_APP/Product/GetGrouponProductList',
+  { loginFree: true, read: listCalls.readProductPage },
+);
+export const getBrandInfoByName = declareCall<{ name: string }, BrandInfo | undefined>('/Vo_ZEL/WX_APP/Product/GetBrandInfoByName', {
   loginFree: true,
+  read: listCalls.readBrand,
 });
-export const getStypeInfoById = declareCall('/Vo_ZEL/WX_APP/Product/GetStypeInfoById', { loginFree: true });
-export const followProduct = declareCall('/Vo_ZEL/WX_APP/Product/FollowProduct');
+export const getFarmLiveInfo = declareCall<listCalls.NoParams, listCalls.FarmLiveInfo>('/Vo_ZEL/WX_APP/UserLive/GetFarmLiveInfo', {
+  loginFree: true,
+  read: listCalls.readFarmLiveInfo,
+});
+export const getAllMenu = declareCall<listCalls.NoParams, MenuList | undefined>('/Vo_ZEL/WX_APP/Product/GetAllMenu', {
+  loginFree: true,
+  read: listCalls.readMenus,
+});
+export const getProductList = declareCall<listCalls.MallListParams, listCalls.ProductPage>('/Vo_ZEL/WX_APP/Product/GetProductList', {
+  loginFree: true,
+  read: listCalls.readProductPage,
+});
+export const getProductListFirstMenuAll = declareCall<listCalls.MallListParams, listCalls.ProductPage>(
+  '/Vo_ZEL/WX_APP/Product/GetProductListFirstMenuAll',
+  { loginFree: true, read: listCalls.readProductPage },
+);
+export const getRecipeList = declareCall<listCalls.MallListParams, listCalls.ProductPage>('/Vo_ZEL/User/Recipe/GetRecipeList', {
+  loginFree: true,
+  read: listCalls.readProductPage,
+});
+export const getProductListCollect = declareCall<listCalls.MallListParams, listCalls.ProductPage>(
+  '/Vo_ZEL/WX_APP/Product/GetProductListCollect',
+  { read: listCalls.readProductPage },
+);
+export const getLoseMoneyProductList = declareCall<listCalls.MallListParams, listCalls.ProductPage>(
+  '/Vo_ZEL/WX_APP/Product/GetLoseMoneyProductList',
+  { loginFree: true, read: listCalls.readProductPage },
+);
+export const getProductListByNameSearch = declareCall<listCalls.KeywordListParams, listCalls.ProductPage>(
+  '/Vo_ZEL/WX_APP/Product/GetProductListByNameSearch',
+  { loginFree: true, read: listCalls.readProductPage },
+);
+export const getStypeInfoById = declareCall<listCalls.CategoryParams, listCalls.CategoryAnswer | undefined>(
+  '/Vo_ZEL/WX_APP/Product/GetStypeInfoById',
+  { loginFree: true, read: listCalls.readCategory },
+);
+export const followProduct = declareCall<listCalls.FollowProductParams>('/Vo_ZEL/WX_APP/Product/FollowProduct');
 
 // Product detail.
-export const getProductDetail = declareCall('/Vo_ZEL/WX_APP/Product/GetProductDetail', { loginFree: true });
-export const getRecommendProductList = declareCall('/Vo_ZEL/WX_APP/Product/GetRecommendProductList', { loginFree: true });
-export const wantOutStockNotify = declareCall('/Vo_ZEL/WX_APP/Product/WantOutStockNotify');
-export const putProductToCollect = declareCall('/Vo_ZEL/WX_APP/Product/PutProductToCollect');
-export const delProductFromCollect = declareCall('/Vo_ZEL/WX_APP/Product/DelProductFromCollect');
-export const seeRecipe = declareCall('/Vo_ZEL/User/Recipe/SeeRecipe', { loginFree: true });
-export const wantPayExpensive = declareCall('/Vo_ZEL/WX_APP/UserInfo/WantPayExpensive');
+export const getProductDetail = declareCall<detailCalls.ProductDetailParams, detailCalls.ProductDetailAnswer>(
+  '/Vo_ZEL/WX_APP/Product/GetProductDetail',
+  { loginFree: true, read: detailCalls.readProductDetailAnswer },
+);
+export const getRecommendProductList = declareCall<detailCalls.RecommendationParams, detailCalls.RecommendedProducts>(
+  '/Vo_ZEL/WX_APP/Product/GetRecommendProductList',
+  { loginFree: true, read: detailCalls.readRecommendedProducts },
+);
+export const wantOutStockNotify = declareCall<detailCalls.ProductNoticeParams, string | undefined>(
+  '/Vo_ZEL/WX_APP/Product/WantOutStockNotify',
+  { read: detailCalls.readOutReason },
+);
+export const putProductToCollect = declareCall<detailCalls.CollectParams>('/Vo_ZEL/WX_APP/Product/PutProductToCollect');
+export const delProductFromCollect = declareCall<detailCalls.CollectParams>('/Vo_ZEL/WX_APP/Product/DelProductFromCollect');
+export const seeRecipe = declareCall<detailCalls.RecipeViewParams>('/Vo_ZEL/User/Recipe/SeeRecipe', { loginFree: true });
+export const wantPayExpensive = declareCall<detailCalls.PriceMatchClaimParams>('/Vo_ZEL/WX_APP/UserInfo/WantPayExpensive');
 
 // Quality reports.
-export const getProductReportFirstById = declareCall('/Vo_ZEL/WX_APP/ProductReport/GetProductReportFirstById');
-export const getProductQualifiedList = declareCall('/Vo_ZEL/WX_APP/ProductReport/GetProductQualifiedList');
-export const getProductQualityList = declareCall('/Vo_ZEL/WX_APP/ProductReport/GetProductQualityList');
+export const getProductReportFirstById = declareCall<reportCalls.FirstReportsParams, reportCalls.FirstReports>(
+  '/Vo_ZEL/WX_APP/ProductReport/GetProductReportFirstById',
+  { read: reportCalls.readFirstReports },
+);
+export const getProductQualifiedList = declareCall<reportCalls.ReportPageParams, reportCalls.QualifiedPage | undefined>(
+  '/Vo_ZEL/WX_APP/ProductReport/GetProductQualifiedList',
+  { read: reportCalls.readQualifiedPage },
+);
+export const getProductQualityList = declareCall<reportCalls.ReportPageParams, reportCalls.QualityPage | undefined>(
+  '/Vo_ZEL/WX_APP/ProductReport/GetProductQualityList',
+  { read: reportCalls.readQualityPage },
+);

@@ -49,9 +49,14 @@ export function clearCatalogCaches(): void {
   caches.homeProductPage = undefined;
 }
 
-/** Every list kept in memory goes (sign-out: prices and areas differ per user). */
+/**
+ * Sign-out: the product pages go, their prices are those of the user's area. Banners, brands,
+ * categories and menus are the same for everyone and stay, so that a guest's start (which clears
+ * the session) still opens on the lists the welcome screen read back.
+ */
 export function resetCatalogCaches(): void {
-  for (const key of Object.keys(caches) as (keyof CatalogCaches)[]) delete caches[key];
+  caches.grouponPage = undefined;
+  caches.homeProductPage = undefined;
 }
 
 registerCacheClear(clearCatalogCaches);

@@ -3,18 +3,18 @@
 import React from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../core/log';
+import { type BusyFlags, busyAction } from '../core/busy';
 import { pushNamed } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { AppText } from '../ui/views';
 import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
-import { type BannerInfo, BrandInfo, type StypeInfo } from '../service/records/catalog';
+import type { BannerInfo, BrandInfo, StypeInfo } from '../service/records/catalog';
 import type { ProductBase } from '../service/records/product';
-import { type Envelope, RequestHelper, postForm } from '../service/request';
+import type { RequestScope } from '../service/requestScope';
 
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { openProductDetail, openRecipeDetail } from './openProductDetail';
-import { catalogPaths } from './paths';
+import { getBrandInfoByName } from './api';
 import { lowestProductPrice } from './price';
 import { homeCardBadgeText } from './tileTexts';
 import { colors } from '../ui/tokens';
@@ -34,18 +34,14 @@ export function openBrandPage(brand: BrandInfo): void {
   pushNamed('/BrandHome', { brand_info: brand });
 }
 
-export function onBrandByNameAnswer(answer: Envelope): void {
-  if (answer.result !== 1 || answer.brand_info === undefined || answer.brand_info === null) return;
-  try {
-    const brand = BrandInfo.fromJson(answer.brand_info);
-    if (isNotEmptyValue(brand.brand_id)) openBrandPage(brand);
-  } catch (err) {
-    debugLog('brand unreadable', String(err));
-  }
+/** What a banner tap sends under: the page's busy flags and request scope. */
+export interface BannerTapContext {
+  busy: BusyFlags;
+  scope: RequestScope;
 }
 
 /** A tap on a banner: a product, a keyword search, a brand (looked up by name) or a recipe. */
-export function openBannerTarget(banner: BannerInfo): Promise<void> | undefined {
+export function openBannerTarget(banner: BannerInfo, page: BannerTapContext): Promise<void> | undefined {
   const content = banner.banner_content;
   if (!isNotEmptyValue(content) || content === undefined) return undefined;
   switch (banner.banner_type) {
@@ -56,9 +52,12 @@ export function openBannerTarget(banner: BannerInfo): Promise<void> | undefined 
       pushNamed('/SearchHome', { searchName: content });
       return undefined;
     case BannerType.brandName:
-      return postForm(new RequestHelper(), catalogPaths.brandByName, { name: content })
-        .then(({ data }) => onBrandByNameAnswer(data))
-        .catch(() => undefined);
+      // One look-up at a time: a second tap while it is out does nothing.
+      return busyAction(page.busy, 'brandBanner', async () => {
+        const answer = await getBrandInfoByName({ name: content }, { scope: page.scope });
+        const brand = answer.ok ? answer.value : undefined;
+        if (brand && isNotEmptyValue(brand.brand_id)) openBrandPage(brand);
+      }).then(() => undefined);
     case BannerType.recipe:
       // Only digits name a recipe; anything else opens nothing.
       if (/^\d+$/.test(content)) openRecipeDetail(Number(content));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { cartLinesOf } from '../../sandbox/api/cart';
+import { catalogOf } from '../../sandbox/api/catalog';
 
 import { SearchHome } from './SearchHome';
 import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen } from '../../test/catalogHarness';
@@ -153,5 +154,43 @@ describe('count dialog', () => {
     expect(screen.queryByText('输入数量')).toBeNull();
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(run.sent('AddItemToUserCart')).toHaveLength(0);
+  });
+});
+
+describe('controls that send', () => {
+  const soldOut = '10005';
+
+  // Both presses land before React draws again: the second finds the first one's flag.
+  const twice = (press: () => void) =>
+    act(() => {
+      press();
+      press();
+    });
+
+  it.each<[string, string, () => Promise<void>, string]>([
+    ['"+"', plain, async () => twice(() => fireEvent.press(screen.getByTestId(`tilePlus:${plain}`))), 'ModifyCountUserCart'],
+    ['"-"', plain, async () => twice(() => fireEvent.press(screen.getByTestId(`tileMinus:${plain}`))), 'ModifyCountUserCart'],
+    [
+      'the dialog\'s 确认',
+      plain,
+      async () => {
+        fireEvent.press(screen.getByTestId(`tileCount:${plain}`));
+        fireEvent.changeText(await screen.findByTestId('countDialogInput'), '7');
+        const confirm = screen.getByTestId('countDialogConfirm');
+        twice(() => fireEvent.press(confirm));
+      },
+      'ModifyCountUserCart',
+    ],
+    ['the 预售 mark', soldOut, async () => twice(() => fireEvent.press(screen.getByTestId(`tilePresale:${soldOut}`))), 'FollowProduct'],
+  ])('Given a list tile When %s is pressed twice in one tick Then one request goes out', async (_, pId, press, path) => {
+    const name = String(catalogOf(sandbox).byId.get(pId)?.json.p_name_show);
+    await openSearch(name, { cart: [{ p_id: pId, p_count: 2 }] });
+    await waitFor(() => expect(countOf(pId)).toHaveTextContent('2'));
+    await press();
+    await waitFor(() => expect(run.sent(path)).toHaveLength(1));
+    // The answer is in once the page is free again; no second request follows it.
+    await waitFor(() => expect(screen.getByTestId(`tilePlus:${pId}`)).toBeOnTheScreen());
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(run.sent(path)).toHaveLength(1);
   });
 });

@@ -2,38 +2,47 @@
 // cart controls of its tiles: "+", "-", the count dialog and the arrival notice.
 import { Keyboard } from 'react-native';
 
+import { CartLineCountEvent, type CartLineRef, maxCartLineCount, setCartLineCount } from '../cart';
+import { busyAction } from '../core/busy';
 import type { DialogHandle } from '../core/dialogs';
-import { CartCountDeltaEvent } from '../cart';
-import { fireEvent } from '../core/events';
+import { onEvent } from '../core/events';
 import { debugLog } from '../core/log';
-import { currentUser, isSignedIn } from '../service/userSession';
 import { showToast } from '../core/toast';
 import { isNotEmptyValue } from '../core/values';
-import { CartPage } from '../service/records/cart';
+import type { Answer, CallOptions } from '../service/call';
+import type { CartPage } from '../service/records/cart';
 import type { ProductBase } from '../service/records/product';
 import type { UserInfo } from '../service/records/user';
-import type { FormParams } from '../service/signature';
-import { type Envelope, RequestHelper, postForm } from '../service/request';
+import { currentUser, isSignedIn } from '../service/userSession';
 
+import { followProduct } from './api';
 import { PageState } from './pageState';
-import { catalogPaths } from './paths';
 import type { TileFamily } from './tileTexts';
 
-export const maxCartLineCount = 999;
+/** Busy flags of a list page: its list load, a cart change of a tile, an arrival notice. */
+export const listFlags = { load: 'list', cartChange: 'cartChange', arrivalNotice: 'arrivalNotice' } as const;
 
 export abstract class ProductListPage extends PageState {
   abstract readonly family: TileFamily;
   products: ProductBase[] = [];
   /** p_id to its count in the user's cart (lines drawn from locked stock left out). */
   cartCounts = new Map<string, number>();
-  /** A list load or a cart change is out; every control does nothing meanwhile. */
-  listBusy = false;
   readonly sessionUser: UserInfo = currentUser();
   /** The count dialog's field. */
   countText = '';
 
+  /** A list load or a cart change is out; every tile control does nothing meanwhile. */
+  get listBusy(): boolean {
+    return this.busy.isBusy(listFlags.load) || this.busy.isBusy(listFlags.cartChange);
+  }
+
   signedIn(): boolean {
     return isSignedIn(this.sessionUser);
+  }
+
+  protected start(): void {
+    // A change accepted anywhere (another list, the detail page) moves this page's tiles too.
+    this.scope.add(onEvent(CartLineCountEvent, (event) => this.onCartLineCount(event)));
   }
 
   /** The count a tile shows. */
@@ -42,14 +51,13 @@ export abstract class ProductListPage extends PageState {
     return n !== undefined && n > 0 ? n : 0;
   }
 
-  /** Reads a cart answer into `cartCounts` (ordinary lines only; a later line of a product wins). */
-  fillCartCounts(answer: Envelope): void {
-    let cart: CartPage | undefined;
-    try {
-      cart = answer.zel_user_cart_list === undefined ? undefined : CartPage.fromJson(answer.zel_user_cart_list);
-    } catch (err) {
-      debugLog('cart list unreadable', String(err));
-    }
+  onCartLineCount(event: CartLineCountEvent): void {
+    this.cartCounts.set(event.pId, event.applyTo(this.shownCount(event.pId)));
+    this.rebuild();
+  }
+
+  /** Reads a cart into `cartCounts` (ordinary lines only; a later line of a product wins). */
+  fillCartCounts(cart: CartPage | undefined): void {
     for (const line of cart?.user_cart_infoList ?? []) {
       if (!line || isNotEmptyValue(line.lock_detail_id) || line.p_id === undefined) continue;
       this.cartCounts.set(line.p_id, line.p_count ?? 0);
@@ -57,44 +65,31 @@ export abstract class ProductListPage extends PageState {
     this.rebuild();
   }
 
-  /** The page's cart request that fills the tile counts. */
-  loadListCartCounts(path: string = catalogPaths.cartAll): void {
-    postForm(new RequestHelper(), path, { p_area: this.sessionUser.p_area })
-      .then(({ data }) => {
-        debugLog(data);
-        this.fillCartCounts(data);
-      })
-      .catch(() => undefined);
+  /** The cart request of this page that fills the tile counts. */
+  protected abstract cartCountsCall(options: CallOptions): Promise<Answer<CartPage | undefined>>;
+
+  loadListCartCounts(): Promise<void> {
+    return this.load('cartCounts', (options) => this.cartCountsCall(options), {
+      answered: (answer) => {
+        debugLog(answer.envelope);
+        if (answer.ok) this.fillCartCounts(answer.value);
+      },
+    });
+  }
+
+  lineOf(pId: string): CartLineRef {
+    return { p_id: pId, p_area: this.sessionUser.p_area };
   }
 }
 
-interface CartChange {
-  path: string;
-  params: FormParams;
-  /** Applied only when the server accepted the change. */
-  accepted: () => void;
-}
-
-// The change counts only on result 1; a refusal has been toasted by the request layer. The busy
-// flag goes on every outcome, so a failed or gated request cannot freeze the page's controls.
-function sendCartChange(page: ProductListPage, change: CartChange): Promise<void> {
-  page.listBusy = true;
-  return postForm(new RequestHelper(), change.path, change.params)
-    .then(({ data }) => {
-      page.listBusy = false;
-      if (data.result === 1) change.accepted();
-    })
-    .catch(() => {
-      page.listBusy = false;
-    })
-    .finally(() => page.rebuild());
-}
-
-function lineParams(page: ProductListPage, pId: string, count?: number): FormParams {
-  const params: FormParams = { p_id: pId, p_area: page.sessionUser.p_area };
-  if (count !== undefined) params.p_count = count;
-  params.lock_detail_id = -1;
-  return params;
+// The change counts only when the server accepted it (a refusal has been toasted by the request
+// layer); the count then reaches every shown tile of the product through `CartLineCountEvent`.
+function sendCartChange(page: ProductListPage, pId: string, from: number, to: number): Promise<void> {
+  return busyAction(page.busy, listFlags.cartChange, async () => {
+    if (await setCartLineCount(page.lineOf(pId), from, to, { scope: page.scope })) {
+      page.cartCounts.set(pId, Math.max(to, 0));
+    }
+  }).then(() => undefined);
 }
 
 /** "+" of a tile. */
@@ -105,14 +100,7 @@ export function increaseCartCount(page: ProductListPage, pId: string): Promise<v
     showToast('已经达到最大值');
     return undefined;
   }
-  return sendCartChange(page, {
-    path: n > 0 ? catalogPaths.modifyCartCount : catalogPaths.addToCart,
-    params: lineParams(page, pId, n > 0 ? n + 1 : 1),
-    accepted: () => {
-      fireEvent(new CartCountDeltaEvent(1));
-      page.cartCounts.set(pId, n + 1);
-    },
-  });
+  return sendCartChange(page, pId, n, n + 1);
 }
 
 /** "-" of a tile. */
@@ -123,15 +111,7 @@ export function decreaseCartCount(page: ProductListPage, pId: string): Promise<v
     showToast('已经清空该项目');
     return undefined;
   }
-  const removing = n === 1;
-  return sendCartChange(page, {
-    path: removing ? catalogPaths.removeFromCart : catalogPaths.modifyCartCount,
-    params: removing ? lineParams(page, pId) : lineParams(page, pId, n - 1),
-    accepted: () => {
-      fireEvent(new CartCountDeltaEvent(-1));
-      page.cartCounts.set(pId, n - 1);
-    },
-  });
+  return sendCartChange(page, pId, n, n - 1);
 }
 
 /** A whole number as typed (an optional sign and digits), else undefined. */
@@ -149,6 +129,7 @@ export function applyListCountInput(
   n: number | undefined,
   dialog: DialogHandle,
 ): Promise<void> | undefined {
+  if (page.busy.isBusy(listFlags.cartChange)) return undefined;
   let m = readWholeNumber(page.countText);
   if (m === undefined) {
     showToast('输入不合法');
@@ -159,29 +140,18 @@ export function applyListCountInput(
     showToast('数字超限(1-999)');
     return undefined;
   }
-  const count = m;
+  const sent = sendCartChange(page, pId, n ?? 0, m);
   Keyboard.dismiss();
   dialog.close();
-  const changing = n !== undefined && n !== 0;
-  const sent = sendCartChange(page, {
-    path: changing ? catalogPaths.modifyCartCount : catalogPaths.addToCart,
-    params: lineParams(page, pId, count),
-    accepted: () => {
-      fireEvent(new CartCountDeltaEvent(changing ? count - (n ?? 0) : count));
-      page.cartCounts.set(pId, count);
-    },
-  });
-  page.rebuild();
   return sent;
 }
 
 /** The 预售 mark of a tile: asks to be told when the product is back. */
 export function subscribeArrivalNotice(page: ProductListPage, pId: string): Promise<void> {
-  debugLog(pId);
-  const params = { uid: page.sessionUser.uid, p_id: pId, p_area: page.sessionUser.p_area };
-  return postForm(new RequestHelper(), catalogPaths.followProduct, params)
-    .then(({ data }) => {
-      if (data.result === 1) showToast('您已订阅到货通知！');
-    })
-    .catch(() => undefined);
+  return busyAction(page.busy, listFlags.arrivalNotice, async () => {
+    debugLog(pId);
+    const params = { uid: page.sessionUser.uid, p_id: pId, p_area: page.sessionUser.p_area };
+    const answer = await followProduct(params, { scope: page.scope });
+    if (answer.ok) showToast('您已订阅到货通知！');
+  }).then(() => undefined);
 }

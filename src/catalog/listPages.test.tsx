@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { allRoutes } from '../../sandbox/api';
 import { catalogOf } from '../../sandbox/api/catalog';
 import { BrandInfo } from '../service/records/catalog';
 
 import { BrandHome } from './BrandHome';
+import { getProductListByNameSearch } from './api';
 import { SearchHome } from './SearchHome';
 import { StypeHome } from './StypeHome';
 import {
@@ -42,15 +44,32 @@ describe('brand page', () => {
   it('Given the first load on its way When the list is pulled to refresh Then each product shows once', async () => {
     run = await prepareCatalogRun(sandbox);
     const brand = BrandInfo.fromJson(catalogOf(sandbox).brands[1]);
-    renderCatalogScreen(() => <BrandHome brand_info={brand} />);
-    await pullToRefresh('productList');
-    await waitFor(() => expect(run.sent('GetProductListByNameSearch')).toHaveLength(2));
-    await screen.findByTestId('tile:10002');
-    await act(() => new Promise((done) => setTimeout(done, 100)));
-    const ids = tileIds();
-    expect(ids.length).toBeGreaterThan(0);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(run.sent('GetProductListByNameSearch')[0].params).toEqual({ keywords: '山野优选' });
+    // The first answer waits until the refresh has gone out.
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((release) => {
+      releaseFirst = release;
+    });
+    const search = allRoutes()[getProductListByNameSearch.path];
+    sandbox.overrides.set(getProductListByNameSearch.path, async (ctx) => {
+      if (run.sent('GetProductListByNameSearch').length === 1) await firstHeld;
+      return search(ctx);
+    });
+    try {
+      renderCatalogScreen(() => <BrandHome brand_info={brand} />);
+      await waitFor(() => expect(run.sent('GetProductListByNameSearch')).toHaveLength(1));
+      await pullToRefresh('productList');
+      await waitFor(() => expect(run.sent('GetProductListByNameSearch')).toHaveLength(2));
+      await screen.findByTestId('tile:10002');
+      releaseFirst();
+      await act(() => new Promise((done) => setTimeout(done, 100)));
+      const ids = tileIds();
+      expect(ids.length).toBeGreaterThan(0);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(run.sent('GetProductListByNameSearch')[0].params).toEqual({ keywords: '山野优选' });
+    } finally {
+      releaseFirst();
+      sandbox.overrides.clear();
+    }
   });
 });
 

@@ -1,64 +1,47 @@
 // The unpaged product lists: a brand's products, the products found for a keyword and a shop
 // category with its products. Each answer is the whole list.
+import { cartApi } from '../cart';
 import { debugLog } from '../core/log';
-import { StypeInfo } from '../service/records/catalog';
-import { ProductBase, ProductBasePage } from '../service/records/product';
-import { type Envelope, RequestHelper, postForm } from '../service/request';
-import type { FormParams } from '../service/signature';
+import type { Answer, CallOptions } from '../service/call';
+import type { StypeInfo } from '../service/records/catalog';
+import type { ProductBasePage } from '../service/records/product';
 
-import { ProductListPage } from './listPage';
-import { catalogPaths } from './paths';
+import { getProductListByNameSearch, getStypeInfoById } from './api';
+import { ProductListPage, listFlags } from './listPage';
+import { type CategoryAnswer, rowsOf } from './listRecords';
 
-function productsOf(answer: Envelope): ProductBase[] | undefined {
-  try {
-    if (answer.zel_product_base_list === undefined || answer.zel_product_base_list === null) return undefined;
-    const page = ProductBasePage.fromJson(answer.zel_product_base_list);
-    return (page.product_baseList ?? []).filter((row): row is ProductBase => row instanceof ProductBase);
-  } catch (err) {
-    debugLog('product page unreadable', String(err));
-    return undefined;
-  }
-}
-
-/** A list page whose one request brings its rows; a refresh does not cancel the load before it. */
-abstract class WholeListPage extends ProductListPage {
+/** A list page whose one request brings its rows; a refresh supersedes the load before it. */
+abstract class WholeListPage<T> extends ProductListPage {
   readonly family = 'list' as const;
-  // A refresh supersedes the load before it: only the newest answer is shown, so rows appear once.
-  private loadSerial = 0;
 
-  protected abstract listRequest(): { helper: RequestHelper; path: string; params: FormParams };
+  /** The page's request, with `p_area` when signed in. */
+  protected abstract listCall(pArea: { p_area?: number }, options: CallOptions): Promise<Answer<T>>;
 
-  /** Reads the answer's extra keys (the category); false keeps the list as it was. */
-  protected onAnswer(_answer: Envelope): boolean {
-    return true;
+  /** Takes what the answer carries besides its rows; false keeps the list as it was. */
+  protected abstract rowsOfAnswer(value: T): ProductBasePage | undefined | false;
+
+  protected cartCountsCall(options: CallOptions) {
+    return cartApi.getUserCartInfoAll({ p_area: this.sessionUser.p_area }, options);
   }
 
   protected start(): void {
-    if (this.signedIn()) this.loadListCartCounts(catalogPaths.cartAll);
+    super.start();
+    if (this.signedIn()) void this.loadListCartCounts();
     debugLog('M_initState');
     void this.loadProducts();
   }
 
   loadProducts(): Promise<void> {
-    const serial = ++this.loadSerial;
     this.rebuild();
-    this.listBusy = true;
-    const { helper, path, params } = this.listRequest();
-    if (this.signedIn()) params.p_area = this.sessionUser.p_area;
-    return postForm(helper, path, params)
-      .then(({ data }) => {
-        if (serial !== this.loadSerial) return;
-        debugLog(data);
-        const rows = this.onAnswer(data) ? productsOf(data) : undefined;
-        if (rows) this.products = [...this.products, ...rows];
-        this.listBusy = false;
-        this.rebuild();
-      })
-      .catch(() => {
-        if (serial !== this.loadSerial) return;
-        this.listBusy = false;
-        this.rebuild();
-      });
+    const pArea = this.signedIn() ? { p_area: this.sessionUser.p_area } : {};
+    return this.load(listFlags.load, (options) => this.listCall(pArea, options), {
+      answered: (answer) => {
+        debugLog(answer.envelope);
+        if (!answer.ok) return;
+        const page = this.rowsOfAnswer(answer.value);
+        if (page !== false) this.products = [...this.products, ...rowsOf(page)];
+      },
+    });
   }
 
   /** Pull to refresh: an empty list, then the load again. */
@@ -69,42 +52,35 @@ abstract class WholeListPage extends ProductListPage {
 }
 
 /** A keyword's products: the brand page searches its brand's keyword, the search page its own. */
-export class KeywordListPage extends WholeListPage {
+export class KeywordListPage extends WholeListPage<ProductBasePage | undefined> {
   constructor(readonly keywords: string | undefined) {
     super();
   }
 
-  protected listRequest() {
-    return { helper: new RequestHelper(), path: catalogPaths.nameSearch, params: { keywords: this.keywords } };
+  protected listCall(pArea: { p_area?: number }, options: CallOptions) {
+    return getProductListByNameSearch({ keywords: this.keywords, ...pArea }, options);
+  }
+
+  protected rowsOfAnswer(value: ProductBasePage | undefined) {
+    return value;
   }
 }
 
-export class CategoryPage extends WholeListPage {
-  requestHelper = new RequestHelper();
+export class CategoryPage extends WholeListPage<CategoryAnswer | undefined> {
   category: StypeInfo | undefined;
 
   constructor(readonly stypeId: number | undefined) {
     super();
   }
 
-  protected start(): void {
-    this.requestHelper = new RequestHelper();
-    super.start();
-  }
-
-  protected listRequest() {
-    return { helper: this.requestHelper, path: catalogPaths.stypeById, params: { stype_id: this.stypeId } };
+  protected listCall(pArea: { p_area?: number }, options: CallOptions) {
+    return getStypeInfoById({ stype_id: this.stypeId, ...pArea }, options);
   }
 
   // An answer without its category leaves the category and the products as they were.
-  protected onAnswer(answer: Envelope): boolean {
-    if (answer.stype_info === undefined || answer.stype_info === null) return false;
-    try {
-      this.category = StypeInfo.fromJson(answer.stype_info);
-      return true;
-    } catch (err) {
-      debugLog('category unreadable', String(err));
-      return false;
-    }
+  protected rowsOfAnswer(value: CategoryAnswer | undefined) {
+    if (!value) return false as const;
+    this.category = value.category;
+    return value.products;
   }
 }

@@ -1,16 +1,26 @@
 // The mall tab's state: the menus and their one-day cache, the search with its history, the two
 // list modes (paged, or one first-level menu whole) and paging.
+import { cartApi } from '../cart';
 import { debugLog } from '../core/log';
 import { isNotEmptyValue } from '../core/values';
+import type { Answer, CallOptions, ServerCall } from '../service/call';
 import { type FirstLevelMenu, MenuList, type SecondLevelMenu } from '../service/records/catalog';
-import { ProductBase, ProductBasePage } from '../service/records/product';
-import type { FormParams } from '../service/signature';
-import { type Envelope, RequestHelper, nowMillis, postForm } from '../service/request';
+import { nowMillis } from '../service/request';
 import { getStoredValue, putStoredValue } from '../service/store';
 
+import {
+  getAllMenu,
+  getLoseMoneyProductList,
+  getProductList,
+  getProductListCollect,
+  getProductListFirstMenuAll,
+  getRecipeList,
+} from './api';
 import { cachedHomeProductPage, cachedMenuList, setCachedMenuList } from './caches';
-import { ProductListPage } from './listPage';
-import { catalogKeys, catalogPaths } from './paths';
+import { ProductListPage, listFlags } from './listPage';
+import { type MallListParams, type ProductPage, rowsOf } from './listRecords';
+import { type ListMetrics, type MetricsCause, reachesPagingThreshold } from './pager';
+import { catalogKeys } from './storedKeys';
 
 export const menuCacheLifeMs = 86_400_000;
 export const searchHistoryLimit = 15;
@@ -38,9 +48,12 @@ export interface ListScroller {
   scrollToOffset(offset: number): void;
 }
 
+type MallListCall = ServerCall<MallListParams, ProductPage>;
+
+const noMetrics: ListMetrics = { offset: 0, contentLength: 0, viewportLength: 0 };
+
 export class MallPage extends ProductListPage {
   readonly family = 'mall' as const;
-  requestHelper = new RequestHelper();
   searchText = '';
   historyShown = false;
   searchHistory: string[] = [];
@@ -52,31 +65,42 @@ export class MallPage extends ProductListPage {
   maxPage = 1;
   /** Fixed height of every row, logical pixels. */
   readonly tileHeight: number;
-  /** The list's scroll position and extent, as its last scroll or layout reported them. */
-  listOffset = 0;
-  maxScrollExtent = 0;
+  /** Where the product list stands, as its last scroll or layout reported it. */
+  private metrics: ListMetrics = noMetrics;
+  /** A second-level menu tapped before its rows were shown: the list goes there once it can. */
+  private pendingSecondLevelId: number | undefined;
   scroller: ListScroller | undefined;
   blurSearch: () => void = () => undefined;
-  // Loads that do not cancel the one before them may overlap: only the newest one's answer counts.
-  private listSerial = 0;
 
   constructor(tileHeight: number) {
     super();
     this.tileHeight = tileHeight;
     const cached = cachedMenuList()?.menuList;
     this.firstLevelMenus = cached && cached.every(notNull) ? (cached as FirstLevelMenu[]) : (cached ?? []).filter(notNull);
-    this.products = (cachedHomeProductPage()?.product_baseList ?? []).filter(notNull);
+    this.products = rowsOf(cachedHomeProductPage());
+  }
+
+  get listOffset(): number {
+    return this.metrics.offset;
+  }
+
+  get maxScrollExtent(): number {
+    return this.metrics.contentLength - this.metrics.viewportLength;
   }
 
   protected start(): void {
-    this.requestHelper = new RequestHelper();
+    super.start();
     this.loadSearchHistory();
-    if (this.signedIn()) this.loadListCartCounts(catalogPaths.cartMainPage);
+    if (this.signedIn()) void this.loadListCartCounts();
     this.readMenuCacheTime();
   }
 
   protected dispose(): void {
     this.scroller = undefined;
+  }
+
+  protected cartCountsCall(options: CallOptions) {
+    return cartApi.getUserCartInfoMainPage({ p_area: this.sessionUser.p_area }, options);
   }
 
   isPagedMode(): boolean {
@@ -109,6 +133,7 @@ export class MallPage extends ProductListPage {
   }
 
   applyMenuCacheTime(text: string | undefined): void {
+    if (this.scope.disposed) return;
     try {
       if (isMenuCacheFresh(text, nowMillis(), this.firstLevelMenus.length > 0)) {
         this.page = 1;
@@ -119,28 +144,22 @@ export class MallPage extends ProductListPage {
     } catch (err) {
       debugLog(String(err));
     }
-    this.loadMenus();
+    void this.loadMenus();
   }
 
-  loadMenus(): void {
+  loadMenus(): Promise<void> {
     this.page = 1;
     this.maxPage = 1;
     this.firstLevelMenus = [];
     this.rebuild();
-    postForm(new RequestHelper(), catalogPaths.allMenus, {})
-      .then(({ data }) => this.onMenusLoaded(data))
-      .catch(() => undefined);
+    return this.load('menus', (options) => getAllMenu({}, options), {
+      answered: (answer) => {
+        if (answer.ok && answer.value) this.onMenusLoaded(answer.value);
+      },
+    });
   }
 
-  onMenusLoaded(answer: Envelope): void {
-    let menus: MenuList;
-    try {
-      if (!Array.isArray(answer.all_menuList)) return;
-      menus = MenuList.fromJson({ menuList: answer.all_menuList });
-    } catch (err) {
-      debugLog('menus unreadable', String(err));
-      return;
-    }
+  onMenusLoaded(menus: MenuList): void {
     this.firstLevelMenus.push(...(menus.menuList ?? []).filter(notNull));
     const kept = new MenuList();
     kept.menuList = this.firstLevelMenus;
@@ -166,11 +185,18 @@ export class MallPage extends ProductListPage {
     for (const menu of this.secondLevelMenus) menu.is_selected = menu.second_level_menu_id === id ? 1 : -1;
   }
 
+  /** The list starts over empty: what it reported of its old rows no longer holds. */
+  private clearRows(): void {
+    this.products = [];
+    this.metrics = noMetrics;
+  }
+
   /** A tap on a first-level menu (and the first choice once the menus are there). */
   selectFirstLevelMenu(index: number): void {
     const chosen = this.firstLevelMenus[index];
     if (!chosen) throw new RangeError(`no first-level menu at ${index}`);
-    this.listBusy = true;
+    // Busy before the scroll to the top, so that scroll marks no menu.
+    this.busy.take(listFlags.load);
     this.blurSearch();
     this.searchText = '';
     this.scrollToTop();
@@ -184,10 +210,11 @@ export class MallPage extends ProductListPage {
       first.is_selected = 1;
       this.selectedSecondLevelId = first.second_level_menu_id ?? 0;
     }
+    this.pendingSecondLevelId = undefined;
     this.page = 1;
-    this.products = [];
+    this.clearRows();
     this.rebuild();
-    this.loadMallProducts(false);
+    void this.loadMallProducts();
   }
 
   /** A tap on a second-level menu. */
@@ -196,23 +223,55 @@ export class MallPage extends ProductListPage {
     if (this.isPagedMode()) {
       this.page = 1;
       this.selectedSecondLevelId = id;
+      this.pendingSecondLevelId = undefined;
       this.markSecondLevel(id);
-      this.products = [];
-      this.loadMallProducts(false);
+      this.clearRows();
+      void this.loadMallProducts();
       return;
     }
     const row = this.products.findIndex((p) => p.second_level_menu_id === id);
-    if (row < 0) return;
+    if (row >= 0) {
+      this.markSecondLevel(id);
+      this.selectedSecondLevelId = id;
+      const offset = row * this.tileHeight;
+      if (this.maxScrollExtent > offset) this.scroller?.scrollToOffset(offset);
+      this.rebuild();
+      return;
+    }
+    const loading = this.busy.isBusy(listFlags.load);
+    // Rows of the whole menu are shown and none is of this menu: nothing to go to.
+    if (!loading && this.products.length > 0) return;
     this.markSecondLevel(id);
     this.selectedSecondLevelId = id;
+    this.pendingSecondLevelId = id;
+    // The menu's rows are on their way, or their load failed and goes again: the list goes to
+    // this menu once they are shown.
+    if (loading) this.rebuild();
+    else void this.loadMallProducts();
+  }
+
+  /** Goes to the menu tapped before its rows were there, once the list can scroll that far. */
+  private goToPendingSecondLevel(): void {
+    const id = this.pendingSecondLevelId;
+    if (id === undefined || this.busy.isBusy(listFlags.load)) return;
+    const row = this.products.findIndex((p) => p.second_level_menu_id === id);
+    if (row < 0) {
+      this.pendingSecondLevelId = undefined;
+      return;
+    }
     const offset = row * this.tileHeight;
-    if (this.maxScrollExtent > offset) this.scroller?.scrollToOffset(offset);
-    this.rebuild();
+    if (this.maxScrollExtent > offset) {
+      this.pendingSecondLevelId = undefined;
+      this.scroller?.scrollToOffset(offset);
+    } else if (this.metrics.contentLength >= this.products.length * this.tileHeight) {
+      // Every row is laid out and the menu lies on the last screen: it stays marked, the list stays.
+      this.pendingSecondLevelId = undefined;
+    }
   }
 
   /** Scrolling in whole-menu mode marks the second-level menu of the row at the top. */
   markVisibleSecondLevelMenu(): void {
-    if (this.isPagedMode() || this.listBusy) return;
+    if (this.isPagedMode() || this.listBusy || this.pendingSecondLevelId !== undefined) return;
     const row = this.products[Math.floor(this.listOffset / this.tileHeight)];
     if (!row) return;
     const id = row.second_level_menu_id;
@@ -222,19 +281,21 @@ export class MallPage extends ProductListPage {
     this.rebuild();
   }
 
-  onMallListScroll(offset: number, maxScrollExtent: number): void {
-    this.listOffset = offset;
-    this.maxScrollExtent = maxScrollExtent;
-    this.markVisibleSecondLevelMenu();
-    if (maxScrollExtent > 0 && offset / maxScrollExtent > 0.8) this.loadNextMallPage();
+  /** Every scroll, layout and size report of the product list. */
+  onMallListMetrics(metrics: ListMetrics, cause: MetricsCause = 'scroll'): void {
+    this.metrics = metrics;
+    this.goToPendingSecondLevel();
+    if (cause === 'scroll') this.markVisibleSecondLevelMenu();
+    if (!reachesPagingThreshold(metrics)) return;
+    // A scroll takes the focus from the search bar; a layout change (the keyboard opening) does not.
+    if (cause === 'scroll') this.blurSearch();
+    this.loadNextMallPage();
   }
 
   loadNextMallPage(): void {
-    this.blurSearch();
     if (!this.isPagedMode() || this.listBusy || this.page >= this.maxPage) return;
-    this.listBusy = true;
     this.page += 1;
-    this.loadMallProducts(false);
+    void this.loadMallProducts();
   }
 
   searchMallProducts(): void {
@@ -253,21 +314,23 @@ export class MallPage extends ProductListPage {
       this.selectedFirstLevelId = MallMenuCode.paged;
       this.selectedSecondLevelId = MallMenuCode.general;
     }
+    this.pendingSecondLevelId = undefined;
     this.page = 1;
     this.maxPage = 1;
-    this.products = [];
+    this.clearRows();
     if (this.searchText !== '') {
       this.searchHistory = withSearchKeyword(this.searchHistory, this.searchText);
       putStoredValue(catalogKeys.searchHistory, JSON.stringify(this.searchHistory)).catch(() => undefined);
     }
-    this.loadMallProducts(true);
+    void this.loadMallProducts();
   }
 
   refreshMallProducts(): void {
+    this.pendingSecondLevelId = undefined;
     this.page = 1;
     this.maxPage = 1;
-    this.products = [];
-    this.loadMallProducts(true);
+    this.clearRows();
+    void this.loadMallProducts();
   }
 
   onHistoryChipTap(keyword: string): void {
@@ -282,65 +345,47 @@ export class MallPage extends ProductListPage {
     this.rebuild();
   }
 
-  listPath(): string {
+  listCall(): MallListCall {
     switch (this.selectedSecondLevelId) {
       case MallMenuCode.recipes:
-        return catalogPaths.recipeList;
+        return getRecipeList;
       case MallMenuCode.collected:
-        return catalogPaths.collectList;
+        return getProductListCollect;
       case MallMenuCode.loseMoney:
-        return catalogPaths.loseMoneyList;
+        return getLoseMoneyProductList;
       default:
-        return this.isPagedMode() ? catalogPaths.productList : catalogPaths.firstMenuAll;
+        return this.isPagedMode() ? getProductList : getProductListFirstMenuAll;
     }
   }
 
-  loadMallProducts(cancelPending: boolean): Promise<void> {
-    if (cancelPending) {
-      this.requestHelper.cancel('cancelled');
-      this.requestHelper = new RequestHelper();
-    }
-    this.listBusy = true;
-    this.rebuild();
-    const params: FormParams = {
+  /**
+   * The list request of the selected menus and search text. Every load replaces the one before
+   * it: the older answer never arrives, so two loads never mix their rows.
+   */
+  loadMallProducts(): Promise<void> {
+    const params: MallListParams = {
       page: this.page,
       first_level_menu_id: this.selectedFirstLevelId,
       second_level_menu_id: -1,
     };
     if (this.signedIn()) params.p_area = this.sessionUser.p_area;
     if (this.searchText !== '') params.keywords = this.searchText;
-    const path = this.listPath();
-    const serial = ++this.listSerial;
+    const call = this.listCall();
     const askedPage = this.page;
-    return postForm(this.requestHelper, path, params)
-      .then(({ data }) => {
-        if (serial === this.listSerial) this.onMallProductsLoaded(data, path);
-      })
-      .catch(() => {
-        if (serial !== this.listSerial) return;
+    return this.load(listFlags.load, (options) => call(params, options), {
+      answered: (answer) => this.onMallProductsLoaded(answer, call),
+      failed: () => {
         // A page that did not arrive is asked for again by the next scroll.
         if (askedPage > 1 && this.page === askedPage) this.page -= 1;
-        this.listBusy = false;
-        this.rebuild();
-      });
+      },
+    });
   }
 
-  onMallProductsLoaded(answer: Envelope, path: string): void {
-    if (path === catalogPaths.productList || path === catalogPaths.firstMenuAll) debugLog(answer);
-    let received: ProductBasePage | undefined;
-    try {
-      if (answer.zel_product_base_list !== undefined && answer.zel_product_base_list !== null) {
-        received = ProductBasePage.fromJson(answer.zel_product_base_list);
-      }
-    } catch (err) {
-      debugLog('product page unreadable', String(err));
+  onMallProductsLoaded(answer: Answer<ProductPage>, call: MallListCall): void {
+    if (call === getProductList || call === getProductListFirstMenuAll) debugLog(answer.envelope);
+    if (answer.ok && answer.value) {
+      this.maxPage = answer.value.maxPage ?? 1;
+      this.products = [...this.products, ...rowsOf(answer.value)];
     }
-    if (received) {
-      this.maxPage = received.maxPage ?? 1;
-      const rows = (received.product_baseList ?? []).filter((row): row is ProductBase => row instanceof ProductBase);
-      this.products = [...this.products, ...rows];
-    }
-    this.listBusy = false;
-    this.rebuild();
   }
 }

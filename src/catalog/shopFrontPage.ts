@@ -2,23 +2,17 @@
 // paged group-buy list, the nearest pick-up shop and the farm camera's information.
 import { Platform } from 'react-native';
 
+import { cartApi } from '../cart';
 import { debugLog } from '../core/log';
 import { registerSessionReset } from '../core/session';
-import { currentUser, isSignedIn } from '../service/userSession';
 import { ToastPosition, showToastAt } from '../core/toast';
-import {
-  type BannerInfo,
-  BannerInfoList,
-  type BrandInfo,
-  BrandInfoList,
-  type StypeInfo,
-  StypeInfoList,
-} from '../service/records/catalog';
-import { ProductBase, ProductBasePage } from '../service/records/product';
-import { MiniShop, type UserInfo } from '../service/records/user';
-import { type Envelope, RequestHelper, postForm } from '../service/request';
+import type { BannerInfo, BrandInfo, StypeInfo } from '../service/records/catalog';
+import type { ProductBase } from '../service/records/product';
+import type { MiniShop, UserInfo } from '../service/records/user';
 import { putStoredValue } from '../service/store';
+import { currentUser, isSignedIn } from '../service/userSession';
 
+import { getFarmLiveInfo, getGrouponProductList, getMainAdverts } from './api';
 import {
   cachedBannerList,
   cachedBrandList,
@@ -28,8 +22,10 @@ import {
   setCachedBrandList,
   setCachedStypeList,
 } from './caches';
+import { type AdvertList, type MainAdverts, rowsOf } from './listRecords';
 import { PageState } from './pageState';
-import { catalogKeys, catalogPaths } from './paths';
+import { type ListMetrics, reachesPagingThreshold } from './pager';
+import { catalogKeys } from './storedKeys';
 
 /** `HomeTopTab`: 1 首页, 2 the live list (no label selects it), 3 农场, 4 公告. */
 export const HomeTopTab = { home: 1, live: 2, farm: 3, notice: 4 } as const;
@@ -49,45 +45,44 @@ registerSessionReset('last top tab', () => setLastHomeTopTab(HomeTopTab.home));
 
 const notNull = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
+/** Loading flags of the shop front; the group-buy list's is `listLoading`. */
+export const shopFrontFlags = { list: 'list', adverts: 'adverts', farm: 'farm', nearShop: 'nearShop' } as const;
+
 export class ShopFrontPage extends PageState {
   topTab: number | undefined = lastTopTab;
   readonly sessionUser: UserInfo = currentUser();
   pickupShop: MiniShop | undefined;
-  grouponProducts: ProductBase[] = (cachedGrouponPage()?.product_baseList ?? []).filter(notNull);
+  grouponProducts: ProductBase[] = rowsOf(cachedGrouponPage());
   grouponPage = 1;
   grouponPageCount = 1;
-  /** A group-buy or live-list request is out (one flag for both lists). */
-  listLoading = false;
   banners: BannerInfo[] = (cachedBannerList()?.banner_infos ?? []).filter(notNull);
   brands: BrandInfo[] = (cachedBrandList()?.brand_infos ?? []).filter(notNull);
   shopCategories: StypeInfo[] = (cachedStypeList()?.stype_infos ?? []).filter(notNull);
-  listRequestHelper = new RequestHelper();
   livePage = 1;
   livePageCount = 1;
   farmStreamUrl: string | undefined;
   farmPicture: string | undefined;
   farmViewerCount: number | undefined;
 
-  protected start(): void {
-    this.listRequestHelper = new RequestHelper();
-    if (!isSignedIn(this.sessionUser)) return;
-    this.pickupShop = this.sessionUser.mini_shop;
-    postForm(new RequestHelper(), catalogPaths.nearShop, { p_area: this.sessionUser.p_area })
-      .then(({ data }) => this.onNearShopAnswer(data))
-      .catch(() => undefined);
+  /** A group-buy or live-list request is out (one flag for both lists). */
+  get listLoading(): boolean {
+    return this.busy.isBusy(shopFrontFlags.list);
   }
 
-  onNearShopAnswer(answer: Envelope): void {
-    if (answer.mini_shop === undefined || answer.mini_shop === null) return;
-    try {
-      const shop = MiniShop.fromJson(answer.mini_shop);
-      // In memory only: the session's pick-up shop until the user picks another.
-      this.pickupShop = shop;
-      this.sessionUser.mini_shop = shop;
-    } catch (err) {
-      debugLog('pick-up shop unreadable', String(err));
-    }
-    this.rebuild();
+  protected start(): void {
+    if (!isSignedIn(this.sessionUser)) return;
+    this.pickupShop = this.sessionUser.mini_shop;
+    void this.load(shopFrontFlags.nearShop, (options) => cartApi.findNearShop({ p_area: this.sessionUser.p_area }, options), {
+      answered: (answer) => {
+        if (answer.ok && answer.value) this.onNearShop(answer.value);
+      },
+    });
+  }
+
+  onNearShop(shop: MiniShop): void {
+    // In memory only: the session's pick-up shop until the user picks another.
+    this.pickupShop = shop;
+    this.sessionUser.mini_shop = shop;
   }
 
   /** A tap on a top-tab label. */
@@ -105,8 +100,8 @@ export class ShopFrontPage extends PageState {
       case HomeTopTab.home:
         this.grouponPage = 1;
         this.grouponProducts = [];
-        this.loadGrouponProducts(true);
-        this.loadMainAdverts();
+        void this.loadGrouponProducts();
+        void this.loadMainAdverts();
         break;
       case HomeTopTab.live:
         showToastAt('直播即将开放，敬请期待！', ToastPosition.center, 5000);
@@ -115,83 +110,65 @@ export class ShopFrontPage extends PageState {
         this.rebuild();
         break;
       case HomeTopTab.farm:
-        this.loadFarmLiveInfo();
+        void this.loadFarmLiveInfo();
         break;
       default:
         break;
     }
   }
 
-  loadGrouponProducts(reset: boolean): Promise<void> {
-    if (reset) {
-      this.listRequestHelper.cancel('cancelled');
-      this.listRequestHelper = new RequestHelper();
-    }
-    this.listLoading = true;
-    const params = { page: this.grouponPage, p_area: this.sessionUser.p_area };
-    // A transfer failure keeps `listLoading`: paging waits for the next reload, which starts over.
-    return postForm(this.listRequestHelper, catalogPaths.grouponList, params)
-      .then(({ data }) => this.onGrouponProductsAnswer(data))
-      .catch(() => undefined);
+  /** One page of the group-buy list; a reload replaces the load on its way (its answer never arrives). */
+  loadGrouponProducts(): Promise<void> {
+    const askedPage = this.grouponPage;
+    const params = { page: askedPage, p_area: this.sessionUser.p_area };
+    return this.load(shopFrontFlags.list, (options) => getGrouponProductList(params, options), {
+      answered: (answer) => {
+        if (!answer.ok || !answer.value) return;
+        this.grouponPageCount = answer.value.maxPage ?? 1;
+        this.grouponProducts = [...this.grouponProducts, ...rowsOf(answer.value)];
+      },
+      failed: () => {
+        // A page that did not arrive is asked for again by the next scroll.
+        if (askedPage > 1 && this.grouponPage === askedPage) this.grouponPage -= 1;
+      },
+    });
   }
 
-  onGrouponProductsAnswer(answer: Envelope): void {
-    try {
-      if (answer.zel_product_base_list !== undefined && answer.zel_product_base_list !== null) {
-        const page = ProductBasePage.fromJson(answer.zel_product_base_list);
-        this.grouponPageCount = page.maxPage ?? 1;
-        const rows = (page.product_baseList ?? []).filter((row): row is ProductBase => row instanceof ProductBase);
-        this.grouponProducts = [...this.grouponProducts, ...rows];
-      }
-    } catch (err) {
-      debugLog('group-buy page unreadable', String(err));
-    }
-    this.rebuild();
-    this.listLoading = false;
-  }
-
-  loadMainAdverts(): void {
-    postForm(new RequestHelper(), catalogPaths.mainAdverts, {})
-      .then(({ data }) => this.onMainAdvertsAnswer(data))
-      .catch(() => undefined);
+  loadMainAdverts(): Promise<void> {
+    return this.load(shopFrontFlags.adverts, (options) => getMainAdverts({}, options), {
+      answered: (answer) => {
+        if (answer.ok) this.onMainAdverts(answer.value);
+      },
+    });
   }
 
   /** Each non-empty list of the answer replaces the page's, the stored copy and the cache. */
-  onMainAdvertsAnswer(answer: Envelope): void {
-    const take = <R>(key: string, read: (json: unknown) => R, list: (record: R) => (unknown | null)[] | undefined) => {
-      const json = answer[key];
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-      try {
-        const record = read(json);
-        if ((list(record) ?? []).filter(notNull).length === 0) return undefined;
-        putStoredValue(key, JSON.stringify(json)).catch(() => undefined);
-        return record;
-      } catch (err) {
-        debugLog(`${key} unreadable`, String(err));
-        return undefined;
-      }
+  onMainAdverts(adverts: MainAdverts): void {
+    const keep = <R>(key: string, list: AdvertList<R> | undefined, entries: (record: R) => (unknown | null)[] | undefined) => {
+      if (!list || (entries(list.record) ?? []).filter(notNull).length === 0) return undefined;
+      putStoredValue(key, JSON.stringify(list.json)).catch(() => undefined);
+      return list.record;
     };
-    const banners = take(catalogKeys.bannerList, BannerInfoList.fromJson, (r) => r.banner_infos);
+    const banners = keep(catalogKeys.bannerList, adverts.banners, (r) => r.banner_infos);
     if (banners) {
       this.banners = (banners.banner_infos ?? []).filter(notNull);
       setCachedBannerList(banners);
     }
-    const brands = take(catalogKeys.brandList, BrandInfoList.fromJson, (r) => r.brand_infos);
+    const brands = keep(catalogKeys.brandList, adverts.brands, (r) => r.brand_infos);
     if (brands) {
       this.brands = (brands.brand_infos ?? []).filter(notNull);
       setCachedBrandList(brands);
     }
-    const categories = take(catalogKeys.stypeList, StypeInfoList.fromJson, (r) => r.stype_infos);
+    const categories = keep(catalogKeys.stypeList, adverts.categories, (r) => r.stype_infos);
     if (categories) {
       this.shopCategories = (categories.stype_infos ?? []).filter(notNull);
       setCachedStypeList(categories);
     }
-    this.rebuild();
   }
 
-  /** Scrolling of the 首页 list: past 80 % of it, the next page. */
-  onShopFrontScroll(pixels: number, maxScrollExtent: number): void {
-    if (maxScrollExtent > 0 && pixels / maxScrollExtent > 0.8) this.loadNextPage();
+  /** Every scroll, layout and size report of the 首页 list: past 80 % of it, the next page. */
+  onShopFrontMetrics(metrics: ListMetrics): void {
+    if (reachesPagingThreshold(metrics)) this.loadNextPage();
   }
 
   loadNextPage(): void {
@@ -199,25 +176,24 @@ export class ShopFrontPage extends PageState {
     if (this.topTab !== HomeTopTab.home) return;
     if (this.grouponPage < this.grouponPageCount && !this.listLoading) {
       this.grouponPage += 1;
-      void this.loadGrouponProducts(false);
+      void this.loadGrouponProducts();
     }
   }
 
   /** The farm camera's stream and picture; the live player itself comes with the live-video screens. */
-  loadFarmLiveInfo(): void {
+  loadFarmLiveInfo(): Promise<void> {
     this.farmStreamUrl = undefined;
     this.farmPicture = undefined;
     this.farmViewerCount = 1;
     this.rebuild();
-    postForm(new RequestHelper(), catalogPaths.farmLiveInfo, {})
-      .then(({ data }) => {
-        this.listLoading = false;
-        const stream = Platform.OS === 'ios' ? data.farmUrlHLS : data.farmUrl;
-        this.farmStreamUrl = typeof stream === 'string' ? stream : undefined;
-        this.farmPicture = typeof data.farmIMG === 'string' ? data.farmIMG : undefined;
-        this.farmViewerCount = typeof data.see_count === 'number' ? data.see_count : undefined;
-        this.rebuild();
-      })
-      .catch(() => undefined);
+    return this.load(shopFrontFlags.farm, (options) => getFarmLiveInfo({}, options), {
+      answered: (answer) => {
+        if (!answer.ok) return;
+        const farm = answer.value;
+        this.farmStreamUrl = Platform.OS === 'ios' ? farm.farmUrlHLS : farm.farmUrl;
+        this.farmPicture = farm.farmIMG;
+        this.farmViewerCount = farm.see_count;
+      },
+    });
   }
 }
