@@ -5,6 +5,7 @@ import { debugLog } from '../../core/log';
 import type { Answer, CallOptions } from '../../service/call';
 import { isCancelled } from '../../service/request';
 import { RequestScope } from '../../service/requestScope';
+import { ListMetricsTracker, reachesPagingThreshold } from '../pager';
 
 // The report lists only load and show: pages appended as the list scrolls, under a scope of the
 // screen's own that ends with it; a newer load of the same list drops the older one.
@@ -22,9 +23,6 @@ export interface LoadedPage<Row> {
 
 export type PageLoader<Row> = (page: number, options: CallOptions) => Promise<Answer<LoadedPage<Row> | undefined>>;
 
-/** Past this share of its scroll extent a list asks for its next page. */
-export const pagingThreshold = 0.8;
-
 /**
  * The paging of one list: the page loaded last, the rows so far and whether a page is on its
  * way. `listLoading` clears on every outcome, so a failed page is asked again at the next
@@ -36,8 +34,10 @@ export class PagedList<Row> {
   maxPage = 1;
   listLoading = false;
   rows: Row[] = [];
-  private viewportHeight: number | undefined;
-  private contentHeight: number | undefined;
+  /** The list's scroll, layout and content-size callbacks: past the threshold, the next page. */
+  readonly metrics = new ListMetricsTracker((metrics) => {
+    if (reachesPagingThreshold(metrics)) this.loadNext();
+  });
 
   constructor(
     private readonly scope: RequestScope,
@@ -93,27 +93,9 @@ export class PagedList<Row> {
     this.load(1);
   }
 
-  /** A scroll of the list: past the threshold, the next page. */
-  onScrolled(pixels: number, maxScrollExtent: number): void {
-    if (!(maxScrollExtent > 0) || pixels / maxScrollExtent <= pagingThreshold) return;
-    this.loadNext();
-  }
-
-  onViewportHeight(height: number): void {
-    this.viewportHeight = height;
-    this.fillViewport();
-  }
-
-  onContentHeight(height: number): void {
-    this.contentHeight = height;
-    this.fillViewport();
-  }
-
   /** Rows that do not fill the list cannot be scrolled past the threshold: the next page comes. */
   private fillViewport(): void {
-    const { viewportHeight, contentHeight } = this;
-    if (viewportHeight === undefined || contentHeight === undefined || !(viewportHeight > 0)) return;
-    if (contentHeight <= viewportHeight) this.loadNext();
+    if (reachesPagingThreshold(this.metrics.current)) this.loadNext();
   }
 }
 
@@ -145,10 +127,9 @@ export function usePagedLoad<Row>(label: string, loadPage: PageLoader<Row>): Pag
   return {
     rows: list?.rows ?? [],
     listLoading: list?.listLoading ?? true,
-    onScroll: ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
-      list?.onScrolled(contentOffset.y, contentSize.height - layoutMeasurement.height),
-    onLayout: ({ nativeEvent: { layout } }) => list?.onViewportHeight(layout.height),
-    onContentSizeChange: (_width, height) => list?.onContentHeight(height),
+    onScroll: (event) => list?.metrics.onScroll(event),
+    onLayout: (event) => list?.metrics.onLayout(event),
+    onContentSizeChange: (width, height) => list?.metrics.onContentSizeChange(width, height),
     refresh: () => list?.refresh(),
   };
 }
