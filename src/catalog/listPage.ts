@@ -71,7 +71,6 @@ export abstract class ProductListPage extends PageState {
   loadListCartCounts(): Promise<void> {
     return this.load('cartCounts', (options) => this.cartCountsCall(options), {
       answered: (answer) => {
-        debugLog(answer.envelope);
         if (answer.ok) this.fillCartCounts(answer.value);
       },
     });

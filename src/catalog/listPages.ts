@@ -36,7 +36,6 @@ abstract class WholeListPage<T> extends ProductListPage {
     const pArea = this.signedIn() ? { p_area: this.sessionUser.p_area } : {};
     return this.load(listFlags.load, (options) => this.listCall(pArea, options), {
       answered: (answer) => {
-        debugLog(answer.envelope);
         if (!answer.ok) return;
         const page = this.rowsOfAnswer(answer.value);
         if (page !== false) this.products = [...this.products, ...rowsOf(page)];

@@ -373,7 +373,7 @@ export class MallPage extends ProductListPage {
     const call = this.listCall();
     const askedPage = this.page;
     return this.load(listFlags.load, (options) => call(params, options), {
-      answered: (answer) => this.onMallProductsLoaded(answer, call),
+      answered: (answer) => this.onMallProductsLoaded(answer),
       failed: () => {
         // A page that did not arrive is asked for again by the next scroll.
         if (askedPage > 1 && this.page === askedPage) this.page -= 1;
@@ -381,8 +381,7 @@ export class MallPage extends ProductListPage {
     });
   }
 
-  onMallProductsLoaded(answer: Answer<ProductPage>, call: MallListCall): void {
-    if (call === getProductList || call === getProductListFirstMenuAll) debugLog(answer.envelope);
+  onMallProductsLoaded(answer: Answer<ProductPage>): void {
     if (answer.ok && answer.value) {
       this.maxPage = answer.value.maxPage ?? 1;
       this.products = [...this.products, ...rowsOf(answer.value)];
