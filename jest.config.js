@@ -1,13 +1,21 @@
 // Local date texts are compared in Shanghai time; workers inherit the zone from here.
 process.env.TZ = 'Asia/Shanghai';
 
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 // Two projects: component tests (.test.tsx) on the jest-expo preset, logic tests (.test.ts) that
 // talk to real servers, sockets and SQLite in plain node. Both take axios' node build, because
 // the react-native build has no transport that reaches a real server from Jest.
 const shared = {
   preset: 'jest-expo',
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  // The preset's Babel options, and lazily loaded screens loaded with require.
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), plugins: [require.resolve('./jest/dynamicImport')] }],
+  },
+  // Screens are part of every test's module graph (harnesses start the whole app), so both projects
+  // take the stand-ins for native views and animation engines.
+  setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/setup-ui.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|react-native-.*|mitt|js-md5))',
   ],
@@ -20,7 +28,6 @@ module.exports = {
       ...shared,
       displayName: 'ui',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFiles: [...shared.setupFiles, '<rootDir>/jest/setup-ui.ts'],
     },
     {
       ...shared,

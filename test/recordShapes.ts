@@ -25,6 +25,7 @@ import {
 } from '../src/service/records/order';
 import { ProductBase, ProductBasePage, ProductDetail, ProductPhoto } from '../src/service/records/product';
 import { RecipeInfo, RecipePhoto, RecipeProduct, RecipeProductBack } from '../src/service/records/recipe';
+import { RequestBuy, RequestBuyItem, RequestBuyPage } from '../src/service/records/requestBuy';
 import { QualifiedInfo, QualifiedInfoPage, QualityInfoPage, UserReportList } from '../src/service/records/report';
 import { SampleComment, SampleCommentPage } from '../src/service/records/sample';
 import { DeliveryAddress, InvoiceTitle, MiniShop, UserInfo } from '../src/service/records/user';
@@ -144,6 +145,22 @@ const table: [Readable, number, string][] = [
     'prepay_id:text total_fee:int order_amount:int balance_use:int order_freight:int openid:text order_id:text ' +
       'alipay_str:text prepay_id_xcx:text order_time:int nonceStr:text timeStamp:text paySign:text signType:text ' +
       'packageStr:text pay_flag:int out_pay_time:int sr_xcx:sreal sr_ali:sreal',
+  ],
+  [RequestBuyPage, 4, `${page} request_buys:RequestBuy[]`],
+  [
+    RequestBuy,
+    20,
+    'id:int from_uid:int to_uid:int request_time:int p_area:int request_address_id:int status:int order_id:text ' +
+      'detailList:RequestBuyItem[] request_address:DeliveryAddress from_user_phone:text from_avatar_url:text ' +
+      'from_nick_name:text to_user_phone:text to_avatar_url:text to_nick_name:text priceAll:int quotaAll:int ' +
+      'countAll:int showDetail:int',
+  ],
+  [
+    RequestBuyItem,
+    34,
+    `${block.replace(' p_count:int need_fright:int', '')} need_fright:int id:int request_id:int p_id:text p_count:int ` +
+      'p_name_show:text p_main_photo:text p_gift_name_show:text p_gift_main_photo:text enddate:text makedate:text ' +
+      `${guarantee}`,
   ],
   [UserOrderPage, 4, `${page} user_order_infoList:UserOrderInfo[]`],
   [

@@ -20,7 +20,8 @@ export interface RawAnswer {
 
 export function request(url: string, method: 'GET' | 'POST', body: string | Buffer = '', headers: Record<string, string> = {}): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const sent = http.request(url, { method, headers }, (response) => {
+    // A connection of its own, closed with the answer: nothing stays open after the test.
+    const sent = http.request(url, { method, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { allRoutes } from '../sandbox/api';
 import { fixtureTokens } from '../sandbox/api/users';
 import { type ApiHandler, type LoggedRequest, type Sandbox, startSandbox } from '../sandbox/server';
@@ -6,8 +8,10 @@ import { settings } from '../src/core/settings';
 import { UserInfo } from '../src/service/records/user';
 import { resetApiHosts } from '../src/service/request';
 
-import { installTestStore } from './testStore';
 import { setCurrentUser } from '../src/service/userSession';
+
+import { request } from './sandboxClient';
+import { installTestStore } from './testStore';
 
 // The one road of the tests to the sandbox: started on a free port, the app's hosts aimed at it,
 // its request log emptied, a fresh store and the log lines captured.
@@ -90,6 +94,31 @@ export function sandboxForTests(options: TestSandboxOptions = {}): TestSandbox {
     if (!sandbox) throw new Error('the test sandbox starts in beforeAll');
     return sandbox;
   }, overrides);
+}
+
+/** The sandbox as it started (its data, sign-ins and request log) and none of a test's overrides. */
+export async function resetSandbox(sandbox: TestSandbox): Promise<void> {
+  const answer = await request(`${sandbox.url}/__sandbox/reset`, 'POST');
+  if (answer.status !== 200) throw new Error(`sandbox reset answered ${answer.status}`);
+  sandbox.overrides.clear();
+}
+
+/** The address of a port on 127.0.0.1 that nothing listens on: every call to it is refused. */
+export async function closedPortUrl(): Promise<string> {
+  const server = http.createServer();
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const address = server.address();
+  await new Promise((closed) => server.close(closed));
+  return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+}
+
+/** An answer held back until the test lets it go: `await gate.opened` in a handler, `gate.open()` in the test. */
+export function gate(): { opened: Promise<void>; open(): void } {
+  let open = () => undefined as void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open: () => open() };
 }
 
 /** Sets the app's API hosts (the fallback only when given) and starts again from the primary. */

@@ -12,33 +12,34 @@ import { pushNamed } from '../core/navigation';
 import { registerSessionReset } from '../core/session';
 import { isSignedIn } from '../service/userSession';
 import {
-  appSandboxForTests,
+  type RunOptions,
   installBackKey,
-  prepareRun,
   renderApp,
+  screenTests,
+  settle,
   signedInUser as signedIn,
   skipWelcome,
   stackNames,
-} from '../../test/appHarness';
+} from '../../test/screenHarness';
 
 const agreed = { has_first_login: 'ok' };
 
-const sandbox = appSandboxForTests();
-afterEach(() => jest.restoreAllMocks());
+const app = screenTests();
+const sandbox = app.sandbox;
 
 /** Starts the app and moves past the welcome screen. */
-async function openHome(options: Parameters<typeof prepareRun>[1] = {}) {
-  const run = await prepareRun(sandbox, options);
+async function openHome(options: RunOptions = {}) {
+  await app.reset(options);
   renderApp();
   await skipWelcome();
-  return run;
+  return { lines: app.lines, process: app.fakes.process };
 }
 
 const badge = () => screen.queryByTestId('cartBadge');
 
 describe('Home', () => {
   it('Given a signed-in home When the cart events arrive Then the badge follows them, with three dots from 100', async () => {
-    await openHome({ user: signedIn, stored: agreed });
+    await openHome({ storedUser: signedIn, stored: agreed });
     await waitFor(() => expect(badge()).toHaveTextContent('3'));
 
     const steps: [() => void, string | null][] = [
@@ -128,7 +129,7 @@ describe('Home', () => {
   });
 
   it('Given a stored user whose token the server refuses When the home container starts Then the sign-in screen replaces everything', async () => {
-    await openHome({ user: { ...signedIn, user_token: 'stale-token' }, stored: agreed });
+    await openHome({ storedUser: { ...signedIn, user_token: 'stale-token' }, stored: agreed });
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
     const check = sandbox.state.requests.find((r) => r.path.endsWith('/CheckAndSaveRegistrationId'));
     expect(check?.params).toEqual({ uid: '1001', token: 'stale-token' });
@@ -136,7 +137,7 @@ describe('Home', () => {
 
   it('Given a signed-in home When the back key is pressed Then the app goes to the background and the route stays', async () => {
     const back = installBackKey();
-    const { process } = await openHome({ user: signedIn, stored: agreed });
+    const { process } = await openHome({ storedUser: signedIn, stored: agreed });
     await act(async () => {
       expect(back.press()).toBe(true);
     });
@@ -154,7 +155,7 @@ describe('Home', () => {
   });
 
   it('Given a pay-for-others answer Then only 0 moves: to the cart on its request list, or to the area choice above the first route', async () => {
-    await openHome({ user: signedIn, stored: agreed });
+    await openHome({ storedUser: signedIn, stored: agreed });
     setCartTabSelected(true);
     await act(async () => {
       goChangeWarehouse(1);
@@ -209,21 +210,19 @@ describe('privacy dialog', () => {
   it('Given a login recorded on this phone When the home container starts Then no dialog shows', async () => {
     const { lines } = await openHome({ stored: agreed });
     await waitFor(() => expect(lines).toContain('addPostFrameCallback be invoke'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await settle();
     expect(dialogTitle()).toBeNull();
   });
 });
 
 describe('platform and push hooks', () => {
   it('Given the channel reports an error When the back key sends the app away Then the error is logged and the answer is false', async () => {
-    const run = await prepareRun(sandbox);
-    run.process.backDesktopError = new PlatformChannelError('ERR', 'moveTaskToBack failed');
+    const { process } = app.fakes;
+    process.backDesktopError = new PlatformChannelError('ERR', 'moveTaskToBack failed');
     await expect(backToDesktop()).resolves.toBe(false);
-    expect(run.lines).toContain('moveTaskToBack failed');
+    expect(app.lines).toContain('moveTaskToBack failed');
 
-    run.process.backDesktopError = new MissingChannelError('android/back/desktop');
+    process.backDesktopError = new MissingChannelError('android/back/desktop');
     await expect(backToDesktop()).rejects.toBeInstanceOf(MissingChannelError);
   });
 

@@ -1,31 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { installFakeAppProcess } from '../platform/fakes/fakeAppProcess';
-import type { FakeHtmlViewer } from '../platform/fakes/fakeHtmlViewer';
-import type { MemorySecretStore } from '../platform/fakes/memorySecretStore';
 import { htmlDataUri } from '../platform/htmlView';
 import { getStoredValue, putStoredValue } from '../service/store';
-import { sandboxForTests } from '../../test/testSandbox';
+import { screenTests, stackNames, topParams } from '../../test/screenHarness';
+import { renderSignIn } from '../../test/signInSteps';
 
-import { SignInRoot, freshRun, postedTo, stackNames, topParams } from '../../test/signInTestRoot';
 import { agreementTextsLoaded, privacyAgreementHtml, serviceAgreementHtml } from '../user';
 import { currentUser } from '../service/userSession';
-import { firstLoginFlag, setFirstLoginFlag } from '../core/session';
+import { firstLoginFlag } from '../core/session';
 
-const sandbox = sandboxForTests();
-let secrets: MemorySecretStore;
-let htmlViews: FakeHtmlViewer;
-
-beforeEach(async () => {
-  ({ secrets, htmlViews } = await freshRun(sandbox));
-});
-afterEach(() => jest.restoreAllMocks());
+const app = screenTests();
 
 async function openLogin({ firstLogin }: { firstLogin?: 'ok' } = {}) {
   if (firstLogin) await putStoredValue('has_first_login', firstLogin);
-  render(<SignInRoot />);
+  renderSignIn();
   await waitFor(() => expect(agreementTextsLoaded()).toBe(true));
   if (firstLogin) await waitFor(() => expect(firstLoginFlag()).toBe('ok'));
 }
@@ -47,7 +36,7 @@ describe('agreements', () => {
     press('privacyAgreementBox');
     expect(await screen.findByText('请细阅读隐私协议后再确认！')).toBeTruthy();
     expect(screen.getByTestId('dialogTitle').props.children).toBe('APP隐私政策声明');
-    expect(htmlViews.lastUri('privacyAgreementView')).toBe(htmlDataUri(privacyAgreementHtml()));
+    expect(app.fakes.htmlViews.lastUri('privacyAgreementView')).toBe(htmlDataUri(privacyAgreementHtml()));
     press('dialogConfirmButton');
     await waitFor(() => expect(checked('privacyAgreementBox')).toBe(true));
 
@@ -63,7 +52,7 @@ describe('agreements', () => {
     press('serviceAgreementLink');
     expect(await screen.findByText('请细阅读服务协议后再确认！')).toBeTruthy();
     expect(screen.getByTestId('dialogTitle').props.children).toBe('用户服务协议');
-    expect(htmlViews.lastUri('serviceAgreementView')).toBe(htmlDataUri(serviceAgreementHtml()));
+    expect(app.fakes.htmlViews.lastUri('serviceAgreementView')).toBe(htmlDataUri(serviceAgreementHtml()));
     press('dialogConfirmButton');
     await waitFor(() => expect(checked('serviceAgreementBox')).toBe(true));
     expect(stackNames()).toEqual(['/Login']);
@@ -81,7 +70,7 @@ describe('agreements', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/Login', '/ShowWebviewStr']));
     expect(topParams()).toEqual({ title: '用户隐私协议', str: privacyAgreementHtml() });
     expect(screen.getByTestId('titleBarTitle').props.children).toBe('用户隐私协议');
-    expect(htmlViews.lastUri('showWebviewStrPage')).toBe(htmlDataUri(privacyAgreementHtml()));
+    expect(app.fakes.htmlViews.lastUri('showWebviewStrPage')).toBe(htmlDataUri(privacyAgreementHtml()));
   });
 });
 
@@ -93,7 +82,7 @@ describe('phone login', () => {
     type('loginCode', '123456');
     press('loginSubmit');
     expect(await screen.findByText('您必须同意所有协议才能继续!')).toBeTruthy();
-    expect(postedTo(sandbox, 'PhoneLogin/Login')).toHaveLength(0);
+    expect(app.sent('PhoneLogin/Login')).toHaveLength(0);
   });
 
   it.each([
@@ -108,7 +97,7 @@ describe('phone login', () => {
     type('loginCode', code);
     press('loginSubmit');
     expect(await screen.findByText('请输入有效信息！')).toBeTruthy();
-    expect(postedTo(sandbox, 'PhoneLogin/Login')).toHaveLength(0);
+    expect(app.sent('PhoneLogin/Login')).toHaveLength(0);
   });
 
   it('Given 11 letters as the phone When 登陆 is tapped Then the screen posts it and shows the server refusal', async () => {
@@ -118,7 +107,7 @@ describe('phone login', () => {
     type('loginCode', '123456');
     press('loginSubmit');
     expect(await screen.findByText('手机号格式不正确')).toBeTruthy();
-    expect(postedTo(sandbox, 'PhoneLogin/Login')[0].params).toEqual({
+    expect(app.sent('PhoneLogin/Login')[0].params).toEqual({
       user_phone: 'abcdefghijk',
       phone_code: '123456',
       registration_id: '',
@@ -139,7 +128,7 @@ describe('phone login', () => {
     expect(stored.uid).toBe(1001);
     expect(stored.user_token).toBeNull();
     expect(JSON.stringify(stored)).not.toContain('sandbox-token-1001');
-    expect(secrets.items.get('user_token')).toBe('sandbox-token-1001');
+    expect(app.fakes.secrets.items.get('user_token')).toBe('sandbox-token-1001');
     expect(await getStoredValue('has_first_login')).toBe('ok');
   });
 
@@ -174,20 +163,20 @@ describe('phone login', () => {
     expect(screen.getByTestId('loginInviteLabel').props.children).toBe('请输入邀请码(可选)');
 
     type('loginInvite', '999');
-    await waitFor(() => expect(postedTo(sandbox, 'CheckShareCode')).toHaveLength(1));
+    await waitFor(() => expect(app.sent('CheckShareCode')).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('loginInviteLabel').props.children).toBe('邀请码不可用'));
     type('loginInvite', '1001');
     await waitFor(() => expect(screen.getByTestId('loginInviteLabel').props.children).toBe('邀请码可用'));
     type('loginInvite', '');
     expect(screen.getByTestId('loginInviteLabel').props.children).toBe('请输入邀请码(可选)');
-    expect(postedTo(sandbox, 'CheckShareCode')).toHaveLength(2);
+    expect(app.sent('CheckShareCode')).toHaveLength(2);
 
     type('loginInvite', '1001');
     await waitFor(() => expect(screen.getByTestId('loginInviteLabel').props.children).toBe('邀请码可用'));
     type('loginCode', '123456');
     press('loginSubmit');
     await waitFor(() => expect(stackNames()).toEqual(['/AreaList']));
-    expect(postedTo(sandbox, 'PhoneLogin/Login')[0].params.share_code).toBe('1001');
+    expect(app.sent('PhoneLogin/Login')[0].params.share_code).toBe('1001');
   });
 
   it('Given an invite code whose check said it is unusable When 注册 is tapped Then no share_code is sent', async () => {
@@ -201,7 +190,7 @@ describe('phone login', () => {
     type('loginCode', '123456');
     press('loginSubmit');
     await waitFor(() => expect(stackNames()).toEqual(['/AreaList']));
-    expect(postedTo(sandbox, 'PhoneLogin/Login')[0].params).not.toHaveProperty('share_code');
+    expect(app.sent('PhoneLogin/Login')[0].params).not.toHaveProperty('share_code');
   });
 });
 
@@ -218,7 +207,7 @@ describe('other ways out', () => {
   });
 
   it('Given the login screen When the back key is pressed Then the app goes to the background and the route stays', async () => {
-    const process = installFakeAppProcess();
+    const { process } = app.fakes;
     const handlers: (() => boolean | null | undefined)[] = [];
     const add = BackHandler.addEventListener;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
@@ -234,7 +223,6 @@ describe('other ways out', () => {
     expect(handled).toBe(true);
     expect(process.backDesktopCalls).toBe(1);
     expect(stackNames()).toEqual(['/Login']);
-    process.uninstall();
   });
 
   it('Given 《用户须知》 When a guest taps it Then the buyer notice opens and lists the questions', async () => {
@@ -253,5 +241,3 @@ describe('other ways out', () => {
     expect(screen.queryByTestId('wechatLogin') !== null).toBe(present);
   });
 });
-
-afterEach(() => setFirstLoginFlag(undefined));

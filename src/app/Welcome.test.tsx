@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { cachedStypeList } from '../catalog/caches';
 import { getStoredValue, setSqlOpener } from '../service/store';
@@ -7,31 +7,15 @@ import { cartApi } from '../cart';
 import { checkAndSaveRegistrationId, versionCheckFor } from './api';
 import { agreementPageTemplate, privacyAgreementHtml, serviceAgreementHtml } from '../user';
 import { currentUser, isSignedIn } from '../service/userSession';
-import { appSandboxForTests, prepareRun, renderApp, signedInUser, skipWelcome, stackNames } from '../../test/appHarness';
+import { advance, renderApp, screenTests, settle, signedInUser, skipWelcome, stackNames, takeTimers } from '../../test/screenHarness';
 
-const sandbox = appSandboxForTests();
-afterEach(() => jest.useRealTimers());
-
-/** Lets the store, the request answers and React settle while the fake clock stands still. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
+const app = screenTests();
+const sandbox = app.sandbox;
 
 describe('Welcome', () => {
   it('Given nothing stored When the countdown runs Then it shows 4, 3, 2, 1 and opens the guest home alone on the stack', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await prepareRun(sandbox, {
+    takeTimers();
+    await app.reset({
       stored: { zel_stypeInfo_list: JSON.stringify({ stype_infos: [{ stype_id: 7 }] }), earlier_value: 'x' },
     });
     renderApp();
@@ -41,13 +25,13 @@ describe('Welcome', () => {
 
     const shown: string[] = [screen.getByTestId('welcomeSkipText').props.children];
     for (let second = 0; second < 3; second++) {
-      await tick(1000);
+      await advance(1000);
       shown.push(screen.getByTestId('welcomeSkipText').props.children);
     }
     expect(shown).toEqual(['跳过 4', '跳过 3', '跳过 2', '跳过 1']);
     expect(stackNames()).toEqual(['/']);
 
-    await tick(1000);
+    await advance(1000);
     expect(stackNames()).toEqual(['/Home']);
     expect(screen.queryByText('跳过 0')).toBeNull();
     expect(screen.getByTestId('homeBody:0')).toBeTruthy();
@@ -57,7 +41,7 @@ describe('Welcome', () => {
   });
 
   it('Given a stored user with an area When the skip box is tapped Then /Home opens and the sign-in is confirmed before the cart count', async () => {
-    await prepareRun(sandbox, { user: signedInUser });
+    await app.reset({ storedUser: signedInUser });
     renderApp();
     await skipWelcome();
 
@@ -77,7 +61,7 @@ describe('Welcome', () => {
     { case: 'without an area', user: { uid: 1002, user_token: 'sandbox-token-1002' } },
     { case: 'with area 0', user: { uid: 1002, user_token: 'sandbox-token-1002', p_area: 0 } },
   ])('Given a stored signed-in user $case When the welcome screen moves on Then the area choice opens alone', async ({ user }) => {
-    await prepareRun(sandbox, { user });
+    await app.reset({ storedUser: user });
     renderApp();
     await skipWelcome();
     expect(stackNames()).toEqual(['/AreaList']);
@@ -89,7 +73,7 @@ describe('Welcome', () => {
     { case: 'a uid of the wrong kind', text: '{"uid":"1001","user_token":"sandbox-token-1001"}' },
     { case: 'uid 0 with a token', text: '{"uid":0,"user_token":"sandbox-token-1001","p_area":1}' },
   ])('Given a stored user_info with $case When the welcome screen moves on Then it goes on as a guest and the value is gone', async ({ text }) => {
-    await prepareRun(sandbox, { stored: { user_info: text } });
+    await app.reset({ stored: { user_info: text } });
     renderApp();
     await skipWelcome();
 
@@ -99,7 +83,6 @@ describe('Welcome', () => {
   });
 
   it('Given a database that does not open When the welcome screen starts Then the skip box still comes and the guest home opens', async () => {
-    await prepareRun(sandbox);
     setSqlOpener(async () => {
       throw new Error('disk full');
     });
@@ -109,7 +92,6 @@ describe('Welcome', () => {
   });
 
   it('Given the version check answers When the app starts on a phone Then both agreement pages are made from it', async () => {
-    await prepareRun(sandbox);
     renderApp();
     await screen.findByTestId('welcomeSkip');
     await waitFor(() => expect(privacyAgreementHtml()).toBeDefined());

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, cleanup, screen, waitFor } from '@testing-library/react-native/pure';
+import { act, screen, waitFor } from '@testing-library/react-native/pure';
 import React from 'react';
 
 import { ContractRequest, QuickReply } from '../chat/records';
@@ -7,11 +7,10 @@ import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { BrandInfo } from '../service/records/catalog';
 import { UserOrderInfo } from '../service/records/order';
 import { ProductDetail } from '../service/records/product';
-import type { TestSandbox } from '../../test/testSandbox';
 
 import { lastRouteSettings, navigatorKey, popRoute, pushNamed } from '../core/navigation';
 import { type AppRoutes, type RouteName, routeNames, routeTable } from './routes';
-import { type AppRun, openSignedInHome, stackNames, startAppSandbox } from '../../test/appHarness';
+import { openSignedInHome, screenTests, stackNames } from '../../test/screenHarness';
 
 const confirmCart = ConfirmCartInfo.fromJson({});
 const prepay = PrepayInfo.fromJson({});
@@ -95,22 +94,13 @@ const tabOf: Partial<Record<RouteName, number>> = {
 };
 
 // One app for the whole file: the routes are pushed over one home container.
-let sandbox: TestSandbox;
-let run: AppRun;
-beforeAll(async () => {
-  sandbox = await startAppSandbox();
-  run = await openSignedInHome(sandbox);
-});
+const run = screenTests({ oneRunForFile: true });
+beforeAll(() => openSignedInHome(run));
 // Back to the home container alone, whatever a test left on top.
 afterEach(async () => {
   await act(async () => {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.popToTop());
   });
-});
-afterAll(async () => {
-  cleanup();
-  run.finish();
-  await sandbox.close();
 });
 
 describe('route table', () => {

@@ -1,32 +1,19 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { loginRoutes } from '../../sandbox/api/login';
 import type { ApiHandler } from '../../sandbox/server';
-import type { MemorySecretStore } from '../platform/fakes/memorySecretStore';
 import { UserInfo } from '../service/records/user';
 import { getStoredValue } from '../service/store';
 import { setCurrentUser, storeCurrentUser } from '../service/userSession';
-import { logLinesForTests, sandboxForTests } from '../../test/testSandbox';
-import {
-  SignInRoot,
-  freshRun,
-  openAgreedLogin,
-  postedTo,
-  reachSavePhone,
-  stackNames,
-  wechatForTests,
-} from '../../test/signInTestRoot';
+import { screenTests, stackNames } from '../../test/screenHarness';
+import { openAgreedLogin, reachSavePhone, renderSignIn, wechatOnAndroidForTests } from '../../test/signInSteps';
 
 import { postPhoneLogin, postRegPhone, postWeChatLoginCode } from './api';
 
-const sandbox = sandboxForTests();
-let secrets: MemorySecretStore;
-beforeEach(async () => {
-  ({ secrets } = await freshRun(sandbox));
-});
-const sdk = wechatForTests();
-const lines = logLinesForTests();
+const app = screenTests();
+const sandbox = app.sandbox;
+const sdk = wechatOnAndroidForTests(app);
+const lines = app.lines;
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -78,7 +65,7 @@ const sendingControls: SendingControl[] = [
   {
     control: '获取验证码 of the login screen',
     open: async () => {
-      render(<SignInRoot />);
+      renderSignIn();
       type(await screen.findByTestId('loginPhone').then(() => 'loginPhone'), '13900000032');
     },
     testID: 'smsCodeButton',
@@ -123,7 +110,7 @@ const sendingControls: SendingControl[] = [
     open: async () => {
       setCurrentUser(UserInfo.fromJson({ uid: 1002, user_token: 'sandbox-token-1002' }));
       await storeCurrentUser();
-      render(<SignInRoot initial="/AreaList" />);
+      renderSignIn('/AreaList');
       await screen.findByTestId('area:4');
       press('area:4');
     },
@@ -138,7 +125,7 @@ describe('controls that send', () => {
     await row.open();
     pressTwiceInOneTick(row.testID);
     await row.finished();
-    expect(postedTo(sandbox, row.path)).toHaveLength(1);
+    expect(app.sent(row.path)).toHaveLength(1);
   });
 });
 
@@ -168,7 +155,6 @@ describe('the sign-in log', () => {
   afterEach(() => {
     if (previousCode === undefined) delete process.env.SANDBOX_SMS_CODE;
     else process.env.SANDBOX_SMS_CODE = previousCode;
-    sandbox.overrides.clear();
   });
 
   const roads: [string, () => Promise<void>, string[]][] = [
@@ -211,7 +197,7 @@ describe('the sign-in log', () => {
   it.each(roads)('Given a sign-in with %s Then no log line carries a secret of it, and the secrets are kept apart', async (_road, signIn, own) => {
     await signIn();
     await waitFor(() => expect(['/Home', '/AreaList']).toContain(stackNames().join()));
-    const token = secrets.items.get('user_token') ?? '';
+    const token = app.fakes.secrets.items.get('user_token') ?? '';
     const secretsOfTheRoad = [token, sessionKey, openid, smsCode, ...own];
     expect(lines.some((l) => l.startsWith('PostPramRequest'))).toBe(true);
     for (const secret of secretsOfTheRoad) {
@@ -219,8 +205,8 @@ describe('the sign-in log', () => {
       expect(lines.filter((l) => l.includes(secret))).toEqual([]);
     }
     // The WeChat session sits in the secret store with the token, not in the stored user.
-    expect(secrets.items.get('user_session_key')).toBe(sessionKey);
-    expect(secrets.items.get('user_openid')).toBe(openid);
+    expect(app.fakes.secrets.items.get('user_session_key')).toBe(sessionKey);
+    expect(app.fakes.secrets.items.get('user_openid')).toBe(openid);
     const stored = (await getStoredValue('user_info')) ?? '';
     expect(stored).toContain('"uid"');
     for (const secret of [token, sessionKey, openid]) expect(stored).not.toContain(secret);

@@ -1,34 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { sandboxForTests } from '../../test/testSandbox';
+import { screenTests, settle, takeTimers } from '../../test/screenHarness';
+import { gate } from '../../test/testSandbox';
+import { openLogin } from '../../test/signInSteps';
 
-import {
-  SignInRoot,
-  fakeTimersKeepingIo,
-  freshRun,
-  postedTo,
-  untilAnswered,
-} from '../../test/signInTestRoot';
-import { agreementTextsLoaded } from '../user';
 import { getPhoneCode } from './api';
 
-const sandbox = sandboxForTests();
-beforeEach(async () => {
-  await freshRun(sandbox);
-});
-afterEach(() => jest.useRealTimers());
+const app = screenTests();
 
 const label = () => screen.getByTestId('smsCodeButton').findByType(Text).props.children as string;
 const press = () => fireEvent.press(screen.getByTestId('smsCodeButton'));
-const codeRequests = () => postedTo(sandbox, 'GetPhoneCode');
+const codeRequests = () => app.sent('GetPhoneCode');
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-
 async function openWithPhone(phone: string) {
-  render(<SignInRoot />);
-  await waitFor(() => expect(agreementTextsLoaded()).toBe(true));
+  await openLogin();
   fireEvent.changeText(screen.getByTestId('loginPhone'), phone);
 }
 
@@ -45,9 +32,9 @@ describe('SMS code button', () => {
 
   it('Given an answer When the seconds pass Then the label counts down from 59 to 1 and a new code can be asked after 60 s', async () => {
     await openWithPhone('13800000001');
-    fakeTimersKeepingIo();
+    takeTimers();
     press();
-    await untilAnswered(() => codeRequests().length === 1 && screen.queryByText('已发送验证码，请稍后！') !== null);
+    await settle(() => codeRequests().length === 1 && screen.queryByText('已发送验证码，请稍后！') !== null);
     expect(codeRequests()[0].params).toEqual({ user_phone: '13800000001' });
     expect(label()).toBe('获取验证码');
 
@@ -65,14 +52,14 @@ describe('SMS code button', () => {
     expect(codeRequests()).toHaveLength(1);
 
     press();
-    await untilAnswered(() => codeRequests().length === 2);
+    await settle(() => codeRequests().length === 2);
   });
 
   it('Given a tap during the countdown Then "已发送验证码，请耐心等待！" shows', async () => {
     await openWithPhone('13800000001');
-    fakeTimersKeepingIo();
+    takeTimers();
     press();
-    await untilAnswered(() => screen.queryByText('已发送验证码，请稍后！') !== null);
+    await settle(() => screen.queryByText('已发送验证码，请稍后！') !== null);
     press();
     // The refusal waits behind the toast on screen (1 s and its fade-out).
     await advance(1300);
@@ -82,9 +69,9 @@ describe('SMS code button', () => {
 
   it('Given a refused answer Then the countdown runs all the same and the refusal is shown', async () => {
     await openWithPhone('abcdefghijk');
-    fakeTimersKeepingIo();
+    takeTimers();
     press();
-    await untilAnswered(() => screen.queryByText('手机号格式不正确') !== null);
+    await settle(() => screen.queryByText('手机号格式不正确') !== null);
     await advance(1000);
     expect(label()).toBe('再次获取59');
     expect(screen.queryByText('已发送验证码，请稍后！')).toBeNull();
@@ -92,40 +79,34 @@ describe('SMS code button', () => {
 
   it('Given a new number and later a known one Then the invite field shows and hides with each answer', async () => {
     await openWithPhone('13900000007');
-    fakeTimersKeepingIo();
+    takeTimers();
     press();
-    await untilAnswered(() => screen.queryByTestId('loginInvite') !== null);
+    await settle(() => screen.queryByTestId('loginInvite') !== null);
     await advance(60_000);
     fireEvent.changeText(screen.getByTestId('loginPhone'), '13800000001');
     press();
-    await untilAnswered(() => codeRequests().length === 2 && screen.queryByTestId('loginInvite') === null);
+    await settle(() => codeRequests().length === 2 && screen.queryByTestId('loginInvite') === null);
     expect(screen.getByText('登陆')).toBeTruthy();
   });
 
   it('Given the screen is gone before the answer Then the request is dropped and no countdown is left running', async () => {
     // The answer waits until the screen has gone.
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    sandbox.overrides.set(getPhoneCode.path, async () => {
-      await held;
+    const answer = gate();
+    app.sandbox.overrides.set(getPhoneCode.path, async () => {
+      await answer.opened;
       return { result: 1, msg: '验证码已发送', is_new: 0 };
     });
     try {
       await openWithPhone('13800000001');
-      fakeTimersKeepingIo();
+      takeTimers();
       press();
-      await untilAnswered(() => codeRequests().length === 1);
+      await settle(() => codeRequests().length === 1);
       screen.unmount();
-      release();
-      for (let turn = 0; turn < 5; turn++) {
-        await act(async () => {
-          await new Promise<void>((r) => setImmediate(r));
-        });
-      }
+      answer.open();
+      await settle();
       expect(jest.getTimerCount()).toBe(0);
     } finally {
-      release();
-      sandbox.overrides.delete(getPhoneCode.path);
+      answer.open();
     }
   });
 });

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { ApiHandler } from '../../sandbox/server';
-import { FakeAppUpdater } from '../platform/fakes/fakeAppUpdater';
-import { FakeDevicePictures } from '../platform/fakes/fakeDevicePictures';
-import { installDevicePictures } from '../platform/imagePicker';
-import { installAppUpdater } from '../platform/updater';
+import type { FakeAppUpdater } from '../platform/fakes/fakeAppUpdater';
+import type { FakeDevicePictures } from '../platform/fakes/fakeDevicePictures';
 import { UserInfo } from '../service/records/user';
-import { TestNavigator } from '../../test/testNavigator';
-import { freshRunForTests, sandboxForTests } from '../../test/testSandbox';
+import { advance, renderScreens, screenTests, settle, takeTimers } from '../../test/screenHarness';
 
 import { settings } from '../core/settings';
 import { checkAndroidVersion, checkIosVersion } from './api';
@@ -22,20 +18,18 @@ const routes: Record<string, ApiHandler> = {
   [checkAndroidVersion.path]: answerWith,
 };
 
-const sandbox = sandboxForTests({ routes, fixtureTokens: false });
+const app = screenTests({ routes, fixtureTokens: false });
+const sandbox = app.sandbox;
+const lines = app.lines;
 let updater: FakeAppUpdater;
 let pictures: FakeDevicePictures;
-const lines = freshRunForTests(sandbox, { fallback: 'unchanged' });
 
 beforeEach(() => {
-  updater = new FakeAppUpdater();
-  installAppUpdater(updater);
-  pictures = new FakeDevicePictures();
+  updater = app.fakes.updater;
+  pictures = app.fakes.pictures;
   pictures.status.storage = 'granted';
-  installDevicePictures(pictures);
-  render(<TestNavigator />);
+  renderScreens({ first: '/Home', standIns: ['/Home', '/Login'] });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const version = (v: number, isForce: number, link = 'https://downloads.example.com/371.apk') => ({
   app_version: { id: 1, type: 1, version: v, time: 0, detail: '新增了配送时间选择', link, is_force: isForce },
@@ -103,12 +97,13 @@ describe('Android update', () => {
     expect(screen.getByTestId('progressText').props.children).toBe('35/100');
     expect(lines).toContain('OTA status: downloading : 35');
 
+    takeTimers();
     await act(async () => updater.send({ status: 'downloading', value: '100' }));
     expect(screen.getByTestId('progressText').props.children).toBe('100/100');
     // It closes itself 100 ms after showing 100 %.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 200));
-    });
+    await advance(99);
+    expect(screen.getByTestId('progressDialog')).toBeTruthy();
+    await advance(1);
     expect(screen.queryByTestId('progressDialog')).toBeNull();
     expect(currentProgressDialog()?.showing).toBe(false);
 
@@ -239,9 +234,7 @@ describe('checkVersionIfLoggedIn', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     answer = version(370, 0);
     checkVersionIfLoggedIn(UserInfo.fromJson(json));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 100));
-    });
-    expect(posted()).toHaveLength(checks);
+    await settle();
+    await waitFor(() => expect(posted()).toHaveLength(checks));
   });
 });

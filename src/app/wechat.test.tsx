@@ -1,21 +1,15 @@
-import { randomUUID } from 'node:crypto';
-
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { FakeWechatSdk } from '../platform/fakes/fakeWechatSdk';
-import { installWechatSdk, type WechatResponse } from '../platform/wechat';
-import { notInstalledWechatSdk } from '../platform/wechatNotInstalled';
-import { installUuidSource } from '../platform/wechatAuthState';
+import type { FakeWechatSdk } from '../platform/fakes/fakeWechatSdk';
+import type { WechatResponse } from '../platform/wechat';
 import { deleteStoredValue, getStoredValue, putStoredValue } from '../service/store';
-import { logLinesForTests, sandboxForTests } from '../../test/testSandbox';
+import { advance, screenTests, settle, stackNames, takeTimers } from '../../test/screenHarness';
+import { openAgreedLogin, reachSavePhone, renderSignIn, wechatOnAndroidForTests } from '../../test/signInSteps';
 
-import { SignInRoot, freshRun, postedTo, stackNames } from '../../test/signInTestRoot';
 import { agreementTextsLoaded } from '../user';
-import { navigatorKey, pushAndRemoveAll } from '../core/navigation';
 import { currentUser } from '../service/userSession';
-import { firstLoginFlag } from '../core/session';
+import { toastFadeMs } from '../core/toast';
 import { settings } from '../core/settings';
 import {
   InvalidUniversalLinkError,
@@ -23,42 +17,21 @@ import {
   ensureWechatRegistered,
   registerWechat,
   registerWechatApp,
-  resetWechatState,
   wechatInstalled,
 } from '../service/wechat';
 
-const sandbox = sandboxForTests();
+const app = screenTests();
+const wechat = wechatOnAndroidForTests(app);
 let sdk: FakeWechatSdk;
-
-beforeEach(async () => {
-  await freshRun(sandbox);
-  resetWechatState();
-  sdk = new FakeWechatSdk();
-  installWechatSdk(sdk);
-  installUuidSource(() => randomUUID());
-  jest.replaceProperty(Platform, 'OS', 'android');
+beforeEach(() => {
+  sdk = wechat();
 });
-const lines = logLinesForTests();
-afterEach(() => {
-  installWechatSdk(notInstalledWechatSdk);
-  jest.restoreAllMocks();
-});
+const lines = app.lines;
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
-const weChatLogins = () => postedTo(sandbox, 'LoginWithWeChat');
+const weChatLogins = () => app.sent('LoginWithWeChat');
 const lastState = () => sdk.authRequests[sdk.authRequests.length - 1]?.state;
-
-/** The login screen with both agreements ticked (a login was recorded on this phone). */
-async function openAgreedLogin() {
-  await putStoredValue('has_first_login', 'ok');
-  render(<SignInRoot />);
-  await waitFor(() => expect(agreementTextsLoaded()).toBe(true));
-  await waitFor(() => expect(firstLoginFlag()).toBe('ok'));
-  press('serviceAgreementBox');
-  press('privacyAgreementBox');
-  await waitFor(() => expect(screen.getByTestId('privacyAgreementBox').props.accessibilityState?.checked).toBe(true));
-}
 
 async function pressWeChat(times = 1) {
   for (let i = 0; i < times; i++) {
@@ -71,16 +44,9 @@ async function emit(response: WechatResponse) {
   await act(async () => sdk.emit(response));
 }
 
-/** Gives requests time to leave and be answered. */
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 150));
-  });
-}
-
 describe('WeChat login', () => {
   it('Given the agreements not ticked When 微信登陆 is tapped Then the agreement toast shows and WeChat is not asked', async () => {
-    render(<SignInRoot />);
+    renderSignIn();
     await waitFor(() => expect(agreementTextsLoaded()).toBe(true));
     press('wechatLogin');
     expect(await screen.findByText('您必须同意所有协议才能继续!')).toBeTruthy();
@@ -165,22 +131,15 @@ describe('WeChat login', () => {
 });
 
 describe('phone binding', () => {
-  async function reachSavePhone() {
-    await openAgreedLogin();
-    await pressWeChat();
-    await emit({ kind: 'auth', errCode: 0, code: 'wx-code-unbound', state: lastState() });
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', '/SavePhone']));
-  }
-
   it('Given an unbound WeChat account Then its profile is kept and /SavePhone opens above /Login', async () => {
-    await reachSavePhone();
+    await reachSavePhone(sdk);
     expect(currentWeChatUser().openid).toBe('o-sandbox-unbound');
     expect(currentWeChatUser().headimgurl).toBe('/pictures/avatar-new.png');
     expect(currentUser().uid).toBeUndefined();
   });
 
   it('Given the binding screen When a new number is bound Then RegPhone carries the WeChat profile and the user lands on /AreaList without a first-login mark', async () => {
-    await reachSavePhone();
+    await reachSavePhone(sdk);
     await deleteStoredValue('has_first_login');
     type('bindPhone', '13900000123');
     press('smsCodeButton');
@@ -190,7 +149,7 @@ describe('phone binding', () => {
     type('bindCode', '123456');
     press('bindSubmit');
     await waitFor(() => expect(stackNames()).toEqual(['/AreaList']));
-    expect(postedTo(sandbox, 'RegPhone')[0].params).toEqual({
+    expect(app.sent('RegPhone')[0].params).toEqual({
       user_phone: '13900000123',
       phone_code: '123456',
       openid: 'o-sandbox-unbound',
@@ -205,7 +164,7 @@ describe('phone binding', () => {
   });
 
   it('Given the binding screen When an existing number with an area is bound Then /Home 0 is alone', async () => {
-    await reachSavePhone();
+    await reachSavePhone(sdk);
     type('bindPhone', '13800000001');
     type('bindCode', '123456');
     press('bindSubmit');
@@ -217,18 +176,27 @@ describe('phone binding', () => {
     ['a short phone', '1380000000', '123456'],
     ['no code', '13800000001', ''],
   ])('Given %s When 登陆 is tapped on the binding screen Then the bottom toast "请输入有效信息！" shows', async (_case, phone, code) => {
-    await reachSavePhone();
+    await openAgreedLogin();
+    // The toasts' clock is the test's from here; the waits go by turns, not by time.
+    takeTimers();
+    press('wechatLogin');
+    await settle(() => sdk.authRequests.length === 1);
+    await act(async () => sdk.authorise('wx-code-unbound'));
+    const toastText = () => screen.queryByTestId('toastText')?.props.children as string | undefined;
+    await settle(() => stackNames().join() === '/Login,/SavePhone' && toastText() === '请绑定手机号');
     type('bindPhone', phone);
     type('bindCode', code);
     press('bindSubmit');
-    // It queues behind the server's "请绑定手机号" (3 s).
-    expect(await screen.findByText('请输入有效信息！', {}, { timeout: 5000 })).toBeTruthy();
-    expect(postedTo(sandbox, 'RegPhone')).toHaveLength(0);
+    // It queues behind the server's "请绑定手机号" (3 s and its fade-out).
+    expect(toastText()).toBe('请绑定手机号');
+    await advance(3000 + toastFadeMs);
+    expect(toastText()).toBe('请输入有效信息！');
+    expect(app.sent('RegPhone')).toHaveLength(0);
   });
 
   it('Given the binding screen When 取消并返回 is tapped Then the session is cleared and a fresh /Login is alone', async () => {
     await putStoredValue('user_info', JSON.stringify({ uid: 5 }));
-    await reachSavePhone();
+    await reachSavePhone(sdk);
     press('cancelBinding');
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
     expect(await getStoredValue('user_info')).toBeUndefined();
@@ -251,9 +219,4 @@ describe('registration with the SDK', () => {
     await expect(registerWechatApp('https://example.com/app/')).resolves.toBe(true);
     expect(sdk.registrations[0].universalLink).toBe('https://example.com/app/');
   });
-});
-
-// Keeps the navigator from leaking a stack into the next test's render.
-afterEach(() => {
-  if (navigatorKey.isReady()) pushAndRemoveAll('/Login');
 });

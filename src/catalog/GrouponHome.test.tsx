@@ -12,22 +12,17 @@ import { GrouponHome } from './GrouponHome';
 import { cachedBannerList, setCachedBannerList, setCachedStypeList } from './caches';
 import { catalogKeys } from './storedKeys';
 import { lastHomeTopTab } from './shopFrontPage';
-import {
-  type CatalogRun,
-  catalogSandboxForTests,
-  prepareCatalogRun,
-  renderCatalogScreen,
-  scrollEvent,
-} from '../../test/catalogHarness';
+import { renderListScreen } from '../../test/catalogPages';
+import { screenTests, scrollEvent, signedInUser } from '../../test/screenHarness';
 
-const sandbox = catalogSandboxForTests();
-let run: CatalogRun;
+const run = screenTests();
+const sandbox = run.sandbox;
 
 const hidden = { includeHiddenElements: true };
 
 async function openShopFront({ signedIn = false } = {}) {
-  run = await prepareCatalogRun(sandbox, { signedIn });
-  renderCatalogScreen(() => <GrouponHome />);
+  if (signedIn) await run.reset({ user: signedInUser });
+  renderListScreen(() => <GrouponHome />);
   await screen.findByTestId('homeCard:10001');
 }
 
@@ -50,10 +45,9 @@ describe('首页', () => {
   });
 
   it('Given adverts kept from an earlier run When the page starts Then they show before any answer', async () => {
-    run = await prepareCatalogRun(sandbox);
     setCachedStypeList(StypeInfoList.fromJson({ stype_infos: [{ stype_id: 42, stype_logo: 'x.png' }] }));
     setCachedBannerList(BannerInfoList.fromJson({ banner_infos: [{ banner_id: 9, banner_logo: 'x.png' }] }));
-    renderCatalogScreen(() => <GrouponHome />);
+    renderListScreen(() => <GrouponHome />);
     expect(screen.getByTestId('stypeItem:42')).toBeOnTheScreen();
     expect(screen.getByTestId('bannerCarousel')).toBeOnTheScreen();
     await screen.findByTestId('stypeItem:1');

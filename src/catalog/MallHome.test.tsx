@@ -8,28 +8,29 @@ import { visiblePageCode } from '../core/lifecycle';
 import { scaleWidth } from '../core/scaling';
 import { MenuList } from '../service/records/catalog';
 import { getStoredValue, putStoredValue } from '../service/store';
-import { startTestSandbox } from '../../test/testSandbox';
+import { toastFadeMs } from '../core/toast';
+import { renderListScreen } from '../../test/catalogPages';
+import { advance, screenTests, scrollEvent, settle, signedInUser, takeTimers } from '../../test/screenHarness';
 
 import { MallHome } from './MallHome';
 import { getAllMenu } from './api';
 import { cachedMenuList, setCachedMenuList } from './caches';
 import { catalogKeys } from './storedKeys';
-import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen, scrollEvent } from '../../test/catalogHarness';
 
-const sandbox = catalogSandboxForTests();
-let run: CatalogRun;
+const run = screenTests();
+const sandbox = run.sandbox;
 
 const listParams = () => run.sent('Product/GetProductList').map((r) => r.params);
 
 async function openMall(options: { signedIn?: boolean; cachedMenusAge?: number } = {}) {
-  run = await prepareCatalogRun(sandbox, { signedIn: options.signedIn });
+  if (options.signedIn) await run.reset({ user: signedInUser });
   if (options.cachedMenusAge !== undefined) {
     // What the welcome screen leaves behind: the stored menus read into the cache, and their time.
     const menus = catalogOf(sandbox).menus;
     setCachedMenuList(MenuList.fromJson({ menuList: menus }));
     await putStoredValue(catalogKeys.menuListTime, String(Date.now() - options.cachedMenusAge));
   }
-  renderCatalogScreen(() => <MallHome />);
+  renderListScreen(() => <MallHome />);
   await screen.findByTestId('tile:10001');
 }
 
@@ -126,24 +127,15 @@ describe('search', () => {
   });
 
   it('Given menus that failed to load When 苹果 is searched Then the search still runs in the paged list', async () => {
-    run = await prepareCatalogRun(sandbox);
-    const broken = await startTestSandbox({
-      replacing: { [getAllMenu.path]: () => ({ result: 0, msg: '菜单维护中' }) },
-    });
-    try {
-      run.finish();
-      run = await prepareCatalogRun(broken);
-      renderCatalogScreen(() => <MallHome />);
-      expect(await screen.findByText('获取分类列表中...')).toBeOnTheScreen();
-      fireEvent.changeText(screen.getByTestId('mallSearchInput'), '苹果');
-      fireEvent(screen.getByTestId('mallSearchInput'), 'submitEditing');
-      await screen.findByTestId('tile:10001');
-      expect(run.sent('Product/GetProductList').map((r) => r.params)).toEqual([
-        { page: '1', first_level_menu_id: '-1', second_level_menu_id: '-1', keywords: '苹果' },
-      ]);
-    } finally {
-      await broken.close();
-    }
+    sandbox.overrides.set(getAllMenu.path, () => ({ result: 0, msg: '菜单维护中' }));
+    renderListScreen(() => <MallHome />);
+    expect(await screen.findByText('获取分类列表中...')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('mallSearchInput'), '苹果');
+    fireEvent(screen.getByTestId('mallSearchInput'), 'submitEditing');
+    await screen.findByTestId('tile:10001');
+    expect(run.sent('Product/GetProductList').map((r) => r.params)).toEqual([
+      { page: '1', first_level_menu_id: '-1', second_level_menu_id: '-1', keywords: '苹果' },
+    ]);
   });
 });
 
@@ -152,9 +144,12 @@ describe('mall count dialog', () => {
     await openMall({ signedIn: true });
     fireEvent.press(screen.getByTestId('tileCount:10001'));
     fireEvent.changeText(await screen.findByTestId('countDialogInput'), 'abc');
+    // The toast's clock is the test's: it goes after its own second and fade-out, whatever the machine's load.
+    takeTimers();
     fireEvent.press(screen.getByTestId('countDialogConfirm'));
-    expect(await screen.findByText('输入不合法')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('输入不合法')).toBeNull(), { timeout: 3000 });
+    await settle(() => screen.queryByText('输入不合法') !== null);
+    await advance(1000 + toastFadeMs);
+    expect(screen.queryByText('输入不合法')).toBeNull();
     expect(screen.queryByText('数字超限(1-999)')).toBeNull();
     expect(screen.getByText('输入数量')).toBeOnTheScreen();
   });
@@ -207,11 +202,11 @@ describe('controls that send', () => {
 
 describe('counts changed elsewhere', () => {
   it('Given a tile showing 6 When the detail page adds 3 Then the tile shows 9 and its "+" sends 10', async () => {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    await run.reset({ user: signedInUser });
     const lines = cartLinesOf(sandbox.state, 1001);
     lines.length = 0;
     lines.push({ p_id: '10001', p_count: 6, lock_detail_id: -1, p_area: 1, is_selected: 1 });
-    renderCatalogScreen(() => <MallHome />);
+    renderListScreen(() => <MallHome />);
     await waitFor(() => expect(screen.getByTestId('tileCountText:10001')).toHaveTextContent('6'));
     await act(async () => {
       expect(await addToCartLine({ p_id: '10001', p_area: 1 }, 3)).toBe(true);

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import React from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../core/log';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -14,6 +15,11 @@ import { openProductDetail, openRecipeDetail } from './openProductDetail';
 import { type TileBadgePicture, type TileFace, type TileFamily, tileFace } from './tileTexts';
 import { colors } from '../ui/tokens';
 
+// A list draws hundreds of these rows, and on the web every element and every inline style object
+// costs a row its share of each frame: the tile keeps to the elements that draw it (texts carry
+// their own box, tap handler and nested spans; badge containers exist only with their badge) and
+// takes every style from sheets compiled once per screen scale.
+
 const badgePictures: Record<TileBadgePicture, number> = {
   issample: require('../../assets/images/issample.png') as number,
   issamplevip: require('../../assets/images/issamplevip.png') as number,
@@ -25,8 +31,170 @@ const shortTermPicture = require('../../assets/images/short_term.png') as number
 const soldOutPicture = require('../../assets/images/sampleout.png') as number;
 
 const lineColour = '#CCCCCC';
-const u = scaleWidth;
-const f = scaleFontSize;
+const presaleColour = 'rgba(250,111,68,0.7)';
+
+function makeTileStyles(tileHeight: number) {
+  const u = scaleWidth;
+  const f = scaleFontSize;
+  const white = { color: '#FFFFFF', fontWeight: 'bold' } as const;
+  const control = { width: u(44), height: u(44), borderRadius: u(22), lineHeight: u(44) } as const;
+  const firstMonth = {
+    position: 'absolute',
+    top: u(10),
+    left: u(10),
+    width: u(70),
+    height: u(70),
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return StyleSheet.create({
+    mallRow: {
+      height: tileHeight,
+      flexDirection: 'row',
+      backgroundColor: '#FFFFFF',
+      borderBottomWidth: 1,
+      borderBottomColor: lineColour,
+    },
+    card: {
+      flexDirection: 'row',
+      backgroundColor: '#FFFFFF',
+      overflow: 'hidden',
+      borderRadius: u(35),
+      marginHorizontal: u(20),
+      marginBottom: u(20),
+      padding: u(20),
+    },
+    empty: { height: tileHeight },
+    pictureBox: { width: tileHeight, height: tileHeight },
+    column: { flex: 1, justifyContent: 'center', paddingLeft: u(16), paddingRight: u(16) },
+    // The name line is its own tap target; its line height centres it in its row as a box would.
+    mallName: { height: u(39), lineHeight: u(39), fontSize: f(25), color: '#0E0E0E' },
+    listName: { height: u(40), lineHeight: u(40), fontSize: f(25), color: '#0E0E0E' },
+    dateLine: { height: u(30), fontSize: f(21), color: '#888888' },
+    specialRow: { flexDirection: 'row', flexWrap: 'wrap' },
+    special: { fontSize: f(21), color: colors.accent },
+    specialShifted: { fontSize: f(21), color: colors.accent, marginLeft: u(5) },
+    mallBottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(12) },
+    listBottomRow: { flexDirection: 'row', alignItems: 'center', marginTop: u(30) },
+    // Growing, the price keeps the controls at the row's right end.
+    price: { flexGrow: 1, fontSize: f(44), color: colors.accent },
+    yuanSign: { fontSize: f(36) },
+    priceFraction: { fontSize: f(16) },
+    quota: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
+    quotaPicture: { width: u(40), height: u(40) },
+    quotaUnits: { fontSize: f(44), color: colors.accent },
+    minus: { ...control, ...white, fontSize: f(36), textAlign: 'center', backgroundColor: '#FF9800' },
+    plus: { ...control, ...white, fontSize: f(36), textAlign: 'center', backgroundColor: '#F44336' },
+    count: {
+      minWidth: u(42),
+      height: u(42),
+      // The border lies inside the box: the line fills what is left, so the number sits centred.
+      lineHeight: u(42) - 2,
+      borderRadius: u(22),
+      marginHorizontal: u(8),
+      paddingHorizontal: 6,
+      borderWidth: 1,
+      borderColor: '#EEEEEE',
+      textAlign: 'center',
+      fontSize: f(20),
+      color: '#333333',
+    },
+    tag: {
+      ...white,
+      position: 'absolute',
+      top: u(10),
+      right: u(10),
+      paddingHorizontal: u(6),
+      fontSize: f(14),
+      backgroundColor: colors.accent,
+    },
+    gift: {
+      ...white,
+      position: 'absolute',
+      top: u(40),
+      right: u(10),
+      minWidth: u(60),
+      height: u(20),
+      lineHeight: u(20),
+      textAlign: 'center',
+      fontSize: f(14),
+      backgroundColor: colors.accent,
+    },
+    recipeMark: {
+      position: 'absolute',
+      left: (tileHeight - u(60)) / 2,
+      top: (tileHeight - u(60)) / 2,
+      width: u(60),
+      height: u(60),
+      borderRadius: u(30),
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0,0,0,0.25)',
+      shadowColor: '#000000',
+      shadowOpacity: 0.2,
+      shadowRadius: 4,
+    },
+    sampleBadge: { position: 'absolute', top: 0, left: u(5), width: u(47), height: u(60) },
+    mallFirstMonth: { ...firstMonth, borderRadius: u(10), backgroundColor: 'rgba(255,105,31,0.733)' },
+    listFirstMonth: { ...firstMonth, borderRadius: u(20), backgroundColor: 'rgba(255,105,31,0.6)' },
+    firstMonthText: { ...white, fontSize: f(16), textAlign: 'center' },
+    firstMonthInteger: { fontSize: f(24) },
+    firstMonthFraction: { fontSize: f(14) },
+    // The marks column (10 units from the right and bottom, 10 units apart) without its box.
+    coldChainLow: { position: 'absolute', right: u(10), bottom: u(10), width: u(30), height: u(30) },
+    coldChainHigh: { position: 'absolute', right: u(10), bottom: u(50), width: u(30), height: u(30) },
+    shortTerm: { position: 'absolute', right: u(10), bottom: u(10), width: u(30), height: u(30) },
+    presale: {
+      position: 'absolute',
+      left: u(5),
+      bottom: u(5),
+      paddingHorizontal: u(6),
+      borderRadius: u(8),
+      fontSize: f(18),
+      color: '#FFFFFF',
+      backgroundColor: presaleColour,
+    },
+    guarantee: {
+      ...white,
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: u(40),
+      lineHeight: u(40),
+      borderTopLeftRadius: u(30),
+      borderTopRightRadius: u(30),
+      textAlign: 'center',
+      fontSize: f(28),
+      backgroundColor: presaleColour,
+    },
+    recipeRow: { height: tileHeight, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+    recipePicture: { width: (tileHeight * 4) / 3, height: tileHeight },
+    recipeText: {
+      flex: 1,
+      justifyContent: 'center',
+      paddingLeft: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: lineColour,
+    },
+    recipeName: { fontSize: f(30), color: '#000000' },
+  });
+}
+
+type TileStyles = ReturnType<typeof makeTileStyles>;
+
+const sheets = new Map<string, TileStyles>();
+
+/** The tile's styles for this row height at the current screen scale, compiled on first use. */
+export function tileStyles(tileHeight: number): TileStyles {
+  const key = `${tileHeight}:${scaleWidth(1)}:${scaleFontSize(1)}`;
+  let sheet = sheets.get(key);
+  if (!sheet) {
+    sheet = makeTileStyles(tileHeight);
+    sheets.set(key, sheet);
+  }
+  return sheet;
+}
 
 interface TileProps {
   page: ProductListPage;
@@ -41,282 +209,176 @@ interface TileProps {
 /** One row of a product list: the product with its badges, price lines and cart controls. */
 export const ProductTile = React.memo(function ProductTile(props: TileProps) {
   const { product, family, tileHeight } = props;
-  if (product.p_id === undefined && family === 'mall') return <RecipeRow product={product} tileHeight={tileHeight} />;
+  const s = tileStyles(tileHeight);
+  if (product.p_id === undefined && family === 'mall') return <RecipeRow product={product} s={s} />;
   let face: TileFace;
   try {
     face = tileFace(product, family);
   } catch (err) {
     debugLog('tile not built', String(err));
-    return <View testID="tileEmpty" style={family === 'mall' ? { height: tileHeight } : undefined} />;
+    return <View testID="tileEmpty" style={family === 'mall' ? s.empty : undefined} />;
   }
-  return <ProductRow {...props} face={face} />;
+  return <ProductRow {...props} face={face} s={s} />;
 });
 
-function RecipeRow({ product, tileHeight }: { product: ProductBase; tileHeight: number }) {
+function RecipeRow({ product, s }: { product: ProductBase; s: TileStyles }) {
   const recipeId = product.recipe_id;
   return (
     <Pressable
       testID={`recipeRow:${recipeId ?? ''}`}
-      style={[styles.recipeRow, { height: tileHeight }]}
+      style={s.recipeRow}
       onPress={() => {
         if (recipeId !== undefined) openRecipeDetail(recipeId);
       }}
     >
-      <View style={{ width: (tileHeight * 4) / 3, height: tileHeight }}>
-        <NetworkPicture url={product.recipe_main_photo} style={StyleSheet.absoluteFill} />
-      </View>
-      <View style={styles.recipeText}>
-        <AppText style={{ fontSize: f(30), color: '#000000' }}>{product.recipe_name ?? ''}</AppText>
+      <NetworkPicture url={product.recipe_main_photo} style={s.recipePicture} />
+      <View style={s.recipeText}>
+        <AppText style={s.recipeName}>{product.recipe_name ?? ''}</AppText>
       </View>
     </Pressable>
   );
 }
 
-function ProductRow({ page, product, family, tileHeight, count, face }: TileProps & { face: TileFace }) {
+type RowProps = TileProps & { face: TileFace; s: TileStyles };
+
+function ProductRow({ page, product, family, count, face, s }: RowProps) {
   const pId = face.tag;
   const mall = family === 'mall';
   const open = () => openProductDetail(pId);
   return (
-    <View
-      testID={`tile:${pId}`}
-      style={
-        mall
-          ? [styles.mallRow, { height: tileHeight }]
-          : [styles.card, { borderRadius: u(35), marginHorizontal: u(20), marginBottom: u(20), padding: u(20) }]
-      }
-    >
-      <Pressable testID={`tilePicture:${pId}`} onPress={open} style={{ width: tileHeight, height: tileHeight }}>
+    <View testID={`tile:${pId}`} style={mall ? s.mallRow : s.card}>
+      <Pressable testID={`tilePicture:${pId}`} onPress={open} style={s.pictureBox}>
         <NetworkPicture url={product.p_main_photo} style={StyleSheet.absoluteFill} />
-        <TileBadges face={face} family={family} onPresale={() => void subscribeArrivalNotice(page, pId)} />
+        <TileBadges face={face} mall={mall} s={s} onPresale={() => void subscribeArrivalNotice(page, pId)} />
       </Pressable>
-      <View style={[styles.column, { paddingLeft: u(16), paddingRight: u(16) }]}>
-        <Pressable onPress={open} style={{ height: u(mall ? 39 : 40), justifyContent: 'center' }}>
-          <AppText testID={`tileName:${pId}`} numberOfLines={1} style={{ fontSize: f(25), color: '#0E0E0E' }}>
-            {face.name}
-          </AppText>
-        </Pressable>
-        <AppText numberOfLines={1} style={{ height: u(30), fontSize: f(21), color: '#888888' }}>
+      <View style={s.column}>
+        <AppText testID={`tileName:${pId}`} numberOfLines={1} onPress={open} style={mall ? s.mallName : s.listName}>
+          {face.name}
+        </AppText>
+        <AppText numberOfLines={1} style={s.dateLine}>
           {face.dateLine}
         </AppText>
-        <View style={styles.specialRow}>
-          {face.specialLeft !== undefined ? (
-            <AppText testID={`tileBulk:${pId}`} style={{ fontSize: f(21), color: colors.accent }}>
-              {face.specialLeft}
-            </AppText>
-          ) : null}
-          {face.specialRight !== undefined ? (
-            <AppText
-              testID={`tileMember:${pId}`}
-              style={{
-                fontSize: f(21),
-                color: colors.accent,
-                marginLeft: product.p_num_reduce !== undefined && product.p_reduce_price !== undefined ? u(5) : 0,
-              }}
-            >
-              {face.specialRight}
-            </AppText>
-          ) : null}
-        </View>
-        <View style={[styles.bottomRow, { marginTop: mall ? u(12) : u(30) }]}>
-          <TilePrice face={face} pId={pId} />
-          <CartControls page={page} pId={pId} count={count} />
+        <SpecialPrices face={face} product={product} s={s} />
+        <View style={mall ? s.mallBottomRow : s.listBottomRow}>
+          <TilePrice face={face} pId={pId} s={s} />
+          <AppText
+            testID={`tileMinus:${pId}`}
+            accessibilityRole="button"
+            onPress={() => void decreaseCartCount(page, pId)}
+            style={s.minus}
+          >
+            -
+          </AppText>
+          <AppText testID={`tileCount:${pId}`} accessibilityRole="button" onPress={() => openListCountDialog(page, pId)} style={s.count}>
+            <AppText testID={`tileCountText:${pId}`}>{String(count)}</AppText>
+          </AppText>
+          <AppText
+            testID={`tilePlus:${pId}`}
+            accessibilityRole="button"
+            onPress={() => void increaseCartCount(page, pId)}
+            style={s.plus}
+          >
+            +
+          </AppText>
         </View>
       </View>
     </View>
   );
 }
 
-function TilePrice({ face, pId }: { face: TileFace; pId: string }) {
+/** The bulk-price and member pick-up parts; a row box only when both are shown, so the second can wrap whole. */
+function SpecialPrices({ face, product, s }: { face: TileFace; product: ProductBase; s: TileStyles }) {
+  const { tag: pId, specialLeft: left, specialRight: right } = face;
+  const rightStyle = product.p_num_reduce !== undefined && product.p_reduce_price !== undefined ? s.specialShifted : s.special;
+  const leftText =
+    left === undefined ? null : (
+      <AppText testID={`tileBulk:${pId}`} style={s.special}>
+        {left}
+      </AppText>
+    );
+  const rightText =
+    right === undefined ? null : (
+      <AppText testID={`tileMember:${pId}`} style={rightStyle}>
+        {right}
+      </AppText>
+    );
+  if (leftText && rightText) {
+    return (
+      <View style={s.specialRow}>
+        {leftText}
+        {rightText}
+      </View>
+    );
+  }
+  return leftText ?? rightText;
+}
+
+function TilePrice({ face, pId, s }: { face: TileFace; pId: string; s: TileStyles }) {
   const { price } = face;
   if (price.kind === 'money') {
     return (
-      <AppText testID={`tilePrice:${pId}`} style={{ color: colors.accent }}>
-        <AppText style={{ fontSize: f(36) }}>¥</AppText>
-        <AppText style={{ fontSize: f(44) }}>{price.integer}</AppText>
-        <AppText style={{ fontSize: f(16) }}>{`.${price.fraction}`}</AppText>
+      <AppText testID={`tilePrice:${pId}`} style={s.price}>
+        <AppText style={s.yuanSign}>¥</AppText>
+        {price.integer}
+        <AppText style={s.priceFraction}>{`.${price.fraction}`}</AppText>
       </AppText>
     );
   }
   return (
-    <View style={styles.quota}>
-      <AssetImage source={badgePictures[price.picture]} style={{ width: u(40), height: u(40) }} />
-      <AppText testID={`tileQuota:${pId}`} style={{ fontSize: f(44), color: colors.accent }}>
+    <View style={s.quota}>
+      <Image source={badgePictures[price.picture]} style={s.quotaPicture} />
+      <AppText testID={`tileQuota:${pId}`} style={s.quotaUnits}>
         {price.units}
       </AppText>
     </View>
   );
 }
 
-function CartControls({ page, pId, count }: { page: ProductListPage; pId: string; count: number }) {
-  const side = u(44);
-  return (
-    <View style={styles.controls}>
-      <Pressable
-        testID={`tileMinus:${pId}`}
-        accessibilityRole="button"
-        onPress={() => void decreaseCartCount(page, pId)}
-        style={[styles.square, { width: side, height: side, borderRadius: u(22), backgroundColor: '#FF9800' }]}
-      >
-        <AppText style={[styles.sign, { fontSize: f(36) }]}>-</AppText>
-      </Pressable>
-      <Pressable
-        testID={`tileCount:${pId}`}
-        accessibilityRole="button"
-        onPress={() => openListCountDialog(page, pId)}
-        style={[styles.countBox, { minWidth: u(42), height: u(42), borderRadius: u(22), marginHorizontal: u(8) }]}
-      >
-        <AppText testID={`tileCountText:${pId}`} style={{ fontSize: f(20), color: '#333333' }}>
-          {String(count)}
-        </AppText>
-      </Pressable>
-      <Pressable
-        testID={`tilePlus:${pId}`}
-        accessibilityRole="button"
-        onPress={() => void increaseCartCount(page, pId)}
-        style={[styles.square, { width: side, height: side, borderRadius: u(22), backgroundColor: '#F44336' }]}
-      >
-        <AppText style={[styles.sign, { fontSize: f(36) }]}>+</AppText>
-      </Pressable>
-    </View>
-  );
-}
-
-function TileBadges({ face, family, onPresale }: { face: TileFace; family: TileFamily; onPresale: () => void }) {
-  const mall = family === 'mall';
+function TileBadges({ face, mall, s, onPresale }: { face: TileFace; mall: boolean; s: TileStyles; onPresale: () => void }) {
   return (
     <>
       {face.recipeMark ? (
-        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-          <View style={[styles.recipeMark, { width: u(60), height: u(60), borderRadius: u(30) }]}>
-            <MaterialIcons name="restaurant-menu" size={u(40)} color="#FFFFFF" />
-          </View>
+        <View style={s.recipeMark}>
+          <MaterialIcons name="restaurant-menu" size={scaleWidth(40)} color="#FFFFFF" />
         </View>
       ) : null}
-      <View style={[styles.tag, { top: u(10), right: u(10), paddingHorizontal: u(6) }]} pointerEvents="none">
-        <AppText style={[styles.bold, { fontSize: f(14) }]}>{face.tag}</AppText>
-      </View>
+      <AppText style={s.tag}>
+        {face.tag}
+      </AppText>
       {face.sampleBadge ? (
-        <AssetImage
-          testID="tileSampleBadge"
-          source={badgePictures[face.sampleBadge]}
-          style={{ position: 'absolute', top: 0, left: u(5), width: u(47), height: u(60) }}
-        />
+        <Image testID="tileSampleBadge" source={badgePictures[face.sampleBadge]} style={s.sampleBadge} />
       ) : null}
       {face.firstMonthPrice ? (
-        <View
-          testID="tileFirstMonth"
-          pointerEvents="none"
-          style={[
-            styles.firstMonth,
-            {
-              top: u(10),
-              left: u(10),
-              width: u(70),
-              height: u(70),
-              borderRadius: u(mall ? 10 : 20),
-              backgroundColor: mall ? 'rgba(255,105,31,0.733)' : 'rgba(255,105,31,0.6)',
-            },
-          ]}
-        >
-          <AppText style={[styles.bold, { fontSize: f(16) }]}>月首件</AppText>
-          <AppText style={styles.bold}>
-            <AppText style={{ fontSize: f(24) }}>{`${face.firstMonthPrice.integer}.`}</AppText>
-            <AppText style={{ fontSize: f(14) }}>{face.firstMonthPrice.fraction}</AppText>
+        <View testID="tileFirstMonth" style={mall ? s.mallFirstMonth : s.listFirstMonth}>
+          <AppText style={s.firstMonthText}>
+            {'月首件\n'}
+            <AppText style={s.firstMonthInteger}>{`${face.firstMonthPrice.integer}.`}</AppText>
+            <AppText style={s.firstMonthFraction}>{face.firstMonthPrice.fraction}</AppText>
           </AppText>
         </View>
       ) : null}
-      <View style={[styles.marks, { right: u(10), bottom: u(10) }]} pointerEvents="none">
-        {face.coldChain ? <AssetImage source={coldChainPicture} style={{ width: u(30), height: u(30) }} /> : null}
-        {face.shortTerm ? (
-          <AssetImage source={shortTermPicture} style={{ width: u(30), height: u(30), marginTop: u(10) }} />
-        ) : null}
-      </View>
+      {face.coldChain ? (
+        <Image source={coldChainPicture} style={face.shortTerm ? s.coldChainHigh : s.coldChainLow} />
+      ) : null}
+      {face.shortTerm ? <Image source={shortTermPicture} style={s.shortTerm} /> : null}
       {face.giftText ? (
-        <View
-          pointerEvents="none"
-          style={[styles.tag, { top: u(40), right: u(10), minWidth: u(60), height: u(20) }]}
-        >
-          <AppText style={[styles.bold, { fontSize: f(14) }]}>{face.giftText}</AppText>
-        </View>
+        <AppText style={s.gift}>
+          {face.giftText}
+        </AppText>
       ) : null}
       {face.presale ? (
-        <Pressable
-          testID={`tilePresale:${face.tag}`}
-          onPress={onPresale}
-          style={[styles.presale, { left: u(5), bottom: u(5), paddingHorizontal: u(6), borderRadius: u(8) }]}
-        >
-          <MaterialIcons name="notifications-active" size={u(20)} color="#FFFFFF" />
-          <AppText style={{ fontSize: f(18), color: '#FFFFFF' }}>预售</AppText>
-        </Pressable>
+        <AppText testID={`tilePresale:${face.tag}`} accessibilityRole="button" onPress={onPresale} style={s.presale}>
+          <MaterialIcons name="notifications-active" size={scaleWidth(20)} color="#FFFFFF" />
+          预售
+        </AppText>
       ) : face.guarantee ? (
-        <View
-          testID="tileGuarantee"
-          pointerEvents="none"
-          style={[styles.guarantee, { height: u(40), borderTopLeftRadius: u(30), borderTopRightRadius: u(30) }]}
-        >
-          <AppText style={[styles.bold, { fontSize: f(28) }]}>不满意包退</AppText>
-        </View>
+        <AppText testID="tileGuarantee" style={s.guarantee}>
+          不满意包退
+        </AppText>
       ) : null}
       {face.soldOut ? (
-        <View testID="tileSoldOut" style={StyleSheet.absoluteFill} pointerEvents="none">
-          <AssetImage source={soldOutPicture} style={StyleSheet.absoluteFill} />
-        </View>
+        <Image testID="tileSoldOut" source={soldOutPicture} style={StyleSheet.absoluteFill} />
       ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  recipeRow: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  recipeText: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingLeft: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: lineColour,
-  },
-  mallRow: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: 1,
-    borderBottomColor: lineColour,
-    overflow: 'hidden',
-  },
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  column: { flex: 1, justifyContent: 'center' },
-  specialRow: { flexDirection: 'row', flexWrap: 'wrap' },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  quota: { flexDirection: 'row', alignItems: 'center' },
-  controls: { flexDirection: 'row', alignItems: 'center' },
-  square: { alignItems: 'center', justifyContent: 'center' },
-  sign: { color: '#FFFFFF', fontWeight: 'bold', lineHeight: undefined },
-  countBox: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#EEEEEE', paddingHorizontal: 6 },
-  bold: { color: '#FFFFFF', fontWeight: 'bold' },
-  tag: { position: 'absolute', backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  recipeMark: {
-    backgroundColor: 'rgba(0,0,0,0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-  },
-  firstMonth: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
-  marks: { position: 'absolute', alignItems: 'center' },
-  presale: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(250,111,68,0.7)',
-  },
-  guarantee: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(250,111,68,0.7)',
-  },
-});

@@ -4,22 +4,25 @@ import React from 'react';
 import { cartLinesOf } from '../../sandbox/api/cart';
 import { catalogOf } from '../../sandbox/api/catalog';
 
+import { toastFadeMs } from '../core/toast';
+import { renderListScreen } from '../../test/catalogPages';
+import { advance, screenTests, settle, signedInUser, takeTimers } from '../../test/screenHarness';
+
 import { SearchHome } from './SearchHome';
-import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen } from '../../test/catalogHarness';
 
 // The fixture catalog: 10001 has no purchase limit, 10011 takes at most 5 in the cart.
 const plain = '10001';
 const limited = '10011';
 
-const sandbox = catalogSandboxForTests();
-let run: CatalogRun;
+const run = screenTests({ user: signedInUser });
+const sandbox = run.sandbox;
 
 async function openSearch(keyword: string, { signedIn = true, cart = [] as { p_id: string; p_count: number }[] } = {}) {
-  run = await prepareCatalogRun(sandbox, { signedIn });
+  if (!signedIn) await run.reset({});
   const lines = cartLinesOf(sandbox.state, 1001);
   lines.length = 0;
   for (const line of cart) lines.push({ ...line, lock_detail_id: -1, p_area: 1, is_selected: 1 });
-  renderCatalogScreen(() => <SearchHome searchName={keyword} />);
+  renderListScreen(() => <SearchHome searchName={keyword} />);
   await screen.findByTestId(`tile:${cart[0]?.p_id ?? plain}`);
   if (signedIn) await waitFor(() => expect(run.sent('GetUserCartInfoAll')).toHaveLength(1));
 }
@@ -146,13 +149,17 @@ describe('count dialog', () => {
   it('Given a list page dialog When letters are confirmed Then both messages follow and nothing is sent', async () => {
     await openSearch('红富士苹果');
     await openDialogOn(plain);
+    // The toasts' clock is the test's: the second shows once the first has had its second and fade-out.
+    takeTimers();
     confirm('abc');
-    expect(await screen.findByText('输入不合法')).toBeOnTheScreen();
-    expect(await screen.findByText('数字超限(1-999)', {}, { timeout: 3000 })).toBeOnTheScreen();
+    await settle(() => screen.queryByText('输入不合法') !== null);
+    expect(screen.queryByText('数字超限(1-999)')).toBeNull();
+    await advance(1000 + toastFadeMs);
+    expect(screen.getByText('数字超限(1-999)')).toBeOnTheScreen();
     expect(screen.getByText('输入数量')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('countDialogCancel'));
     expect(screen.queryByText('输入数量')).toBeNull();
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await settle();
     expect(run.sent('AddItemToUserCart')).toHaveLength(0);
   });
 });
@@ -190,7 +197,7 @@ describe('controls that send', () => {
     await waitFor(() => expect(run.sent(path)).toHaveLength(1));
     // The answer is in once the page is free again; no second request follows it.
     await waitFor(() => expect(screen.getByTestId(`tilePlus:${pId}`)).toBeOnTheScreen());
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await settle();
     expect(run.sent(path)).toHaveLength(1);
   });
 });

@@ -4,17 +4,11 @@ import { cartLinesOf } from '../../sandbox/api/cart';
 import { addToCartLine, cartApi, setCartLineCount } from '../cart';
 import { CartPage } from '../service/records/cart';
 import { UserInfo } from '../service/records/user';
-import { setApiHosts } from '../../test/testSandbox';
+import { closedPortUrl, setApiHosts } from '../../test/testSandbox';
 
 import { ProductListPage, decreaseCartCount, increaseCartCount, subscribeArrivalNotice } from './listPage';
-import {
-  type CatalogRun,
-  catalogSandboxForTests,
-  closedPortUrl,
-  prepareCatalogRun,
-  signedInUser,
-  untilPageDraws,
-} from '../../test/catalogHarness';
+import { screenTests, signedInUser } from '../../test/screenHarness';
+import { untilPageDraws } from '../../test/catalogPages';
 import { setCurrentUser } from '../service/userSession';
 import type { CallOptions } from '../service/call';
 import type { Envelope } from '../../sandbox/server';
@@ -27,8 +21,8 @@ class TestListPage extends ProductListPage {
   }
 }
 
-const sandbox = catalogSandboxForTests();
-let run: CatalogRun;
+const run = screenTests();
+const sandbox = run.sandbox;
 let mounted: TestListPage[] = [];
 
 afterEach(() => {
@@ -46,7 +40,6 @@ function mountedPage(): TestListPage {
 
 describe('busy flag', () => {
   it('Given a guest When "+" meets the sign-in gate Then the flag clears and nothing changes', async () => {
-    run = await prepareCatalogRun(sandbox);
     const page = new TestListPage();
     const sent = increaseCartCount(page, '10001');
     expect(page.listBusy).toBe(true);
@@ -58,7 +51,7 @@ describe('busy flag', () => {
   });
 
   it('Given a host that drops the connection When "-" is sent Then the flag clears and the count stays', async () => {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    await run.reset({ user: signedInUser });
     const dropping = http.createServer((req) => req.socket.destroy());
     await new Promise<void>((ready) => dropping.listen(0, '127.0.0.1', ready));
     const address = dropping.address();
@@ -77,7 +70,7 @@ describe('busy flag', () => {
   });
 
   it('Given a closed port When the arrival notice is asked for Then its flag clears and it can be asked again', async () => {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    await run.reset({ user: signedInUser });
     const closed = await closedPortUrl();
     setApiHosts(closed, closed);
     const page = new TestListPage();
@@ -116,7 +109,7 @@ describe('cart counts', () => {
     ['no cart', { result: 1 }],
     ['a cart whose lines cannot be read', { result: 1, zel_user_cart_list: { user_cart_infoList: 'broken' } }],
   ])('Given %s When the counts are loaded Then they stay as they were and the page is free', async (_, answer) => {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    await run.reset({ user: signedInUser });
     sandbox.overrides.set(cartApi.getUserCartInfoAll.path, () => answer);
     try {
       const page = new TestListPage();
@@ -135,7 +128,7 @@ describe('counts changed elsewhere', () => {
   const plain = '10001';
 
   async function pageWithCart(count: number) {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    await run.reset({ user: signedInUser });
     const lines = cartLinesOf(sandbox.state, 1001);
     lines.length = 0;
     lines.push({ p_id: plain, p_count: count, lock_detail_id: -1, p_area: 1, is_selected: 1 });
@@ -176,7 +169,7 @@ describe('counts changed elsewhere', () => {
 
 describe('arrival notice', () => {
   it('Given a signed-in user When the notice is asked for Then FollowProduct carries uid, p_id and p_area', async () => {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    await run.reset({ user: signedInUser });
     await subscribeArrivalNotice(new TestListPage(), '10005');
     expect(run.sent('FollowProduct').map((r) => r.params)).toEqual([{ uid: '1001', p_id: '10005', p_area: '1' }]);
   });

@@ -9,16 +9,12 @@ import { BrandHome } from './BrandHome';
 import { getProductListByNameSearch } from './api';
 import { SearchHome } from './SearchHome';
 import { StypeHome } from './StypeHome';
-import {
-  type CatalogRun,
-  catalogSandboxForTests,
-  prepareCatalogRun,
-  renderCatalogScreen,
-  stackNames,
-} from '../../test/catalogHarness';
+import { renderListScreen } from '../../test/catalogPages';
+import { screenTests, settle, signedInUser, stackNames } from '../../test/screenHarness';
+import { gate } from '../../test/testSandbox';
 
-const sandbox = catalogSandboxForTests();
-let run: CatalogRun;
+const run = screenTests();
+const sandbox = run.sandbox;
 
 const tileIds = () => screen.queryAllByTestId(/^tile:/).map((t) => t.props.testID as string);
 const pullToRefresh = (testID: string) =>
@@ -28,9 +24,9 @@ const pullToRefresh = (testID: string) =>
 
 describe('brand page', () => {
   it('Given a brand When its page opens Then its products list with their controls and no share action', async () => {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    await run.reset({ user: signedInUser });
     const brand = BrandInfo.fromJson(catalogOf(sandbox).brands[0]);
-    renderCatalogScreen(() => <BrandHome brand_info={brand} />);
+    renderListScreen(() => <BrandHome brand_info={brand} />);
     expect(screen.getByTestId('titleBarTitle')).toHaveTextContent('鲜达农场专场');
     await screen.findByTestId('tile:10001');
     expect(run.sent('GetProductListByNameSearch').map((r) => r.params)).toEqual([{ keywords: '鲜达农场', p_area: '1' }]);
@@ -42,41 +38,41 @@ describe('brand page', () => {
   });
 
   it('Given the first load on its way When the list is pulled to refresh Then each product shows once', async () => {
-    run = await prepareCatalogRun(sandbox);
     const brand = BrandInfo.fromJson(catalogOf(sandbox).brands[1]);
     // The first answer waits until the refresh has gone out.
-    let releaseFirst = () => undefined as void;
-    const firstHeld = new Promise<void>((release) => {
-      releaseFirst = release;
-    });
+    const first = gate();
+    let firstAnswered = false;
     const search = allRoutes()[getProductListByNameSearch.path];
     sandbox.overrides.set(getProductListByNameSearch.path, async (ctx) => {
-      if (run.sent('GetProductListByNameSearch').length === 1) await firstHeld;
+      if (run.sent('GetProductListByNameSearch').length === 1) {
+        await first.opened;
+        firstAnswered = true;
+      }
       return search(ctx);
     });
     try {
-      renderCatalogScreen(() => <BrandHome brand_info={brand} />);
+      renderListScreen(() => <BrandHome brand_info={brand} />);
       await waitFor(() => expect(run.sent('GetProductListByNameSearch')).toHaveLength(1));
       await pullToRefresh('productList');
       await waitFor(() => expect(run.sent('GetProductListByNameSearch')).toHaveLength(2));
       await screen.findByTestId('tile:10002');
-      releaseFirst();
-      await act(() => new Promise((done) => setTimeout(done, 100)));
+      first.open();
+      // The late first answer has left the sandbox; the page has had its turns to take it.
+      await settle(() => firstAnswered);
+      await settle();
       const ids = tileIds();
       expect(ids.length).toBeGreaterThan(0);
       expect(new Set(ids).size).toBe(ids.length);
       expect(run.sent('GetProductListByNameSearch')[0].params).toEqual({ keywords: '山野优选' });
     } finally {
-      releaseFirst();
-      sandbox.overrides.clear();
+      first.open();
     }
   });
 });
 
 describe('search page', () => {
   it('Given a keyword without products When the page has its answer Then it says so', async () => {
-    run = await prepareCatalogRun(sandbox);
-    renderCatalogScreen(() => <SearchHome searchName="榴莲" />);
+    renderListScreen(() => <SearchHome searchName="榴莲" />);
     expect(screen.getByTestId('titleBarTitle')).toHaveTextContent('榴莲专场');
     expect(await screen.findByText('暂时没有这个商品哦')).toBeOnTheScreen();
   });
@@ -84,8 +80,7 @@ describe('search page', () => {
 
 describe('shop-category page', () => {
   it('Given a category without name or products When it opens Then the card says 店铺分类 and the list is empty', async () => {
-    run = await prepareCatalogRun(sandbox);
-    renderCatalogScreen(() => <StypeHome stype_id={9} />);
+    renderListScreen(() => <StypeHome stype_id={9} />);
     expect(screen.queryByTestId('stypeBanner')).toBeNull();
     expect(await screen.findByText('还没有商品哦')).toBeOnTheScreen();
     expect(screen.getByTestId('titleBarTitle')).toHaveTextContent('');
@@ -94,8 +89,8 @@ describe('shop-category page', () => {
   });
 
   it('Given a category When it is refreshed Then it searches again and 更多商品 leads to the mall alone', async () => {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
-    renderCatalogScreen(() => <StypeHome stype_id={1} />);
+    await run.reset({ user: signedInUser });
+    renderListScreen(() => <StypeHome stype_id={1} />);
     await screen.findByTestId('tile:10001');
     expect(screen.getByTestId('titleBarTitle')).toHaveTextContent('精品水果');
     await pullToRefresh('productList');

@@ -1,11 +1,6 @@
-import {
-  type CatalogRun,
-  catalogSandboxForTests,
-  closedPortUrl,
-  prepareCatalogRun,
-  untilPageDraws,
-} from '../../test/catalogHarness';
-import { setApiHosts } from '../../test/testSandbox';
+import { screenTests } from '../../test/screenHarness';
+import { untilPageDraws } from '../../test/catalogPages';
+import { closedPortUrl, setApiHosts } from '../../test/testSandbox';
 
 import { getProductList, getProductListFirstMenuAll } from './api';
 import { MallPage, isMenuCacheFresh, menuCacheLifeMs, withSearchKeyword } from './mallPage';
@@ -45,8 +40,8 @@ describe('search history', () => {
 });
 
 describe('mall page', () => {
-  const sandbox = catalogSandboxForTests();
-  let run: CatalogRun;
+  const run = screenTests();
+  const sandbox = run.sandbox;
   let page: MallPage;
   const rowHeight = 100;
 
@@ -57,7 +52,6 @@ describe('mall page', () => {
 
   /** The mall as its tab shows it: menus asked for, then the paged list of the first menu. */
   async function openMall() {
-    run = await prepareCatalogRun(sandbox);
     page = new MallPage(rowHeight);
     page.mount();
     await until(() => page.products.length > 0 && !page.busy.anyBusy());

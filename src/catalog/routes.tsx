@@ -6,7 +6,6 @@ import { BrandInfo } from '../service/records/catalog';
 import { BrandHome } from './BrandHome';
 import { SearchHome } from './SearchHome';
 import { StypeHome } from './StypeHome';
-import { ItemDetail } from './detail/ItemDetail';
 import { ShowContractPDF } from './pdf/ShowContractPDF';
 import { ShowInvoicePDF } from './pdf/ShowInvoicePDF';
 import { ShowNamePDF } from './pdf/ShowNamePDF';
@@ -14,6 +13,10 @@ import { ShowReportPDF } from './pdf/ShowReportPDF';
 import { QualifiedList } from './reports/QualifiedList';
 import { QualityList } from './reports/QualityList';
 import { ReportBefore } from './reports/ReportBefore';
+import { lazyScreen } from './lazyScreen';
+
+// The detail page brings its gestures, media and dialogs: the biggest screen the shop front does not need.
+const ItemDetail = lazyScreen(() => import('./detail/ItemDetail').then((m) => m.ItemDetail));
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

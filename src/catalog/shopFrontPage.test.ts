@@ -1,14 +1,9 @@
 import { clearSession } from '../core/session';
 import { BannerInfoList, MenuList } from '../service/records/catalog';
 import { ProductBasePage } from '../service/records/product';
-import {
-  type CatalogRun,
-  catalogSandboxForTests,
-  closedPortUrl,
-  prepareCatalogRun,
-  untilPageDraws,
-} from '../../test/catalogHarness';
-import { setApiHosts } from '../../test/testSandbox';
+import { screenTests, signedInUser } from '../../test/screenHarness';
+import { untilPageDraws } from '../../test/catalogPages';
+import { closedPortUrl, setApiHosts } from '../../test/testSandbox';
 
 import { getGrouponProductList } from './api';
 import {
@@ -23,8 +18,8 @@ import {
 } from './caches';
 import { HomeTopTab, ShopFrontPage, lastHomeTopTab, setLastHomeTopTab } from './shopFrontPage';
 
-const sandbox = catalogSandboxForTests();
-let run: CatalogRun;
+const run = screenTests();
+const sandbox = run.sandbox;
 let page: ShopFrontPage;
 
 afterEach(() => page?.unmount());
@@ -34,7 +29,7 @@ const idle = () => until(() => !page.busy.anyBusy());
 
 /** The shop front as its route shows it: pushed, so 首页 loads its first group-buy page. */
 async function openShopFront() {
-  run = await prepareCatalogRun(sandbox, { signedIn: true });
+  await run.reset({ user: signedInUser });
   page = new ShopFrontPage();
   page.mount();
   page.reloadTopTab();
@@ -101,7 +96,7 @@ describe('group-buy paging', () => {
 
 describe('sign-out', () => {
   it('Given a user who chose 农场 and filled the caches When the session is cleared Then a new shop front starts on 首页 without the user\'s products', async () => {
-    run = await prepareCatalogRun(sandbox, { signedIn: true });
+    await run.reset({ user: signedInUser });
     setLastHomeTopTab(HomeTopTab.farm);
     const banners = BannerInfoList.fromJson({ banner_infos: [{ banner_id: 1 }] });
     const menus = MenuList.fromJson({ menuList: [{ first_level_menu_id: 1 }] });

@@ -1,18 +1,18 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { SignInRoot } from '../../test/signInTestRoot';
-import { freshRunForTests, sandboxForTests } from '../../test/testSandbox';
+import { screenTests } from '../../test/screenHarness';
+import { renderSignIn } from '../../test/signInSteps';
 
 import { getNormalQuestions } from './api';
 import { questionsOf } from './QuestionList';
 
 let answer: Record<string, unknown>;
-const sandbox = sandboxForTests({ routes: { [getNormalQuestions.path]: () => ({ result: 1, ...answer }) }, fixtureTokens: false });
-const lines = freshRunForTests(sandbox, { fallback: 'unchanged' });
+const app = screenTests({ routes: { [getNormalQuestions.path]: () => ({ result: 1, ...answer }) }, fixtureTokens: false });
+const sandbox = app.sandbox;
+const lines = app.lines;
 
 async function show() {
-  render(<SignInRoot initial="/QuestionList" />);
+  renderSignIn('/QuestionList');
   await waitFor(() => expect(sandbox.state.requests).toHaveLength(1));
 }
 

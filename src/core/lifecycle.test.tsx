@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { visiblePageCode } from './lifecycle';
 import { popRoute, pushNamed } from './navigation';
-import { appSandboxForTests, openSignedInHome, stackNames } from '../../test/appHarness';
+import { openSignedInHome, screenTests, stackNames } from '../../test/screenHarness';
 
-const sandbox = appSandboxForTests();
+const app = screenTests();
 
 /** Runs `step` and gives the log lines it wrote, once the stack reads `stack`. */
 async function linesOf(lines: string[], step: () => void, stack: string[]): Promise<string[]> {
@@ -16,7 +16,8 @@ async function linesOf(lines: string[], step: () => void, stack: string[]): Prom
 
 describe('lifecycle and route lines', () => {
   it('Given two route-aware pages When one is pushed over the other and both are popped Then each writes its push, cover, uncover and pop lines', async () => {
-    const { lines } = await openSignedInHome(sandbox);
+    await openSignedInHome(app);
+    const { lines } = app;
 
     expect(await linesOf(lines, () => pushNamed('/WaitInvoiceList'), ['/Home', '/WaitInvoiceList'])).toEqual(
       expect.arrayContaining([
@@ -49,7 +50,8 @@ describe('lifecycle and route lines', () => {
   });
 
   it('Given the cart tab When the user tab is chosen Then the user page is made anew, hears didPush and marks code 5', async () => {
-    const { lines } = await openSignedInHome(sandbox);
+    await openSignedInHome(app);
+    const { lines } = app;
     fireEvent.press(screen.getByTestId('homeTab:3'));
     await waitFor(() => expect(visiblePageCode()).toBe(4));
     const from = lines.length;
@@ -59,10 +61,10 @@ describe('lifecycle and route lines', () => {
   });
 
   it('Given the chat tab When a picture opens above it and closes Then the code goes 3, 0 and back to 3', async () => {
-    await openSignedInHome(sandbox);
+    await openSignedInHome(app);
     fireEvent.press(screen.getByTestId('homeTab:2'));
     await waitFor(() => expect(visiblePageCode()).toBe(3));
-    await act(async () => pushNamed('/ShowImage', { url: `${sandbox.url}/pictures/product-1.png` }));
+    await act(async () => pushNamed('/ShowImage', { url: `${app.sandbox.url}/pictures/product-1.png` }));
     await waitFor(() => expect(visiblePageCode()).toBe(0));
     await act(async () => popRoute());
     await waitFor(() => expect(visiblePageCode()).toBe(3));

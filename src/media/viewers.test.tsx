@@ -1,51 +1,20 @@
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type RouteName, navigatorKey, pushNamed } from '../core/navigation';
-import { type FakeHtmlViewer, installFakeHtmlViewer } from '../platform/fakes/fakeHtmlViewer';
 import { htmlDataUri } from '../platform/htmlView';
-import { TestScreen, TestStack, routeNames as stack } from '../../test/testNavigator';
-import { logLinesForTests } from '../../test/testSandbox';
+import { renderScreens, screenTests, stackNames as stack } from '../../test/screenHarness';
 
-import { ShowImage } from './ShowImage';
-import { ShowImageScaffold } from './ShowImageScaffold';
-import { ShowImages } from './ShowImages';
-import { ShowImagesTabBar } from './ShowImagesTabBar';
-import { ShowWebviewStr } from './ShowWebviewStr';
 import { counterText, swipeTarget } from './pictureCounter';
 
-type Params = Record<string, never>;
-const paramsOf = (route: RouteProp<ParamListBase>) => (route.params ?? {}) as Params;
-
-const screens: Record<string, (props: { route: RouteProp<ParamListBase> }) => React.ReactElement> = {
-  '/Below': () => <Text>below</Text>,
-  '/ShowImage': ({ route }) => <ShowImage {...paramsOf(route)} />,
-  '/ShowImageScaffold': ({ route }) => <ShowImageScaffold {...paramsOf(route)} />,
-  '/ShowImages': ({ route }) => <ShowImages {...paramsOf(route)} />,
-  '/ShowImagesTabBar': ({ route }) => <ShowImagesTabBar {...paramsOf(route)} />,
-  '/ShowWebviewStr': ({ route }) => <ShowWebviewStr {...paramsOf(route)} />,
-};
-
-let htmlViews: FakeHtmlViewer;
-beforeEach(() => {
-  htmlViews = installFakeHtmlViewer();
-});
-const lines = logLinesForTests();
+const app = screenTests();
+const lines = app.lines;
 
 /** Opens a viewer above another route, as the app does. */
-async function open(name: string, args: object) {
-  render(
-    <TestStack initial="/Below" screenOptions={{ headerShown: false }}>
-      {Object.entries(screens).map(([n, component]) => (
-        <TestScreen key={n} name={n} component={component} />
-      ))}
-    </TestStack>,
-  );
+async function open(name: RouteName, args: object) {
+  renderScreens();
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
-  pushNamed(name as RouteName, args as never);
-  await waitFor(() => expect(stack()).toEqual(['/Below', name]));
+  act(() => pushNamed(name, args as never));
+  await waitFor(() => expect(stack()).toEqual(['TestBottom', name]));
 }
 
 describe('the web page of an HTML text', () => {
@@ -63,9 +32,9 @@ describe('the web page of an HTML text', () => {
   it('Given a title and a page When "/ShowWebviewStr" opens Then the title bar shows the title and the web view loads the page', async () => {
     await open('/ShowWebviewStr', { title: '用户服务协议', str: '<p>服务</p>' });
     expect(screen.getByTestId('titleBarTitle').props.children).toBe('用户服务协议');
-    expect(htmlViews.lastUri('showWebviewStrPage')).toBe(htmlDataUri('<p>服务</p>'));
+    expect(app.fakes.htmlViews.lastUri('showWebviewStrPage')).toBe(htmlDataUri('<p>服务</p>'));
     fireEvent.press(screen.getByTestId('titleBarBack'));
-    await waitFor(() => expect(stack()).toEqual(['/Below']));
+    await waitFor(() => expect(stack()).toEqual(['TestBottom']));
   });
 });
 
@@ -84,12 +53,12 @@ describe('picture pages', () => {
   it('Given "/ShowImage" When it is pressed Then it closes', async () => {
     await open('/ShowImage', { url: 'https://pictures.example/a.png' });
     fireEvent.press(screen.getByTestId('showImage'));
-    await waitFor(() => expect(stack()).toEqual(['/Below']));
+    await waitFor(() => expect(stack()).toEqual(['TestBottom']));
   });
 
   it.each([
-    [false, ['/Below', '/ShowImageScaffold']],
-    [true, ['/Below']],
+    [false, ['TestBottom', '/ShowImageScaffold']],
+    [true, ['TestBottom']],
   ])('Given "/ShowImageScaffold" with touchBack %s When the picture is pressed Then the stack is %j', async (touchBack, after) => {
     await open('/ShowImageScaffold', { url: 'https://pictures.example/cert.png', touchBack, title: '资质证书' });
     expect(screen.getByTestId('titleBarTitle').props.children).toBe('资质证书');

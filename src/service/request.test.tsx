@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { currentUser, storeCurrentUser, setCurrentUser } from './userSession';
 import { settings } from '../core/settings';
@@ -21,11 +20,14 @@ import {
   resetApiHosts,
 } from './request';
 import { getStoredValue } from './store';
-import { TestNavigator, routeNames } from '../../test/testNavigator';
-import { freshRunForTests, sandboxForTests, setApiHosts } from '../../test/testSandbox';
+import { renderScreens, screenTests, settle, stackNames } from '../../test/screenHarness';
+import { gate, setApiHosts } from '../../test/testSandbox';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+// The answers of Slow and Fast wait until the test lets them go.
+let slowAnswer = gate();
+let fastAnswer = gate();
 
 const routes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/Product/GetMainADV': () => ({ result: 1, zel_bannerInfo_list: [] }),
@@ -34,21 +36,28 @@ const routes: Record<string, ApiHandler> = {
   '/Vo_ZEL/Test/Handled': () => ({ result: 4201, msg: '自己处理' }),
   '/Vo_ZEL/Test/Refused': () => ({ result: 5, msg: '库存不足' }),
   '/Vo_ZEL/Test/Slow': async () => {
-    await sleep(400);
+    await slowAnswer.opened;
     return { result: 1 };
   },
   '/Vo_ZEL/Test/Fast': async () => {
-    await sleep(50);
+    await fastAnswer.opened;
     return { result: 1 };
   },
 };
 
-const sandbox = sandboxForTests({ routes, fixtureTokens: false });
-const lines = freshRunForTests(sandbox, { fallback: 'localhost' });
+const app = screenTests({ routes, fixtureTokens: false, fallback: 'localhost' });
+const sandbox = app.sandbox;
+const lines = app.lines;
 
 beforeEach(async () => {
-  render(<TestNavigator />);
-  await waitFor(() => expect(routeNames()).toEqual(['/Home']));
+  slowAnswer = gate();
+  fastAnswer = gate();
+  renderScreens({ first: '/Home', standIns: ['/Home', '/Login'] });
+  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+});
+afterEach(() => {
+  slowAnswer.open();
+  fastAnswer.open();
 });
 
 async function signIn() {
@@ -135,9 +144,9 @@ describe('login gate', () => {
     'http://127.0.0.1/Vo_ZEL/WX_APP/Product/GetMainADV',
   ])('Given a guest When %p is posted Then nothing is sent, "请登陆" shows and /Login is alone on the stack', async (path) => {
     act(() => pushNamed('/Login'));
-    await waitFor(() => expect(routeNames()).toEqual(['/Home', '/Login']));
+    await waitFor(() => expect(stackNames()).toEqual(['/Home', '/Login']));
     await expect(postForm(new RequestHelper(), path, {}, true)).rejects.toThrow('mustLogin');
-    await waitFor(() => expect(routeNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
     expect(screen.getByText('请登陆')).toBeTruthy();
     expect(sandbox.state.requests).toHaveLength(0);
     expect(isLoadingShown()).toBe(false);
@@ -149,7 +158,7 @@ describe('answer envelope', () => {
     await signIn();
     const answer = await postForm(new RequestHelper(), '/Vo_ZEL/Test/Expired', {});
     expect(answer.data.result).toBe(9999);
-    await waitFor(() => expect(routeNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
     expect(screen.getByText('请登陆')).toBeTruthy();
     await waitFor(async () => expect(await getStoredValue('user_info')).toBeUndefined());
     expect(currentUser().uid).toBeUndefined();
@@ -159,7 +168,7 @@ describe('answer envelope', () => {
     await signIn();
     const answer = await postForm(new RequestHelper(), '/Vo_ZEL/Test/Handled', {});
     expect(answer.data.result).toBe(4201);
-    await sleep(50);
+    await settle();
     expect(screen.queryByText('自己处理')).toBeNull();
   });
 
@@ -168,7 +177,7 @@ describe('answer envelope', () => {
     const answer = await postForm(new RequestHelper(), '/Vo_ZEL/Test/Refused', {});
     expect(answer.data.result).toBe(5);
     await waitFor(() => expect(screen.getByText('库存不足')).toBeTruthy());
-    expect(routeNames()).toEqual(['/Home']);
+    expect(stackNames()).toEqual(['/Home']);
   });
 });
 
@@ -219,11 +228,13 @@ describe('transfer failures, cancels and the loading box', () => {
     const slow = postForm(new RequestHelper(), '/Vo_ZEL/Test/Slow', {}, true);
     const fast = postForm(new RequestHelper(), '/Vo_ZEL/Test/Fast', {}, true);
     await waitFor(() => expect(screen.getAllByText('请稍后...')).toHaveLength(1));
+    fastAnswer.open();
     await fast;
     await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
     expect(isLoadingShown()).toBe(false);
+    slowAnswer.open();
     await slow;
-    expect(routeNames()).toEqual(['/Home']);
+    expect(stackNames()).toEqual(['/Home']);
   });
 
   it('Given one helper carrying a call with the box and one without When both answer Then the box shows and closes', async () => {
@@ -232,7 +243,10 @@ describe('transfer failures, cancels and the loading box', () => {
     const boxed = postForm(request, '/Vo_ZEL/Test/Slow', {}, true);
     const plain = postForm(request, '/Vo_ZEL/Test/Fast', {});
     await waitFor(() => expect(screen.getByText('请稍后...')).toBeTruthy());
-    await Promise.all([boxed, plain]);
+    fastAnswer.open();
+    await plain;
+    slowAnswer.open();
+    await boxed;
     await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
     expect(isLoadingShown()).toBe(false);
   });

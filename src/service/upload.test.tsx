@@ -1,41 +1,29 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { fileRoutes } from '../../sandbox/api/files';
 import { settings } from '../core/settings';
-import { FakePictureFiles } from '../platform/fakes/fakePictureFiles';
-import { installPictureFiles } from '../platform/pictureFiles';
+import type { FakePictureFiles } from '../platform/fakes/fakePictureFiles';
 
 import { UserInfo } from './records/user';
 import { RequestHelper } from './request';
-import { TestNavigator, routeNames } from '../../test/testNavigator';
-import { freshRunForTests, sandboxForTests } from '../../test/testSandbox';
+import { renderScreens, screenTests, stackNames } from '../../test/screenHarness';
+import { gate } from '../../test/testSandbox';
 import { fileExtension, uploadDirectPath, uploadImage, uploadShrinkPath } from './upload';
 import { setCurrentUser } from './userSession';
 
 let files: FakePictureFiles;
 const threshold = 10_000;
 
-// A short delay keeps the loading box on screen long enough to be seen.
-const slowed = Object.fromEntries(
-  Object.entries(fileRoutes).map(([path, handler]) => [
-    path,
-    async (ctx: Parameters<typeof handler>[0]) => {
-      await new Promise((r) => setTimeout(r, 100));
-      return handler(ctx);
-    },
-  ]),
-);
-const sandbox = sandboxForTests({ routes: slowed, fixtureTokens: false });
-const lines = freshRunForTests(sandbox, { user: { uid: 1001, user_token: 'tok-1001' }, fallback: 'unchanged' });
+const app = screenTests({ routes: fileRoutes, fixtureTokens: false, user: { uid: 1001, user_token: 'tok-1001' } });
+const sandbox = app.sandbox;
+const lines = app.lines;
 
 beforeEach(async () => {
   settings.uploadSizeThreshold = threshold;
-  files = new FakePictureFiles();
-  installPictureFiles(files);
+  files = app.fakes.pictureFiles;
   sandbox.tokens.set('tok-1001', 1001);
-  render(<TestNavigator />);
-  await waitFor(() => expect(routeNames()).toEqual(['/Home']));
+  renderScreens({ first: '/Home', standIns: ['/Home', '/Login'] });
+  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
 });
 
 const picture = (name: string, size: number) => ({ uri: `memory://${name}`, name, size, mimeType: 'image/png' });
@@ -62,8 +50,15 @@ describe('picture upload', () => {
   });
 
   it('Given an upload When it is under way Then the loading box shows although the caller asked for none', async () => {
+    // The answer waits until the box has been seen.
+    const answer = gate();
+    sandbox.overrides.set(uploadDirectPath, async (ctx) => {
+      await answer.opened;
+      return fileRoutes[uploadDirectPath](ctx);
+    });
     const pending = uploadImage(new RequestHelper(), picture('a.jpg', 100));
     await waitFor(() => expect(screen.getByText('请稍后...')).toBeTruthy());
+    answer.open();
     await pending;
     await waitFor(() => expect(screen.queryByText('请稍后...')).toBeNull());
   });
@@ -71,14 +66,14 @@ describe('picture upload', () => {
   it('Given an upload the server refuses for a stale login When answered Then it resolves to nothing and opens /Login', async () => {
     sandbox.tokens.delete('tok-1001');
     expect(await uploadImage(new RequestHelper(), picture('a.jpg', 100))).toBeUndefined();
-    await waitFor(() => expect(routeNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
   });
 
   it('Given a guest When uploading Then nothing is sent and /Login opens', async () => {
     setCurrentUser(UserInfo.fromJson({}));
     expect(await uploadImage(new RequestHelper(), picture('a.jpg', 100))).toBeUndefined();
     expect(sandbox.state.requests).toHaveLength(0);
-    await waitFor(() => expect(routeNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
     expect(screen.getByText('请登陆')).toBeTruthy();
   });
 

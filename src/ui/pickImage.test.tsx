@@ -1,24 +1,20 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { FakeDevicePictures, fakePicture } from '../platform/fakes/fakeDevicePictures';
-import { installDevicePictures } from '../platform/imagePicker';
+import { type FakeDevicePictures, fakePicture } from '../platform/fakes/fakeDevicePictures';
 import type { PictureFile } from '../platform/pictureFiles';
-import { TestNavigator } from '../../test/testNavigator';
-import { logLinesForTests } from '../../test/testSandbox';
+import { renderScreens, screenTests } from '../../test/screenHarness';
 
 import { pickImage, pickImageFromCamera, rationaleText, requestPermissionWithRationale } from './pickImage';
 
+const app = screenTests();
+const lines = app.lines;
 let pictures: FakeDevicePictures;
-const lines = logLinesForTests();
 
 beforeEach(() => {
-  pictures = new FakeDevicePictures();
-  installDevicePictures(pictures);
-  render(<TestNavigator />);
+  pictures = app.fakes.pictures;
+  renderScreens({ first: '/Home', standIns: ['/Home', '/Login'] });
 });
-afterEach(() => jest.restoreAllMocks());
 
 const onPlatform = (os: 'ios' | 'android') => jest.replaceProperty(Platform, 'OS', os);
 const title = () => screen.queryByTestId('dialogTitle')?.props.children as string | undefined;

@@ -3,17 +3,17 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image, PixelRatio, StyleSheet } from 'react-native';
 
-import { routeNames, TestNavigator } from '../../test/testNavigator';
+import { renderScreens, screenTests, stackNames } from '../../test/screenHarness';
 
 import { navigatorKey } from '../core/navigation';
 import { initScreenScaler, scaleFontSize, scaleWidth } from '../core/scaling';
 import { AppText, EmptyDataView, ImageErrorIcon, SearchingView, openImageViewer } from './views';
 
+screenTests();
 beforeEach(() => {
   jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.3);
   initScreenScaler({ width: 375, height: 667 }, { width: 750, height: 1334 });
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('shared views', () => {
   it('Given a caller asking for font scaling When AppText renders Then the system scaling stays off', () => {
@@ -45,10 +45,10 @@ describe('shared views', () => {
   });
 
   it('Given a picture url When openImageViewer is called Then "/ShowImage" is pushed with that url', async () => {
-    render(<TestNavigator routes={['/Home', '/ShowImage']} />);
+    renderScreens({ first: '/Home', standIns: ['/Home', '/ShowImage'] });
     await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
     act(() => openImageViewer('https://img.example.com/a.jpg'));
-    await waitFor(() => expect(routeNames()).toEqual(['/Home', '/ShowImage']));
+    await waitFor(() => expect(stackNames()).toEqual(['/Home', '/ShowImage']));
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({ url: 'https://img.example.com/a.jpg' });
   });
 });

@@ -1,28 +1,21 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../sandbox/server';
-import { SignInRoot, freshRun, postedTo, stackNames, topParams } from '../../test/signInTestRoot';
+import { screenTests, stackNames, topParams } from '../../test/screenHarness';
+import { renderSignIn } from '../../test/signInSteps';
 import { currentUser, storeCurrentUser, setCurrentUser } from '../service/userSession';
 import { UserInfo } from '../service/records/user';
 import { getStoredValue } from '../service/store';
-import { captureLog, sandboxForTests } from '../../test/testSandbox';
 
 import { saveUserArea } from './api';
 import { AreaListInfo, choosableAreas } from './areaRecords';
 
-const sandbox = sandboxForTests();
-const refusing = sandboxForTests({ replacing: { [saveUserArea.path]: () => ({ result: 2, msg: '保存失败' }) } });
-let lines: string[];
-let restoreLog: () => void;
-afterEach(() => restoreLog());
+const app = screenTests();
+const lines = app.lines;
 
-async function openAs(server: Sandbox, user: Record<string, unknown>) {
-  await freshRun(server);
+async function openAs(user: Record<string, unknown>) {
   setCurrentUser(UserInfo.fromJson(user));
   await storeCurrentUser();
-  ({ lines, restore: restoreLog } = captureLog());
-  render(<SignInRoot initial="/AreaList" />);
+  renderSignIn('/AreaList');
   await screen.findByTestId('area:1');
 }
 
@@ -31,7 +24,7 @@ const selected = (area: number) => screen.getByTestId(`area:${area}`).props.acce
 const storedArea = async () => (JSON.parse((await getStoredValue('user_info')) ?? '{}') as { p_area?: number }).p_area;
 
 it('Given the area list Then areas without cities are left out and their cities are shown', async () => {
-  await openAs(sandbox, signedIn1002);
+  await openAs(signedIn1002);
   expect(screen.getByText('仓库选择')).toBeTruthy();
   expect(screen.getByText('长沙仓')).toBeTruthy();
   expect(screen.getByText('株洲')).toBeTruthy();
@@ -41,7 +34,7 @@ it('Given the area list Then areas without cities are left out and their cities 
 });
 
 it('Given a user without an area Then area 1 is selected; When 长沙仓 is confirmed Then it is saved, stored and /Home 0 is alone', async () => {
-  await openAs(sandbox, signedIn1002);
+  await openAs(signedIn1002);
   expect(selected(1)).toBe(true);
   fireEvent.press(screen.getByText('长沙仓'));
   await waitFor(() => expect(selected(4)).toBe(true));
@@ -49,13 +42,14 @@ it('Given a user without an area Then area 1 is selected; When 长沙仓 is conf
   fireEvent.press(screen.getByTestId('areaConfirm'));
   await waitFor(() => expect(stackNames()).toEqual(['/Home']));
   expect(topParams()).toBe(0);
-  expect(postedTo(sandbox, 'SaveUserArea').map((r) => r.params)).toEqual([{ p_area: '4' }]);
+  expect(app.sent('SaveUserArea').map((r) => r.params)).toEqual([{ p_area: '4' }]);
   expect(currentUser().p_area).toBe(4);
   expect(await storedArea()).toBe(4);
 });
 
 it('Given the server refuses the area Then the user keeps the old area in memory and in the store', async () => {
-  await openAs(refusing, { ...signedIn1002, p_area: 2 });
+  app.sandbox.overrides.set(saveUserArea.path, () => ({ result: 2, msg: '保存失败' }));
+  await openAs({ ...signedIn1002, p_area: 2 });
   expect(selected(2)).toBe(true);
   fireEvent.press(screen.getByTestId('area:5'));
   fireEvent.press(screen.getByTestId('areaConfirm'));

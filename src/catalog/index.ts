@@ -1,0 +1,5 @@
+// What other subsystems use of the catalog.
+export { PageState, usePageState } from './pageState';
+export { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, quotaUnitsText } from './price';
+export { openProductDetail } from './openProductDetail';
+export { presaleNoticeLines } from './detail/detailRules';

@@ -1,0 +1,412 @@
+// The harness of the screen tests. Pure: a file that keeps one app for all its tests renders it once.
+import { randomUUID } from 'node:crypto';
+
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native/pure';
+import React, { type ReactElement, useEffect, useState } from 'react';
+import { BackHandler, Text, View } from 'react-native';
+
+import type { LoggedRequest } from '../sandbox/server';
+import { AppRoot } from '../src/app/main';
+import { appTheme } from '../src/app/MainApp';
+import { RouteScreen, routeNames } from '../src/app/routes';
+import { ToastHost } from '../src/app/ToastHost';
+import { CartCountDeltaEvent } from '../src/cart';
+import {
+  setCachedBannerList,
+  setCachedBrandList,
+  setCachedGrouponPage,
+  setCachedHomeProductPage,
+  setCachedMenuList,
+  setCachedStypeList,
+} from '../src/catalog/caches';
+import { setProductSharer } from '../src/catalog/detail/productShare';
+import { setDocumentSharer } from '../src/catalog/pdf/documentShare';
+import { setLastHomeTopTab } from '../src/catalog/shopFrontPage';
+import { onEvent } from '../src/core/events';
+import { type RouteName, navigatorKey } from '../src/core/navigation';
+import { routeObserver } from '../src/core/routeObserver';
+import { resetSessionState, setFirstLoginFlag } from '../src/core/session';
+import { settings } from '../src/core/settings';
+import { type FakeAppProcess, installFakeAppProcess } from '../src/platform/fakes/fakeAppProcess';
+import { FakeAppUpdater } from '../src/platform/fakes/fakeAppUpdater';
+import { FakeDevicePictures } from '../src/platform/fakes/fakeDevicePictures';
+import { type FakeHtmlViewer, installFakeHtmlViewer } from '../src/platform/fakes/fakeHtmlViewer';
+import { type FakePdfViewer, installFakePdfViewer } from '../src/platform/fakes/fakePdfViewer';
+import { FakePictureFiles } from '../src/platform/fakes/fakePictureFiles';
+import { FakeWechatSdk } from '../src/platform/fakes/fakeWechatSdk';
+import type { MemorySecretStore } from '../src/platform/fakes/memorySecretStore';
+import { installDevicePictures } from '../src/platform/imagePicker';
+import { installPictureFiles } from '../src/platform/pictureFiles';
+import { installAppUpdater } from '../src/platform/updater';
+import { type FakeVideoPlayers, installFakeVideoPlayers } from '../src/platform/videoPlayerFake';
+import { installWechatSdk } from '../src/platform/wechat';
+import { installUuidSource } from '../src/platform/wechatAuthState';
+import { UserInfo } from '../src/service/records/user';
+import { putStoredValue } from '../src/service/store';
+import { setCurrentUser, storeCurrentUser } from '../src/service/userSession';
+import { resetWechatState } from '../src/service/wechat';
+import { resetAgreementTexts } from '../src/user';
+
+import {
+  type FallbackHost,
+  type TestSandbox,
+  type TestSandboxOptions,
+  aimApiAt,
+  captureLog,
+  postedPaths,
+  resetSandbox,
+  sandboxForTests,
+  sentTo,
+  signedInFixtureUser,
+} from './testSandbox';
+import { installTestStore } from './testStore';
+
+// Screen tests render the app's own route table, under the overlay host, against the test
+// sandbox, on a real store (SQLite) with the platform's layers faked. Between two tests one reset
+// puts everything back: store, session, sandbox data, module state, fakes and the captured log.
+
+/** The fixture user 1001 (warehouse area 1). */
+export const signedInUser = signedInFixtureUser;
+
+/** The platform layers of a test, installed fresh by each reset. */
+export interface PlatformFakes {
+  process: FakeAppProcess;
+  htmlViews: FakeHtmlViewer;
+  pictures: FakeDevicePictures;
+  pictureFiles: FakePictureFiles;
+  pdf: FakePdfViewer;
+  updater: FakeAppUpdater;
+  videos: FakeVideoPlayers;
+  /** A phone without the WeChat client unless the test says otherwise (`installed`). */
+  wechat: FakeWechatSdk;
+  secrets: MemorySecretStore;
+}
+
+export interface RunOptions {
+  /** The session user in memory (a guest unless given), as after a sign-in. */
+  user?: Record<string, unknown>;
+  /** A user stored as a sign-in stores it (the token apart), the session left empty for the app to read back. */
+  storedUser?: Record<string, unknown>;
+  /** Values in the store before the test. */
+  stored?: Record<string, string>;
+  fallback?: FallbackHost;
+}
+
+export interface ScreenTestOptions extends TestSandboxOptions, RunOptions {
+  /** One app for every test of the file: reset before the first, torn down after the last. */
+  oneRunForFile?: boolean;
+}
+
+export interface ScreenTests {
+  readonly sandbox: TestSandbox;
+  /** The log lines of the current test. */
+  readonly lines: string[];
+  /** The cart-count deltas fired in the current test. */
+  readonly deltas: number[];
+  readonly fakes: PlatformFakes;
+  /** Requests the sandbox received at a path ending with `path`, oldest first. */
+  sent(path: string): LoggedRequest[];
+  /** Paths the sandbox received, in order. */
+  posted(): string[];
+  /** Runs the reset again, with these options in place of the file's. */
+  reset(options?: RunOptions): Promise<void>;
+}
+
+// Settings the tests change (keys, thresholds, hosts) come back to the build's values.
+const buildSettings = { ...settings };
+
+function installFakes(secrets: MemorySecretStore): PlatformFakes {
+  const fakes: PlatformFakes = {
+    process: installFakeAppProcess(),
+    htmlViews: installFakeHtmlViewer(),
+    pictures: new FakeDevicePictures(),
+    pictureFiles: new FakePictureFiles(),
+    pdf: installFakePdfViewer(),
+    updater: new FakeAppUpdater(),
+    videos: installFakeVideoPlayers(),
+    wechat: new FakeWechatSdk(),
+    secrets,
+  };
+  fakes.wechat.installed = false;
+  installDevicePictures(fakes.pictures);
+  installPictureFiles(fakes.pictureFiles);
+  installAppUpdater(fakes.updater);
+  installWechatSdk(fakes.wechat);
+  installUuidSource(() => randomUUID());
+  return fakes;
+}
+
+/** Module state that outlives a screen: back to how the app starts. */
+function resetModuleState(): void {
+  Object.assign(settings, buildSettings);
+  setFirstLoginFlag(undefined);
+  resetAgreementTexts();
+  resetWechatState();
+  setCachedBannerList(undefined);
+  setCachedBrandList(undefined);
+  setCachedStypeList(undefined);
+  setCachedGrouponPage(undefined);
+  setCachedMenuList(undefined);
+  setCachedHomeProductPage(undefined);
+  setLastHomeTopTab(1);
+  setProductSharer(undefined);
+  setDocumentSharer(undefined);
+}
+
+/**
+ * The sandbox for the tests of this file and, before each test (or once for the file), the reset:
+ * the sandbox's data restored and its overrides cleared, a fresh store, the session reset and the
+ * user given, module state back to the start, fresh platform fakes and the log captured. After
+ * each test the screens are unmounted, the clock is real again and the spies are restored.
+ */
+export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
+  const { user, storedUser, stored, fallback, oneRunForFile, ...sandboxOptions } = options;
+  const sandbox = sandboxForTests(sandboxOptions);
+  const lines: string[] = [];
+  const deltas: number[] = [];
+  let fakes: PlatformFakes | undefined;
+  let finishRun = () => undefined as void;
+
+  async function reset(run: RunOptions = { user, storedUser, stored, fallback }): Promise<void> {
+    finishRun();
+    resetModuleState();
+    await resetSandbox(sandbox);
+    const { secrets } = await installTestStore();
+    fakes = installFakes(secrets);
+    await resetSessionState();
+    if (run.storedUser) {
+      setCurrentUser(UserInfo.fromJson(run.storedUser));
+      await storeCurrentUser();
+    }
+    for (const [key, value] of Object.entries(run.stored ?? {})) await putStoredValue(key, value);
+    setCurrentUser(UserInfo.fromJson(run.user ?? {}));
+    aimApiAt(sandbox, { fallback: run.fallback });
+    lines.length = 0;
+    deltas.length = 0;
+    const log = captureLog(lines);
+    const stopDeltas = onEvent(CartCountDeltaEvent, (e) => deltas.push((e as CartCountDeltaEvent).delta));
+    finishRun = () => {
+      stopDeltas();
+      log.restore();
+      finishRun = () => undefined;
+    };
+  }
+
+  async function tearDown(): Promise<void> {
+    cleanup();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    finishRun();
+  }
+
+  if (oneRunForFile) {
+    beforeAll(() => reset());
+    afterAll(tearDown);
+  } else {
+    beforeEach(() => reset());
+    afterEach(tearDown);
+  }
+
+  return {
+    sandbox,
+    lines,
+    deltas,
+    get fakes(): PlatformFakes {
+      if (!fakes) throw new Error('the fakes are installed by the reset before each test');
+      return fakes;
+    },
+    sent: (path) => sentTo(sandbox, path),
+    posted: () => postedPaths(sandbox),
+    reset,
+  };
+}
+
+const Stack = createNativeStackNavigator();
+
+const appDialogTexts = { confirmLabel: '确定', cancelLabel: '取消' };
+
+/** The name of the test's own page at the bottom of the stack. */
+export const testPageName = 'TestBottom';
+
+function plainArgs(params: unknown): unknown {
+  if (typeof params !== 'object' || params === null) return params ?? {};
+  return Object.fromEntries(
+    Object.entries(params).map(([k, v]) => [k, v && typeof v === 'object' && 'toJson' in v ? (v as { toJson(): unknown }).toJson() : v]),
+  );
+}
+
+/** A route kept out of the test: its name, and its arguments (records as their JSON). */
+function StandIn({ route }: { route: RouteProp<ParamListBase> }) {
+  return (
+    <View testID={`route:${route.name}`}>
+      <Text testID="routeArgs">{JSON.stringify(plainArgs(route.params))}</Text>
+    </View>
+  );
+}
+
+function EmptyPage() {
+  return <Text testID="testBottom">bottom</Text>;
+}
+
+export interface ScreensOptions {
+  /** The first route: one of the table (pushed with `args`), or the test's own page (an empty one unless given). */
+  first?: RouteName | (() => ReactElement);
+  args?: unknown;
+  /** Routes shown as a stand-in ("route:<name>", their arguments in "routeArgs") instead of their screens. */
+  standIns?: readonly string[];
+}
+
+function Screens({ first = EmptyPage, args, standIns = [] }: ScreensOptions) {
+  // As the app's shell does: the route observer asks this stack.
+  useState(() => {
+    routeObserver.attach(() => (navigatorKey.isReady() ? navigatorKey.getRootState() : undefined));
+    return true;
+  });
+  useEffect(() => () => routeObserver.attach(undefined), []);
+  const keptOut = new Set(standIns);
+  return (
+    <ToastHost dialogTexts={appDialogTexts}>
+      <NavigationContainer
+        ref={navigatorKey}
+        theme={appTheme}
+        onReady={() => routeObserver.stackChanged(navigatorKey.getRootState())}
+        onStateChange={(state) => routeObserver.stackChanged(state)}
+      >
+        <Stack.Navigator initialRouteName={typeof first === 'string' ? first : testPageName} screenOptions={{ headerShown: false }}>
+          {typeof first === 'function' && <Stack.Screen name={testPageName}>{first}</Stack.Screen>}
+          {routeNames().map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={keptOut.has(name) ? StandIn : RouteScreen}
+              initialParams={name === first && args !== undefined ? (args as object) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ToastHost>
+  );
+}
+
+/** The whole app as the program starts it: the root, the welcome screen first. */
+export function renderApp() {
+  return render(<AppRoot orientation={Promise.resolve()} />);
+}
+
+/** The app's route table from `first`, under the overlay host, with the routes in `standIns` kept out. */
+export function renderScreens(options: ScreensOptions = {}) {
+  return render(<Screens {...options} />);
+}
+
+/** Moves past the welcome screen by its skip box. */
+export async function skipWelcome() {
+  fireEvent.press(await screen.findByTestId('welcomeSkip'));
+  await waitFor(() => expect(stackNames()).not.toEqual(['/']));
+}
+
+/** The app of the stored, signed-in user 1001 past the welcome screen, its home container alone on the stack. */
+export async function openSignedInHome(app: ScreenTests): Promise<void> {
+  await app.reset({ storedUser: { uid: 1001, user_token: 'sandbox-token-1001', p_area: 1 }, stored: { has_first_login: 'ok' } });
+  renderApp();
+  fireEvent.press(await screen.findByTestId('welcomeSkip'));
+  await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+}
+
+/** Names of the routes on the root stack, bottom first; none before the navigator is ready. */
+export function stackNames(): string[] {
+  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.map((r) => r.name) ?? []) : [];
+}
+
+/** The arguments of the top route. */
+export function topParams(): Record<string, unknown> | undefined {
+  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+  return routes[routes.length - 1]?.params as Record<string, unknown> | undefined;
+}
+
+/**
+ * Lets promise chains, React and the sandbox's I/O run for some turns without moving any clock
+ * (setImmediate is left real by `takeTimers`). Resolves early once `until` holds; fails if it never does.
+ */
+export async function settle(until?: () => boolean, maxTurns = until ? 100_000 : 10): Promise<void> {
+  for (let turn = 0; turn < maxTurns; turn++) {
+    let met = false;
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      met = until?.() ?? false;
+    });
+    if (met) return;
+  }
+  if (until) throw new Error('condition not met');
+}
+
+/** From here on the app's timers are the test's (advance them with `advance`); real I/O goes on. */
+export function takeTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+}
+
+/** Moves the faked clock on, then lets what it started settle. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+type BackListener = () => boolean | null | undefined;
+
+/**
+ * The Android back key: listeners registered from now on are kept, and `press` asks the newest
+ * first, as the platform does. Returns whether one of them handled it.
+ */
+export function installBackKey(): { press(): boolean } {
+  let listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    listeners.push(listener);
+    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+  });
+  return {
+    press() {
+      for (const listener of [...listeners].reverse()) if (listener()) return true;
+      return false;
+    },
+  };
+}
+
+/** Every toast asked for in the current test, in order, as "text" or "text@position:ms"; the toasts still show. */
+export function toastsForTests(): { texts(): string[] } {
+  const toast = require('../src/core/toast') as typeof import('../src/core/toast');
+  let spies: { plain: jest.SpyInstance[]; placed: jest.SpyInstance } | undefined;
+  beforeEach(() => {
+    spies = {
+      plain: [jest.spyOn(toast, 'showToast'), jest.spyOn(toast, 'showLongToast'), jest.spyOn(toast, 'showBottomToast')],
+      placed: jest.spyOn(toast, 'showToastAt'),
+    };
+  });
+  return {
+    texts() {
+      if (!spies) return [];
+      const entries: { order: number; text: string }[] = [];
+      for (const spy of spies.plain) {
+        spy.mock.calls.forEach((call, i) => entries.push({ order: spy.mock.invocationCallOrder[i], text: String(call[0] ?? '') }));
+      }
+      const placed = spies.placed;
+      placed.mock.calls.forEach((call, i) => {
+        entries.push({ order: placed.mock.invocationCallOrder[i], text: `${call[0] ?? ''}@${call[1]}:${call[2] ?? 1000}` });
+      });
+      return entries.sort((a, b) => a.order - b.order).map((e) => e.text);
+    },
+  };
+}
+
+/** A scroll of a list to `offset` of `content` (the viewport `viewport` high). */
+export function scrollEvent(offset: number, content: number, viewport: number) {
+  return {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: content },
+      layoutMeasurement: { width: 375, height: viewport },
+    },
+  };
+}
