@@ -1,16 +1,160 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { Placeholder } from '../ui/Placeholder';
+import { usePageState } from '../catalog';
 import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { fenToYuanText } from '../core/values';
+import type { CartItem } from '../service/records/cart';
+import type { RequestBuy } from '../service/records/requestBuy';
+import { colors, sizes } from '../ui/tokens';
+import { AppText, EmptyDataView, SearchingView } from '../ui/views';
 
-/** The cart tab page (tab 3). It stands in until its own work lands. */
+import { CartLineView } from './CartLineView';
+import { RequestCard } from './RequestCard';
+import { CartHomePage, cartFlags } from './cartHomePage';
+import { cartLineKey, cartPayable, cartStatusLabel, cartSubmitLabel, cartSubmitLooksDisabled } from './totals';
+
+const grey = '#989898';
+
+/** The scroll position as a share of what the list can scroll (0 while it cannot). */
+export function scrolledRatio(e: NativeSyntheticEvent<NativeScrollEvent>): number {
+  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+  const extent = contentSize.height - layoutMeasurement.height;
+  return extent > 0 ? contentOffset.y / extent : 0;
+}
+
+function TabButton({ label, selected, testID, onPress }: { label: string; selected: boolean; testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.tab}>
+      <AppText style={[styles.tabLabel, { fontSize: scaleFontSize(32), fontWeight: selected ? 'bold' : 'normal' }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function TotalsBlock({ page }: { page: CartHomePage }) {
+  const t = page.totals;
+  const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+  const submitGrey = cartSubmitLooksDisabled(t);
+  return (
+    <View testID="cartTotals" style={styles.totals}>
+      <View style={styles.row}>
+        <AppText testID="cartQuotaRest" style={[styles.flex, font(24)]}>{`剩余配额: ${page.quotaRest}`}</AppText>
+        <AppText testID="cartOrderQuota" style={font(24)}>
+          {`本单配额情况: ${t.orderQuota >= 0 ? '+' : ''}${t.orderQuota}`}
+        </AppText>
+      </View>
+      <View style={[styles.row, { marginTop: 6 }]}>
+        <Pressable testID="cartSelectAll" accessibilityRole="checkbox" accessibilityState={{ checked: t.allSelected }} style={styles.row} onPress={() => page.toggleAll()}>
+          <MaterialIcons name={t.allSelected ? 'check-box' : 'check-box-outline-blank'} size={scaleWidth(40)} color={t.allSelected ? grey : colors.accent} />
+          <AppText style={font(26)}>全选</AppText>
+        </Pressable>
+        <Pressable testID="cartDeleteSelected" accessibilityRole="button" style={styles.deleteSelected} onPress={() => void page.deleteSelected()}>
+          <AppText style={[{ color: t.selectedItemCount < 1 ? grey : colors.accent }, font(26)]}>删除</AppText>
+        </Pressable>
+        <AppText style={[styles.flex, font(26)]}>
+          合计：
+          <AppText testID="cartPayable" style={[styles.accent, font(30)]}>{`￥${fenToYuanText(cartPayable(t))}`}</AppText>
+        </AppText>
+        <Pressable
+          testID="cartSubmit"
+          accessibilityRole="button"
+          style={[styles.submit, { backgroundColor: submitGrey ? grey : colors.accent }]}
+          onPress={() => void page.submitCart()}
+        >
+          <AppText style={[styles.white, font(28)]}>{cartSubmitLabel(t)}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function CartList({ page }: { page: CartHomePage }) {
+  const now = page.nowMillis();
+  const renderItem = useCallback(({ item }: { item: CartItem }) => <CartLineView page={page} line={item} now={now} />, [page, now]);
+  const label = cartStatusLabel(page.totals);
+  const loading = page.busy.isBusy(cartFlags.load);
+  return (
+    <View style={styles.flex}>
+      <View style={[styles.row, styles.freightRow]}>
+        <AppText style={[styles.flex, { fontSize: scaleFontSize(24) }]}>
+          {'运费 '}
+          <AppText testID="cartFreeShipping">{page.freeShippingText ?? '获取数据中...'}</AppText>
+        </AppText>
+        <AppText testID="cartStatusLabel" style={{ fontSize: scaleFontSize(26), color: label.tone === 'accent' ? colors.accent : grey }}>
+          {label.text}
+        </AppText>
+      </View>
+      <TotalsBlock page={page} />
+      <FlashList
+        testID="cartLines"
+        data={page.lines}
+        extraData={page.version}
+        renderItem={renderItem}
+        keyExtractor={(item) => cartLineKey(item)}
+        ListEmptyComponent={loading || !page.cartLoaded ? <SearchingView /> : <EmptyDataView />}
+        refreshing={false}
+        onRefresh={() => page.reloadCart()}
+      />
+    </View>
+  );
+}
+
+function RequestList({ page }: { page: CartHomePage }) {
+  const renderItem = useCallback(({ item }: { item: RequestBuy }) => <RequestCard page={page} request={item} />, [page]);
+  const loading = page.busy.isBusy(cartFlags.load);
+  return (
+    <FlashList
+      testID="requestList"
+      data={page.requests}
+      extraData={page.version}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
+      ListEmptyComponent={loading || !page.requestsLoaded ? <SearchingView /> : <EmptyDataView />}
+      onScroll={(e) => page.onRequestListScrolled(scrolledRatio(e))}
+      refreshing={false}
+      onRefresh={() => page.reloadCart()}
+    />
+  );
+}
+
+/** The cart tab page (tab 3): the cart and the pay-for-others requests. */
 export function CartHome() {
-  useLifecycleLog('C', 'IBDPAX');
+  useLifecycleLog('C', 'IBDPX');
+  const page = usePageState(() => new CartHomePage());
   useRouteAware(
     tabPageRouteEvents(VisiblePage.cart, {
+      didPush: () => page.didPush(),
+      didPopNext: () => page.didPopNext(),
       didPushNext: loggingRouteEvents.didPushNext,
       didPop: loggingRouteEvents.didPop,
     }),
   );
-  return <Placeholder route="/CartHome" testID="tab:CartHome" showBack={false} />;
+  return (
+    <GestureHandlerRootView testID="tab:CartHome" style={styles.page}>
+      <View style={[styles.titleBar, { height: sizes.titleBarHeight }]}>
+        <TabButton label="购物车" testID="cartTab:cart" selected={page.cartTab} onPress={() => page.selectTab(true)} />
+        <TabButton label="代付单" testID="cartTab:requests" selected={!page.cartTab} onPress={() => page.selectTab(false)} />
+      </View>
+      {page.cartTab ? <CartList page={page} /> : <RequestList page={page} />}
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  flex: { flex: 1 },
+  titleBar: { backgroundColor: colors.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tab: { paddingHorizontal: 24, paddingVertical: 8 },
+  tabLabel: { color: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  freightRow: { backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 6 },
+  totals: { backgroundColor: colors.white, paddingHorizontal: 12, paddingVertical: 8, borderTopWidth: 0.5, borderColor: colors.divider },
+  deleteSelected: { paddingHorizontal: 12 },
+  accent: { color: colors.accent },
+  white: { color: colors.white },
+  submit: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4 },
+});

@@ -1,5 +1,8 @@
 import { declareCall } from '../service/call';
 import { CartPage, ConfirmCartInfo } from '../service/records/cart';
+import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
+import { RequestBuyPage } from '../service/records/requestBuy';
+import { SampleCommentPage } from '../service/records/sample';
 import { MiniShop } from '../service/records/user';
 import type { Envelope } from '../service/request';
 
@@ -16,22 +19,86 @@ export const getUserCartInfoMainPage = declareCall<CartAreaParams, CartPage | un
   '/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoMainPage',
   { read: readCartPage },
 );
-export const getUserCartInfoAll = declareCall<CartAreaParams, CartPage | undefined>('/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoAll', {
-  read: readCartPage,
+/** The whole cart with what its tab shows beside the lines. */
+export class CartAnswer extends CartPage {
+  /** The user's quota left (quota_rest). */
+  quotaRest = 0;
+  /** VIP_QuotaRate, 1.0 when the answer has none. */
+  vipQuotaRate = 1.0;
+  /** The samples the user has exchanged (zel_sampleComment_list), none when absent. */
+  samples: SampleCommentPage | undefined;
+  /** p_id to p_count of every exchanged sample (a later entry of a product wins). */
+  exchangedSamples = new Map<string, number>();
+}
+
+function numberOf(e: Envelope, key: string, fallback: number, whole: boolean): number {
+  const value = e[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value) || (whole && !Number.isInteger(value))) {
+    throw new RecordReadError(key, whole ? 'integer' : 'real', jsonKindOf(value));
+  }
+  return value;
+}
+
+function readCartAnswer(e: Envelope): CartAnswer | undefined {
+  if (e.zel_user_cart_list == null) return undefined;
+  const cart = readRecord(CartAnswer, e.zel_user_cart_list);
+  cart.quotaRest = numberOf(e, 'quota_rest', 0, true);
+  cart.vipQuotaRate = numberOf(e, 'VIP_QuotaRate', 1.0, false);
+  cart.samples = e.zel_sampleComment_list == null ? undefined : SampleCommentPage.fromJson(e.zel_sampleComment_list);
+  for (const sample of cart.samples?.sample_comments ?? []) {
+    if (sample?.p_id !== undefined) cart.exchangedSamples.set(sample.p_id, sample.p_count ?? 0);
+  }
+  return cart;
+}
+
+// The catalog lists read only the lines of it.
+export const getUserCartInfoAll = declareCall<CartAreaParams, CartAnswer | undefined>('/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoAll', {
+  read: readCartAnswer,
 });
 export const getUserCartItemCount = declareCall('/Vo_ZEL/WX_APP/UserCart/GetUserCartItemCount');
 // Buy now of one product (in stock, or presale): the priced order, none when the answer has none.
 type ConfirmOneParams = { p_id: string; p_count: number; p_area: number | undefined };
-const readConfirmOne = (e: Envelope) => (e.zel_confirm_cart == null ? undefined : ConfirmCartInfo.fromJson(e.zel_confirm_cart));
+const readConfirmCart = (e: Envelope) => (e.zel_confirm_cart == null ? undefined : ConfirmCartInfo.fromJson(e.zel_confirm_cart));
 export const confirmOneProduct = declareCall<ConfirmOneParams, ConfirmCartInfo | undefined>('/Vo_ZEL/WX_APP/UserCart/ConfirmOneProduct', {
-  read: readConfirmOne,
+  read: readConfirmCart,
   loading: true,
 });
 export const confirmOneProductOutStock = declareCall<ConfirmOneParams, ConfirmCartInfo | undefined>(
   '/Vo_ZEL/WX_APP/UserCart/ConfirmOneProductOutStock',
-  { read: readConfirmOne, loading: true },
+  { read: readConfirmCart, loading: true },
 );
 // The pick-up shop nearest to the user's area; none when the answer names none.
 export const findNearShop = declareCall<CartAreaParams, MiniShop | undefined>('/Vo_ZEL/WX_APP/UserCart/FindNearShop', {
   read: (e) => (e.mini_shop == null ? undefined : MiniShop.fromJson(e.mini_shop)),
 });
+
+/** Cart lines as JSON text (`cartLinesJsonText`, or the short objects of 删除 and 再来一单). */
+type CartLinesParams = { user_cart_infoList_s: string; p_area: number | undefined };
+export const removeItemsFromUserCart = declareCall<CartLinesParams>('/Vo_ZEL/WX_APP/UserCart/RemoveItemsFromUserCart', {
+  loading: true,
+});
+export const addItemsToUserCart = declareCall<CartLinesParams>('/Vo_ZEL/WX_APP/UserCart/AddItemsToUserCart');
+
+// The server prices the lines marked is_selected of the whole cart sent (or a request's lines, for
+// the address the requester chose). Result 4201: samples wait for a rating first.
+type ConfirmCartParams = CartLinesParams & { user_address_id?: number };
+export const confirmUserCart = declareCall<ConfirmCartParams, ConfirmCartInfo | undefined>('/Vo_ZEL/WX_APP/UserCart/ConfirmUserCart', {
+  read: readConfirmCart,
+  loading: true,
+});
+export const confirmUserCartOutStock = declareCall<ConfirmCartParams, ConfirmCartInfo | undefined>(
+  '/Vo_ZEL/WX_APP/UserCart/ConfirmUserCartOutStock',
+  { read: readConfirmCart, loading: true },
+);
+
+// Pay-for-others requests sent and received, a page at a time; none when the answer has no page.
+export const getMyRequestBuyList = declareCall<{ p_area: number | undefined; page: number }, RequestBuyPage | undefined>(
+  '/Vo_ZEL/WX_APP/UserCart/GetMyRequestBuyList',
+  { read: (e) => (e.zel_requestBuy_list == null ? undefined : RequestBuyPage.fromJson(e.zel_requestBuy_list)) },
+);
+/** A pending request's line: `id` the line's. */
+export const modifyRequestDetail = declareCall<{ id: number; p_count: number }>('/Vo_ZEL/WX_APP/UserCart/ModifyRequestDetail');
+export const delRequestDetail = declareCall<{ id: number }>('/Vo_ZEL/WX_APP/UserCart/DelRequestDetail');
+/** Refuses a received request: `id` the request's. */
+export const refuseRequestDetail = declareCall<{ id: number }>('/Vo_ZEL/WX_APP/UserCart/RefuseRequestDetail', { loading: true });

@@ -1,4 +1,43 @@
 export * as cartApi from './api';
-export { CartCountDeltaEvent, CartCountEvent, CartLineCountEvent } from './events';
-export { cartTabSelected, setCartTabSelected } from './cartState';
+export { CartAnswer } from './api';
+export { CartCountDeltaEvent, CartCountEvent, CartLineCountEvent, type PayRequestUpdate, PayRequestUpdateEvent } from './events';
+export { cartTabSelected, setCartTabSelected, setVipQuotaRate, vipQuotaRate } from './cartState';
 export { type CartLineRef, addToCartLine, maxCartLineCount, setCartLineCount } from './lines';
+export { type QuotaContext, isVipValid, lineQuota, quotaChangeText, quotaContextOf, quotaUnit } from './quota';
+export {
+  type CartKind,
+  type CartTotals,
+  type CartTotalsInput,
+  type LabelTone,
+  bulkPriceApplies,
+  cartLineKey,
+  cartPayable,
+  cartStatusLabel,
+  cartSubmitLabel,
+  cartSubmitLooksDisabled,
+  cartSubmitRefusal,
+  compareTierKeysDescending,
+  computeCartTotals,
+  emptyCartTotals,
+  isLockedLine,
+  isLockedLineExpired,
+  isPresaleLine,
+  lineStorageFee,
+  lineUnitPrice,
+  presaleDiscount,
+  presaleFreight,
+} from './totals';
+export {
+  type PayRequestUpdateOutcome,
+  type RequestTotals,
+  applyPayRequestUpdate,
+  computeRequestTotals,
+  isReceivedRequest,
+  pendingRequestStatus,
+  refusedRequestStatus,
+  removeItemsPayload,
+  reorderPayload,
+  requestCartItems,
+  requestLines,
+  requestStatusLabels,
+} from './payRequests';

@@ -38,6 +38,14 @@ export class CartItem extends defineRecord(cartItemFields) {
   }
 }
 
+/**
+ * The JSON text of cart lines as the cart calls send them (user_cart_infoList_s): every key of
+ * each line, unset ones as null.
+ */
+export function cartLinesJsonText(lines: readonly CartItem[]): string {
+  return JSON.stringify(lines.map((line) => line.toJson()));
+}
+
 const cartPageFields = {
   ...pageFields,
   user_cart_infoList: list(() => CartItem),

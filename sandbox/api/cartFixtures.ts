@@ -1,0 +1,139 @@
+// The fixture products, accounts and carts of the cart tab: products made for every kind of cart
+// line (bulk, presale, quota, samples, gifts, off shelf, locked stock) beside the catalog's, and
+// per account the quota, the exchanged samples, the pick-up shop and the addresses.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ApiContext, SandboxState } from '../server';
+
+import { catalogOf } from './catalog';
+
+type Json = Record<string, unknown>;
+
+function readFixture<T>(name: string): T {
+  return JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'fixtures', 'cart', name), 'utf8')) as T;
+}
+
+export interface CartAccount {
+  quota_rest?: number;
+  VIP_QuotaRate?: number;
+  /** The account has received samples it has not rated: cart confirmation answers 4201. */
+  samplesToRate?: boolean;
+  sample_comments?: Json[];
+  mini_shop?: Json;
+  addresses?: Json[];
+}
+
+/** A stock-lock line's own data, with its times in days from the start of the run. */
+export interface SeedLock {
+  lock_detail_id: number;
+  /** The locked stock left. */
+  p_qty: number;
+  depot_fee_day: number;
+  lock_order_days: number;
+  lock_end_days: number;
+  /** The line's end date, in days from the start. */
+  end_days: number;
+}
+
+export interface SeedCartLine {
+  p_id: string;
+  p_count: number;
+  is_selected?: number;
+  lock?: SeedLock;
+}
+
+export const cartAccounts = readFixture<Record<string, CartAccount>>('accounts.json');
+export const seededFixtureCarts = readFixture<Record<string, SeedCartLine[]>>('carts.json');
+
+const dayMs = 86_400_000;
+
+// The full price block of a fixture product: what the fixture leaves out is an ordinary value.
+function fixtureProduct(json: Json, now: number): Json {
+  const { photo_of, p_gift_main_photo_of, approval_days, ...given } = json;
+  return {
+    p_price_in: null,
+    p_price: null,
+    p_num_reduce: 0,
+    p_num_reduce2: 0,
+    p_reduce_price: null,
+    p_first_price: null,
+    quota_rate: null,
+    calc_quota: -1,
+    is_quota_producer: -1,
+    is_sample: -1,
+    is_clearance: -1,
+    short_term: -1,
+    cold_chain: -1,
+    is_weigh: -1,
+    is_vip: -1,
+    p_gift_p_id: null,
+    p_num_gift: null,
+    p_gift_count: null,
+    p_gift_p_qty: null,
+    p_qty: 0,
+    on_shelf: 1,
+    p_main_photo: `product/${String(photo_of)}.png`,
+    p_gift_main_photo: p_gift_main_photo_of === undefined ? null : `product/${String(p_gift_main_photo_of)}.png`,
+    makedate: dateText(now - 5 * dayMs),
+    enddate: dateText(now + 90 * dayMs),
+    approval_end: typeof approval_days === 'number' ? now + approval_days * dayMs : null,
+    is_approval: -1,
+    ...given,
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** yyyy-MM-dd, as the catalog writes its dates. */
+function dateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** yyyyMMdd, as a stock lock's end date is read. */
+export function compactDateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+}
+
+interface CartFixtureState {
+  /** The run's start, from which the fixture's relative times count. */
+  start: number;
+  products: Map<string, Json>;
+}
+
+/** The fixture products and the start time of this run, made at the first call. */
+export function cartFixtureState(state: SandboxState): CartFixtureState {
+  let fixtures = state.data.cartFixtures as CartFixtureState | undefined;
+  if (!fixtures) {
+    const start = Date.now();
+    const products = new Map(readFixture<Json[]>('products.json').map((p) => [String(p.p_id), fixtureProduct(p, start)]));
+    fixtures = { start, products };
+    state.data.cartFixtures = fixtures;
+  }
+  return fixtures;
+}
+
+/** A product as the list answers carry it: the catalog's, or a cart fixture product. */
+export function productJsonOf(ctx: { state: SandboxState }, pId: string): Json | undefined {
+  return catalogOf(ctx).byId.get(pId)?.json ?? cartFixtureState(ctx.state).products.get(pId);
+}
+
+/** The most the cart takes of a product, when it is limited. */
+export function productLimitOf(ctx: { state: SandboxState }, pId: string): number | undefined {
+  return catalogOf(ctx).byId.get(pId)?.limit;
+}
+
+export function cartAccountOf(ctx: Pick<ApiContext, 'state'>, uid: number): CartAccount {
+  return cartAccounts[String(uid)] ?? {};
+}
+
+/** Every address of every fixture account, by id (a request names the requester's). */
+export function fixtureAddressOf(id: number): Json | undefined {
+  for (const account of Object.values(cartAccounts)) {
+    const found = account.addresses?.find((a) => a.user_address_id === id);
+    if (found) return found;
+  }
+  return undefined;
+}

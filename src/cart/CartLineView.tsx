@@ -1,0 +1,338 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
+import { openDialog } from '../core/dialogs';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import type { CartItem } from '../service/records/cart';
+import { CountInputRow } from '../ui/CountInputRow';
+import { AlertDialogView } from '../ui/DialogView';
+import { NetworkPicture } from '../ui/NetworkPicture';
+import { colors } from '../ui/tokens';
+import { AppText } from '../ui/views';
+
+import type { CartHomePage } from './cartHomePage';
+import { closeQuantityDialog } from './quantityDialog';
+import { quotaChangeText } from './quota';
+import { bulkPriceApplies, cartLineKey, isLockedLineExpired, isPresaleLine, lineStorageFee } from './totals';
+
+export const cartPictures = {
+  issample: require('../../assets/images/issample.png') as number,
+  issamplevip: require('../../assets/images/issamplevip.png') as number,
+  usepei: require('../../assets/images/usepei.png') as number,
+  usepeivip: require('../../assets/images/usepeivip.png') as number,
+  coldChain: require('../../assets/images/cold_chain.png') as number,
+  shortTerm: require('../../assets/images/short_term.png') as number,
+  sampleOut: require('../../assets/images/sampleout.png') as number,
+};
+
+const grey = '#989898';
+const dateGrey = '#888888';
+const lockedFrame = '#FFD740';
+const deletingBackground = '#BDBDBD';
+const slideRed = '#FF5252';
+const exchangedGrey = '#CCCCCC';
+const stepperMinus = '#FF9800';
+const stepperPlus = '#F44336';
+
+export const cartLineHeight = 260;
+
+/** The count dialog of a cart line; the barrier does not close it. */
+export function openCartQuantityDialog(page: CartHomePage, line: CartItem) {
+  return openDialog(
+    (handle) => (
+      <AlertDialogView
+        title="输入数量"
+        content={
+          <CountInputRow
+            testID="countDialogInput"
+            initialText={page.quantityText}
+            onChangeText={(value) => {
+              page.quantityText = value;
+            }}
+            style={styles.countRow}
+            labelStyle={{ fontSize: scaleFontSize(26) }}
+            inputStyle={[styles.countInput, { fontSize: scaleFontSize(26) }]}
+          />
+        }
+        actions={[
+          { label: '取消', testID: 'countDialogCancel', onPress: () => closeQuantityDialog(handle) },
+          { label: '确认', testID: 'countDialogConfirm', onPress: () => void page.applyQuantityInput(line, handle) },
+        ]}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+function unitPrice(line: CartItem): { price: number | undefined; bulk: boolean } {
+  const bulk = bulkPriceApplies(line);
+  return { price: bulk ? line.p_reduce_price : line.p_price, bulk };
+}
+
+function statusText(line: CartItem, locked: boolean): string | undefined {
+  if (!locked && line.on_shelf === -1) return '(已下架)';
+  if (!locked && isPresaleLine(line)) {
+    const discount = line.lineAdvanceDiscount ?? 0;
+    return `(预售商品,运费:${fenToYuanText(line.lineAdvanceFreight ?? 0)}${discount > 0 ? `优惠:${fenToYuanText(discount)}` : ''})`;
+  }
+  if ((line.p_qty ?? 0) < (line.p_count ?? 0)) return '(库存不足)';
+  return undefined;
+}
+
+interface CartLineProps {
+  page: CartHomePage;
+  line: CartItem;
+  now: number;
+}
+
+/** One line of the 购物车 list, its slide pane included. */
+export function CartLineView({ page, line, now }: CartLineProps) {
+  const key = cartLineKey(line);
+  const swipeable = useRef<SwipeableMethods>(null);
+  const locked = isNotEmptyValue(line.lock_detail_id);
+  const expired = isLockedLineExpired(line, now);
+  const sample = (line.is_sample ?? -1) >= 1;
+  const ordinary = (line.is_sample ?? 0) < 0;
+  const selected = line.is_selected === 1;
+  const exchanged = line.p_id !== undefined && (page.exchangedSamples.get(line.p_id) ?? 0) > 0;
+  const side = scaleWidth(200);
+  const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+  const gift =
+    !locked &&
+    [line.p_qty, line.p_gift_p_id, line.p_num_gift, line.p_gift_count, line.p_gift_p_qty].every(isNotEmptyValue) &&
+    (line.p_gift_p_qty ?? 0) >= (line.p_gift_count ?? 0);
+  const bulkText = bulkPriceText(line);
+  const pickupText = memberPickupPriceText(line);
+  const status = statusText(line, locked);
+  const { price, bulk } = unitPrice(line);
+
+  const renderRightActions = () => (
+    <Pressable
+      testID={`cartLineSlideDelete:${key}`}
+      accessibilityRole="button"
+      style={[styles.slideAction, { width: '17%' }]}
+      onPress={() => {
+        swipeable.current?.close();
+        void page.slideDeleteLine(line);
+      }}
+    >
+      <MaterialIcons name="delete" size={scaleWidth(40)} color={colors.white} />
+      <AppText style={[styles.white, font(26)]}>删除</AppText>
+    </Pressable>
+  );
+
+  return (
+    <ReanimatedSwipeable ref={swipeable} renderRightActions={renderRightActions} rightThreshold={40} overshootRight={false}>
+      <View
+        testID={`cartLine:${key}`}
+        style={[styles.line, { backgroundColor: line.in_del === 1 ? deletingBackground : colors.white, minHeight: scaleWidth(cartLineHeight) }]}
+      >
+        <Pressable
+          testID={`cartLineCheck:${key}`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: selected }}
+          style={styles.check}
+          onPress={() => page.toggleLineSelection(line)}
+        >
+          <MaterialIcons
+            name={selected ? 'check-circle' : 'radio-button-unchecked'}
+            size={scaleWidth(40)}
+            color={selected ? colors.accent : grey}
+          />
+        </Pressable>
+        <Pressable testID={`cartLinePicture:${key}`} onPress={() => page.toggleLineSelection(line)}>
+          <View
+            style={{
+              width: side,
+              height: side,
+              borderColor: locked ? lockedFrame : grey,
+              borderWidth: locked ? 1.5 : 0.5,
+            }}
+          >
+            <NetworkPicture url={line.p_main_photo} style={StyleSheet.absoluteFill} />
+            {sample ? (
+              <Image
+                source={line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip}
+                style={[styles.corner, { width: side / 3, height: side / 3 }]}
+              />
+            ) : null}
+            <View style={styles.marks}>
+              {isNotEmptyValue(line.cold_chain) ? (
+                <Image source={cartPictures.coldChain} style={{ width: scaleWidth(40), height: scaleWidth(40) }} />
+              ) : null}
+              {isNotEmptyValue(line.short_term) ? (
+                <Image source={cartPictures.shortTerm} style={{ width: scaleWidth(40), height: scaleWidth(40) }} />
+              ) : null}
+            </View>
+            <View style={styles.idTag}>
+              <AppText style={[styles.whiteBold, font(18)]}>{line.p_id}</AppText>
+            </View>
+            {ordinary && !locked && isNotEmptyValue(line.p_first_price) ? (
+              <View style={styles.firstTag}>
+                <AppText style={[styles.white, font(18)]}>首件</AppText>
+                <AppText style={[styles.white, font(18)]}>
+                  {`${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}
+                </AppText>
+              </View>
+            ) : null}
+            {gift ? (
+              <AppText style={[styles.giftTag, font(20)]}>{`满${line.p_num_gift}赠${line.p_gift_count}`}</AppText>
+            ) : null}
+            {ordinary && !locked && (line.p_qty ?? 0) <= 0 ? (
+              <View style={styles.ribbon}>
+                <AppText style={[styles.white, font(20)]}>预售</AppText>
+              </View>
+            ) : isReturnGuaranteeActive(line, now) ? (
+              <View style={styles.ribbon}>
+                <AppText style={[styles.white, font(20)]}>不满意包退</AppText>
+              </View>
+            ) : null}
+            {sample && (line.p_qty ?? 0) <= 0 ? (
+              <Image source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} contentFit="contain" />
+            ) : null}
+          </View>
+        </Pressable>
+        <View style={styles.texts}>
+          <Pressable testID={`cartLineName:${key}`} onPress={() => line.p_id !== undefined && openProductDetail(line.p_id)}>
+            <AppText numberOfLines={2} style={[styles.name, font(28)]}>
+              {`${line.p_name_show ?? ''}${line.p_name_ext ?? ''}`}
+            </AppText>
+          </Pressable>
+          <View style={styles.row}>
+            <AppText style={[{ color: dateGrey, flex: 1 }, font(22)]}>
+              {`日期:${line.makedate ?? ''}-${(line.enddate ?? '').replace(/-/g, '')}/库存:${line.p_qty ?? ''}`}
+            </AppText>
+            <Pressable
+              testID={`cartLineDelete:${key}`}
+              accessibilityRole="button"
+              accessibilityLabel="删除"
+              onPress={() => void page.confirmDeleteLine(line)}
+            >
+              <MaterialIcons name="delete-outline" size={scaleWidth(40)} color={grey} />
+            </Pressable>
+          </View>
+          {locked ? (
+            <AppText style={[styles.accent, font(22)]}>
+              {`我的库存:${line.p_qty ?? ''}${(line.p_qty ?? 0) < (line.p_count ?? 0) ? '[不足]' : ''}`}
+            </AppText>
+          ) : (
+            <>
+              {bulkText !== undefined ? (
+                <AppText style={[styles.accent, font(22)]}>{`满${line.p_num_reduce}价:${fenToYuanText(line.p_reduce_price)}`}</AppText>
+              ) : null}
+              {pickupText !== undefined ? (
+                <AppText style={[styles.accent, font(22)]}>{`会员满${line.p_num_reduce2}自提:${pickupText}`}</AppText>
+              ) : null}
+            </>
+          )}
+          {status !== undefined ? (
+            <AppText testID={`cartLineStatus:${key}`} style={[styles.red, font(22)]}>
+              {status}
+            </AppText>
+          ) : null}
+          {!locked && isNotEmptyValue(line.calc_quota) ? (
+            <AppText testID={`cartLineQuota:${key}`} style={[styles.accent, font(22)]}>
+              {`${quotaChangeText(line, page.quota())}配额`}
+            </AppText>
+          ) : null}
+          <View style={styles.row}>
+            <View style={[styles.row, { flex: 1 }]}>
+              {locked ? (
+                <AppText testID={`cartLinePrice:${key}`} style={[styles.accent, font(26)]}>
+                  {expired ? '[已过期]' : `¥${yuanIntegerPart(lineStorageFee(line, now))}(保管费)`}
+                </AppText>
+              ) : sample ? (
+                <>
+                  <Image
+                    source={line.is_sample === 1 ? cartPictures.usepei : cartPictures.usepeivip}
+                    style={{ width: scaleWidth(36), height: scaleWidth(36) }}
+                  />
+                  <AppText testID={`cartLinePrice:${key}`} style={[styles.accent, font(28)]}>
+                    {quotaUnitsText(line)}
+                  </AppText>
+                </>
+              ) : (
+                <>
+                  <AppText testID={`cartLinePrice:${key}`} style={styles.accent}>
+                    <AppText style={font(24)}>¥</AppText>
+                    <AppText style={font(34)}>{yuanIntegerPart(price)}</AppText>
+                    <AppText style={font(24)}>{`.${yuanFractionPart(price)}`}</AppText>
+                  </AppText>
+                  {bulk ? (
+                    <AppText style={[styles.struck, font(22)]}>{`¥${fenToYuanText(line.p_price)}`}</AppText>
+                  ) : null}
+                </>
+              )}
+            </View>
+            {exchanged ? (
+              <View style={[styles.exchanged, { paddingHorizontal: scaleWidth(12) }]}>
+                <AppText style={[styles.white, font(22)]}>已兑换</AppText>
+              </View>
+            ) : locked && expired ? (
+              <AppText style={[styles.accent, font(24)]}>[已过期]</AppText>
+            ) : (
+              <View style={styles.row}>
+                <Pressable
+                  testID={`cartLineMinus:${key}`}
+                  accessibilityRole="button"
+                  style={[styles.step, { backgroundColor: stepperMinus, width: scaleWidth(50), height: scaleWidth(50) }]}
+                  onPress={() => void page.changeLineCount(line, false)}
+                >
+                  <AppText style={[styles.whiteBold, font(30)]}>-</AppText>
+                </Pressable>
+                <Pressable
+                  testID={`cartLineCount:${key}`}
+                  accessibilityRole="button"
+                  style={[styles.count, { minWidth: scaleWidth(70), height: scaleWidth(50) }]}
+                  onPress={() => page.openQuantityDialog(line, openCartQuantityDialog)}
+                >
+                  <AppText testID={`cartLineCountText:${key}`} style={font(26)}>
+                    {String(line.p_count ?? 0)}
+                  </AppText>
+                </Pressable>
+                <Pressable
+                  testID={`cartLinePlus:${key}`}
+                  accessibilityRole="button"
+                  style={[styles.step, { backgroundColor: stepperPlus, width: scaleWidth(50), height: scaleWidth(50) }]}
+                  onPress={() => void page.changeLineCount(line, true)}
+                >
+                  <AppText style={[styles.whiteBold, font(30)]}>+</AppText>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 8, borderBottomWidth: 0.5, borderColor: colors.divider },
+  check: { paddingHorizontal: 8, justifyContent: 'center' },
+  corner: { position: 'absolute', left: 0, top: 0 },
+  marks: { position: 'absolute', right: 0, top: 0 },
+  idTag: { position: 'absolute', left: 0, bottom: 0, backgroundColor: colors.accent, paddingHorizontal: 3 },
+  firstTag: { position: 'absolute', right: 2, bottom: 2, borderRadius: 30, backgroundColor: 'rgba(255,152,0,0.8)', padding: 3, alignItems: 'center' },
+  giftTag: { position: 'absolute', left: 2, top: '40%', color: colors.accent, fontWeight: 'bold' },
+  ribbon: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.accent, opacity: 0.7, alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 8 },
+  name: { color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  accent: { color: colors.accent },
+  red: { color: '#F44336' },
+  white: { color: colors.white },
+  whiteBold: { color: colors.white, fontWeight: 'bold' },
+  struck: { color: grey, textDecorationLine: 'line-through', marginLeft: 6 },
+  exchanged: { backgroundColor: exchangedGrey, borderRadius: 4, paddingVertical: 4 },
+  step: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  count: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#DDDDDD', marginHorizontal: 4 },
+  slideAction: { backgroundColor: slideRed, alignItems: 'center', justifyContent: 'center' },
+  countRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  countInput: { flex: 1, minWidth: 0, paddingVertical: 0, color: colors.text },
+});

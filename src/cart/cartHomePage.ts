@@ -1,0 +1,506 @@
+import { Keyboard } from 'react-native';
+
+import { PageState, presaleNoticeLines } from '../catalog';
+import { busyAction } from '../core/busy';
+import { type DialogHandle, showConfirmDialog } from '../core/dialogs';
+import { fireEvent, onEvent } from '../core/events';
+import { debugLog } from '../core/log';
+import { pushNamed } from '../core/navigation';
+import { showBottomToast, showToast, showTopToast } from '../core/toast';
+import type { Answer } from '../service/call';
+import { type CartItem, type ConfirmCartInfo, cartLinesJsonText } from '../service/records/cart';
+import type { RequestBuy, RequestBuyItem, RequestBuyPage } from '../service/records/requestBuy';
+import { currentUser } from '../service/userSession';
+
+import {
+  type CartAnswer,
+  addItemToUserCart,
+  addItemsToUserCart,
+  confirmUserCart,
+  confirmUserCartOutStock,
+  delRequestDetail,
+  getMyRequestBuyList,
+  getUserCartInfoAll,
+  modifyRequestDetail,
+  refuseRequestDetail,
+  removeItemsFromUserCart,
+} from './api';
+import { cartTabSelected, setCartTabSelected, setVipQuotaRate } from './cartState';
+import { CartCountDeltaEvent, CartCountEvent, CartLineCountEvent, PayRequestUpdateEvent } from './events';
+import { type CartLineRef, maxCartLineCount, setCartLineCount } from './lines';
+import { closeQuantityDialog, parseCountInput } from './quantityDialog';
+import {
+  applyPayRequestUpdate,
+  isReceivedRequest,
+  refusedRequestStatus,
+  removeItemsPayload,
+  reorderPayload,
+  requestCartItems,
+} from './payRequests';
+import { type QuotaContext, quotaContextOf } from './quota';
+import { offerSampleRating, samplesToRateResult } from './sampleRating';
+import { type CartTotals, cartLineKey, cartSubmitRefusal, computeCartTotals, isLockedLineExpired } from './totals';
+
+/** The page's busy flags: one load at a time, and one of each sending control. */
+export const cartFlags = {
+  load: 'load',
+  lineChange: 'lineChange',
+  lineDelete: 'lineDelete',
+  deleteSelected: 'deleteSelected',
+  submit: 'submit',
+  requestPay: 'requestPay',
+  requestRefuse: 'requestRefuse',
+  reorder: 'reorder',
+  requestLine: 'requestLine',
+} as const;
+
+/** The state of the cart tab page: its two lists, the selection, the totals and every action. */
+export class CartHomePage extends PageState {
+  readonly user = currentUser();
+  /** true: 购物车; false: 代付单. */
+  cartTab = cartTabSelected();
+  lines: CartItem[] = [];
+  /** A cart answer has been shown since the page was made (an empty cart then shows as empty). */
+  cartLoaded = false;
+  requests: RequestBuy[] = [];
+  requestsLoaded = false;
+  page = 1;
+  maxPage = 1;
+  takeServerSelection = true;
+  selectedKeys = new Set<string>();
+  readonly expandedRequestIds = new Set<number>();
+  freeShippingText: string | undefined;
+  presaleShipTiers: Record<string, unknown> | undefined = {};
+  presaleOfferInfo: Record<string, unknown> | undefined = {};
+  quotaRest = 0;
+  readonly vipActive: boolean;
+  exchangedSamples = new Map<string, number>();
+  totals: CartTotals;
+  /** The text of the open count dialog. */
+  quantityText = '';
+
+  constructor(private readonly now: () => number = Date.now) {
+    super();
+    const vipEnd = this.user.vip_end_time;
+    this.vipActive = vipEnd !== undefined && vipEnd > 0 && vipEnd > now();
+    this.totals = this.totalsOf([]);
+  }
+
+  /** The quota texts' context now, with the rate the last answer brought. */
+  quota(): QuotaContext {
+    return quotaContextOf(this.user, this.now());
+  }
+
+  nowMillis(): number {
+    return this.now();
+  }
+
+  protected override start(): void {
+    this.scope.add(onEvent(PayRequestUpdateEvent, (event) => this.applyRequestUpdate(event)));
+  }
+
+  /** A line change, a page of requests or a load is on its way: the line controls and paging wait. */
+  get listBusy(): boolean {
+    return this.busy.isBusy(cartFlags.load) || this.busy.isBusy(cartFlags.lineChange) || this.busy.isBusy(cartFlags.requestLine);
+  }
+
+  // ---- route hooks and loads
+
+  /** Shown anew (the tab chosen, the route opened): the server's selection is taken again. */
+  didPush(): void {
+    this.takeServerSelection = true;
+    this.selectedKeys.clear();
+    this.expandedRequestIds.clear();
+    this.reloadCart();
+  }
+
+  /** Uncovered: the same visit goes on with the user's selection. */
+  didPopNext(): void {
+    this.reloadCart();
+  }
+
+  selectTab(cart: boolean): void {
+    if (cart === this.cartTab) return;
+    this.cartTab = cart;
+    setCartTabSelected(cart);
+    this.rebuild();
+    this.reloadCart();
+  }
+
+  /** From page 1; a load still on its way is dropped. */
+  reloadCart(): void {
+    this.page = 1;
+    this.maxPage = 1;
+    this.requests = [];
+    this.requestsLoaded = false;
+    this.rebuild();
+    void this.loadCartPage();
+  }
+
+  loadCartPage(): Promise<void> {
+    const p_area = this.user.p_area;
+    if (this.cartTab) {
+      return this.load(cartFlags.load, (options) => getUserCartInfoAll({ p_area }, options), {
+        answered: (answer) => this.applyCartAnswer(answer),
+      });
+    }
+    const page = this.page;
+    return this.load(cartFlags.load, (options) => getMyRequestBuyList({ p_area, page }, options), {
+      answered: (answer) => this.handleRequestListAnswer(answer),
+    });
+  }
+
+  /** A refusal, or an answer without its cart, leaves the lines as they were. */
+  private applyCartAnswer(answer: Answer<CartAnswer | undefined>): void {
+    const cart = answer.ok ? answer.value : undefined;
+    if (!cart) return;
+    this.exchangedSamples = cart.exchangedSamples;
+    this.lines = (cart.user_cart_infoList ?? []).filter((l): l is CartItem => l != null);
+    this.cartLoaded = true;
+    this.freeShippingText = cart.freeShippingInfo;
+    this.presaleOfferInfo = cart.advanceOfferInfo;
+    this.presaleShipTiers = cart.advanceShipInfo;
+    this.quotaRest = cart.quotaRest;
+    setVipQuotaRate(cart.vipQuotaRate);
+    fireEvent(new CartCountEvent(this.lines.reduce((sum, l) => sum + (l.p_count ?? 0), 0)));
+    this.computeCartTotals();
+  }
+
+  private totalsOf(lines: readonly CartItem[]): CartTotals {
+    return computeCartTotals({
+      lines,
+      selectedKeys: this.selectedKeys,
+      takeServerSelection: this.takeServerSelection,
+      presaleShipTiers: this.presaleShipTiers,
+      presaleOfferInfo: this.presaleOfferInfo,
+      vipActive: this.vipActive,
+      exchangedSamples: this.exchangedSamples,
+      quota: this.quota(),
+      now: this.now(),
+    });
+  }
+
+  computeCartTotals(): void {
+    this.totals = this.totalsOf(this.lines);
+    this.selectedKeys = this.totals.selectedKeys;
+    this.takeServerSelection = false;
+    this.rebuild();
+  }
+
+  // ---- selection and deletion of the whole selection
+
+  toggleLineSelection(line: CartItem): void {
+    if (line.is_selected !== 1 && isLockedLineExpired(line, this.now())) {
+      showBottomToast('已过期商品不可出库！');
+      return;
+    }
+    line.is_selected = line.is_selected === 1 ? -1 : 1;
+    if (line.is_selected === 1) this.selectedKeys.add(cartLineKey(line));
+    else this.selectedKeys.delete(cartLineKey(line));
+    this.computeCartTotals();
+  }
+
+  toggleAll(): void {
+    const select = !this.totals.allSelected;
+    for (const line of this.lines) {
+      line.is_selected = select ? 1 : -1;
+      if (select) this.selectedKeys.add(cartLineKey(line));
+      else this.selectedKeys.delete(cartLineKey(line));
+    }
+    this.computeCartTotals();
+  }
+
+  deleteSelected(): Promise<boolean> {
+    return busyAction(this.busy, cartFlags.deleteSelected, async () => {
+      if (this.totals.selectedItemCount === 0) {
+        showToast('请选择商品！');
+        return;
+      }
+      const answer = await showConfirmDialog({ title: '删除商品', message: '确认从购物车中删除这些选择的商品吗？' });
+      if (answer !== 0 || !this.mounted) return;
+      const chosen = this.lines.filter((l) => l.is_selected === 1);
+      const removed = this.totals.selectedItemCount;
+      const result = await removeItemsFromUserCart(
+        { user_cart_infoList_s: removeItemsPayload(this.lines), p_area: this.user.p_area },
+        { scope: this.scope },
+      );
+      if (!result.ok) return;
+      fireEvent(new CartCountDeltaEvent(-removed));
+      this.lines = this.lines.filter((l) => !chosen.includes(l));
+      this.computeCartTotals();
+    });
+  }
+
+  // ---- the line controls
+
+  private lineRef(line: CartItem): CartLineRef {
+    return { p_id: line.p_id ?? '', p_area: this.user.p_area, lock_detail_id: line.lock_detail_id ?? -1 };
+  }
+
+  /** "+" and "-": each waits for the change before it, and moves the count only when accepted. */
+  changeLineCount(line: CartItem, up: boolean): Promise<boolean> {
+    if (this.listBusy) return Promise.resolve(false);
+    const count = line.p_count ?? 0;
+    const stock = line.p_qty ?? 0;
+    const lockId = line.lock_detail_id ?? -1;
+    if (up && !(count < stock || (stock < 1 && lockId < 0))) {
+      showBottomToast('超出库存数量');
+      return Promise.resolve(false);
+    }
+    if (!up && count < 2) {
+      showBottomToast('商品数量不能少于1');
+      return Promise.resolve(false);
+    }
+    return busyAction(this.busy, cartFlags.lineChange, async () => {
+      const ref = this.lineRef(line);
+      if (up) {
+        // "+" adds one to whatever the server holds: it names no count.
+        const answer = await addItemToUserCart(
+          { p_id: ref.p_id, p_area: ref.p_area, lock_detail_id: ref.lock_detail_id ?? -1 },
+          { scope: this.scope },
+        );
+        if (!answer.ok) return;
+        line.p_count = count + 1;
+        fireEvent(new CartCountDeltaEvent(1));
+        fireEvent(new CartLineCountEvent(ref.p_id, { count: count + 1 }));
+      } else {
+        if (!(await setCartLineCount(ref, count, count - 1, { scope: this.scope }))) return;
+        line.p_count = count - 1;
+      }
+      this.computeCartTotals();
+    });
+  }
+
+  /** The count dialog of a line; none while a change is on its way. */
+  openQuantityDialog(line: CartItem, open: (page: CartHomePage, line: CartItem) => DialogHandle): DialogHandle | undefined {
+    if (this.listBusy) return undefined;
+    this.quantityText = String(line.p_count ?? '');
+    Keyboard.dismiss();
+    return open(this, line);
+  }
+
+  /** "确认" of the count dialog: a refused entry keeps the dialog and its text. */
+  applyQuantityInput(line: CartItem, handle: DialogHandle): Promise<boolean> {
+    const n = parseCountInput(this.quantityText);
+    if (n === undefined) {
+      showToast('输入不合法');
+      return Promise.resolve(false);
+    }
+    const stock = line.p_qty ?? 0;
+    const lockId = line.lock_detail_id ?? -1;
+    if (n > stock && (stock >= 1 || lockId >= 0)) {
+      showToast('库存不足');
+      return Promise.resolve(false);
+    }
+    if (n < 1 || n > maxCartLineCount) {
+      showToast('数字超限(1-999)');
+      return Promise.resolve(false);
+    }
+    return busyAction(this.busy, cartFlags.lineChange, async () => {
+      closeQuantityDialog(handle);
+      const count = line.p_count ?? 0;
+      if (!(await setCartLineCount(this.lineRef(line), count, n, { scope: this.scope }))) return;
+      line.p_count = n;
+      this.computeCartTotals();
+    });
+  }
+
+  /** The delete icon: the line turns grey while its confirmation is open. */
+  confirmDeleteLine(line: CartItem): Promise<boolean> {
+    return busyAction(this.busy, cartFlags.lineDelete, async () => {
+      line.in_del = 1;
+      this.rebuild();
+      try {
+        const answer = await showConfirmDialog({ title: '删除商品', message: `确认从购物车中删除“${line.p_name_show ?? ''}”吗？` });
+        if (answer !== 0 || !this.mounted) return;
+        await this.removeLine(line);
+      } finally {
+        line.in_del = -1;
+        this.rebuild();
+      }
+    });
+  }
+
+  /** The slide pane's 删除: at once, without a confirmation. */
+  slideDeleteLine(line: CartItem): Promise<boolean> {
+    return busyAction(this.busy, cartFlags.lineDelete, () => this.removeLine(line));
+  }
+
+  private async removeLine(line: CartItem): Promise<void> {
+    if (!(await setCartLineCount(this.lineRef(line), line.p_count ?? 0, 0, { scope: this.scope, loading: true }))) return;
+    this.lines = this.lines.filter((l) => l !== line);
+    this.computeCartTotals();
+  }
+
+  // ---- submission
+
+  /** 提交订单 / 提交预定: one pricing request at a time, from the press to its answer. */
+  submitCart(): Promise<boolean> {
+    return busyAction(this.busy, cartFlags.submit, async () => {
+      const totals = this.totals;
+      const refusal = cartSubmitRefusal(totals, this.lines, this.now());
+      if (refusal) {
+        showToast(refusal);
+        return;
+      }
+      const kind = totals.cartKind;
+      if (kind === 1) {
+        // Only "已知晓" goes on.
+        const answer = await showConfirmDialog({
+          title: '注意事项：',
+          message: presaleNoticeLines.join('\r\n'),
+          confirmLabel: '已知晓',
+          cancelLabel: '再想想',
+        });
+        if (answer !== 0 || !this.mounted) return;
+      }
+      const confirm = kind === -1 ? confirmUserCart : confirmUserCartOutStock;
+      const answer = await confirm(
+        { user_cart_infoList_s: cartLinesJsonText(this.lines), p_area: this.user.p_area },
+        { scope: this.scope },
+      );
+      this.handleConfirmAnswer(answer, { is_advance: kind });
+    });
+  }
+
+  private handleConfirmAnswer(answer: Answer<ConfirmCartInfo | undefined>, args: { is_advance: number; from_id?: number }): void {
+    if (answer.ok) {
+      const order = answer.value;
+      if (!order || !this.mounted) return;
+      // The order's shop and address, none included, stand for this session only.
+      this.user.mini_shop = order.mini_shop;
+      this.user.user_address = order.user_address;
+      pushNamed('/ConfirmCart', { zel_confirm_cart: order, ...args });
+    } else if (answer.result === samplesToRateResult && this.mounted) {
+      void offerSampleRating();
+    }
+  }
+
+  // ---- the pay-for-others list
+
+  private handleRequestListAnswer(answer: Answer<RequestBuyPage | undefined>): void {
+    // The list holds addresses: it is printed in development builds only.
+    if (__DEV__) debugLog('GetMyRequestBuyList', answer.envelope);
+    const page = answer.ok ? answer.value : undefined;
+    if (!page) return;
+    const requests = (page.request_buys ?? []).filter((r): r is RequestBuy => r != null);
+    for (const request of requests) {
+      if (request.id !== undefined && this.expandedRequestIds.has(request.id)) request.showDetail = 1;
+    }
+    this.maxPage = page.maxPage ?? 1;
+    this.requests = [...this.requests, ...requests];
+    this.requestsLoaded = true;
+  }
+
+  /** The request list scrolled to `ratio` of its extent: past 80 % the next page, while there is one. */
+  onRequestListScrolled(ratio: number): void {
+    if (!(ratio > 0.8)) return;
+    Keyboard.dismiss();
+    if (this.listBusy || this.page >= this.maxPage) return;
+    this.page += 1;
+    void this.loadCartPage();
+  }
+
+  applyRequestUpdate(event: PayRequestUpdateEvent): void {
+    const outcome = applyPayRequestUpdate(this.requests, event);
+    if (!outcome.changed) return;
+    if (outcome.topToast !== undefined) showTopToast(outcome.topToast);
+    this.rebuild();
+  }
+
+  isReceived(request: RequestBuy): boolean {
+    return isReceivedRequest(request, this.user.uid);
+  }
+
+  toggleRequestDetails(request: RequestBuy): void {
+    request.showDetail = request.showDetail === 1 ? -1 : 1;
+    if (request.id !== undefined) {
+      if (request.showDetail === 1) this.expandedRequestIds.add(request.id);
+      else this.expandedRequestIds.delete(request.id);
+    }
+    this.rebuild();
+  }
+
+  /** 支付: prices the request's goods for its address, then the confirmation pays on the requester's behalf. */
+  payRequest(request: RequestBuy): Promise<boolean> {
+    return busyAction(this.busy, cartFlags.requestPay, async () => {
+      const details = request.detailList ?? [];
+      if (details.length === 0) {
+        showToast('这个代付单里已经没有商品了，无法提交！');
+        return;
+      }
+      const answer = await confirmUserCart(
+        {
+          user_cart_infoList_s: cartLinesJsonText(requestCartItems(request)),
+          p_area: this.user.p_area,
+          user_address_id: request.request_address_id,
+        },
+        { scope: this.scope },
+      );
+      this.handleConfirmAnswer(answer, { is_advance: -1, from_id: request.id });
+    });
+  }
+
+  /** 拒绝, after its confirmation; 已拒绝 once the server accepted. */
+  refuseRequest(request: RequestBuy): Promise<boolean> {
+    return busyAction(this.busy, cartFlags.requestRefuse, async () => {
+      const answer = await showConfirmDialog({ title: '拒绝代付订单', message: '确认拒绝这个代付订单吗？' });
+      if (answer !== 0 || !this.mounted || request.id === undefined) return;
+      const result = await refuseRequestDetail({ id: request.id }, { scope: this.scope });
+      if (!result.ok) return;
+      request.status = refusedRequestStatus;
+      this.rebuild();
+    });
+  }
+
+  openRequestOrder(request: RequestBuy): void {
+    const status = request.status ?? 0;
+    if (status < 1 || status > 4) return;
+    debugLog(request.order_id);
+    pushNamed('/OrderHomeSearch', { initKeywords: request.order_id ?? '' });
+  }
+
+  /** 再来一单: the request's goods go into the cart; the badge grows by their counts. */
+  reorderRequest(request: RequestBuy): Promise<boolean> {
+    return busyAction(this.busy, cartFlags.reorder, async () => {
+      const { text, count } = reorderPayload(request);
+      const answer = await addItemsToUserCart({ user_cart_infoList_s: text, p_area: this.user.p_area }, { scope: this.scope });
+      if (!answer.ok) return;
+      fireEvent(new CartCountDeltaEvent(count));
+      showToast('已经添加进购物车！');
+    });
+  }
+
+  /** "+" and "-" of a pending request's line: refused on the phone below 1 and above the stock. */
+  changeRequestLineCount(line: RequestBuyItem, up: boolean): Promise<boolean> {
+    if (this.listBusy) return Promise.resolve(false);
+    const n = (line.p_count ?? 0) + (up ? 1 : -1);
+    if (n <= 0) {
+      showToast('数量不能少于1');
+      return Promise.resolve(false);
+    }
+    if (n > (line.p_qty ?? 0)) {
+      showToast('数量不可超过库存数量');
+      return Promise.resolve(false);
+    }
+    return busyAction(this.busy, cartFlags.requestLine, async () => {
+      if (line.id === undefined) return;
+      const answer = await modifyRequestDetail({ id: line.id, p_count: n }, { scope: this.scope });
+      if (!answer.ok) return;
+      line.p_count = n;
+      this.rebuild();
+    });
+  }
+
+  deleteRequestLine(request: RequestBuy, line: RequestBuyItem): Promise<boolean> {
+    return busyAction(this.busy, cartFlags.requestLine, async () => {
+      const answer = await showConfirmDialog({ title: '删除商品', message: `确认从代购清单中删除“${line.p_name_show ?? ''}”吗？` });
+      if (answer !== 0 || !this.mounted || line.id === undefined) return;
+      const result = await delRequestDetail({ id: line.id }, { scope: this.scope });
+      if (!result.ok) return;
+      showToast('删除成功!');
+      request.detailList = (request.detailList ?? []).filter((l) => l !== line);
+      this.rebuild();
+    });
+  }
+}
