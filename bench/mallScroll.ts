@@ -16,6 +16,7 @@ import zlib from 'node:zlib';
 import { type Browser, type CDPSession, type Page, chromium } from 'playwright-core';
 
 import { allRoutes } from '../sandbox/api';
+import { buildWeb } from '../scripts/buildWeb';
 import { fixtureTokens } from '../sandbox/api/users';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 
@@ -81,11 +82,8 @@ interface RunResult {
   lastPage: number;
 }
 
-/**
- * Metro's transform cache is not keyed on EXPO_PUBLIC_* values: each set of settings gets a cache
- * of its own (through TMPDIR, where Expo keeps it), cleared before the build.
- */
-function exportWeb(projectDir: string, outDir: string, publicEnv: Record<string, string>): void {
+/** The bare list's export, in a Metro cache of its own (it has no settings to bake in). */
+function exportBare(projectDir: string, outDir: string, publicEnv: Record<string, string>): void {
   const key = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 12);
   const cacheDir = path.join(os.tmpdir(), `freshmart-bench-metro-${key}`);
   fs.mkdirSync(cacheDir, { recursive: true });
@@ -106,11 +104,13 @@ function webRoot(): string {
   if (process.env.BENCH_WEB_ROOT) return path.resolve(root, process.env.BENCH_WEB_ROOT);
   const out = path.join(root, 'dist-bench');
   console.log(`Building the app for port ${port} into dist-bench and the bare list into dist-bench/bare ...`);
-  exportWeb(root, out, {
-    EXPO_PUBLIC_API_HOST_B: `http://127.0.0.1:${port}`,
-    EXPO_PUBLIC_API_HOST_A: `http://localhost:${port}`,
+  // The app is built the one way every build is, with the bench's port as its hosts.
+  buildWeb({
+    outputDir: out,
+    quiet: true,
+    env: { ...process.env, EXPO_PUBLIC_API_HOST_B: `http://127.0.0.1:${port}`, EXPO_PUBLIC_API_HOST_A: `http://localhost:${port}` },
   });
-  exportWeb(path.join(root, 'bench', 'bare'), path.join(out, 'bare'), {});
+  exportBare(path.join(root, 'bench', 'bare'), path.join(out, 'bare'), {});
   return out;
 }
 

@@ -110,6 +110,11 @@ export interface ScreenTests {
   sent(path: string): LoggedRequest[];
   /** Paths the sandbox received, in order. */
   posted(): string[];
+  /**
+   * Calls the app sent at a path ending with `path`, as its log has them: the line is written as
+   * the call leaves, so a call that was never made is known at once, without waiting on the server.
+   */
+  issued(path: string): string[];
   /** Runs the reset again, with these options in place of the file's. */
   reset(options?: RunOptions): Promise<void>;
 }
@@ -219,6 +224,7 @@ export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
     },
     sent: (path) => sentTo(sandbox, path),
     posted: () => postedPaths(sandbox),
+    issued: (path) => lines.filter((line) => /^Post(Pram|File)Request --> /.test(line) && line.endsWith(path)),
     reset,
   };
 }

@@ -3,15 +3,15 @@ import React from 'react';
 
 import { MallHome } from './MallHome';
 import { SearchHome } from './SearchHome';
-import { type CatalogRun, catalogSandboxForTests, prepareCatalogRun, renderCatalogScreen } from '../../test/catalogHarness';
+import { renderListScreen } from '../../test/catalogPages';
+import { screenTests, signedInUser } from '../../test/screenHarness';
 
 // The fixture catalog: 10002 is an ordinary product in stock, 10005 an ordinary product out of stock.
-const sandbox = catalogSandboxForTests();
-let run: CatalogRun;
+const run = screenTests();
 
 async function openList(family: 'mall' | 'list', { signedIn = false } = {}) {
-  run = await prepareCatalogRun(sandbox, { signedIn });
-  renderCatalogScreen(() => (family === 'mall' ? <MallHome /> : <SearchHome searchName="脐橙" />));
+  if (signedIn) await run.reset({ user: signedInUser });
+  renderListScreen(() => (family === 'mall' ? <MallHome /> : <SearchHome searchName="脐橙" />));
   await screen.findByTestId('tile:10002');
 }
 

@@ -7,7 +7,8 @@ import { AppEvent, fireEvent, onEvent } from '../core/events';
 import { currentUser, isSignedIn, readStoredUser, storeCurrentUser, setCurrentUser } from './userSession';
 import { clearSession, setFirstLoginFlag } from '../core/session';
 
-const flush = () => new Promise((r) => setTimeout(r, 5));
+// The bus delivers on a timer of its own: the test's clock lets it go.
+const flush = () => jest.advanceTimersByTime(0);
 
 describe('session user', () => {
   let secrets: Awaited<ReturnType<typeof installTestStore>>['secrets'];
@@ -99,18 +100,21 @@ describe('session user', () => {
 describe('event bus', () => {
   class SpecialDelta extends CartCountDeltaEvent {}
 
-  it('Given an event fired before subscribing When delivered Then the late listener does not hear it', async () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('Given an event fired before subscribing When delivered Then the late listener does not hear it', () => {
     const heard: number[] = [];
     fireEvent(new CartCountDeltaEvent(1));
     const off = onEvent(CartCountDeltaEvent, (e) => heard.push(e.delta));
-    await flush();
+    flush();
     fireEvent(new CartCountDeltaEvent(2));
-    await flush();
+    flush();
     off();
     expect(heard).toEqual([2]);
   });
 
-  it('Given listeners by class When events fire Then each hears its class and subclasses, in order, after the current step', async () => {
+  it('Given listeners by class When events fire Then each hears its class and subclasses, in order, after the current step', () => {
     const deltas: number[] = [];
     const all: string[] = [];
     const offDelta = onEvent(CartCountDeltaEvent, (e) => deltas.push(e.delta));
@@ -119,11 +123,11 @@ describe('event bus', () => {
     fireEvent(new CartCountEvent(9));
     fireEvent(new SpecialDelta(3));
     expect(deltas).toEqual([]);
-    await flush();
+    flush();
     offDelta();
     offAll();
     fireEvent(new CartCountDeltaEvent(4));
-    await flush();
+    flush();
     expect(deltas).toEqual([1, 3]);
     expect(all).toEqual(['CartCountDeltaEvent', 'CartCountEvent', 'SpecialDelta']);
   });

@@ -3,39 +3,25 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { detailProducts } from '../../../sandbox/api/detail';
-import { CartCountDeltaEvent } from '../../cart';
-import { onEvent } from '../../core/events';
 import { popRoute, pushNamed } from '../../core/navigation';
 import { currentUser } from '../../service/userSession';
 import { settings } from '../../core/settings';
-import { refreshWechatInstalled, resetWechatState } from '../../service/wechat';
-import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
-import { installWechatSdk } from '../../platform/wechat';
+import { refreshWechatInstalled } from '../../service/wechat';
 import { ConfirmCartInfo } from '../../service/records/cart';
 import { MiniShop } from '../../service/records/user';
 import { RequestHelper } from '../../service/request';
+import { detailPaths, openProductPage as openProduct, renderCatalogPages } from '../../../test/catalogPages';
+import { advance, screenTests, settle, signedInUser, stackNames, takeTimers, toastsForTests, topParams } from '../../../test/screenHarness';
+import { gate } from '../../../test/testSandbox';
 
 import { presaleNoticeLines, quotaHintText } from './detailRules';
 import { setProductSharer } from './productShare';
-import {
-  catalogPagesForTests,
-  detailPaths,
-  fakeVideoPlayersForTests,
-  openProductPage as openProduct,
-  recordToastsForTests,
-  renderCatalogHarness as renderHarness,
-  stackNames,
-  topParams,
-} from '../../../test/detailHarness';
 
-const run = catalogPagesForTests();
-fakeVideoPlayersForTests();
-const toasts = recordToastsForTests();
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const run = screenTests({ user: signedInUser });
+const toasts = toastsForTests();
 
 beforeEach(async () => {
-  run.overrides.set(detailPaths.addToCart, () => ({ result: 1, msg: '成功' }));
+  run.sandbox.overrides.set(detailPaths.addToCart, () => ({ result: 1, msg: '成功' }));
 });
 
 function fixture(pId: string): Record<string, unknown> {
@@ -44,7 +30,7 @@ function fixture(pId: string): Record<string, unknown> {
 
 /** Answers the detail load with this product instead of the fixture's. */
 function serveProduct(product: Record<string, unknown>) {
-  run.overrides.set(detailPaths.productDetail, () => ({ result: 1, product_detail: product }));
+  run.sandbox.overrides.set(detailPaths.productDetail, () => ({ result: 1, product_detail: product }));
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -52,23 +38,31 @@ const text = (testID: string) => screen.getByTestId(testID).props.children as st
 
 describe('opening and loading', () => {
   it('Given a product When the page opens Then only the title bar shows until the answer, which it asks with p_id and p_area', async () => {
-    run.overrides.set(detailPaths.productDetail, async () => {
-      await sleep(300);
+    // The answer waits until the page has been looked at.
+    const answer = gate();
+    run.sandbox.overrides.set(detailPaths.productDetail, async () => {
+      await answer.opened;
       return { result: 1, product_detail: fixture('20002') };
     });
-    await renderHarness();
-    act(() => pushNamed('/ItemDetail', { p_id: '20002' }));
-    await screen.findByTestId('titleBar');
-    expect(within(screen.getByTestId('titleBar')).getByText('商品详情')).toBeTruthy();
-    expect(screen.queryByTestId('shareButton')).toBeNull();
-    expect(screen.queryByTestId('itemDetailBody')).toBeNull();
-    await screen.findByTestId('infoPanel');
-    expect(run.calls(detailPaths.productDetail).map((r) => r.params)).toEqual([{ p_id: '20002', p_area: '1' }]);
+    try {
+      await renderCatalogPages();
+      act(() => pushNamed('/ItemDetail', { p_id: '20002' }));
+      await screen.findByTestId('titleBar');
+      await waitFor(() => expect(run.sent(detailPaths.productDetail)).toHaveLength(1));
+      expect(within(screen.getByTestId('titleBar')).getByText('商品详情')).toBeTruthy();
+      expect(screen.queryByTestId('shareButton')).toBeNull();
+      expect(screen.queryByTestId('itemDetailBody')).toBeNull();
+      answer.open();
+      await screen.findByTestId('infoPanel');
+      expect(run.sent(detailPaths.productDetail).map((r) => r.params)).toEqual([{ p_id: '20002', p_area: '1' }]);
+    } finally {
+      answer.open();
+    }
   });
 
   it('Given a refused detail answer When it arrives Then the page keeps only its title bar', async () => {
-    run.overrides.set(detailPaths.productDetail, () => ({ result: 0, msg: '商品不存在' }));
-    await renderHarness();
+    run.sandbox.overrides.set(detailPaths.productDetail, () => ({ result: 0, msg: '商品不存在' }));
+    await renderCatalogPages();
     act(() => pushNamed('/ItemDetail', { p_id: '99999' }));
     await waitFor(() => expect(toasts.texts()).toContain('商品不存在'));
     expect(screen.getByTestId('titleBar')).toBeTruthy();
@@ -126,14 +120,14 @@ describe('opening and loading', () => {
     expect(screen.getByTestId('detailPicture:0')).toBeTruthy();
     expect(screen.queryByTestId('detailPicture:1')).toBeNull();
     press('detailPicture:0');
-    await screen.findByTestId('standIn:/ShowImagesTabBar');
+    await screen.findByTestId('route:/ShowImagesTabBar');
     expect(topParams()).toEqual({ urls: [settings.productSharePictureUrl], index: 0 });
   });
 
   it('Given two pictures When the third is tapped Then the viewer gets all addresses with index 2, the shared picture last', async () => {
     await openProduct('20001');
     press('detailPicture:2');
-    await screen.findByTestId('standIn:/ShowImagesTabBar');
+    await screen.findByTestId('route:/ShowImagesTabBar');
     const host = run.sandbox.url.replace('http://', '');
     expect(topParams()).toEqual({
       urls: [`http://${host}/pictures/detail/desc-1.jpg`, `http://${host}/pictures/detail/desc-2.jpg`, settings.productSharePictureUrl],
@@ -144,14 +138,16 @@ describe('opening and loading', () => {
   it('Given recommendation words When loaded Then they are sent trimmed and the row shows', async () => {
     await openProduct('20001');
     await screen.findByTestId('recommendedRow');
-    expect(run.calls(detailPaths.recommendations).map((r) => r.params)).toEqual([{ recommend_str: '苹果', p_id: '20001', p_area: '1' }]);
+    expect(run.sent(detailPaths.recommendations).map((r) => r.params)).toEqual([{ recommend_str: '苹果', p_id: '20001', p_area: '1' }]);
   });
 
   it.each([['null'], ['   '], [null]])('Given the recommendation words %p When loaded Then nothing is asked and no row shows', async (words) => {
     serveProduct({ ...fixture('20003'), recommend_str: words });
     await openProduct('20003');
-    await sleep(100);
-    expect(run.calls(detailPaths.recommendations)).toHaveLength(0);
+    // The row is asked for in the step that draws the product: once the panel shows, a call would have left.
+    await settle();
+    expect(run.issued(detailPaths.recommendations)).toEqual([]);
+    expect(run.sent(detailPaths.recommendations)).toHaveLength(0);
     expect(screen.queryByTestId('recommendedRow')).toBeNull();
   });
 
@@ -160,11 +156,11 @@ describe('opening and loading', () => {
     await screen.findByTestId('recommendedRow');
     press('recommended:20003');
     await waitFor(() => expect(stackNames()).toEqual(['TestBottom', '/ItemDetail', '/ItemDetail']));
-    await waitFor(() => expect(run.calls(detailPaths.productDetail)).toHaveLength(2));
+    await waitFor(() => expect(run.sent(detailPaths.productDetail)).toHaveLength(2));
     act(() => popRoute());
     await waitFor(() => expect(stackNames()).toEqual(['TestBottom', '/ItemDetail']));
     expect(text('productStock')).toBe('库存：120');
-    expect(run.calls(detailPaths.productDetail)).toHaveLength(2);
+    expect(run.sent(detailPaths.productDetail)).toHaveLength(2);
   });
 
   it('Given a loaded product When its log is read Then the records are named, never written out, and no token shows', async () => {
@@ -178,51 +174,56 @@ describe('opening and loading', () => {
 
   it('Given the page is popped while its load is pending When the answer would come Then the load was cancelled with "dispose"', async () => {
     const cancel = jest.spyOn(RequestHelper.prototype, 'cancel');
-    run.overrides.set(detailPaths.productDetail, async () => {
-      await sleep(300);
+    // The answer is held until the page has gone, then let go.
+    const answer = gate();
+    let answered = false;
+    run.sandbox.overrides.set(detailPaths.productDetail, async () => {
+      await answer.opened;
+      answered = true;
       return { result: 1, product_detail: fixture('20001') };
     });
-    await renderHarness();
-    act(() => pushNamed('/ItemDetail', { p_id: '20001' }));
-    await screen.findByTestId('titleBar');
-    await waitFor(() => expect(run.calls(detailPaths.productDetail)).toHaveLength(1));
-    act(() => popRoute());
-    await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
-    await sleep(450);
-    expect(cancel).toHaveBeenCalledWith('dispose');
-    expect(run.lines).toContain('生命周期监听didPop');
-    expect(run.lines.some((l) => l.startsWith('product_detail'))).toBe(false);
-    cancel.mockRestore();
+    try {
+      await renderCatalogPages();
+      act(() => pushNamed('/ItemDetail', { p_id: '20001' }));
+      await screen.findByTestId('titleBar');
+      await waitFor(() => expect(run.sent(detailPaths.productDetail)).toHaveLength(1));
+      act(() => popRoute());
+      await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
+      answer.open();
+      await settle(() => answered);
+      await settle();
+      expect(cancel).toHaveBeenCalledWith('dispose');
+      expect(run.lines).toContain('生命周期监听didPop');
+      expect(run.lines.some((l) => l.startsWith('product_detail'))).toBe(false);
+    } finally {
+      answer.open();
+    }
   });
 });
 
 describe('purchase bar', () => {
   it('Given "+" twice When added to the cart Then one request carries p_count 3 and the badge grows by 3 once', async () => {
-    const deltas: number[] = [];
-    const stop = onEvent(CartCountDeltaEvent, (e) => deltas.push(e.delta));
     await openProduct('20001');
     press('increaseCount');
     press('increaseCount');
     expect(text('buyCountText')).toBe('3');
     press('addToCartButton');
-    await waitFor(() => expect(deltas).toEqual([3]));
-    expect(run.calls(detailPaths.addToCart).map((r) => r.params)).toEqual([{ p_id: '20001', p_area: '1', p_count: '3', lock_detail_id: '-1' }]);
+    await waitFor(() => expect(run.deltas).toEqual([3]));
+    expect(run.sent(detailPaths.addToCart).map((r) => r.params)).toEqual([{ p_id: '20001', p_area: '1', p_count: '3', lock_detail_id: '-1' }]);
     expect(toasts.texts().filter((t) => t === '加入购物车成功！')).toHaveLength(1);
     expect(text('buyCountText')).toBe('3');
-    stop();
   });
 
   it('Given a refused add When answered Then no count change and no success toast', async () => {
-    const deltas: number[] = [];
-    const stop = onEvent(CartCountDeltaEvent, (e) => deltas.push(e.delta));
-    run.overrides.set(detailPaths.addToCart, () => ({ result: 3, msg: '库存不足' }));
+    run.sandbox.overrides.set(detailPaths.addToCart, () => ({ result: 3, msg: '库存不足' }));
     await openProduct('20001');
+    // The bus delivers on the next timer turn: the clock is the test's, so a delta sent with the refusal is heard.
+    takeTimers();
     press('addToCartButton');
-    await waitFor(() => expect(toasts.texts()).toContain('库存不足'));
-    await sleep(50);
-    expect(deltas).toEqual([]);
+    await settle(() => toasts.texts().includes('库存不足'));
+    await advance(0);
+    expect(run.deltas).toEqual([]);
     expect(toasts.texts()).not.toContain('加入购物车成功！');
-    stop();
   });
 
   it('Given the count at 1 When "-" is tapped Then it stays 1 without a message', async () => {
@@ -257,7 +258,7 @@ describe('purchase bar', () => {
       await waitFor(() => expect(screen.queryByTestId('countDialog')).toBeNull());
       expect(text('buyCountText')).toBe(count);
     }
-    expect(run.calls(detailPaths.addToCart)).toHaveLength(0);
+    expect(run.sent(detailPaths.addToCart)).toHaveLength(0);
   });
 
   it('Given the count dialog When the dimmed area outside it is tapped Then it stays open', async () => {
@@ -279,9 +280,9 @@ describe('purchase bar', () => {
     await openProduct('20001');
     press('increaseCount');
     press('buyNowButton');
-    await screen.findByTestId('standIn:/ConfirmCart');
-    expect(run.calls(detailPaths.buyInStock).map((r) => r.params)).toEqual([{ p_id: '20001', p_count: '2', p_area: '1' }]);
-    expect(run.calls(detailPaths.buyPresale)).toHaveLength(0);
+    await screen.findByTestId('route:/ConfirmCart');
+    expect(run.sent(detailPaths.buyInStock).map((r) => r.params)).toEqual([{ p_id: '20001', p_count: '2', p_area: '1' }]);
+    expect(run.sent(detailPaths.buyPresale)).toHaveLength(0);
     const args = topParams() as { zel_confirm_cart: ConfirmCartInfo; is_advance: number };
     expect(args.is_advance).toBe(-1);
     expect(args.zel_confirm_cart).toBeInstanceOf(ConfirmCartInfo);
@@ -297,14 +298,15 @@ describe('purchase bar', () => {
     expect(screen.getByTestId('dialogMessage').props.children).toBe(presaleNoticeLines.join('\r\n'));
     press('dialogCancelButton');
     await waitFor(() => expect(screen.queryByText('注意事项：')).toBeNull());
-    await sleep(50);
-    expect(run.calls(detailPaths.buyPresale)).toHaveLength(0);
+    await settle();
+    expect(run.issued(detailPaths.buyPresale)).toEqual([]);
+    expect(run.sent(detailPaths.buyPresale)).toHaveLength(0);
 
     press('buyNowButton');
     await screen.findByText('注意事项：');
     press('dialogConfirmButton');
-    await screen.findByTestId('standIn:/ConfirmCart');
-    expect(run.calls(detailPaths.buyPresale).map((r) => r.params)).toEqual([{ p_id: '20003', p_count: '1', p_area: '1' }]);
+    await screen.findByTestId('route:/ConfirmCart');
+    expect(run.sent(detailPaths.buyPresale).map((r) => r.params)).toEqual([{ p_id: '20003', p_count: '1', p_area: '1' }]);
     expect((topParams() as { is_advance: number }).is_advance).toBe(1);
   });
 
@@ -317,22 +319,24 @@ describe('purchase bar', () => {
     serveProduct({ ...fixture('20002'), ...change });
     await openProduct('20002');
     press('buyNowButton');
-    await sleep(50);
+    await settle(() => toasts.texts().length > 0);
+    await settle();
     expect(toasts.texts()).toEqual(['该商品暂时不可购买！']);
-    expect(run.calls(detailPaths.buyInStock)).toHaveLength(0);
+    expect(run.issued(detailPaths.buyInStock)).toEqual([]);
+    expect(run.sent(detailPaths.buyInStock)).toHaveLength(0);
     expect(stackNames()).toEqual(['TestBottom', '/ItemDetail']);
   });
 
   it('Given a buy-now answer without shop and address When it arrives Then the user keeps their own', async () => {
     const shop = MiniShop.fromJson({ mini_shop_id: 9, mini_shop_name: '我的店' });
     currentUser().mini_shop = shop;
-    run.overrides.set(detailPaths.buyInStock, () => ({
+    run.sandbox.overrides.set(detailPaths.buyInStock, () => ({
       result: 1,
       zel_confirm_cart: { total_price: 1280, cart_confirmList: [{ p_id: '20001', p_count: 1 }] },
     }));
     await openProduct('20001');
     press('buyNowButton');
-    await screen.findByTestId('standIn:/ConfirmCart');
+    await screen.findByTestId('route:/ConfirmCart');
     expect(currentUser().mini_shop).toBe(shop);
     expect(currentUser().user_address).toBeUndefined();
   });
@@ -342,23 +346,17 @@ describe('purchase bar', () => {
     setProductSharer(async (product, user) => {
       shared.push([product.p_id, user.uid]);
     });
-    const previous = installWechatSdk(new FakeWechatSdk());
+    run.fakes.wechat.installed = true;
     await refreshWechatInstalled();
-    try {
-      await openProduct('20001');
-      press('shareButton');
-      expect(shared).toEqual([['20001', 1001]]);
-    } finally {
-      installWechatSdk(previous);
-      resetWechatState();
-      setProductSharer(undefined);
-    }
+    await openProduct('20001');
+    press('shareButton');
+    expect(shared).toEqual([['20001', 1001]]);
   });
 
   it('Given the customer-service icon When tapped Then the chat opens with the product', async () => {
     await openProduct('20001');
     press('customerServiceButton');
-    await screen.findByTestId('standIn:/Customer');
+    await screen.findByTestId('route:/Customer');
     expect((topParams() as { product_detail: { p_id: string } }).product_detail.p_id).toBe('20001');
   });
 });
@@ -369,35 +367,35 @@ describe('actions', () => {
     press('collectButton');
     press('collectButton');
     await screen.findByTestId('collected');
-    expect(run.calls(detailPaths.collect)).toHaveLength(1);
-    expect(run.calls(detailPaths.collect)[0].params).toEqual({ p_id: '20001' });
+    expect(run.sent(detailPaths.collect)).toHaveLength(1);
+    expect(run.sent(detailPaths.collect)[0].params).toEqual({ p_id: '20001' });
     expect(toasts.texts()).toEqual(['已加入常用清单']);
     press('collectButton');
     await screen.findByTestId('notCollected');
-    expect(run.calls(detailPaths.uncollect)).toHaveLength(1);
+    expect(run.sent(detailPaths.uncollect)).toHaveLength(1);
     expect(toasts.texts()).toEqual(['已加入常用清单', '已经从常用清单移除']);
   });
 
   it('Given a refused collect When answered Then the heart stays and the next tap is taken', async () => {
-    run.overrides.set(detailPaths.collect, () => ({ result: 0, msg: '收藏失败' }));
+    run.sandbox.overrides.set(detailPaths.collect, () => ({ result: 0, msg: '收藏失败' }));
     await openProduct('20001');
     press('collectButton');
     await waitFor(() => expect(toasts.texts()).toEqual(['收藏失败']));
     expect(screen.getByTestId('notCollected')).toBeTruthy();
     press('collectButton');
-    await waitFor(() => expect(run.calls(detailPaths.collect)).toHaveLength(2));
+    await waitFor(() => expect(run.sent(detailPaths.collect)).toHaveLength(2));
   });
 
   it.each([
     [1, ['您已订阅到货通知！']],
     [0, ['不能重复订阅']],
   ])('Given the arrival notice answered %p When the presale button is tapped Then the toasts are %p', async (result, expected) => {
-    run.overrides.set(detailPaths.arrivalNotice, () => ({ result, msg: result === 1 ? '成功' : '不能重复订阅' }));
+    run.sandbox.overrides.set(detailPaths.arrivalNotice, () => ({ result, msg: result === 1 ? '成功' : '不能重复订阅' }));
     await openProduct('20003');
     press('presaleButton');
-    await waitFor(() => expect(run.calls(detailPaths.arrivalNotice)).toHaveLength(1));
+    await waitFor(() => expect(run.sent(detailPaths.arrivalNotice)).toHaveLength(1));
     await waitFor(() => expect(toasts.texts()).toEqual(expected));
-    expect(run.calls(detailPaths.arrivalNotice)[0].params).toEqual({ uid: '1001', p_id: '20003', p_area: '1' });
+    expect(run.sent(detailPaths.arrivalNotice)[0].params).toEqual({ uid: '1001', p_id: '20003', p_area: '1' });
   });
 
   it.each([
@@ -405,7 +403,7 @@ describe('actions', () => {
     ['"null"', 'null', ['您已订阅缺货参考说明！']],
     ['a blank reason', '  ', ['您已订阅缺货参考说明！']],
   ])('Given a shortage notice answered with %s When tapped Then it shows the matching toast', async (_name, reason, expected) => {
-    run.overrides.set(detailPaths.shortageNotice, () => ({ result: 1, out_reason: reason }));
+    run.sandbox.overrides.set(detailPaths.shortageNotice, () => ({ result: 1, out_reason: reason }));
     await openProduct('20003');
     press('badge:outStockNotify');
     await waitFor(() => expect(toasts.texts()).toEqual(expected));
@@ -455,7 +453,7 @@ describe('actions', () => {
     press('variantChip:单个');
     await waitFor(() => expect(text('productName')).toBe('红富士苹果(整件)'));
     expect(stackNames()).toEqual(['TestBottom', '/ItemDetail']);
-    expect(run.calls(detailPaths.productDetail).map((r) => r.params.p_id)).toEqual(['20001', '20002']);
+    expect(run.sent(detailPaths.productDetail).map((r) => r.params.p_id)).toEqual(['20001', '20002']);
     expect(text('buyCountText')).toBe('2');
     expect(screen.getByTestId('variantChip:整件').props.accessibilityState).toEqual({ selected: true });
     press('reportBadge');

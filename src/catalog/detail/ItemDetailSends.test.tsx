@@ -2,45 +2,22 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeDevicePictures, fakePicture } from '../../platform/fakes/fakeDevicePictures';
-import { FakePictureFiles } from '../../platform/fakes/fakePictureFiles';
-import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
-import { installDevicePictures } from '../../platform/imagePicker';
-import { installPictureFiles, pictureFiles } from '../../platform/pictureFiles';
-import { installWechatSdk } from '../../platform/wechat';
+import { fakePicture } from '../../platform/fakes/fakeDevicePictures';
 import { uploadDirectPath } from '../../service/upload';
-import { refreshWechatInstalled, resetWechatState } from '../../service/wechat';
-import {
-  catalogPagesForTests,
-  detailPaths,
-  fakeVideoPlayersForTests,
-  openProductPage as openProduct,
-  recordToastsForTests,
-  stackNames,
-} from '../../../test/detailHarness';
+import { refreshWechatInstalled } from '../../service/wechat';
+import { detailPaths, openProductPage as openProduct } from '../../../test/catalogPages';
+import { screenTests, signedInUser, stackNames, toastsForTests } from '../../../test/screenHarness';
 
 import { setProductSharer } from './productShare';
 
 // Every control of the detail page that sends: two presses in the same tick send once.
 
-const run = catalogPagesForTests();
-fakeVideoPlayersForTests();
-const toasts = recordToastsForTests();
-let devicePictures: FakeDevicePictures;
-let restorePictures: () => void;
+const run = screenTests({ user: signedInUser });
+const toasts = toastsForTests();
 
 beforeEach(() => {
-  run.overrides.set(detailPaths.addToCart, () => ({ result: 1, msg: '成功' }));
-  devicePictures = new FakeDevicePictures();
-  const previousDevice = installDevicePictures(devicePictures);
-  const previousFiles = pictureFiles();
-  installPictureFiles(new FakePictureFiles());
-  restorePictures = () => {
-    installDevicePictures(previousDevice);
-    installPictureFiles(previousFiles);
-  };
+  run.sandbox.overrides.set(detailPaths.addToCart, () => ({ result: 1, msg: '成功' }));
 });
-afterEach(() => restorePictures());
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
@@ -57,7 +34,7 @@ async function pickFromLibrary() {
 }
 
 async function addClaimPhoto() {
-  devicePictures.libraryPicks.push(fakePicture('file:///pictures/claim-0.jpg'));
+  run.fakes.pictures.libraryPicks.push(fakePicture('file:///pictures/claim-0.jpg'));
   press('claimPhotoAdd:0');
   await pickFromLibrary();
   await screen.findByTestId('claimPhoto:0');
@@ -121,7 +98,7 @@ const cases: [string, SendCase][] = [
       control: 'claimPhotoAdd:0',
       path: uploadDirectPath,
       before: async () => {
-        devicePictures.libraryPicks.push(fakePicture('file:///pictures/a.jpg'), fakePicture('file:///pictures/b.jpg'));
+        run.fakes.pictures.libraryPicks.push(fakePicture('file:///pictures/a.jpg'), fakePicture('file:///pictures/b.jpg'));
         await openClaim();
       },
       between: pickFromLibrary,
@@ -147,35 +124,35 @@ describe('controls that send', () => {
   it.each(cases)('Given %s When pressed twice in one tick Then the sandbox receives one request', async (_name, c) => {
     await openProduct(c.pId);
     await c.before?.();
-    const sentBefore = run.calls(c.path).length;
+    const sentBefore = run.sent(c.path).length;
     const control = screen.getByTestId(c.control);
     fireEvent.press(control);
     fireEvent.press(control);
     await c.between?.();
     await waitFor(c.settled);
-    expect(run.calls(c.path)).toHaveLength(sentBefore + 1);
+    expect(run.sent(c.path)).toHaveLength(sentBefore + 1);
   });
 
   it('Given a refused answer When the control is pressed again Then it sends again: the flag cleared', async () => {
-    run.overrides.set(detailPaths.addToCart, () => ({ result: 3, msg: '库存不足' }));
+    run.sandbox.overrides.set(detailPaths.addToCart, () => ({ result: 3, msg: '库存不足' }));
     await openProduct('20001');
     press('addToCartButton');
     await waitFor(() => expect(toasts.texts()).toContain('库存不足'));
     await waitFor(() => {
       press('addToCartButton');
-      expect(run.calls(detailPaths.addToCart)).toHaveLength(2);
+      expect(run.sent(detailPaths.addToCart)).toHaveLength(2);
     });
   });
 
   it('Given a transfer failure When the control is pressed again Then it sends again: the flag cleared', async () => {
-    run.overrides.set(detailPaths.arrivalNotice, () => {
+    run.sandbox.overrides.set(detailPaths.arrivalNotice, () => {
       throw new Error('broken');
     });
     await openProduct('20003');
     press('presaleButton');
     await waitFor(() => expect(run.lines.some((l) => l.startsWith('arrivalNotice failed'))).toBe(true));
     press('presaleButton');
-    await waitFor(() => expect(run.calls(detailPaths.arrivalNotice)).toHaveLength(2));
+    await waitFor(() => expect(run.sent(detailPaths.arrivalNotice)).toHaveLength(2));
   });
 
   it('Given WeChat installed When the share icon is pressed twice in one tick Then one share runs until it settles', async () => {
@@ -187,7 +164,7 @@ describe('controls that send', () => {
         finish = resolve;
       });
     });
-    const previous = installWechatSdk(new FakeWechatSdk());
+    run.fakes.wechat.installed = true;
     await refreshWechatInstalled();
     try {
       await openProduct('20001');
@@ -200,9 +177,6 @@ describe('controls that send', () => {
       expect(shared).toEqual(['20001', '20001']);
     } finally {
       finish();
-      installWechatSdk(previous);
-      resetWechatState();
-      setProductSharer(undefined);
     }
   });
 });

@@ -10,20 +10,18 @@ import { VideoSeekEvent } from '../../media';
 import { popRoute, pushNamed } from '../../core/navigation';
 import { scaleWidth } from '../../core/scaling';
 import type { FakeVideoPlayer } from '../../platform/videoPlayerFake';
+import { detailPaths, openProductPage as openProduct } from '../../../test/catalogPages';
+import { advance, screenTests, settle, signedInUser, stackNames, takeTimers } from '../../../test/screenHarness';
 
 import { playedLength } from './FloatingVideoBox';
-import {
-  catalogPagesForTests,
-  detailPaths,
-  fakeVideoPlayersForTests,
-  openProductPage as openProduct,
-  stackNames,
-} from '../../../test/detailHarness';
 
-const run = catalogPagesForTests();
-const players = fakeVideoPlayersForTests();
-
-afterEach(() => jest.useRealTimers());
+const run = screenTests({ user: signedInUser });
+const players = {
+  get players(): FakeVideoPlayer[] {
+    return run.fakes.videos.players;
+  },
+  last: () => run.fakes.videos.last(),
+};
 
 const recipe = { recipe_id: 501, recipe_name: '苹果酸奶杯', recipe_video: 'http://127.0.0.1:1/v.mp4' };
 
@@ -33,33 +31,16 @@ function fixture(pId: string): Record<string, unknown> {
 
 /** Both variants come with a recipe video (recipe ids 501 and 502). */
 function serveRecipesForBoth() {
-  run.overrides.set(detailPaths.productDetail, (ctx) => ({
+  run.sandbox.overrides.set(detailPaths.productDetail, (ctx) => ({
     result: 1,
     product_detail: fixture(ctx.params.p_id),
     recipe_info: { ...recipe, recipe_id: ctx.params.p_id === '20001' ? 501 : 502 },
   }));
 }
 
-/** From here on the page's timers are the test's; the network still runs. */
-function takeTimers() {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
-}
-
-/** Lets answers and promise chains run without moving the clock. */
-async function settle(until: () => boolean = () => true, turns = 200) {
-  for (let i = 0; i < turns; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-    if (until() && i > 3) return;
-  }
-  throw new Error('condition not met');
-}
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const tapBox = () => fireGestureHandler(getByGestureTestId('videoBoxTap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
-const views = () => run.calls(detailPaths.recipeView);
+const views = () => run.sent(detailPaths.recipeView);
 const player = (): FakeVideoPlayer => players.last() as FakeVideoPlayer;
 
 describe('recipe video', () => {
@@ -88,15 +69,15 @@ describe('recipe video', () => {
     press('playButton');
     await screen.findByTestId('floatingVideoBox');
     takeTimers();
-    advance(20_000);
+    await advance(20_000);
     expect(screen.getByTestId('videoVeil')).toBeTruthy();
     act(() => tapBox());
     expect(screen.queryByTestId('videoVeil')).toBeNull();
     act(() => tapBox());
     expect(screen.getByTestId('videoVeil')).toBeTruthy();
-    advance(5_999);
+    await advance(5_999);
     expect(screen.getByTestId('videoVeil')).toBeTruthy();
-    advance(1);
+    await advance(1);
     expect(screen.queryByTestId('videoVeil')).toBeNull();
     expect(screen.getByTestId('videoClose')).toBeTruthy();
   });
@@ -106,10 +87,10 @@ describe('recipe video', () => {
     await openProduct('20001');
     takeTimers();
     press('playButton');
-    advance(2_999);
+    await advance(2_999);
     await settle();
     expect(views()).toHaveLength(0);
-    advance(1);
+    await advance(1);
     await settle(() => views().length === 1);
     expect(views()[0].params).toEqual({ recipe_id: '501' });
 
@@ -120,7 +101,7 @@ describe('recipe video', () => {
     press('variantChip:整件');
     await settle(() => screen.queryByTestId('playButton') !== null && players.players.length === 2);
     press('playButton');
-    advance(10_000);
+    await advance(10_000);
     await settle();
     expect(views()).toHaveLength(1);
   });
@@ -131,9 +112,9 @@ describe('recipe video', () => {
     const button = screen.getByTestId('playButton');
     fireEvent.press(button);
     fireEvent.press(button);
-    advance(3_000);
+    await advance(3_000);
     await settle(() => views().length === 1);
-    advance(10_000);
+    await advance(10_000);
     await settle();
     expect(views()).toHaveLength(1);
   });
@@ -142,10 +123,10 @@ describe('recipe video', () => {
     await openProduct('20001');
     takeTimers();
     press('playButton');
-    advance(1_000);
+    await advance(1_000);
     act(() => popRoute());
     await settle(() => stackNames().length === 1);
-    advance(5_000);
+    await advance(5_000);
     await settle();
     expect(views()).toHaveLength(0);
   });
@@ -160,7 +141,7 @@ describe('recipe video', () => {
     await waitFor(() => expect(p.count('dispose')).toBe(1));
     expect(p.calls.slice(p.calls.indexOf('removeListener') - 1)).toEqual(['pause', 'removeListener', 'dispose']);
     act(() => p.reportPosition(5_000));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(p.count('dispose')).toBe(1);
     expect(p.listenerCount).toBe(0);
   });
@@ -200,12 +181,12 @@ describe('recipe video', () => {
     press('playButton');
     await screen.findByTestId('floatingVideoBox');
     press('videoFullScreen');
-    await screen.findByTestId('standIn:/ShowVideo');
+    await screen.findByTestId('route:/ShowVideo');
     expect(player().value.isPlaying).toBe(true);
     act(() => popRoute());
     await screen.findByTestId('floatingVideoBox');
     act(() => pushNamed('/ShowVipInfo'));
-    await screen.findByTestId('standIn:/ShowVipInfo');
+    await screen.findByTestId('route:/ShowVipInfo');
     expect(player().value.isPlaying).toBe(false);
     expect(run.lines).toContain('生命周期监听didPushNext');
   });
@@ -256,9 +237,12 @@ describe('unit variant by swipe', () => {
   ])('Given a %s product (%s) When swiped at %p px/s Then the product loaded next is %p', async (_kind, pId, velocity, loaded) => {
     await openProduct(pId);
     swipe(velocity);
-    await new Promise((r) => setTimeout(r, 100));
-    const ids = run.calls(detailPaths.productDetail).map((r) => r.params.p_id);
-    expect(ids).toEqual(loaded === null ? [pId] : [pId, loaded]);
+    const ids = () => run.sent(detailPaths.productDetail).map((r) => r.params.p_id);
+    // A switch leaves once the old player is let go; a swipe that switches nothing sends nothing.
+    if (loaded) await waitFor(() => expect(ids()).toHaveLength(2));
+    else await settle();
+    expect(run.issued(detailPaths.productDetail)).toHaveLength(loaded === null ? 1 : 2);
+    expect(ids()).toEqual(loaded === null ? [pId] : [pId, loaded]);
     if (loaded) await waitFor(() => expect(screen.getByTestId('productIdTag')).toHaveTextContent(loaded));
     expect(stackNames()).toEqual(['TestBottom', '/ItemDetail']);
   });

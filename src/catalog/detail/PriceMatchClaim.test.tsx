@@ -2,46 +2,19 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeDevicePictures, fakePicture } from '../../platform/fakes/fakeDevicePictures';
-import { FakePictureFiles } from '../../platform/fakes/fakePictureFiles';
-import { installDevicePictures } from '../../platform/imagePicker';
-import { installPictureFiles, pictureFiles } from '../../platform/pictureFiles';
+import { fakePicture } from '../../platform/fakes/fakeDevicePictures';
+import { uploadDirectPath } from '../../service/upload';
+import { detailPaths, openProductPage as openProduct } from '../../../test/catalogPages';
+import { screenTests, settle, signedInUser, stackNames, toastsForTests } from '../../../test/screenHarness';
+import { gate } from '../../../test/testSandbox';
 
 import { priceMatchClaimParams } from './detailRules';
-import {
-  catalogPagesForTests,
-  detailPaths,
-  fakeVideoPlayersForTests,
-  openProductPage as openProduct,
-  prepareCatalogTest,
-  recordToastsForTests,
-  stackNames,
-} from '../../../test/detailHarness';
 
-const run = catalogPagesForTests();
-fakeVideoPlayersForTests();
-const toasts = recordToastsForTests();
-let devicePictures: FakeDevicePictures;
-let restorePictures: () => void;
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-beforeEach(async () => {
-  devicePictures = new FakeDevicePictures();
-  const previousDevice = installDevicePictures(devicePictures);
-  const previousFiles = pictureFiles();
-  installPictureFiles(new FakePictureFiles());
-  restorePictures = () => {
-    installDevicePictures(previousDevice);
-    installPictureFiles(previousFiles);
-  };
-});
-afterEach(() => {
-  restorePictures();
-});
+const run = screenTests({ user: signedInUser });
+const toasts = toastsForTests();
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const claims = () => run.calls(detailPaths.priceMatchClaim);
+const claims = () => run.sent(detailPaths.priceMatchClaim);
 
 async function openClaim() {
   press('badge:priceMatch');
@@ -50,7 +23,7 @@ async function openClaim() {
 
 /** Picks a library picture for the slot and waits until its upload fills it. */
 async function addPhoto(slot: number) {
-  devicePictures.libraryPicks.push(fakePicture(`file:///pictures/claim-${slot}.jpg`));
+  run.fakes.pictures.libraryPicks.push(fakePicture(`file:///pictures/claim-${slot}.jpg`));
   press(`claimPhotoAdd:${slot}`);
   await screen.findByText('选择图片来源');
   press('dialogConfirmButton');
@@ -59,7 +32,7 @@ async function addPhoto(slot: number) {
 
 describe('price-match claim', () => {
   it('Given a guest When the "赔" badge is tapped Then "请登陆" shows and the sign-in opens on a cleared stack', async () => {
-    await prepareCatalogTest(run, {});
+    await run.reset({});
     await openProduct('20001');
     press('badge:priceMatch');
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
@@ -72,7 +45,8 @@ describe('price-match claim', () => {
     await openClaim();
     press('claimSubmit');
     expect(toasts.texts()).toEqual(['至少提交一张图片']);
-    await sleep(50);
+    await settle();
+    expect(run.issued(detailPaths.priceMatchClaim)).toEqual([]);
     expect(claims()).toHaveLength(0);
     expect(screen.getByTestId('priceMatchDialog')).toBeTruthy();
   });
@@ -99,7 +73,7 @@ describe('price-match claim', () => {
   });
 
   it('Given a refused claim When answered Then its msg shows and the dialog, photos and reason stay for another try', async () => {
-    run.overrides.set(detailPaths.priceMatchClaim, () => ({ result: 5, msg: '该商品已有人提出' }));
+    run.sandbox.overrides.set(detailPaths.priceMatchClaim, () => ({ result: 5, msg: '该商品已有人提出' }));
     await openProduct('20001');
     await openClaim();
     await addPhoto(2);
@@ -135,24 +109,35 @@ describe('price-match claim', () => {
     press('claimPhotoAdd:0');
     await screen.findByText('选择图片来源');
     fireEvent.press(screen.getAllByTestId('dialogBarrier').at(-1)!);
-    await sleep(50);
+    await waitFor(() => expect(screen.queryByText('选择图片来源')).toBeNull());
+    await settle();
     expect(screen.getByTestId('claimPhotoAdd:0')).toBeTruthy();
-    expect(devicePictures.calls).toEqual([]);
+    expect(run.fakes.pictures.calls).toEqual([]);
+    expect(run.issued(uploadDirectPath)).toEqual([]);
   });
 
   it('Given the dialog closed by "取消" while the claim is out When it succeeds Then the product page stays and only the toast shows', async () => {
-    run.overrides.set(detailPaths.priceMatchClaim, async () => {
-      await sleep(200);
+    // The answer waits until the dialog has closed.
+    const answer = gate();
+    run.sandbox.overrides.set(detailPaths.priceMatchClaim, async () => {
+      await answer.opened;
       return { result: 1, msg: '成功' };
     });
-    await openProduct('20001');
-    await openClaim();
-    await addPhoto(0);
-    press('claimSubmit');
-    press('claimCancel');
-    await waitFor(() => expect(toasts.texts()).toContain('买贵就赔申请成功！'));
-    expect(stackNames()).toEqual(['TestBottom', '/ItemDetail']);
-    expect(screen.getByTestId('infoPanel')).toBeTruthy();
+    try {
+      await openProduct('20001');
+      await openClaim();
+      await addPhoto(0);
+      press('claimSubmit');
+      press('claimCancel');
+      await waitFor(() => expect(claims()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('priceMatchDialog')).toBeNull());
+      answer.open();
+      await waitFor(() => expect(toasts.texts()).toContain('买贵就赔申请成功！'));
+      expect(stackNames()).toEqual(['TestBottom', '/ItemDetail']);
+      expect(screen.getByTestId('infoPanel')).toBeTruthy();
+    } finally {
+      answer.open();
+    }
   });
 
   it('Given a switch to the other variant When a claim is filed Then it names the product the page was opened with', async () => {

@@ -3,27 +3,25 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appTitle } from '../../core/appTitle';
-import { popRoute } from '../../core/navigation';
-import { refreshWechatInstalled, resetWechatState } from '../../service/wechat';
+import { type RouteName, popRoute } from '../../core/navigation';
+import { refreshWechatInstalled } from '../../service/wechat';
 import { ContractRequest } from '../../chat/records';
-import { FakeWechatSdk } from '../../platform/fakes/fakeWechatSdk';
-import { type FakePdfViewer, installFakePdfViewer } from '../../platform/fakes/fakePdfViewer';
-import { installWechatSdk } from '../../platform/wechat';
-import { catalogPagesForTests, openCatalogPage, stackNames } from '../../../test/detailHarness';
+import type { FakePdfViewer } from '../../platform/fakes/fakePdfViewer';
+import { openCatalogPage } from '../../../test/catalogPages';
+import { screenTests, signedInUser, stackNames } from '../../../test/screenHarness';
 
 import { type DocumentShare, setDocumentSharer } from './documentShare';
 
-catalogPagesForTests();
+const run = screenTests({ user: signedInUser });
 let viewer: FakePdfViewer;
 
-beforeEach(async () => {
-  viewer = installFakePdfViewer(false);
-});
-afterEach(() => {
-  viewer.uninstall();
+// The documents are answered by the test.
+beforeEach(() => {
+  viewer = run.fakes.pdf;
+  viewer.answerAtOnce = false;
 });
 
-async function open(route: string, args: Record<string, unknown>) {
+async function open(route: RouteName, args: Record<string, unknown>) {
   await openCatalogPage(route, args);
   await screen.findByTestId('pdfScreen');
 }
@@ -32,7 +30,7 @@ const title = () => screen.getByTestId('titleBarTitle').props.children as string
 const url = 'http://127.0.0.1:1/pictures/detail/quality-1.pdf';
 
 describe('document viewers', () => {
-  it.each([
+  it.each<[RouteName, Record<string, unknown>, string]>([
     ['/ShowReportPDF', { url, p_name_show: '红富士苹果', type_name: '资质报告' }, '资质报告[红富士苹果]'],
     ['/ShowInvoicePDF', { url, invoice_id: 'INV-7' }, '发票预览'],
     ['/ShowNamePDF', { url, name: '三月对账单' }, '三月对账单'],
@@ -88,7 +86,7 @@ describe('document viewers', () => {
         finish = resolve;
       });
     });
-    const previous = installWechatSdk(new FakeWechatSdk());
+    run.fakes.wechat.installed = true;
     await refreshWechatInstalled();
     try {
       await open('/ShowNamePDF', { url, name: '三月对账单' });
@@ -101,9 +99,6 @@ describe('document viewers', () => {
       expect(shares).toHaveLength(2);
     } finally {
       finish();
-      installWechatSdk(previous);
-      resetWechatState();
-      setDocumentSharer(undefined);
     }
   });
 
@@ -112,16 +107,10 @@ describe('document viewers', () => {
     setDocumentSharer(async (share) => {
       shares.push(share);
     });
-    const previous = installWechatSdk(new FakeWechatSdk());
+    run.fakes.wechat.installed = true;
     await refreshWechatInstalled();
-    try {
-      await open('/ShowReportPDF', { url, p_name_show: '红富士苹果', type_name: '质检报告' });
-      fireEvent.press(screen.getByTestId('shareButton'));
-      expect(shares).toEqual([{ kind: 'report', url, p_name_show: '红富士苹果', type_name: '质检报告' }]);
-    } finally {
-      installWechatSdk(previous);
-      resetWechatState();
-      setDocumentSharer(undefined);
-    }
+    await open('/ShowReportPDF', { url, p_name_show: '红富士苹果', type_name: '质检报告' });
+    fireEvent.press(screen.getByTestId('shareButton'));
+    expect(shares).toEqual([{ kind: 'report', url, p_name_show: '红富士苹果', type_name: '质检报告' }]);
   });
 });

@@ -4,23 +4,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { detailRoutes, reportPageSize } from '../../../sandbox/api/detail';
 import type { ApiHandler } from '../../../sandbox/server';
-import { popRoute } from '../../core/navigation';
-import {
-  catalogPagesForTests,
-  openCatalogPage,
-  prepareCatalogTest,
-  reportPaths,
-  stackNames,
-  topParams,
-} from '../../../test/detailHarness';
+import { type RouteName, popRoute } from '../../core/navigation';
+import { openCatalogPage, reportPaths } from '../../../test/catalogPages';
+import { screenTests, settle, signedInUser, stackNames, topParams } from '../../../test/screenHarness';
 
 import { formatDate } from './reportRows';
 
-const run = catalogPagesForTests();
+const run = screenTests({ user: signedInUser });
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function open(route: string, args: Record<string, unknown>) {
+async function open(route: RouteName, args: Record<string, unknown>) {
   await openCatalogPage(route, args);
   await waitFor(() => expect(stackNames()).toEqual(['TestBottom', route]));
 }
@@ -34,7 +26,7 @@ describe('first reports', () => {
     await open('/ReportBefore', product);
     await screen.findByTestId('qualityRow:1');
     expect(title()).toBe('[红富士苹果]报告');
-    expect(run.calls(reportPaths.first).map((r) => r.params)).toEqual([{ p_id: '20001' }]);
+    expect(run.sent(reportPaths.first).map((r) => r.params)).toEqual([{ p_id: '20001' }]);
     const lines = (row: string) => within(screen.getByTestId(row)).getAllByText(/：/).map((t) => t.props.children as string);
     expect(lines('qualifiedRow:0')).toEqual(['有效期起：2023/05/07', '有效期止：2024/05/06']);
     expect(lines('qualityRow:0')).toEqual(['批次起：2023/05/07', '批次止：2023/05/16']);
@@ -80,10 +72,10 @@ describe('first reports', () => {
   });
 
   it('Given a guest When the reports open Then the request layer sends them to sign in', async () => {
-    await prepareCatalogTest(run, {});
+    await run.reset({});
     await openCatalogPage('/ReportBefore', product);
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
-    expect(run.calls(reportPaths.first)).toHaveLength(0);
+    expect(run.sent(reportPaths.first)).toHaveLength(0);
   });
 });
 
@@ -93,9 +85,12 @@ describe('report lists', () => {
     fireEvent.scroll(list(), {
       nativeEvent: { contentOffset: { y: ratio * 400 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 600 } },
     });
-  const pages = (path: string) => run.calls(path).map((r) => r.params.page);
+  const pages = (path: string) => run.sent(path).map((r) => r.params.page);
+  // A page is asked for in the step of the scroll or layout that reaches for it: the app's log
+  // has it at once, so a page that was not asked for is known without waiting on the server.
+  const asked = (path: string) => run.issued(path).length;
 
-  it.each([
+  it.each<[RouteName, string, string, string, string]>([
     ['/QualifiedList', reportPaths.qualified, '[红富士苹果]资质', '资质报告', '有效期起：'],
     ['/QualityList', reportPaths.quality, '[红富士苹果]质检', '质检报告', '批次起：'],
   ])('Given %s When shown Then its title, rows and viewer type follow its kind', async (route, path, expectedTitle, typeName, line) => {
@@ -113,14 +108,16 @@ describe('report lists', () => {
     await open('/QualifiedList', product);
     await screen.findByTestId('reportRow:1');
     scrollTo(0.8);
-    await sleep(50);
+    await settle();
+    expect(asked(reportPaths.qualified)).toBe(1);
     expect(pages(reportPaths.qualified)).toEqual(['1']);
     scrollTo(0.85);
     scrollTo(0.9);
     await screen.findByTestId('reportRow:2');
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
     scrollTo(1);
-    await sleep(50);
+    await settle();
+    expect(asked(reportPaths.qualified)).toBe(2);
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
   });
 
@@ -136,7 +133,8 @@ describe('report lists', () => {
     await open('/QualityList', { p_id: '20002', p_name_show: '红富士苹果' });
     await screen.findByTestId('reportRow:0');
     scrollTo(1);
-    await sleep(50);
+    await settle();
+    expect(asked(reportPaths.quality)).toBe(1);
     expect(pages(reportPaths.quality)).toEqual(['1']);
   });
 
@@ -154,7 +152,7 @@ describe('report lists', () => {
   // The sandbox's own certificate pages, with page 2 answered once as the case says.
   function failPageTwoOnce(failure: ApiHandler) {
     let failed = false;
-    run.overrides.set(reportPaths.qualified, (ctx) => {
+    run.sandbox.overrides.set(reportPaths.qualified, (ctx) => {
       if (ctx.params.page === '2' && !failed) {
         failed = true;
         return failure(ctx);
@@ -209,7 +207,8 @@ describe('report lists', () => {
     await screen.findByTestId('reportRow:2');
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
     fireEvent(list(), 'contentSizeChange', 375, 300);
-    await sleep(50);
+    await settle();
+    expect(asked(reportPaths.qualified)).toBe(2);
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
   });
 
@@ -218,7 +217,8 @@ describe('report lists', () => {
     await screen.findByTestId('reportRow:1');
     fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
     fireEvent(list(), 'contentSizeChange', 375, 900);
-    await sleep(50);
+    await settle();
+    expect(asked(reportPaths.qualified)).toBe(1);
     expect(pages(reportPaths.qualified)).toEqual(['1']);
   });
 });
