@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { ApiContext, ApiHandler, Envelope, SandboxState } from '../server';
 
 import {
+  type CartAccount,
   cartAccountOf,
   cartFixtureState,
   compactDateText,
@@ -15,6 +16,7 @@ import {
   seededFixtureCarts,
 } from './cartFixtures';
 import { withPictures } from './catalog';
+import { cartRequestRoutes, isPendingRequestAddress } from './cartRequests';
 import { callerOf, usersOf } from './users';
 
 /** What a line drawn from locked stock carries besides the product. */
@@ -75,12 +77,9 @@ export function cartLinesOf(state: SandboxState, uid: number): SandboxCartLine[]
   return lines;
 }
 
-/** The caller's uid: by the tokens the sandbox issued, or by a fixture account's own token. */
+/** The caller's uid, from the signed uid and the token the sandbox issued to it. */
 function callerUid(ctx: ApiContext): number | undefined {
-  const caller = callerOf(ctx);
-  if (caller) return caller.uid;
-  const account = usersOf(ctx).get(Number(ctx.headers.uid));
-  return account?.user_token !== undefined && account.user_token === ctx.headers.token ? account.uid : undefined;
+  return callerOf(ctx)?.uid;
 }
 
 const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
@@ -91,7 +90,7 @@ function lockIdOf(ctx: ApiContext): number {
   return Number.isInteger(id) && id > 0 ? id : -1;
 }
 
-/** Checks a new count against the product and the line limit; a refusal envelope or none. */
+/** Checks a new count of an ordinary line against the product and its purchase limit; a refusal or none. */
 function refuseCount(ctx: ApiContext, count: number, pId = ctx.params.p_id ?? ''): Envelope | undefined {
   if (!productJsonOf(ctx, pId)) return { result: 0, msg: '商品不存在' };
   if (!Number.isInteger(count) || count < 1 || count > maxLineCount) return { result: 0, msg: '数量超限(1-999)' };
@@ -100,10 +99,19 @@ function refuseCount(ctx: ApiContext, count: number, pId = ctx.params.p_id ?? ''
   return undefined;
 }
 
-function withUser(handler: (ctx: ApiContext, lines: SandboxCartLine[]) => Envelope): ApiHandler {
+/** A new count of a line: an ordinary one by its product, a locked one by the caller's own locked stock. */
+function refuseLineCount(ctx: ApiContext, line: SandboxCartLine | undefined, lockId: number, count: number): Envelope | undefined {
+  if (lockId < 0) return refuseCount(ctx, count);
+  if (!line?.lock) return { result: 0, msg: '库存不存在' };
+  if (!Number.isInteger(count) || count < 1 || count > maxLineCount) return { result: 0, msg: '数量超限(1-999)' };
+  if (count > line.lock.p_qty) return { result: 0, msg: '库存不足' };
+  return undefined;
+}
+
+function withUser(handler: (ctx: ApiContext, lines: SandboxCartLine[], uid: number) => Envelope): ApiHandler {
   return (ctx) => {
     const uid = callerUid(ctx);
-    return uid === undefined ? mustLogin : handler(ctx, cartLinesOf(ctx.state, uid));
+    return uid === undefined ? mustLogin : handler(ctx, cartLinesOf(ctx.state, uid), uid);
   };
 }
 
@@ -145,9 +153,25 @@ function cartPage(ctx: ApiContext, lines: SandboxCartLine[]): Record<string, unk
   return { curPage: 1, maxPage: 1, itemCount: rows.length, user_cart_infoList: rows };
 }
 
-// Presale freight by amount (fen, from the threshold on) and the discount per 200 yuan.
-const presaleShipTiers = { '0': 1000, '1000': 900, '2000': 800, '5000': 500, '10000': 0 };
+// Presale freight by amount (fen, from the threshold on: under 100 yuan 1 to 10 yuan) and the
+// discount per 200 yuan of a quota product.
+const presaleShipTiers = {
+  '0': 1000,
+  '1000': 900,
+  '2000': 800,
+  '3000': 700,
+  '4000': 600,
+  '5000': 500,
+  '6000': 400,
+  '7000': 300,
+  '8000': 200,
+  '9000': 100,
+  '10000': 0,
+};
 const presaleOffer = { '20000': 300 };
+/** In-stock orders from 99 yuan travel free. */
+const freeFreightFrom = 9900;
+const inStockFreight = 1000;
 
 const findLine = (lines: SandboxCartLine[], pId: string, lockId: number) =>
   lines.find((l) => l.p_id === pId && l.lock_detail_id === lockId);
@@ -183,36 +207,101 @@ function unitPriceOf(product: Record<string, unknown>, count: number): number {
   return bulk ? reduce : price;
 }
 
+/** A presale line's amount: its bulk price from the bulk count on. */
+function presaleAmountOf(product: Record<string, unknown>, count: number): number {
+  const reduce = Number(product.p_reduce_price ?? 0);
+  const step = Number(product.p_num_reduce ?? 0);
+  return step >= 1 && reduce >= 1 && count >= step ? reduce * count : Number(product.p_price ?? 0) * count;
+}
+
+function presaleFreightOf(amount: number): number {
+  const tiers = Object.entries(presaleShipTiers).sort(([a], [b]) => Number(b) - Number(a));
+  return tiers.find(([from]) => Number(from) <= amount)?.[1] ?? 0;
+}
+
+/** Stock locked until a yyyyMMdd date can be drawn until that day begins. */
+function isLockExpired(lock: SandboxLineLock, now: number): boolean {
+  const m = /^(\d{4})(\d{2})(\d{2})/.exec(lock.enddate);
+  return m !== null && new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime() < now;
+}
+
+function isVip(ctx: ApiContext, uid: number, now: number): boolean {
+  const end = Number(usersOf(ctx).get(uid)?.vip_end_time ?? -1);
+  return end > 0 && end > now;
+}
+
+/** The gift a line earns: p_gift_count for every p_num_gift bought, while the gift is in stock. */
+function giftOf(ctx: ApiContext, product: Record<string, unknown>, count: number): Record<string, unknown> | null {
+  const every = Number(product.p_num_gift ?? 0);
+  const per = Number(product.p_gift_count ?? 0);
+  const gift = product.p_gift_p_id ? productJsonOf(ctx, String(product.p_gift_p_id)) : undefined;
+  if (!gift || every < 1 || per < 1 || count < every || Number(product.p_gift_p_qty ?? 0) < per) return null;
+  const { p_id, p_main_photo, p_name_show, p_name_ext } = withPictures(ctx, gift);
+  return { p_id, p_main_photo, p_name_show, p_name_ext, p_qty: Math.floor(count / every) * per };
+}
+
+/** The delivery address of the order: the caller's first, its own one named, or a pending request's to it. */
+function addressFor(ctx: ApiContext, uid: number, account: CartAccount): Record<string, unknown> | null | Envelope {
+  const named = ctx.params.user_address_id;
+  if (named === undefined || named === '') return account.addresses?.[0] ?? null;
+  const id = Number(named);
+  const own = account.addresses?.find((a) => a.user_address_id === id);
+  if (own) return own;
+  if (isPendingRequestAddress(ctx.state, uid, id)) return fixtureAddressOf(id) ?? null;
+  return { result: 0, msg: '收货地址不存在' };
+}
+
+const refused = (msg: string): Envelope => ({ result: 0, msg });
+
 /**
- * Prices the lines marked is_selected of the cart sent (a request's lines for its payer) into the
- * order being confirmed, with the caller's pick-up shop and address (or the address named).
+ * Prices the lines marked is_selected of the list sent (the caller's cart, or a request's lines for
+ * its payer) into the order being confirmed, with the caller's pick-up shop and the address.
+ * Locked stock is drawn only from the caller's own cart lines.
  */
-function confirmCart(ctx: ApiContext, path: 'inStock' | 'presale'): Envelope {
-  const uid = callerUid(ctx) ?? 0;
+function confirmCart(ctx: ApiContext, uid: number, cartLines: SandboxCartLine[], kind: 'inStock' | 'presale'): Envelope {
   const account = cartAccountOf(ctx, uid);
   const items = listParam(ctx);
-  if (!items) return { result: 0, msg: '参数错误' };
+  if (!items) return refused('参数错误');
   const selected = items.filter((item) => Number(item.is_selected) === 1);
-  if (selected.length === 0) return { result: 0, msg: '请选择商品！' };
+  if (selected.length === 0) return refused('请选择商品！');
   if (account.samplesToRate) return { result: 4201, msg: '您有未评价的样品' };
-  const cartLines = cartLinesOf(ctx.state, uid);
+  if (kind === 'presale' && selected.length > 1) return refused('预售产品只能单独拍下，不可多种合并拍下！');
+  const address = addressFor(ctx, uid, account);
+  if (address && 'result' in address) return address as Envelope;
   const now = Date.now();
+  const vip = isVip(ctx, uid, now);
+  const exchanged = new Set((account.sample_comments ?? []).filter((c) => Number(c.p_count) > 0).map((c) => String(c.p_id)));
   const confirmList: Record<string, unknown>[] = [];
+  let freight = 0;
   for (const item of selected) {
     const pId = String(item.p_id);
     const product = productJsonOf(ctx, pId);
-    if (!product) return { result: 0, msg: '商品不存在' };
+    if (!product) return refused('商品不存在');
     const count = Number(item.p_count);
-    if (!Number.isInteger(count) || count < 1 || count > maxLineCount) return { result: 0, msg: '数量超限(1-999)' };
+    if (!Number.isInteger(count) || count < 1 || count > maxLineCount) return refused('数量超限(1-999)');
     const lockId = lockIdOfValue(item.lock_detail_id);
-    const lock = lockId > 0 ? findLine(cartLines, pId, lockId)?.lock : undefined;
-    if (lockId > 0 && !lock) return { result: 0, msg: '库存不存在' };
-    const presale = lockId < 0 && isPresaleProduct(product);
-    if (path === 'inStock' && presale) return { result: 0, msg: '预售商品请提交预定' };
-    if (path === 'presale' && !presale) return { result: 0, msg: '现货商品请提交订单' };
+    const line = lockId > 0 ? findLine(cartLines, pId, lockId) : undefined;
+    const lock = line?.lock;
+    if (lockId > 0 && !lock) return refused('库存不存在');
+    if (lock && isLockExpired(lock, now)) return refused('已过期商品不可出库！');
+    const presale = !lock && isPresaleProduct(product);
+    if (kind === 'inStock' && presale) return refused('预售商品请提交预定');
+    if (kind === 'presale' && !presale) return refused('现货商品请提交订单');
+    if (!lock && Number(product.on_shelf) !== 1) return refused('订单里有下架商品！');
+    const stock = lock ? lock.p_qty : Number(product.p_qty ?? 0);
+    if (!presale && count > stock) return refused('订单里有商品库存不足！');
     const isSample = Number(product.is_sample ?? -1) >= 1;
+    if (isSample && count > 1) return refused('每个样品只能兑换一个！');
+    if (isSample && exchanged.has(pId)) return refused('已兑换过的样品不可再次兑换！');
     const depotFee = lock && lock.lock_end_time < now ? Math.ceil((now - lock.lock_end_time) / dayMs) * count * lock.depot_fee_day : 0;
-    const userPrice = lock ? depotFee : isSample ? 0 : unitPriceOf(product, count) * count;
+    let userPrice = lock ? depotFee : isSample ? 0 : unitPriceOf(product, count) * count;
+    let offer = 0;
+    if (presale) {
+      const amount = presaleAmountOf(product, count);
+      offer = Number(product.is_quota_producer ?? -1) >= 1 ? presaleOffer['20000'] * Math.floor(amount / 20000) : 0;
+      freight += vip ? 0 : presaleFreightOf(amount);
+      userPrice = amount;
+    }
     const row = cartRow(ctx, { p_id: pId, p_count: count, lock_detail_id: lockId, p_area: 1, is_selected: 1, lock }) ?? {};
     confirmList.push({
       ...row,
@@ -220,13 +309,13 @@ function confirmCart(ctx: ApiContext, path: 'inStock' | 'presale'): Envelope {
       today_gift: -1,
       user_price: userPrice,
       depot_fee: lock ? depotFee : null,
-      advance_offer: 0,
+      advance_offer: offer,
+      gift_product: lock ? null : giftOf(ctx, product, count),
     });
   }
   const total = confirmList.reduce((sum, l) => sum + Number(l.user_price), 0);
-  const freight = path === 'presale' || total >= 9900 ? 0 : 1000;
-  const addressId = Number(ctx.params.user_address_id);
-  const address = Number.isInteger(addressId) && addressId > 0 ? fixtureAddressOf(addressId) : account.addresses?.[0];
+  const offers = confirmList.reduce((sum, l) => sum + Number(l.advance_offer), 0);
+  if (kind === 'inStock') freight = total >= freeFreightFrom ? 0 : inStockFreight;
   return ok({
     zel_confirm_cart: {
       total_price: total,
@@ -241,16 +330,18 @@ function confirmCart(ctx: ApiContext, path: 'inStock' | 'presale'): Envelope {
       point_use: 0,
       coupon_amount: 0,
       balance_use: 0,
-      total_fee: total + freight,
+      total_fee: total + freight - offers,
       need_freight: -1,
-      free_freight: 9900,
+      free_freight: freeFreightFrom,
       exe_freight_free: -1,
       quota_used: 0,
       quota_rest: account.quota_rest ?? 0,
-      is_advance: path === 'presale' ? 1 : -1,
+      is_advance: kind === 'presale' ? 1 : -1,
     },
   });
 }
+
+const addedCount = (ctx: ApiContext) => (ctx.params.p_count === undefined ? 1 : Number(ctx.params.p_count));
 
 export const cartRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserCart/AddItemToUserCart': withUser((ctx, lines) => {
@@ -258,19 +349,22 @@ export const cartRoutes: Record<string, ApiHandler> = {
     const lockId = lockIdOf(ctx);
     const line = findLine(lines, pId, lockId);
     // The cart line's "+" sends no count: it adds one.
-    const count = (line?.p_count ?? 0) + (ctx.params.p_count === undefined ? 1 : Number(ctx.params.p_count));
-    const refusal = refuseCount(ctx, count);
+    const added = addedCount(ctx);
+    if (!Number.isInteger(added) || added < 1) return refused('数量超限(1-999)');
+    const count = (line?.p_count ?? 0) + added;
+    const refusal = refuseLineCount(ctx, line, lockId, count);
     if (refusal) return refusal;
     if (line) line.p_count = count;
-    else lines.push({ p_id: pId, lock_detail_id: lockId, p_count: count, p_area: Number(ctx.params.p_area), is_selected: 1 });
+    else lines.push({ p_id: pId, lock_detail_id: -1, p_count: count, p_area: Number(ctx.params.p_area) || 1, is_selected: 1 });
     return ok({ p_count: count });
   }),
 
   '/Vo_ZEL/WX_APP/UserCart/ModifyCountUserCart': withUser((ctx, lines) => {
-    const line = findLine(lines, ctx.params.p_id ?? '', lockIdOf(ctx));
-    if (!line) return { result: 0, msg: '购物车中没有该商品' };
+    const lockId = lockIdOf(ctx);
+    const line = findLine(lines, ctx.params.p_id ?? '', lockId);
+    if (!line) return refused('购物车中没有该商品');
     const count = Number(ctx.params.p_count);
-    const refusal = refuseCount(ctx, count);
+    const refusal = refuseLineCount(ctx, line, lockId, count);
     if (refusal) return refusal;
     line.p_count = count;
     return ok({ p_count: count });
@@ -278,17 +372,15 @@ export const cartRoutes: Record<string, ApiHandler> = {
 
   '/Vo_ZEL/WX_APP/UserCart/RemoveItemFromUserCart': withUser((ctx, lines) => {
     const line = findLine(lines, ctx.params.p_id ?? '', lockIdOf(ctx));
-    if (!line) return { result: 0, msg: '购物车中没有该商品' };
+    if (!line) return refused('购物车中没有该商品');
     lines.splice(lines.indexOf(line), 1);
     return ok();
   }),
 
-  '/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoMainPage': withUser((ctx, lines) =>
-    ok({ zel_user_cart_list: cartPage(ctx, lines) }),
-  ),
+  '/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoMainPage': withUser((ctx, lines) => ok({ zel_user_cart_list: cartPage(ctx, lines) })),
 
-  '/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoAll': withUser((ctx, lines) => {
-    const account = cartAccountOf(ctx, callerUid(ctx) ?? 0);
+  '/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoAll': withUser((ctx, lines, uid) => {
+    const account = cartAccountOf(ctx, uid);
     const samples = account.sample_comments ?? [];
     return ok({
       zel_user_cart_list: {
@@ -303,9 +395,10 @@ export const cartRoutes: Record<string, ApiHandler> = {
     });
   }),
 
+  // Only the caller's own lines go; lines it does not hold are passed over.
   '/Vo_ZEL/WX_APP/UserCart/RemoveItemsFromUserCart': withUser((ctx, lines) => {
     const items = listParam(ctx);
-    if (!items) return { result: 0, msg: '参数错误' };
+    if (!items || items.length === 0) return refused('参数错误');
     for (const item of items) {
       const line = findLine(lines, String(item.p_id), lockIdOfValue(item.lock_detail_id));
       if (line) lines.splice(lines.indexOf(line), 1);
@@ -315,14 +408,15 @@ export const cartRoutes: Record<string, ApiHandler> = {
 
   '/Vo_ZEL/WX_APP/UserCart/AddItemsToUserCart': withUser((ctx, lines) => {
     const items = listParam(ctx);
-    if (!items || items.length === 0) return { result: 0, msg: '参数错误' };
+    if (!items || items.length === 0) return refused('参数错误');
     // All or nothing: every line is checked before any is added.
     const changes = items.map((item) => {
       const pId = String(item.p_id);
       const line = findLine(lines, pId, -1);
-      return { pId, line, count: (line?.p_count ?? 0) + Number(item.p_count) };
+      return { pId, line, added: Number(item.p_count), count: (line?.p_count ?? 0) + Number(item.p_count) };
     });
-    for (const { pId, count } of changes) {
+    for (const { pId, added, count } of changes) {
+      if (!Number.isInteger(added) || added < 1) return refused('数量超限(1-999)');
       const refusal = refuseCount(ctx, count, pId);
       if (refusal) return refusal;
     }
@@ -333,8 +427,8 @@ export const cartRoutes: Record<string, ApiHandler> = {
     return ok();
   }),
 
-  '/Vo_ZEL/WX_APP/UserCart/ConfirmUserCart': withUser((ctx) => confirmCart(ctx, 'inStock')),
-  '/Vo_ZEL/WX_APP/UserCart/ConfirmUserCartOutStock': withUser((ctx) => confirmCart(ctx, 'presale')),
+  '/Vo_ZEL/WX_APP/UserCart/ConfirmUserCart': withUser((ctx, lines, uid) => confirmCart(ctx, uid, lines, 'inStock')),
+  '/Vo_ZEL/WX_APP/UserCart/ConfirmUserCartOutStock': withUser((ctx, lines, uid) => confirmCart(ctx, uid, lines, 'presale')),
 
   '/Vo_ZEL/WX_APP/UserCart/GetUserCartItemCount': withUser((_ctx, lines) =>
     ok({ item_count: lines.reduce((sum, l) => sum + l.p_count, 0) }),
@@ -358,4 +452,6 @@ export const cartRoutes: Record<string, ApiHandler> = {
       },
     }),
   ),
+
+  ...cartRequestRoutes,
 };

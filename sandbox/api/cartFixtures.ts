@@ -1,6 +1,6 @@
-// The fixture products, accounts and carts of the cart tab: products made for every kind of cart
-// line (bulk, presale, quota, samples, gifts, off shelf, locked stock) beside the catalog's, and
-// per account the quota, the exchanged samples, the pick-up shop and the addresses.
+// The fixture products, accounts, carts and pay-for-others requests of the cart tab: products made
+// for every kind of cart line (bulk, presale, quota, samples, gifts, off shelf, locked stock) beside
+// the catalog's, and per account the quota, the exchanged samples, the pick-up shop and the addresses.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +15,8 @@ function readFixture<T>(name: string): T {
 }
 
 export interface CartAccount {
+  /** A picture under /pictures, shown to the other party of a request. */
+  avatar?: string;
   quota_rest?: number;
   VIP_QuotaRate?: number;
   /** The account has received samples it has not rated: cart confirmation answers 4201. */
@@ -43,8 +45,20 @@ export interface SeedCartLine {
   lock?: SeedLock;
 }
 
+/** A pay-for-others request as the run starts: its lines are [line id, p_id, count]. */
+export interface SeedRequest {
+  id: number;
+  from_uid: number;
+  to_uid: number;
+  status: number;
+  order_id?: string;
+  days_ago: number;
+  lines: [number, string, number][];
+}
+
 export const cartAccounts = readFixture<Record<string, CartAccount>>('accounts.json');
 export const seededFixtureCarts = readFixture<Record<string, SeedCartLine[]>>('carts.json');
+export const seededRequests = readFixture<SeedRequest[]>('requests.json');
 
 const dayMs = 86_400_000;
 

@@ -95,7 +95,7 @@ function CartList({ page }: { page: CartHomePage }) {
         extraData={page.version}
         renderItem={renderItem}
         keyExtractor={(item) => cartLineKey(item)}
-        ListEmptyComponent={loading || !page.cartLoaded ? <SearchingView /> : <EmptyDataView />}
+        ListEmptyComponent={loading || !page.cartSettled ? <SearchingView /> : <EmptyDataView />}
         refreshing={false}
         onRefresh={() => page.reloadCart()}
       />
@@ -113,7 +113,7 @@ function RequestList({ page }: { page: CartHomePage }) {
       extraData={page.version}
       renderItem={renderItem}
       keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
-      ListEmptyComponent={loading || !page.requestsLoaded ? <SearchingView /> : <EmptyDataView />}
+      ListEmptyComponent={loading || !page.requestsSettled ? <SearchingView /> : <EmptyDataView />}
       onScroll={(e) => page.onRequestListScrolled(scrolledRatio(e))}
       refreshing={false}
       onRefresh={() => page.reloadCart()}

@@ -270,11 +270,13 @@ export function CartLineView({ page, line, now }: CartLineProps) {
               )}
             </View>
             {exchanged ? (
-              <View style={[styles.exchanged, { paddingHorizontal: scaleWidth(12) }]}>
+              <View testID={`cartLineExchanged:${key}`} style={[styles.exchanged, { paddingHorizontal: scaleWidth(12) }]}>
                 <AppText style={[styles.white, font(22)]}>已兑换</AppText>
               </View>
             ) : locked && expired ? (
-              <AppText style={[styles.accent, font(24)]}>[已过期]</AppText>
+              <AppText testID={`cartLineExpired:${key}`} style={[styles.accent, font(24)]}>
+                [已过期]
+              </AppText>
             ) : (
               <View style={styles.row}>
                 <Pressable

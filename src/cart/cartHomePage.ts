@@ -21,6 +21,7 @@ import {
   delRequestDetail,
   getMyRequestBuyList,
   getUserCartInfoAll,
+  modifyCountUserCart,
   modifyRequestDetail,
   refuseRequestDetail,
   removeItemsFromUserCart,
@@ -36,10 +37,20 @@ import {
   removeItemsPayload,
   reorderPayload,
   requestCartItems,
+  requestLines,
 } from './payRequests';
 import { type QuotaContext, quotaContextOf } from './quota';
 import { offerSampleRating, samplesToRateResult } from './sampleRating';
 import { type CartTotals, cartLineKey, cartSubmitRefusal, computeCartTotals, isLockedLineExpired } from './totals';
+
+const phoneKey = /phone/i;
+
+/** A copy of an answer for the log, its phone numbers masked. */
+function withoutPhones(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPhones);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, phoneKey.test(k) && v != null ? '***' : withoutPhones(v)]));
+}
 
 /** The page's busy flags: one load at a time, and one of each sending control. */
 export const cartFlags = {
@@ -54,16 +65,20 @@ export const cartFlags = {
   requestLine: 'requestLine',
 } as const;
 
+// What the page's one busy flag covers; deleting a line, paying and ordering again keep their own.
+const listFlags = [cartFlags.load, cartFlags.lineChange, cartFlags.deleteSelected, cartFlags.requestLine, cartFlags.requestRefuse];
+
 /** The state of the cart tab page: its two lists, the selection, the totals and every action. */
 export class CartHomePage extends PageState {
   readonly user = currentUser();
   /** true: 购物车; false: 代付单. */
   cartTab = cartTabSelected();
   lines: CartItem[] = [];
-  /** A cart answer has been shown since the page was made (an empty cart then shows as empty). */
-  cartLoaded = false;
+  /** A cart load has ended since the page was made: without lines the list shows as empty, not searching. */
+  cartSettled = false;
   requests: RequestBuy[] = [];
-  requestsLoaded = false;
+  /** The same for the request list, since its last reload. */
+  requestsSettled = false;
   page = 1;
   maxPage = 1;
   takeServerSelection = true;
@@ -99,9 +114,12 @@ export class CartHomePage extends PageState {
     this.scope.add(onEvent(PayRequestUpdateEvent, (event) => this.applyRequestUpdate(event)));
   }
 
-  /** A line change, a page of requests or a load is on its way: the line controls and paging wait. */
+  /**
+   * A load, a line change, the deletion of the selection, a request line's change or a refusal is
+   * on its way: "+", "-", the count dialog and paging wait.
+   */
   get listBusy(): boolean {
-    return this.busy.isBusy(cartFlags.load) || this.busy.isBusy(cartFlags.lineChange) || this.busy.isBusy(cartFlags.requestLine);
+    return listFlags.some((flag) => this.busy.isBusy(flag));
   }
 
   // ---- route hooks and loads
@@ -132,7 +150,7 @@ export class CartHomePage extends PageState {
     this.page = 1;
     this.maxPage = 1;
     this.requests = [];
-    this.requestsLoaded = false;
+    this.requestsSettled = false;
     this.rebuild();
     void this.loadCartPage();
   }
@@ -142,21 +160,27 @@ export class CartHomePage extends PageState {
     if (this.cartTab) {
       return this.load(cartFlags.load, (options) => getUserCartInfoAll({ p_area }, options), {
         answered: (answer) => this.applyCartAnswer(answer),
+        failed: () => {
+          this.cartSettled = true;
+        },
       });
     }
     const page = this.page;
     return this.load(cartFlags.load, (options) => getMyRequestBuyList({ p_area, page }, options), {
       answered: (answer) => this.handleRequestListAnswer(answer),
+      failed: () => {
+        this.requestsSettled = true;
+      },
     });
   }
 
   /** A refusal, or an answer without its cart, leaves the lines as they were. */
   private applyCartAnswer(answer: Answer<CartAnswer | undefined>): void {
+    this.cartSettled = true;
     const cart = answer.ok ? answer.value : undefined;
     if (!cart) return;
     this.exchangedSamples = cart.exchangedSamples;
     this.lines = (cart.user_cart_infoList ?? []).filter((l): l is CartItem => l != null);
-    this.cartLoaded = true;
     this.freeShippingText = cart.freeShippingInfo;
     this.presaleOfferInfo = cart.advanceOfferInfo;
     this.presaleShipTiers = cart.advanceShipInfo;
@@ -264,8 +288,14 @@ export class CartHomePage extends PageState {
         fireEvent(new CartCountDeltaEvent(1));
         fireEvent(new CartLineCountEvent(ref.p_id, { count: count + 1 }));
       } else {
-        if (!(await setCartLineCount(ref, count, count - 1, { scope: this.scope }))) return;
+        const answer = await modifyCountUserCart(
+          { p_id: ref.p_id, p_count: count - 1, p_area: ref.p_area, lock_detail_id: ref.lock_detail_id ?? -1 },
+          { scope: this.scope },
+        );
+        if (!answer.ok) return;
         line.p_count = count - 1;
+        fireEvent(new CartCountDeltaEvent(-1));
+        fireEvent(new CartLineCountEvent(ref.p_id, { count: count - 1 }));
       }
       this.computeCartTotals();
     });
@@ -379,8 +409,9 @@ export class CartHomePage extends PageState {
   // ---- the pay-for-others list
 
   private handleRequestListAnswer(answer: Answer<RequestBuyPage | undefined>): void {
-    // The list holds addresses: it is printed in development builds only.
-    if (__DEV__) debugLog('GetMyRequestBuyList', answer.envelope);
+    // The list holds addresses: it is printed in development builds only, and never its phones.
+    if (__DEV__) debugLog('GetMyRequestBuyList', withoutPhones(answer.envelope));
+    this.requestsSettled = true;
     const page = answer.ok ? answer.value : undefined;
     if (!page) return;
     const requests = (page.request_buys ?? []).filter((r): r is RequestBuy => r != null);
@@ -389,7 +420,6 @@ export class CartHomePage extends PageState {
     }
     this.maxPage = page.maxPage ?? 1;
     this.requests = [...this.requests, ...requests];
-    this.requestsLoaded = true;
   }
 
   /** The request list scrolled to `ratio` of its extent: past 80 % the next page, while there is one. */
@@ -424,8 +454,7 @@ export class CartHomePage extends PageState {
   /** 支付: prices the request's goods for its address, then the confirmation pays on the requester's behalf. */
   payRequest(request: RequestBuy): Promise<boolean> {
     return busyAction(this.busy, cartFlags.requestPay, async () => {
-      const details = request.detailList ?? [];
-      if (details.length === 0) {
+      if (requestLines(request).length === 0) {
         showToast('这个代付单里已经没有商品了，无法提交！');
         return;
       }

@@ -3,6 +3,7 @@ export { CartAnswer } from './api';
 export { CartCountDeltaEvent, CartCountEvent, CartLineCountEvent, type PayRequestUpdate, PayRequestUpdateEvent } from './events';
 export { cartTabSelected, setCartTabSelected, setVipQuotaRate, vipQuotaRate } from './cartState';
 export { type CartLineRef, addToCartLine, maxCartLineCount, setCartLineCount } from './lines';
+export { closeQuantityDialog } from './quantityDialog';
 export { type QuotaContext, isVipValid, lineQuota, quotaChangeText, quotaContextOf, quotaUnit } from './quota';
 export {
   type CartKind,

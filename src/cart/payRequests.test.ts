@@ -18,7 +18,7 @@ const ordinary = { p_id: 'A', p_price: 500, p_count: 3, is_sample: -1, p_qty: 50
 // The bulk price holds from 10 pieces: 400 lies between p_price_in and p_price.
 const bulk = { p_id: 'B', p_price: 450, p_price_in: 300, p_num_reduce: 10, p_reduce_price: 400, p_count: 12, is_sample: -1, p_qty: 50 };
 
-function requestWith(lines: Record<string, unknown>[], json: Record<string, unknown> = {}): RequestBuy {
+function requestWith(lines: (Record<string, unknown> | null)[], json: Record<string, unknown> = {}): RequestBuy {
   return RequestBuy.fromJson({ id: 7, p_area: 2, status: -1, detailList: lines, ...json });
 }
 

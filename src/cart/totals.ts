@@ -5,6 +5,7 @@ import { bulkPriceText } from '../catalog';
 import { debugLog } from '../core/log';
 import type { CartItem } from '../service/records/cart';
 import type { ProductPriceBlock } from '../service/records/product';
+import { nowMillis } from '../service/request';
 
 import { type QuotaContext, lineQuota } from './quota';
 
@@ -41,7 +42,7 @@ export function lineUnitPrice(line: ProductPriceBlock): number {
 }
 
 /** Storage fee (fen) of a locked line: each started day past lock_end_time, per item, depot_fee_day. */
-export function lineStorageFee(line: Pick<CartItem, 'lock_end_time' | 'p_count' | 'depot_fee_day'>, now: number): number {
+export function lineStorageFee(line: Pick<CartItem, 'lock_end_time' | 'p_count' | 'depot_fee_day'>, now = nowMillis()): number {
   const end = line.lock_end_time;
   if (end === undefined || end >= now) return 0;
   return Math.ceil((now - end) / dayMs) * (line.p_count ?? 0) * (line.depot_fee_day ?? 0);
@@ -51,7 +52,7 @@ export function lineStorageFee(line: Pick<CartItem, 'lock_end_time' | 'p_count' 
  * A locked line whose end date (yyyyMMdd in its first eight characters) has begun: it is expired
  * from the local midnight that starts that day. An unreadable date never expires.
  */
-export function isLockedLineExpired(line: Pick<CartItem, 'lock_detail_id' | 'enddate'>, now: number): boolean {
+export function isLockedLineExpired(line: Pick<CartItem, 'lock_detail_id' | 'enddate'>, now = nowMillis()): boolean {
   if ((line.lock_detail_id ?? -1) <= 0 || line.enddate === undefined) return false;
   const match = /^(\d{4})(\d{2})(\d{2})/.exec(line.enddate.trim());
   if (!match) return false;
