@@ -4,7 +4,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CartHome } from '../cart/CartHome';
 import { setCartTabSelected } from '../cart/cartState';
 import { GrouponHome } from '../catalog/GrouponHome';
 import { MallHome } from '../catalog/MallHome';
@@ -15,6 +14,7 @@ import { backToDesktop } from '../platform/appProcess';
 import type { Envelope } from '../service/request';
 import { useRequestScope } from '../service/useServerLoad';
 import { UserHome } from '../user/UserHome';
+import { lazyScreen } from '../ui/lazyScreen';
 
 import { showPrivacyDialogIfNeeded } from './agreements';
 import { agreementTextsLoaded, fetchAgreementTexts } from '../user';
@@ -43,6 +43,9 @@ interface HomeTab {
   icon: IconName;
   badge?: 'chat' | 'cart';
 }
+
+// The cart's slide panes and animations stay out of the start-up bundle until the tab opens.
+const CartHome = lazyScreen(() => import('../cart/CartHome').then((m) => m.CartHome), { inTab: true });
 
 const homeTabs: HomeTab[] = [
   { label: '首页', icon: 'home' },

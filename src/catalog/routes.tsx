@@ -13,7 +13,7 @@ import { ShowReportPDF } from './pdf/ShowReportPDF';
 import { QualifiedList } from './reports/QualifiedList';
 import { QualityList } from './reports/QualityList';
 import { ReportBefore } from './reports/ReportBefore';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../ui/lazyScreen';
 
 // The detail page brings its gestures, media and dialogs: the biggest screen the shop front does not need.
 const ItemDetail = lazyScreen(() => import('./detail/ItemDetail').then((m) => m.ItemDetail));
