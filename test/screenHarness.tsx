@@ -416,3 +416,42 @@ export function scrollEvent(offset: number, content: number, viewport: number) {
     },
   };
 }
+
+/** Two presses before React draws again: the second one finds the first one's busy flag. */
+export function pressTwice(testID: string): void {
+  const target = screen.getByTestId(testID);
+  act(() => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+}
+
+/** Answers the dialog on top with its confirm or cancel button. */
+export async function answerDialog(button: 'dialogConfirmButton' | 'dialogCancelButton'): Promise<void> {
+  fireEvent.press(await screen.findByTestId(button));
+}
+
+/**
+ * The page states a screen class made in each test, caught at didPush, so a test can read a
+ * page's lines and flags after its screen has gone. Call at the top of a describe or file.
+ */
+export function capturePages<T extends { didPush(): void }>(Page: { prototype: T }): { last(): T } {
+  const pages: T[] = [];
+  beforeEach(() => {
+    pages.length = 0;
+    const didPush = Page.prototype.didPush;
+    // Generic prototypes defeat jest.spyOn's method typing; the shape is checked by `T`.
+    const proto = Page.prototype as { didPush(): void };
+    jest.spyOn(proto, 'didPush').mockImplementation(function (this: T) {
+      pages.push(this);
+      didPush.call(this);
+    });
+  });
+  return {
+    last() {
+      const page = pages.at(-1);
+      if (!page) throw new Error('the screen has not been shown');
+      return page;
+    },
+  };
+}

@@ -40,27 +40,27 @@ function TotalsBlock({ page }: { page: CartHomePage }) {
   const font = (n: number) => ({ fontSize: scaleFontSize(n) });
   const submitGrey = cartSubmitLooksDisabled(t);
   return (
-    <View testID="cartTotals" style={styles.totals}>
+    <View testID="cart-totals" style={styles.totals}>
       <View style={styles.row}>
-        <AppText testID="cartQuotaRest" style={[styles.flex, font(24)]}>{`剩余配额: ${page.quotaRest}`}</AppText>
-        <AppText testID="cartOrderQuota" style={font(24)}>
+        <AppText testID="cart-quota-rest" style={[styles.flex, font(24)]}>{`剩余配额: ${page.quotaRest}`}</AppText>
+        <AppText testID="cart-order-quota" style={font(24)}>
           {`本单配额情况: ${t.orderQuota >= 0 ? '+' : ''}${t.orderQuota}`}
         </AppText>
       </View>
       <View style={[styles.row, { marginTop: 6 }]}>
-        <Pressable testID="cartSelectAll" accessibilityRole="checkbox" accessibilityState={{ checked: t.allSelected }} style={styles.row} onPress={() => page.toggleAll()}>
+        <Pressable testID="cart-select-all" accessibilityRole="checkbox" accessibilityState={{ checked: t.allSelected }} style={styles.row} onPress={() => page.toggleAll()}>
           <MaterialIcons name={t.allSelected ? 'check-box' : 'check-box-outline-blank'} size={scaleWidth(40)} color={t.allSelected ? grey : colors.accent} />
           <AppText style={font(26)}>全选</AppText>
         </Pressable>
-        <Pressable testID="cartDeleteSelected" accessibilityRole="button" style={styles.deleteSelected} onPress={() => void page.deleteSelected()}>
+        <Pressable testID="cart-delete-selected" accessibilityRole="button" style={styles.deleteSelected} onPress={() => void page.deleteSelected()}>
           <AppText style={[{ color: t.selectedItemCount < 1 ? grey : colors.accent }, font(26)]}>删除</AppText>
         </Pressable>
         <AppText style={[styles.flex, font(26)]}>
           合计：
-          <AppText testID="cartPayable" style={[styles.accent, font(30)]}>{`￥${fenToYuanText(cartPayable(t))}`}</AppText>
+          <AppText testID="cart-payable" style={[styles.accent, font(30)]}>{`￥${fenToYuanText(cartPayable(t))}`}</AppText>
         </AppText>
         <Pressable
-          testID="cartSubmit"
+          testID="cart-submit"
           accessibilityRole="button"
           style={[styles.submit, { backgroundColor: submitGrey ? grey : colors.accent }]}
           onPress={() => void page.submitCart()}
@@ -82,15 +82,15 @@ function CartList({ page }: { page: CartHomePage }) {
       <View style={[styles.row, styles.freightRow]}>
         <AppText style={[styles.flex, { fontSize: scaleFontSize(24) }]}>
           {'运费 '}
-          <AppText testID="cartFreeShipping">{page.freeShippingText ?? '获取数据中...'}</AppText>
+          <AppText testID="cart-free-shipping">{page.freeShippingText ?? '获取数据中...'}</AppText>
         </AppText>
-        <AppText testID="cartStatusLabel" style={{ fontSize: scaleFontSize(26), color: label.tone === 'accent' ? colors.accent : grey }}>
+        <AppText testID="cart-status-label" style={{ fontSize: scaleFontSize(26), color: label.tone === 'accent' ? colors.accent : grey }}>
           {label.text}
         </AppText>
       </View>
       <TotalsBlock page={page} />
       <FlashList
-        testID="cartLines"
+        testID="cart-lines"
         data={page.lines}
         extraData={page.version}
         renderItem={renderItem}
@@ -108,7 +108,7 @@ function RequestList({ page }: { page: CartHomePage }) {
   const loading = page.busy.isBusy(cartFlags.load);
   return (
     <FlashList
-      testID="requestList"
+      testID="request-list"
       data={page.requests}
       extraData={page.version}
       renderItem={renderItem}
@@ -136,8 +136,8 @@ export function CartHome() {
   return (
     <GestureHandlerRootView testID="tab:CartHome" style={styles.page}>
       <View style={[styles.titleBar, { height: sizes.titleBarHeight }]}>
-        <TabButton label="购物车" testID="cartTab:cart" selected={page.cartTab} onPress={() => page.selectTab(true)} />
-        <TabButton label="代付单" testID="cartTab:requests" selected={!page.cartTab} onPress={() => page.selectTab(false)} />
+        <TabButton label="购物车" testID="cart-tab-cart" selected={page.cartTab} onPress={() => page.selectTab(true)} />
+        <TabButton label="代付单" testID="cart-tab-requests" selected={!page.cartTab} onPress={() => page.selectTab(false)} />
       </View>
       {page.cartTab ? <CartList page={page} /> : <RequestList page={page} />}
     </GestureHandlerRootView>

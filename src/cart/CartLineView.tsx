@@ -4,7 +4,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
+import { bulkPriceText, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
 import { openDialog } from '../core/dialogs';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
@@ -17,18 +17,10 @@ import { AppText } from '../ui/views';
 
 import type { CartHomePage } from './cartHomePage';
 import { closeQuantityDialog } from './quantityDialog';
+import { LineBadges, cartPictures } from './LineBadges';
 import { quotaChangeText } from './quota';
-import { bulkPriceApplies, cartLineKey, isLockedLineExpired, isPresaleLine, lineStorageFee } from './totals';
+import { bulkPriceApplies, isLockedLine, isLockedLineExpired, isPresaleLine, lineStorageFee } from './totals';
 
-export const cartPictures = {
-  issample: require('../../assets/images/issample.png') as number,
-  issamplevip: require('../../assets/images/issamplevip.png') as number,
-  usepei: require('../../assets/images/usepei.png') as number,
-  usepeivip: require('../../assets/images/usepeivip.png') as number,
-  coldChain: require('../../assets/images/cold_chain.png') as number,
-  shortTerm: require('../../assets/images/short_term.png') as number,
-  sampleOut: require('../../assets/images/sampleout.png') as number,
-};
 
 const grey = '#989898';
 const dateGrey = '#888888';
@@ -40,6 +32,14 @@ const stepperMinus = '#FF9800';
 const stepperPlus = '#F44336';
 
 export const cartLineHeight = 260;
+
+/**
+ * The test id of a cart line, its controls adding a suffix ("-plus"): "cart-line-" and the p_id, with
+ * "-lock" and the lock id for a line drawn from locked stock (a product may have both kinds).
+ */
+export function cartLineTestId(line: Pick<CartItem, 'p_id' | 'lock_detail_id'>): string {
+  return isLockedLine(line) ? `cart-line-${line.p_id ?? ''}-lock${line.lock_detail_id}` : `cart-line-${line.p_id ?? ''}`;
+}
 
 /** The count dialog of a cart line; the barrier does not close it. */
 export function openCartQuantityDialog(page: CartHomePage, line: CartItem) {
@@ -92,7 +92,7 @@ interface CartLineProps {
 
 /** One line of the 购物车 list, its slide pane included. */
 export function CartLineView({ page, line, now }: CartLineProps) {
-  const key = cartLineKey(line);
+  const id = cartLineTestId(line);
   const swipeable = useRef<SwipeableMethods>(null);
   const locked = isNotEmptyValue(line.lock_detail_id);
   const expired = isLockedLineExpired(line, now);
@@ -113,7 +113,7 @@ export function CartLineView({ page, line, now }: CartLineProps) {
 
   const renderRightActions = () => (
     <Pressable
-      testID={`cartLineSlideDelete:${key}`}
+      testID={`${id}-slide-delete`}
       accessibilityRole="button"
       style={[styles.slideAction, { width: '17%' }]}
       onPress={() => {
@@ -129,11 +129,11 @@ export function CartLineView({ page, line, now }: CartLineProps) {
   return (
     <ReanimatedSwipeable ref={swipeable} renderRightActions={renderRightActions} rightThreshold={40} overshootRight={false}>
       <View
-        testID={`cartLine:${key}`}
+        testID={id}
         style={[styles.line, { backgroundColor: line.in_del === 1 ? deletingBackground : colors.white, minHeight: scaleWidth(cartLineHeight) }]}
       >
         <Pressable
-          testID={`cartLineCheck:${key}`}
+          testID={`${id}-select`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: selected }}
           style={styles.check}
@@ -145,7 +145,7 @@ export function CartLineView({ page, line, now }: CartLineProps) {
             color={selected ? colors.accent : grey}
           />
         </Pressable>
-        <Pressable testID={`cartLinePicture:${key}`} onPress={() => page.toggleLineSelection(line)}>
+        <Pressable testID={`${id}-picture`} onPress={() => page.toggleLineSelection(line)}>
           <View
             style={{
               width: side,
@@ -155,50 +155,20 @@ export function CartLineView({ page, line, now }: CartLineProps) {
             }}
           >
             <NetworkPicture url={line.p_main_photo} style={StyleSheet.absoluteFill} />
-            {sample ? (
-              <Image
-                source={line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip}
-                style={[styles.corner, { width: side / 3, height: side / 3 }]}
-              />
-            ) : null}
-            <View style={styles.marks}>
-              {isNotEmptyValue(line.cold_chain) ? (
-                <Image source={cartPictures.coldChain} style={{ width: scaleWidth(40), height: scaleWidth(40) }} />
-              ) : null}
-              {isNotEmptyValue(line.short_term) ? (
-                <Image source={cartPictures.shortTerm} style={{ width: scaleWidth(40), height: scaleWidth(40) }} />
-              ) : null}
-            </View>
-            <View style={styles.idTag}>
-              <AppText style={[styles.whiteBold, font(18)]}>{line.p_id}</AppText>
-            </View>
-            {ordinary && !locked && isNotEmptyValue(line.p_first_price) ? (
-              <View style={styles.firstTag}>
-                <AppText style={[styles.white, font(18)]}>首件</AppText>
-                <AppText style={[styles.white, font(18)]}>
-                  {`${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}
-                </AppText>
-              </View>
-            ) : null}
-            {gift ? (
-              <AppText style={[styles.giftTag, font(20)]}>{`满${line.p_num_gift}赠${line.p_gift_count}`}</AppText>
-            ) : null}
-            {ordinary && !locked && (line.p_qty ?? 0) <= 0 ? (
-              <View style={styles.ribbon}>
-                <AppText style={[styles.white, font(20)]}>预售</AppText>
-              </View>
-            ) : isReturnGuaranteeActive(line, now) ? (
-              <View style={styles.ribbon}>
-                <AppText style={[styles.white, font(20)]}>不满意包退</AppText>
-              </View>
-            ) : null}
-            {sample && (line.p_qty ?? 0) <= 0 ? (
-              <Image source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} contentFit="contain" />
-            ) : null}
+            <LineBadges
+              line={line}
+              side={side}
+              markUnits={40}
+              tone={colors.accent}
+              plain={ordinary && !locked}
+              presale={(line.p_qty ?? 0) <= 0}
+              gift={gift}
+              now={now}
+            />
           </View>
         </Pressable>
         <View style={styles.texts}>
-          <Pressable testID={`cartLineName:${key}`} onPress={() => line.p_id !== undefined && openProductDetail(line.p_id)}>
+          <Pressable testID={`${id}-name`} onPress={() => line.p_id !== undefined && openProductDetail(line.p_id)}>
             <AppText numberOfLines={2} style={[styles.name, font(28)]}>
               {`${line.p_name_show ?? ''}${line.p_name_ext ?? ''}`}
             </AppText>
@@ -208,7 +178,7 @@ export function CartLineView({ page, line, now }: CartLineProps) {
               {`日期:${line.makedate ?? ''}-${(line.enddate ?? '').replace(/-/g, '')}/库存:${line.p_qty ?? ''}`}
             </AppText>
             <Pressable
-              testID={`cartLineDelete:${key}`}
+              testID={`${id}-delete`}
               accessibilityRole="button"
               accessibilityLabel="删除"
               onPress={() => void page.confirmDeleteLine(line)}
@@ -231,19 +201,19 @@ export function CartLineView({ page, line, now }: CartLineProps) {
             </>
           )}
           {status !== undefined ? (
-            <AppText testID={`cartLineStatus:${key}`} style={[styles.red, font(22)]}>
+            <AppText testID={`${id}-status`} style={[styles.red, font(22)]}>
               {status}
             </AppText>
           ) : null}
           {!locked && isNotEmptyValue(line.calc_quota) ? (
-            <AppText testID={`cartLineQuota:${key}`} style={[styles.accent, font(22)]}>
+            <AppText testID={`${id}-quota`} style={[styles.accent, font(22)]}>
               {`${quotaChangeText(line, page.quota())}配额`}
             </AppText>
           ) : null}
           <View style={styles.row}>
             <View style={[styles.row, { flex: 1 }]}>
               {locked ? (
-                <AppText testID={`cartLinePrice:${key}`} style={[styles.accent, font(26)]}>
+                <AppText testID={`${id}-price`} style={[styles.accent, font(26)]}>
                   {expired ? '[已过期]' : `¥${yuanIntegerPart(lineStorageFee(line, now))}(保管费)`}
                 </AppText>
               ) : sample ? (
@@ -252,13 +222,13 @@ export function CartLineView({ page, line, now }: CartLineProps) {
                     source={line.is_sample === 1 ? cartPictures.usepei : cartPictures.usepeivip}
                     style={{ width: scaleWidth(36), height: scaleWidth(36) }}
                   />
-                  <AppText testID={`cartLinePrice:${key}`} style={[styles.accent, font(28)]}>
+                  <AppText testID={`${id}-price`} style={[styles.accent, font(28)]}>
                     {quotaUnitsText(line)}
                   </AppText>
                 </>
               ) : (
                 <>
-                  <AppText testID={`cartLinePrice:${key}`} style={styles.accent}>
+                  <AppText testID={`${id}-price`} style={styles.accent}>
                     <AppText style={font(24)}>¥</AppText>
                     <AppText style={font(34)}>{yuanIntegerPart(price)}</AppText>
                     <AppText style={font(24)}>{`.${yuanFractionPart(price)}`}</AppText>
@@ -270,17 +240,17 @@ export function CartLineView({ page, line, now }: CartLineProps) {
               )}
             </View>
             {exchanged ? (
-              <View testID={`cartLineExchanged:${key}`} style={[styles.exchanged, { paddingHorizontal: scaleWidth(12) }]}>
+              <View testID={`${id}-exchanged`} style={[styles.exchanged, { paddingHorizontal: scaleWidth(12) }]}>
                 <AppText style={[styles.white, font(22)]}>已兑换</AppText>
               </View>
             ) : locked && expired ? (
-              <AppText testID={`cartLineExpired:${key}`} style={[styles.accent, font(24)]}>
+              <AppText testID={`${id}-expired`} style={[styles.accent, font(24)]}>
                 [已过期]
               </AppText>
             ) : (
               <View style={styles.row}>
                 <Pressable
-                  testID={`cartLineMinus:${key}`}
+                  testID={`${id}-minus`}
                   accessibilityRole="button"
                   style={[styles.step, { backgroundColor: stepperMinus, width: scaleWidth(50), height: scaleWidth(50) }]}
                   onPress={() => void page.changeLineCount(line, false)}
@@ -288,17 +258,17 @@ export function CartLineView({ page, line, now }: CartLineProps) {
                   <AppText style={[styles.whiteBold, font(30)]}>-</AppText>
                 </Pressable>
                 <Pressable
-                  testID={`cartLineCount:${key}`}
+                  testID={`${id}-count`}
                   accessibilityRole="button"
                   style={[styles.count, { minWidth: scaleWidth(70), height: scaleWidth(50) }]}
                   onPress={() => page.openQuantityDialog(line, openCartQuantityDialog)}
                 >
-                  <AppText testID={`cartLineCountText:${key}`} style={font(26)}>
+                  <AppText testID={`${id}-count-text`} style={font(26)}>
                     {String(line.p_count ?? 0)}
                   </AppText>
                 </Pressable>
                 <Pressable
-                  testID={`cartLinePlus:${key}`}
+                  testID={`${id}-plus`}
                   accessibilityRole="button"
                   style={[styles.step, { backgroundColor: stepperPlus, width: scaleWidth(50), height: scaleWidth(50) }]}
                   onPress={() => void page.changeLineCount(line, true)}
@@ -317,12 +287,6 @@ export function CartLineView({ page, line, now }: CartLineProps) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 8, borderBottomWidth: 0.5, borderColor: colors.divider },
   check: { paddingHorizontal: 8, justifyContent: 'center' },
-  corner: { position: 'absolute', left: 0, top: 0 },
-  marks: { position: 'absolute', right: 0, top: 0 },
-  idTag: { position: 'absolute', left: 0, bottom: 0, backgroundColor: colors.accent, paddingHorizontal: 3 },
-  firstTag: { position: 'absolute', right: 2, bottom: 2, borderRadius: 30, backgroundColor: 'rgba(255,152,0,0.8)', padding: 3, alignItems: 'center' },
-  giftTag: { position: 'absolute', left: 2, top: '40%', color: colors.accent, fontWeight: 'bold' },
-  ribbon: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.accent, opacity: 0.7, alignItems: 'center' },
   texts: { flex: 1, marginLeft: 8 },
   name: { color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
+import { bulkPriceText, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText, formatDateTime, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { RequestBuy, RequestBuyItem } from '../service/records/requestBuy';
@@ -12,7 +12,7 @@ import { NetworkPicture } from '../ui/NetworkPicture';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
-import { cartPictures } from './CartLineView';
+import { LineBadges, cartPictures } from './LineBadges';
 import type { CartHomePage } from './cartHomePage';
 import { computeRequestTotals, requestLines, requestStatusLabels } from './payRequests';
 import { quotaChangeText } from './quota';
@@ -51,7 +51,7 @@ function Button({ label, testID, onPress }: { label: string; testID: string; onP
 function RequestLine({ page, request, line }: { page: CartHomePage; request: RequestBuy; line: RequestBuyItem }) {
   const pending = request.status === -1;
   const font = (n: number) => ({ fontSize: scaleFontSize(n) });
-  const id = line.id ?? line.p_id;
+  const id = `request-line-${line.id ?? line.p_id ?? ''}`;
   const sample = (line.is_sample ?? -1) >= 1;
   const ordinary = (line.is_sample ?? 0) < 0;
   const side = scaleWidth(180);
@@ -64,48 +64,22 @@ function RequestLine({ page, request, line }: { page: CartHomePage; request: Req
   const indent = isNotEmptyValue(line.p_num_reduce) && isNotEmptyValue(line.p_reduce_price) ? scaleWidth(40) : 0;
   const stockNote = line.on_shelf === -1 ? '(已下架)' : (line.p_qty ?? 0) < (line.p_count ?? 0) ? '(库存不足)' : undefined;
   return (
-    <View testID={`requestLine:${id}`} style={[styles.line, { height: scaleWidth(requestLineHeight) }]}>
+    <View testID={id} style={[styles.line, { height: scaleWidth(requestLineHeight) }]}>
       <View style={{ width: side, height: side }}>
         <NetworkPicture url={line.p_main_photo} style={StyleSheet.absoluteFill} />
-        {sample ? (
-          <Image
-            source={line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip}
-            style={{ position: 'absolute', left: 0, top: 0, width: side / 3, height: side / 3 }}
-          />
-        ) : null}
-        <View style={{ position: 'absolute', right: 0, top: 0 }}>
-          {isNotEmptyValue(line.cold_chain) ? (
-            <Image source={cartPictures.coldChain} style={{ width: scaleWidth(36), height: scaleWidth(36) }} />
-          ) : null}
-          {isNotEmptyValue(line.short_term) ? (
-            <Image source={cartPictures.shortTerm} style={{ width: scaleWidth(36), height: scaleWidth(36) }} />
-          ) : null}
-        </View>
-        <View style={styles.idTag}>
-          <AppText style={[styles.whiteBold, font(18)]}>{line.p_id}</AppText>
-        </View>
-        {ordinary && isNotEmptyValue(line.p_first_price) ? (
-          <View style={styles.firstTag}>
-            <AppText style={[styles.white, font(18)]}>首件</AppText>
-            <AppText style={[styles.white, font(18)]}>{`${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}</AppText>
-          </View>
-        ) : null}
-        {gift ? <AppText style={[styles.gift, font(20)]}>{`满${line.p_num_gift}赠${line.p_gift_count}`}</AppText> : null}
-        {ordinary && (line.p_qty ?? 0) < 1 ? (
-          <View style={styles.ribbon}>
-            <AppText style={[styles.white, font(20)]}>预售</AppText>
-          </View>
-        ) : isReturnGuaranteeActive(line, page.nowMillis()) ? (
-          <View style={styles.ribbon}>
-            <AppText style={[styles.white, font(20)]}>不满意包退</AppText>
-          </View>
-        ) : null}
-        {sample && (line.p_qty ?? 0) <= 0 ? (
-          <Image source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} contentFit="contain" />
-        ) : null}
+        <LineBadges
+          line={line}
+          side={side}
+          markUnits={36}
+          tone={colors.primary}
+          plain={ordinary}
+          presale={(line.p_qty ?? 0) < 1}
+          gift={gift}
+          now={page.nowMillis()}
+        />
       </View>
       <View style={styles.texts}>
-        <Pressable testID={`requestLineName:${id}`} onPress={() => line.p_id !== undefined && openProductDetail(line.p_id)}>
+        <Pressable testID={`${id}-name`} onPress={() => line.p_id !== undefined && openProductDetail(line.p_id)}>
           <AppText numberOfLines={1} style={font(26)}>
             {line.p_name_show ?? ''}
             {pending ? null : <AppText style={{ color: grey }}>[当前]</AppText>}
@@ -117,7 +91,7 @@ function RequestLine({ page, request, line }: { page: CartHomePage; request: Req
           </AppText>
           {pending ? (
             <Pressable
-              testID={`requestLineDelete:${id}`}
+              testID={`${id}-delete`}
               accessibilityRole="button"
               accessibilityLabel="删除"
               onPress={() => void page.deleteRequestLine(request, line)}
@@ -162,18 +136,18 @@ function RequestLine({ page, request, line }: { page: CartHomePage; request: Req
           {pending ? (
             <View style={styles.row}>
               <Pressable
-                testID={`requestLineMinus:${id}`}
+                testID={`${id}-minus`}
                 accessibilityRole="button"
                 style={[styles.step, { backgroundColor: '#FF9800', width: scaleWidth(46), height: scaleWidth(46) }]}
                 onPress={() => void page.changeRequestLineCount(line, false)}
               >
                 <AppText style={[styles.whiteBold, font(28)]}>-</AppText>
               </Pressable>
-              <AppText testID={`requestLineCount:${id}`} style={[styles.count, font(26)]}>
+              <AppText testID={`${id}-count`} style={[styles.count, font(26)]}>
                 {String(line.p_count ?? 0)}
               </AppText>
               <Pressable
-                testID={`requestLinePlus:${id}`}
+                testID={`${id}-plus`}
                 accessibilityRole="button"
                 style={[styles.step, { backgroundColor: '#F44336', width: scaleWidth(46), height: scaleWidth(46) }]}
                 onPress={() => void page.changeRequestLineCount(line, true)}
@@ -182,7 +156,7 @@ function RequestLine({ page, request, line }: { page: CartHomePage; request: Req
               </Pressable>
             </View>
           ) : (
-            <AppText testID={`requestLineCount:${id}`} style={font(26)}>{`x${line.p_count ?? 0}`}</AppText>
+            <AppText testID={`${id}-count`} style={font(26)}>{`x${line.p_count ?? 0}`}</AppText>
           )}
         </View>
       </View>
@@ -222,7 +196,7 @@ export function RequestCard({ page, request }: { page: CartHomePage; request: Re
   const quotaAll = request.quotaAll ?? 0;
   const id = request.id ?? 0;
   return (
-    <View testID={`requestCard:${id}`} style={styles.card}>
+    <View testID={`request-${id}`} style={styles.card}>
       <View style={styles.row}>
         <MaterialIcons name={received ? 'call-received' : 'call-made'} size={scaleWidth(36)} color={received ? colors.primary : sentBlue} />
         <AppText style={[{ fontWeight: 'bold', color: received ? colors.primary : sentBlue }, font(28)]}>
@@ -238,15 +212,15 @@ export function RequestCard({ page, request }: { page: CartHomePage; request: Re
           <AppText style={[{ color: '#888888' }, font(22)]}>{phone ?? ''}</AppText>
         </View>
         {statusText !== undefined ? (
-          <AppText testID={`requestStatus:${id}`} style={[{ fontWeight: 'bold', color: statusColours[status] }, font(28)]}>
+          <AppText testID={`request-${id}-status`} style={[{ fontWeight: 'bold', color: statusColours[status] }, font(28)]}>
             {statusText}
           </AppText>
         ) : null}
       </View>
       {received && status === -1 ? (
         <View style={[styles.row, styles.actions]}>
-          <Button label="支付" testID={`requestPay:${id}`} onPress={() => void page.payRequest(request)} />
-          <Button label="拒绝" testID={`requestRefuse:${id}`} onPress={() => void page.refuseRequest(request)} />
+          <Button label="支付" testID={`request-${id}-pay`} onPress={() => void page.payRequest(request)} />
+          <Button label="拒绝" testID={`request-${id}-refuse`} onPress={() => void page.refuseRequest(request)} />
         </View>
       ) : null}
       <AppText style={font(24)}>{`收货人：${address?.recipient_name ?? ''}`}</AppText>
@@ -255,13 +229,19 @@ export function RequestCard({ page, request }: { page: CartHomePage; request: Re
       </AppText>
       <AppText style={font(24)}>{`申请时间：${formatDateTime(request.request_time)}\u3000`}</AppText>
       <AppText style={font(24)}>{`收货地址：${address?.address ?? ''}${address?.residential ?? ''}`}</AppText>
-      <Pressable testID={`requestDetails:${id}`} style={[styles.row, styles.detailRow]} onPress={() => page.toggleRequestDetails(request)}>
+      <Pressable
+        testID={`request-${id}-details`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        style={[styles.row, styles.detailRow]}
+        onPress={() => page.toggleRequestDetails(request)}
+      >
         <Animated.View style={arrowStyle}>
           <MaterialIcons name="keyboard-arrow-down" size={scaleWidth(40)} color={colors.text} />
         </Animated.View>
         <AppText style={[{ flex: 1 }, font(24)]}> 商品详情</AppText>
         {status === -1 ? (
-          <AppText testID={`requestSums:${id}`} style={font(24)}>
+          <AppText testID={`request-${id}-sums`} style={font(24)}>
             共<AppText style={styles.sum}>{String(request.countAll ?? 0)}</AppText>件商品,预计
             <AppText style={styles.sum}>{fenToYuanText(request.priceAll ?? 0)}</AppText>元,
             <AppText style={styles.sum}>{`${quotaAll >= 1 ? '+' : ''}${quotaAll}`}</AppText>配额
@@ -269,13 +249,13 @@ export function RequestCard({ page, request }: { page: CartHomePage; request: Re
         ) : (
           <View style={styles.row}>
             {status >= 1 && status <= 4 ? (
-              <Button label="查看订单" testID={`requestOrder:${id}`} onPress={() => page.openRequestOrder(request)} />
+              <Button label="查看订单" testID={`request-${id}-order`} onPress={() => page.openRequestOrder(request)} />
             ) : null}
-            <Button label="再来一单" testID={`requestReorder:${id}`} onPress={() => void page.reorderRequest(request)} />
+            <Button label="再来一单" testID={`request-${id}-reorder`} onPress={() => void page.reorderRequest(request)} />
           </View>
         )}
       </Pressable>
-      <Animated.View testID={`requestLines:${id}`} style={[styles.lines, boxStyle]}>
+      <Animated.View testID={`request-${id}-lines`} style={[styles.lines, boxStyle]}>
         {lines.map((line, index) => (
           <RequestLine key={line.id ?? index} page={page} request={request} line={line} />
         ))}
@@ -295,14 +275,9 @@ const styles = StyleSheet.create({
   sum: { fontWeight: 'bold', color: colors.primary },
   lines: { overflow: 'hidden' },
   line: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 0.5, borderColor: colors.divider },
-  idTag: { position: 'absolute', left: 0, bottom: 0, backgroundColor: colors.primary, paddingHorizontal: 3 },
-  firstTag: { position: 'absolute', right: 2, bottom: 2, borderRadius: 30, backgroundColor: 'rgba(255,152,0,0.8)', padding: 3, alignItems: 'center' },
-  gift: { position: 'absolute', left: 2, top: '40%', color: colors.primary, fontWeight: 'bold' },
-  ribbon: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.accent, opacity: 0.7, alignItems: 'center' },
   texts: { flex: 1, marginLeft: 8 },
   accent: { color: colors.accent },
   red: { color: '#F44336' },
-  white: { color: colors.white },
   whiteBold: { color: colors.white, fontWeight: 'bold' },
   struck: { color: grey, textDecorationLine: 'line-through', marginLeft: 6 },
   step: { alignItems: 'center', justifyContent: 'center', borderRadius: 23 },

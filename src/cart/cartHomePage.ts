@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { PageState, presaleNoticeLines } from '../catalog';
+import { PageState, confirmPresaleNotice } from '../catalog';
 import { busyAction } from '../core/busy';
 import { type DialogHandle, showConfirmDialog } from '../core/dialogs';
 import { fireEvent, onEvent } from '../core/events';
@@ -167,11 +167,17 @@ export class CartHomePage extends PageState {
     }
     const page = this.page;
     return this.load(cartFlags.load, (options) => getMyRequestBuyList({ p_area, page }, options), {
-      answered: (answer) => this.handleRequestListAnswer(answer),
+      answered: (answer) => this.handleRequestListAnswer(answer, page),
       failed: () => {
         this.requestsSettled = true;
+        this.pageNotLoaded(page);
       },
     });
+  }
+
+  // A page that brought nothing is asked again by the next scroll, not passed over.
+  private pageNotLoaded(page: number): void {
+    if (this.page === page && page > 1) this.page = page - 1;
   }
 
   /** A refusal, or an answer without its cart, leaves the lines as they were. */
@@ -374,16 +380,7 @@ export class CartHomePage extends PageState {
         return;
       }
       const kind = totals.cartKind;
-      if (kind === 1) {
-        // Only "已知晓" goes on.
-        const answer = await showConfirmDialog({
-          title: '注意事项：',
-          message: presaleNoticeLines.join('\r\n'),
-          confirmLabel: '已知晓',
-          cancelLabel: '再想想',
-        });
-        if (answer !== 0 || !this.mounted) return;
-      }
+      if (kind === 1 && (!(await confirmPresaleNotice()) || !this.mounted)) return;
       const confirm = kind === -1 ? confirmUserCart : confirmUserCartOutStock;
       const answer = await confirm(
         { user_cart_infoList_s: cartLinesJsonText(this.lines), p_area: this.user.p_area },
@@ -408,12 +405,15 @@ export class CartHomePage extends PageState {
 
   // ---- the pay-for-others list
 
-  private handleRequestListAnswer(answer: Answer<RequestBuyPage | undefined>): void {
+  private handleRequestListAnswer(answer: Answer<RequestBuyPage | undefined>, asked: number): void {
     // The list holds addresses: it is printed in development builds only, and never its phones.
     if (__DEV__) debugLog('GetMyRequestBuyList', withoutPhones(answer.envelope));
     this.requestsSettled = true;
     const page = answer.ok ? answer.value : undefined;
-    if (!page) return;
+    if (!page) {
+      this.pageNotLoaded(asked);
+      return;
+    }
     const requests = (page.request_buys ?? []).filter((r): r is RequestBuy => r != null);
     for (const request of requests) {
       if (request.id !== undefined && this.expandedRequestIds.has(request.id)) request.showDetail = 1;

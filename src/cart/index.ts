@@ -42,3 +42,4 @@ export {
   requestLines,
   requestStatusLabels,
 } from './payRequests';
+export { quotaFee } from './quotaFee';

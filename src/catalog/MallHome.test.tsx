@@ -10,7 +10,7 @@ import { MenuList } from '../service/records/catalog';
 import { getStoredValue, putStoredValue } from '../service/store';
 import { toastFadeMs } from '../core/toast';
 import { renderListScreen } from '../../test/catalogPages';
-import { advance, screenTests, scrollEvent, settle, signedInUser, takeTimers } from '../../test/screenHarness';
+import { advance, pressTwice, screenTests, scrollEvent, settle, signedInUser, takeTimers } from '../../test/screenHarness';
 
 import { MallHome } from './MallHome';
 import { getAllMenu } from './api';
@@ -156,12 +156,6 @@ describe('mall count dialog', () => {
 });
 
 describe('controls that send', () => {
-  const pressTwice = (testID: string) =>
-    act(() => {
-      fireEvent.press(screen.getByTestId(testID));
-      fireEvent.press(screen.getByTestId(testID));
-    });
-
   const noPreparation = async () => undefined;
 
   it.each<[string, () => Promise<void>, () => void, string, RegExp]>([

@@ -2,4 +2,4 @@
 export { PageState, usePageState } from './pageState';
 export { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, quotaUnitsText } from './price';
 export { openProductDetail } from './openProductDetail';
-export { presaleNoticeLines } from './detail/detailRules';
+export { confirmPresaleNotice, presaleNoticeLines } from './detail/detailRules';

@@ -2,18 +2,18 @@ import React, { type ComponentType, type ReactNode, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../core/log';
-import { TitleBar } from '../ui/TitleBar';
+import { TitleBar } from './TitleBar';
 
 /** An empty page with its way back, while a screen's code loads (or when it could not). */
-function ScreenLoading() {
+function ScreenLoading({ inTab }: { inTab: boolean }) {
   return (
     <View testID="screenLoading" style={styles.page}>
-      <TitleBar title="" />
+      {inTab ? null : <TitleBar title="" />}
     </View>
   );
 }
 
-class ScreenLoadFailure extends React.Component<{ onFailure: () => void; children: ReactNode }, { failed: boolean }> {
+class ScreenLoadFailure extends React.Component<{ inTab: boolean; onFailure: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -26,25 +26,30 @@ class ScreenLoadFailure extends React.Component<{ onFailure: () => void; childre
   }
 
   render() {
-    return this.state.failed ? <ScreenLoading /> : this.props.children;
+    return this.state.failed ? <ScreenLoading inTab={this.props.inTab} /> : this.props.children;
   }
 }
 
 /**
  * A screen whose code is fetched the first time it opens: the web build leaves it out of the
  * start-up bundle. A failed fetch leaves the empty page and is tried again at the next opening.
+ * A tab of the home container (`inTab`) waits without a title bar of its own.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { inTab = false }: { inTab?: boolean } = {},
+): ComponentType<P> {
   const make = () => React.lazy(() => load().then((component) => ({ default: component })));
   let Loaded = make();
   return function LazyScreen(props: P) {
     return (
       <ScreenLoadFailure
+        inTab={inTab}
         onFailure={() => {
           Loaded = make();
         }}
       >
-        <Suspense fallback={<ScreenLoading />}>
+        <Suspense fallback={<ScreenLoading inTab={inTab} />}>
           <Loaded {...props} />
         </Suspense>
       </ScreenLoadFailure>

@@ -1,5 +1,5 @@
 import { BusyFlags, busyAction } from '../../core/busy';
-import { type DialogHandle, showConfirmDialog } from '../../core/dialogs';
+import type { DialogHandle } from '../../core/dialogs';
 import { logRouteEvent } from '../../core/lifecycle';
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
@@ -22,7 +22,7 @@ import {
   minBuyCount,
   orderKindOf,
   parseWholeNumber,
-  presaleNoticeLines,
+  confirmPresaleNotice,
   quotaHintText,
   swipedVariant,
 } from './detailRules';
@@ -196,17 +196,7 @@ export class ItemDetailPage extends PageState {
         showBottomToast('该商品暂时不可购买！');
         return;
       }
-      // Only "已知晓" goes on; "再想想" or any other way of closing the notice stops.
-      if (kind === 1) {
-        const answer = await showConfirmDialog({
-          title: '注意事项：',
-          message: presaleNoticeLines.join('\r\n'),
-          confirmLabel: '已知晓',
-          cancelLabel: '再想想',
-          barrierDismissible: false,
-        });
-        if (answer !== 0 || this.gone) return;
-      }
+      if (kind === 1 && (!(await confirmPresaleNotice({ barrierDismissible: false })) || this.gone)) return;
       const confirm = kind === 1 ? cartApi.confirmOneProductOutStock : cartApi.confirmOneProduct;
       const answer = await confirm({ p_id: this.currentProductId, p_count: this.buyCount, p_area: this.user.p_area });
       const order = answer.ok ? answer.value : undefined;

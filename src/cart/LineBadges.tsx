@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { isReturnGuaranteeActive } from '../catalog';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import type { CartItem } from '../service/records/cart';
+import { colors } from '../ui/tokens';
+import { AppText } from '../ui/views';
+
+export const cartPictures = {
+  issample: require('../../assets/images/issample.png') as number,
+  issamplevip: require('../../assets/images/issamplevip.png') as number,
+  usepei: require('../../assets/images/usepei.png') as number,
+  usepeivip: require('../../assets/images/usepeivip.png') as number,
+  coldChain: require('../../assets/images/cold_chain.png') as number,
+  shortTerm: require('../../assets/images/short_term.png') as number,
+  sampleOut: require('../../assets/images/sampleout.png') as number,
+};
+
+export interface LineBadgesProps {
+  line: CartItem;
+  /** The picture's side. */
+  side: number;
+  /** The cold-chain and short-term marks' side, in design units. */
+  markUnits: number;
+  /** Colour of the id tag and the gift text. */
+  tone: string;
+  /** An ordinary line that may show 首件 and 预售. */
+  plain: boolean;
+  presale: boolean;
+  gift: boolean;
+  now: number;
+}
+
+const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+
+/** What a cart or request line draws over its picture: sample corner, marks, id, 首件, gift, ribbon. */
+export function LineBadges({ line, side, markUnits, tone, plain, presale, gift, now }: LineBadgesProps) {
+  const sample = (line.is_sample ?? -1) >= 1;
+  const mark = { width: scaleWidth(markUnits), height: scaleWidth(markUnits) };
+  return (
+    <>
+      {sample ? (
+        <Image
+          source={line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip}
+          style={[styles.corner, { width: side / 3, height: side / 3 }]}
+        />
+      ) : null}
+      <View style={styles.marks}>
+        {isNotEmptyValue(line.cold_chain) ? <Image source={cartPictures.coldChain} style={mark} /> : null}
+        {isNotEmptyValue(line.short_term) ? <Image source={cartPictures.shortTerm} style={mark} /> : null}
+      </View>
+      <View style={[styles.idTag, { backgroundColor: tone }]}>
+        <AppText style={[styles.whiteBold, font(18)]}>{line.p_id}</AppText>
+      </View>
+      {plain && isNotEmptyValue(line.p_first_price) ? (
+        <View style={styles.firstTag}>
+          <AppText style={[styles.white, font(18)]}>首件</AppText>
+          <AppText style={[styles.white, font(18)]}>
+            {`${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}
+          </AppText>
+        </View>
+      ) : null}
+      {gift ? (
+        <AppText style={[styles.gift, { color: tone }, font(20)]}>{`满${line.p_num_gift}赠${line.p_gift_count}`}</AppText>
+      ) : null}
+      {plain && presale ? (
+        <View style={styles.ribbon}>
+          <AppText style={[styles.white, font(20)]}>预售</AppText>
+        </View>
+      ) : isReturnGuaranteeActive(line, now) ? (
+        <View style={styles.ribbon}>
+          <AppText style={[styles.white, font(20)]}>不满意包退</AppText>
+        </View>
+      ) : null}
+      {sample && (line.p_qty ?? 0) <= 0 ? (
+        <Image source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} contentFit="contain" />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', left: 0, top: 0 },
+  marks: { position: 'absolute', right: 0, top: 0 },
+  idTag: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 3 },
+  firstTag: { position: 'absolute', right: 2, bottom: 2, borderRadius: 30, backgroundColor: 'rgba(255,152,0,0.8)', padding: 3, alignItems: 'center' },
+  gift: { position: 'absolute', left: 2, top: '40%', fontWeight: 'bold' },
+  ribbon: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.accent, opacity: 0.7, alignItems: 'center' },
+  white: { color: colors.white },
+  whiteBold: { color: colors.white, fontWeight: 'bold' },
+});
