@@ -5,3 +5,5 @@ jest.mock('expo-video', () => require('./nativeViewMocks').expoVideoModule);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => ({ __esModule: true, ...require('react-native-reanimated/mock') }));
 require('react-native-gesture-handler/jestSetup');
+// Screens load the gesture kit through their lazy loaders; tests that render them directly need it installed.
+require('../src/ui/gestures').setGestureKitForTests(require('../src/ui/gestureKit'));

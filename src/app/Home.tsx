@@ -14,6 +14,7 @@ import { backToDesktop } from '../platform/appProcess';
 import type { Envelope } from '../service/request';
 import { useRequestScope } from '../service/useServerLoad';
 import { UserHome } from '../user/UserHome';
+import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
 import { showPrivacyDialogIfNeeded } from './agreements';
@@ -45,7 +46,7 @@ interface HomeTab {
 }
 
 // The cart's slide panes and animations stay out of the start-up bundle until the tab opens.
-const CartHome = lazyScreen(() => import('../cart/CartHome').then((m) => m.CartHome), { inTab: true });
+const CartHome = lazyScreen(() => loadGestureKit().then(() => import('../cart/CartHome')).then((m) => m.CartHome), { inTab: true });
 
 const homeTabs: HomeTab[] = [
   { label: '首页', icon: 'home' },

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { usePageState } from '../catalog';
 import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
@@ -17,6 +16,7 @@ import { CartLineView } from './CartLineView';
 import { RequestCard } from './RequestCard';
 import { CartHomePage, cartFlags } from './cartHomePage';
 import { cartLineKey, cartPayable, cartStatusLabel, cartSubmitLabel, cartSubmitLooksDisabled } from './totals';
+import { gestureKit } from '../ui/gestures';
 
 const grey = '#989898';
 
@@ -123,6 +123,7 @@ function RequestList({ page }: { page: CartHomePage }) {
 
 /** The cart tab page (tab 3): the cart and the pay-for-others requests. */
 export function CartHome() {
+  const { GestureHandlerRootView } = gestureKit();
   useLifecycleLog('C', 'IBDPX');
   const page = usePageState(() => new CartHomePage());
   useRouteAware(

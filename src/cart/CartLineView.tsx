@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { bulkPriceText, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
 import { openDialog } from '../core/dialogs';
@@ -20,6 +20,7 @@ import { closeQuantityDialog } from './quantityDialog';
 import { LineBadges, cartPictures } from './LineBadges';
 import { quotaChangeText } from './quota';
 import { bulkPriceApplies, isLockedLine, isLockedLineExpired, isPresaleLine, lineStorageFee } from './totals';
+import { gestureKit } from '../ui/gestures';
 
 
 const grey = '#989898';
@@ -94,6 +95,7 @@ interface CartLineProps {
 export function CartLineView({ page, line, now }: CartLineProps) {
   const id = cartLineTestId(line);
   const swipeable = useRef<SwipeableMethods>(null);
+  const { ReanimatedSwipeable } = gestureKit();
   const locked = isNotEmptyValue(line.lock_detail_id);
   const expired = isLockedLineExpired(line, now);
   const sample = (line.is_sample ?? -1) >= 1;

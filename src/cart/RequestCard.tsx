@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { bulkPriceText, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -17,13 +16,15 @@ import type { CartHomePage } from './cartHomePage';
 import { computeRequestTotals, requestLines, requestStatusLabels } from './payRequests';
 import { quotaChangeText } from './quota';
 import { bulkPriceApplies } from './totals';
+import { gestureKit } from '../ui/gestures';
 
 const logoPicture = require('../../assets/images/zel.png') as number;
 
 /** Design height of one product line of a card. */
 export const requestLineHeight = 207;
 /** The lines open over 200 ms each, never under 500 ms; the arrow turns in 1 s; both ease in and out. */
-export const requestCardEasing = Easing.bezier(0.42, 0, 0.58, 1);
+/** The card's curve (ease-in-out). */
+const requestCardEasing = () => gestureKit().Easing.bezier(0.42, 0, 0.58, 1);
 export const requestArrowMs = 1000;
 export function requestLinesOpenMs(lineCount: number): number {
   return Math.max(500, 200 * lineCount);
@@ -166,15 +167,23 @@ function RequestLine({ page, request, line }: { page: CartHomePage; request: Req
 
 /** The product lines' box and the arrow, animated as the card opens and closes. */
 function useCardMotion(open: boolean, lineCount: number) {
+  const { useSharedValue, useAnimatedStyle } = gestureKit();
   const height = scaleWidth(requestLineHeight) * lineCount;
   const shown = useSharedValue(open ? height : 0);
   const turn = useSharedValue(open ? 180 : 0);
   useEffect(() => {
-    shown.value = withTiming(open ? height : 0, { duration: requestLinesOpenMs(lineCount), easing: requestCardEasing });
-    turn.value = withTiming(open ? 180 : 0, { duration: requestArrowMs, easing: requestCardEasing });
+    const { withTiming } = gestureKit();
+    shown.value = withTiming(open ? height : 0, { duration: requestLinesOpenMs(lineCount), easing: requestCardEasing() });
+    turn.value = withTiming(open ? 180 : 0, { duration: requestArrowMs, easing: requestCardEasing() });
   }, [open, height, lineCount, shown, turn]);
-  const boxStyle = useAnimatedStyle(() => ({ height: shown.value }));
-  const arrowStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
+  const boxStyle = useAnimatedStyle(() => {
+    'worklet';
+    return { height: shown.value };
+  });
+  const arrowStyle = useAnimatedStyle(() => {
+    'worklet';
+    return { transform: [{ rotate: `${turn.value}deg` }] };
+  });
   return { boxStyle, arrowStyle };
 }
 
@@ -186,6 +195,7 @@ export function RequestCard({ page, request }: { page: CartHomePage; request: Re
   const lines = requestLines(request);
   const open = request.showDetail === 1;
   const { boxStyle, arrowStyle } = useCardMotion(open, lines.length);
+  const { Animated } = gestureKit();
   const font = (n: number) => ({ fontSize: scaleFontSize(n) });
   const avatar = received ? request.from_avatar_url : request.to_avatar_url;
   const name = received ? request.from_nick_name : request.to_nick_name;

@@ -13,10 +13,11 @@ import { ShowReportPDF } from './pdf/ShowReportPDF';
 import { QualifiedList } from './reports/QualifiedList';
 import { QualityList } from './reports/QualityList';
 import { ReportBefore } from './reports/ReportBefore';
+import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
 // The detail page brings its gestures, media and dialogs: the biggest screen the shop front does not need.
-const ItemDetail = lazyScreen(() => import('./detail/ItemDetail').then((m) => m.ItemDetail));
+const ItemDetail = lazyScreen(() => loadGestureKit().then(() => import('./detail/ItemDetail')).then((m) => m.ItemDetail));
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { formatDuration } from '../../core/values';
@@ -10,6 +9,7 @@ import { type VideoPlayerController, VideoSurface } from '../../platform/videoPl
 
 import type { RecipePlayer } from './recipePlayer';
 import { colors } from '../../ui/tokens';
+import { gestureKit } from '../../ui/gestures';
 
 /** Length of the played part of the progress line; none while the duration is unknown. */
 export function playedLength(positionMs: number, durationMs: number, width: number): number | undefined {
@@ -32,6 +32,7 @@ export function FloatingVideoBox({ recipe, player, width }: Props) {
   const marker = scaleWidth(15);
   const controls = recipe.controlsVisible;
 
+  const { Gesture, GestureDetector } = gestureKit();
   const singleTap = Gesture.Tap()
     .runOnJS(true)
     .onEnd((_e, success) => {

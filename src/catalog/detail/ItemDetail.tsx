@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { logRouteEvent, useLifecycleLog, useRouteAware } from '../../core/lifecycle';
 import { scaleWidth } from '../../core/scaling';
@@ -17,6 +16,7 @@ import { PurchaseBar, purchaseBarDepth } from './PurchaseBar';
 import { RecommendedRow } from './RecommendedRow';
 import { openDetailCountDialog, openPriceMatchClaim, showGiftInfoDialog } from './detailDialogs';
 import { ItemDetailPage } from './itemDetailPage';
+import { gestureKit } from '../../ui/gestures';
 
 export interface ItemDetailProps {
   p_id?: string;
@@ -24,6 +24,7 @@ export interface ItemDetailProps {
 
 /** The product detail page ("/ItemDetail" {p_id}). */
 export function ItemDetail({ p_id }: ItemDetailProps) {
+  const { GestureHandlerRootView } = gestureKit();
   // Subscribed before the page starts and unsubscribed before it ends, so a pop is heard first.
   const routePage = useRef<ItemDetailPage | undefined>(undefined);
   useRouteAware({

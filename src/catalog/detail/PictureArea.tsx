@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../core/values';
@@ -13,6 +12,7 @@ import { NetworkPicture } from '../../ui/NetworkPicture';
 import { hasUnitVariant, isOrdinaryProduct, showsPriceMatchBadge } from './detailRules';
 import type { ItemDetailPage } from './itemDetailPage';
 import { colors } from '../../ui/tokens';
+import { gestureKit } from '../../ui/gestures';
 
 const pictures = {
   issample: require('../../../assets/images/issample.png') as number,
@@ -58,6 +58,7 @@ export function PictureArea({ page, product, onOpenPriceMatchClaim }: Props) {
   const sample = (product.is_sample ?? -1) >= 1;
   const inset = scaleWidth(30);
 
+  const { Gesture, GestureDetector } = gestureKit();
   const swipe = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-12, 12])
