@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, expect } from '@playwright/test';
 
 // The steps the browser walks share: the sandbox's request log, the start of the app for a guest
-// and the sign-in of the fixture user 1001.
+// and the sign-in of a fixture user (1001 unless another phone is given).
 
 export interface LoggedRequest {
   path: string;
@@ -48,14 +48,14 @@ export async function agreeTo(page: Page, row: string): Promise<void> {
   await page.getByTestId('dialogConfirmButton').click();
 }
 
-/** From a cold start, the fixture user 1001 signs in by SMS code through the 我的 tab; the home container shows. */
-export async function signInFromShopFront(page: Page): Promise<void> {
+/** From a cold start, a fixture user (1001 by default) signs in by SMS code through the 我的 tab; the home container shows. */
+export async function signInFromShopFront(page: Page, phone = '13800000001'): Promise<void> {
   await openShopFront(page);
   await page.getByTestId('homeTab:4').click();
   await expect(page.getByTestId('login')).toBeVisible();
   await agreeTo(page, 'serviceAgreement');
   await agreeTo(page, 'privacyAgreement');
-  await page.getByTestId('loginPhone').fill('13800000001');
+  await page.getByTestId('loginPhone').fill(phone);
   await page.getByTestId('loginCode').fill('123456');
   await page.getByTestId('loginSubmit').click();
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });

@@ -1,7 +1,7 @@
 import { CartPage, ConfirmCartInfo } from '../src/service/records/cart';
 import { RequestBuyPage } from '../src/service/records/requestBuy';
 import { SampleCommentPage } from '../src/service/records/sample';
-import { type Json, type SandboxCaller as Caller, signedCall } from '../test/sandboxClient';
+import { type Json, type SandboxCaller as Caller, request, signedCall } from '../test/sandboxClient';
 
 import { allRoutes } from './api';
 import { cartLinesOf } from './api/cart';
@@ -291,5 +291,40 @@ describe('pay-for-others requests', () => {
     expect(await call('ConfirmUserCart', { user_cart_infoList_s: items, p_area: '1', user_address_id: '301' }, payer)).toMatchObject({
       result: 0,
     });
+  });
+});
+
+describe('reset', () => {
+  /** What the tabs show of both accounts: the lines of each cart and every request with its lines. */
+  async function snapshot() {
+    const carts = await Promise.all(
+      [everyKind, payer].map(async (caller) =>
+        (await cartOf(caller)).lines.map((l) => [keyOf(l), l.p_count, l.is_selected, l.p_qty]),
+      ),
+    );
+    const requests: unknown[] = [];
+    for (let page = 1; page <= 9; page++) {
+      const answer = await call('GetMyRequestBuyList', { p_area: '1', page: String(page) }, payer);
+      const list = RequestBuyPage.fromJson(answer.zel_requestBuy_list).request_buys ?? [];
+      requests.push(...list.map((r) => [r?.id, r?.status, r?.detailList?.map((l) => [l?.id, l?.p_count])]));
+    }
+    return { carts, requests };
+  }
+
+  it('Given the carts and requests changed by both accounts When the sandbox is reset Then they are as the fixtures have them', async () => {
+    const before = await snapshot();
+    await call('RemoveItemFromUserCart', { p_id: '20010', p_area: '1', lock_detail_id: '501' }, everyKind);
+    await call('ModifyCountUserCart', { p_id: '20011', p_area: '1', lock_detail_id: '502', p_count: '5' }, everyKind);
+    await call('AddItemToUserCart', { p_id: '20001', p_area: '1', lock_detail_id: '-1' }, everyKind);
+    await call('RemoveItemsFromUserCart', { user_cart_infoList_s: JSON.stringify([{ p_id: '20002', lock_detail_id: -1 }]), p_area: '1' }, everyKind);
+    await call('AddItemsToUserCart', { user_cart_infoList_s: JSON.stringify([{ p_id: '20005', p_count: 2 }]), p_area: '1' }, payer);
+    expect(await call('RefuseRequestDetail', { id: '9013' }, payer)).toMatchObject({ result: 1 });
+    expect(await call('ModifyRequestDetail', { id: '90011', p_count: '4' }, payer)).toMatchObject({ result: 1 });
+    expect(await call('DelRequestDetail', { id: '90013' }, payer)).toMatchObject({ result: 1 });
+    expect(await snapshot()).not.toEqual(before);
+
+    const answer = await request(`${sandbox.url}/__sandbox/reset`, 'POST');
+    expect(answer.status).toBe(200);
+    expect(await snapshot()).toEqual(before);
   });
 });

@@ -298,13 +298,13 @@ describe('cart tab: line controls', () => {
     press(`${expired}-select`);
     press(`${expired}-picture`);
     expect(toasts.texts().filter((t) => t === '已过期商品不可出库！')).toHaveLength(2);
-    expect(screen.getByTestId(`${expired}-select`).props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId(`${expired}-select`).props.accessibilityState?.checked).toBe(false);
     expect(screen.getByTestId(`${expired}-price`)).toHaveTextContent('[已过期]');
     expect(shown(`${expired}-plus`)).toBe(false);
     // A locked line within its dates is selected as any other.
     const within = cartLineTestId({ p_id: '20011', lock_detail_id: 502 });
     press(`${within}-select`);
-    expect(screen.getByTestId(`${within}-select`).props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId(`${within}-select`).props.accessibilityState?.checked).toBe(true);
   });
 });
 

@@ -29,7 +29,7 @@ export function scrolledRatio(e: NativeSyntheticEvent<NativeScrollEvent>): numbe
 
 function TabButton({ label, selected, testID, onPress }: { label: string; selected: boolean; testID: string; onPress: () => void }) {
   return (
-    <Pressable testID={testID} accessibilityRole="tab" accessibilityState={{ selected }} onPress={onPress} style={styles.tab}>
+    <Pressable testID={testID} accessibilityRole="tab" aria-selected={selected} onPress={onPress} style={styles.tab}>
       <AppText style={[styles.tabLabel, { fontSize: scaleFontSize(32), fontWeight: selected ? 'bold' : 'normal' }]}>{label}</AppText>
     </Pressable>
   );
@@ -48,7 +48,7 @@ function TotalsBlock({ page }: { page: CartHomePage }) {
         </AppText>
       </View>
       <View style={[styles.row, { marginTop: 6 }]}>
-        <Pressable testID="cart-select-all" accessibilityRole="checkbox" accessibilityState={{ checked: t.allSelected }} style={styles.row} onPress={() => page.toggleAll()}>
+        <Pressable testID="cart-select-all" accessibilityRole="checkbox" aria-checked={t.allSelected} style={styles.row} onPress={() => page.toggleAll()}>
           <MaterialIcons name={t.allSelected ? 'check-box' : 'check-box-outline-blank'} size={scaleWidth(40)} color={t.allSelected ? grey : colors.accent} />
           <AppText style={font(26)}>全选</AppText>
         </Pressable>

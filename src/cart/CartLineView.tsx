@@ -137,7 +137,7 @@ export function CartLineView({ page, line, now }: CartLineProps) {
         <Pressable
           testID={`${id}-select`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           style={styles.check}
           onPress={() => page.toggleLineSelection(line)}
         >

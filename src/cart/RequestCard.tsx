@@ -242,7 +242,7 @@ export function RequestCard({ page, request }: { page: CartHomePage; request: Re
       <Pressable
         testID={`request-${id}-details`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.row, styles.detailRow]}
         onPress={() => page.toggleRequestDetails(request)}
       >
