@@ -22,6 +22,8 @@ export interface LoggedRequest {
   files: UploadedFile[];
   headers: Record<string, string>;
   at: number;
+  /** The JSON body as it came, for the routes that take JSON (the stand-in cashier). */
+  json?: unknown;
 }
 
 export interface ApiContext {
@@ -37,6 +39,34 @@ export interface ApiContext {
 
 export type Envelope = Record<string, unknown> & { result: number; msg?: string };
 export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
+
+/** A call to one of the sandbox's own routes (its controls, the stand-in cashier): unsigned JSON. */
+export interface ControlContext {
+  method: string;
+  query: URLSearchParams;
+  /** The parsed JSON body; undefined when there is none or it is no JSON. */
+  body: unknown;
+  headers: Record<string, string>;
+  state: SandboxState;
+}
+export interface ControlAnswer {
+  status?: number;
+  body: unknown;
+}
+export type ControlHandler = (ctx: ControlContext) => ControlAnswer | Promise<ControlAnswer>;
+
+const controlKey = Symbol('sandbox control');
+type ControlRoute = ApiHandler & { [controlKey]?: { handler: ControlHandler; logged: boolean } };
+
+/**
+ * A route of the sandbox's own under "/__", kept in the same table as the API so every sandbox
+ * (and the tests' route overrides) has it. `logged` puts its calls in the request log.
+ */
+export function controlRoute(handler: ControlHandler, { logged = false } = {}): ApiHandler {
+  const route: ControlRoute = () => ({ result: 404, msg: 'not an API path' });
+  route[controlKey] = { handler, logged };
+  return route;
+}
 
 export interface SandboxState {
   requests: LoggedRequest[];
@@ -144,11 +174,26 @@ async function readBody(req: http.IncomingMessage): Promise<{ params: Record<str
       req.pipe(bb);
     });
   }
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
+  const text = await readText(req);
   return { params: Object.fromEntries(new URLSearchParams(text)), files: [] };
 }
+
+async function readText(req: http.IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function serveStatic(webRoot: string, urlPath: string, res: http.ServerResponse) {
   const root = path.resolve(webRoot);
@@ -187,6 +232,21 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (url.pathname === '/__sandbox/reset' && req.method === 'POST') {
         resetSandboxState(state, tokens, startTokens);
         sendJson(res, { ok: true });
+        return;
+      }
+      const route = url.pathname.startsWith('/__') ? (options.routes[url.pathname] as ControlRoute | undefined) : undefined;
+      const control = route?.[controlKey];
+      if (control) {
+        const text = await readText(req);
+        const body = parseJson(text);
+        const headers = headerMap(req);
+        if (control.logged) {
+          const fields = isPlainObject(body) ? Object.entries(body) : [];
+          const params = Object.fromEntries(fields.map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+          state.requests.push({ path: url.pathname, params, files: [], headers, at: Date.now(), json: body });
+        }
+        const answer = await control.handler({ method: req.method ?? 'GET', query: url.searchParams, body, headers, state });
+        sendJson(res, answer.body, answer.status ?? 200);
         return;
       }
       if (url.pathname.startsWith('/pictures/')) {

@@ -258,7 +258,7 @@ const refused = (msg: string): Envelope => ({ result: 0, msg });
  * its payer) into the order being confirmed, with the caller's pick-up shop and the address.
  * Locked stock is drawn only from the caller's own cart lines.
  */
-function confirmCart(ctx: ApiContext, uid: number, cartLines: SandboxCartLine[], kind: 'inStock' | 'presale'): Envelope {
+export function confirmCart(ctx: ApiContext, uid: number, cartLines: SandboxCartLine[], kind: 'inStock' | 'presale'): Envelope {
   const account = cartAccountOf(ctx, uid);
   const items = listParam(ctx);
   if (!items) return refused('参数错误');

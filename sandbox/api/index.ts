@@ -2,12 +2,14 @@ import type { ApiHandler } from '../server';
 
 import { appRoutes } from './app';
 import { cartRoutes } from './cart';
+import { cashierRoutes } from './cashier';
 import { catalogRoutes } from './catalog';
 import { detailRoutes } from './detail';
 import { fileRoutes } from './files';
 import { loginRoutes } from './login';
+import { orderRoutes } from './orders';
 
 // Each API module adds its paths here.
 export function allRoutes(): Record<string, ApiHandler> {
-  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes };
+  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes, ...orderRoutes, ...cashierRoutes };
 }
