@@ -47,6 +47,14 @@ const pictures: Picture[] = [
   { file: 'emptydata.png', width: 400, height: 415, draw: 'emptyBox' },
   // The placeholder of a network picture that has not loaded.
   { file: 'device_image_default.png', width: 200, height: 200, draw: 'placeholder' },
+  // A served weekday of a delivery address, its number written over it: 36 units.
+  { file: 'psr.png', width: 72, height: 72, draw: 'dayMark', args: ['#FA6F44'] },
+  // The payment-method sheet's rows: 50 units.
+  { file: 'wx_pay_logo.png', width: 100, height: 100, draw: 'payMark', args: ['#09BB07', '微'] },
+  { file: 'ali_pay_logo.png', width: 100, height: 100, draw: 'payMark', args: ['#1677FF', '支'] },
+  { file: 'pay_third.png', width: 100, height: 100, draw: 'payMark', args: ['#FA6F44', '转'] },
+  // The company's round logo on iOS (the pay-order screen's 80 units).
+  { file: 'qiaolin.png', width: 160, height: 160, draw: 'roundLogo', args: ['#FA6F44', '江'] },
 ];
 
 // The drawing code runs in the page as it stands (a string, so no compiler helper gets into it).
@@ -138,6 +146,26 @@ const draws = {
       ctx.beginPath(); ctx.arc(w * x, h * y, w * r, 0, Math.PI * 2); ctx.fill();
     }
     text(ctx, '暂无数据', w / 2, h * 0.84, w * 0.09, '#A6A6A6');
+  },
+  payMark(ctx, w, h, colour, word) {
+    ctx.fillStyle = colour;
+    ctx.beginPath(); ctx.roundRect(0, 0, w, h, w * 0.22); ctx.fill();
+    text(ctx, word, w / 2, h / 2, w * 0.56, '#FFFFFF');
+  },
+  roundLogo(ctx, w, h, colour, word) {
+    const r = w / 2;
+    ctx.fillStyle = colour;
+    ctx.beginPath(); ctx.arc(r, r, r, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = w * 0.03;
+    ctx.beginPath(); ctx.arc(r, r, r * 0.86, 0, Math.PI * 2); ctx.stroke();
+    text(ctx, word, r, r, w * 0.5, '#FFFFFF');
+  },
+  dayMark(ctx, w, h, colour) {
+    const r = w / 2;
+    ctx.fillStyle = colour;
+    ctx.beginPath(); ctx.arc(r, r, r, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = 'rgba(255,255,255,0.7)'; ctx.lineWidth = w * 0.05;
+    ctx.beginPath(); ctx.arc(r, r, r * 0.82, 0, Math.PI * 2); ctx.stroke();
   },
   placeholder(ctx, w, h) {
     ctx.fillStyle = '#F2F2F2'; ctx.fillRect(0, 0, w, h);

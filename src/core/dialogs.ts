@@ -1,7 +1,10 @@
 // Dialogs and sheets are layers of the root overlay (ToastHost), above the app and below the toasts.
 // Each layer is closed through its own handle, so a late close can never take away another screen
-// or another dialog.
+// or another dialog. A layer belongs to the route on top when it opened: it is hidden while a later
+// route covers that one, shown again when uncovered, and dismissed when the route goes.
 import React, { type ComponentType, type ReactNode } from 'react';
+
+import { navigatorKey } from './navigation';
 
 export type DialogAction = { label: string; onPress: () => void; testID: string };
 export type AlertDialogProps = { title: string; content?: ReactNode; actions: DialogAction[] };
@@ -46,6 +49,8 @@ export type DialogLayer = {
   handle: DialogHandle;
   /** Closes the layer as the user's dismissal: `onDismiss` runs. */
   dismiss(): void;
+  /** The key of the route it belongs to; none when it opened outside a navigator. */
+  routeKey?: string;
 };
 
 /** 0: confirm or the only button; 1: cancel; undefined: closed another way. */
@@ -56,13 +61,39 @@ export const defaultDialogTexts: DialogTexts = { confirmLabel: '确定', cancelL
 
 let dialogTexts: DialogTexts = defaultDialogTexts;
 let layers: readonly DialogLayer[] = [];
+let shownLayers: readonly DialogLayer[] = [];
+let stackKeys: readonly string[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
 
+function rootStackKeys(): string[] {
+  if (!navigatorKey.isReady()) return [];
+  return (navigatorKey.getRootState()?.routes ?? []).map((r) => r.key);
+}
+
+/** A layer shows unless its route is on the stack under another one. */
+function shownOf(all: readonly DialogLayer[], keys: readonly string[]): readonly DialogLayer[] {
+  const top = keys[keys.length - 1];
+  const shown = all.filter((l) => l.routeKey === undefined || l.routeKey === top || !keys.includes(l.routeKey));
+  return shown.length === shownLayers.length && shown.every((l, i) => l === shownLayers[i]) ? shownLayers : shown;
+}
+
 function setLayers(next: readonly DialogLayer[]): void {
   layers = next;
+  shownLayers = shownOf(layers, stackKeys);
   listeners.forEach((l) => l());
 }
+
+// The root navigator's changes: a layer whose route left the stack is dismissed, the others shown
+// or hidden by whether their route is on top. Registered before any navigator mounts, so it
+// follows every navigator that takes the key.
+navigatorKey.addListener('state', () => {
+  const keys = rootStackKeys();
+  if (keys.length === 0) return;
+  stackKeys = keys;
+  for (const layer of layers) if (layer.routeKey !== undefined && !keys.includes(layer.routeKey)) layer.dismiss();
+  setLayers(layers);
+});
 
 /** The host's subscription (for useSyncExternalStore). */
 export function subscribeDialogLayers(listener: () => void): () => void {
@@ -72,9 +103,9 @@ export function subscribeDialogLayers(listener: () => void): () => void {
   };
 }
 
-/** Open layers, bottom first. */
+/** Open layers that show (none of a covered route), bottom first. */
 export function dialogLayers(): readonly DialogLayer[] {
-  return layers;
+  return shownLayers;
 }
 
 /** The labels the dialogs take when the caller gives none; the host sets them. */
@@ -114,6 +145,7 @@ export function openDialog(render: (handle: DialogHandle) => ReactNode, options:
     dismiss: () => {
       if (remove()) options.onDismiss?.();
     },
+    routeKey: rootStackKeys().at(-1),
   };
   setLayers([...layers, layer]);
   return handle;
@@ -121,7 +153,7 @@ export function openDialog(render: (handle: DialogHandle) => ReactNode, options:
 
 /** The back key while layers are open: the top one closes if it allows; the key never reaches the screens. */
 export function handleDialogBackPress(): boolean {
-  const top = layers[layers.length - 1];
+  const top = shownLayers[shownLayers.length - 1];
   if (!top) return false;
   if (top.backDismissible) top.dismiss();
   return true;

@@ -18,6 +18,12 @@ const secretKeys = new Set([
   'password',
   'pay_str',
   'order_str',
+  'alipay_str',
+  'paySign',
+  'packageStr',
+  'prepay_id',
+  'orderString',
+  'sign',
 ]);
 
 function withoutSecrets(_key: string, value: unknown): unknown {

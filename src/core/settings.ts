@@ -19,6 +19,7 @@ const env = {
   productSharePictureUrl: process.env.EXPO_PUBLIC_PRODUCT_SHARE_PICTURE_URL,
   noticePictureUrl: process.env.EXPO_PUBLIC_NOTICE_PICTURE_URL,
   uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
+  payCashierUrl: process.env.EXPO_PUBLIC_PAY_CASHIER_URL,
 };
 
 const defaultPort = 8848;
@@ -50,6 +51,8 @@ export interface Settings {
   noticePictureUrl: string;
   /** Pictures above this many bytes are recompressed before upload. */
   uploadSizeThreshold: number;
+  /** The web build's stand-in cashier for WeChat Pay and Alipay; empty: no payment app. */
+  payCashierUrl: string;
 }
 
 export const settings: Settings = {
@@ -71,4 +74,6 @@ export const settings: Settings = {
   productSharePictureUrl: env.productSharePictureUrl ?? `${hostB}/pictures/detail/ZEL_Item_Detail.jpg`,
   noticePictureUrl: env.noticePictureUrl ?? `${hostB}/pictures/notice.png`,
   uploadSizeThreshold: Number(env.uploadSizeThreshold ?? 512 * 1024),
+  // An empty value is kept: a production web build sets it so.
+  payCashierUrl: env.payCashierUrl ?? `${hostB}/__cashier`,
 };

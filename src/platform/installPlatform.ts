@@ -1,7 +1,9 @@
 // The platform's own implementations, installed once at start-up (tests install fakes over them).
 // The bundler picks each implementation's phone or web file.
+import { alipaySdkImpl } from './alipayImpl';
 import { appUpdaterImpl } from './updaterImpl';
 import { devicePicturesImpl } from './imagePickerImpl';
+import { installAlipaySdk } from './alipay';
 import { installAppProcess } from './appProcess';
 import { installAppUpdater } from './updater';
 import { installDevicePictures } from './imagePicker';
@@ -29,4 +31,5 @@ export function installPlatformLayers(): void {
   installAppUpdater(appUpdaterImpl);
   installVideoPlayers(platformVideoPlayers);
   installWechatSdk(wechatSdkImpl);
+  installAlipaySdk(alipaySdkImpl);
 }

@@ -3,7 +3,8 @@ import { notInstalled, platformSlot } from './platformSlot';
 
 // The WeChat Open SDK as the app uses it. No SDK binding ships with this build; the phone
 // implementation talks to a native module when the binary carries one and otherwise reports
-// WeChat as not installed, which is what the web build always does.
+// WeChat as not installed. A browser has no WeChat client: the web build reports it as not
+// installed too, except for payments, which go to the stand-in cashier of its build settings.
 
 /** What kind of request a response of the SDK answers. */
 export type WechatResponseKind = 'auth' | 'pay' | 'share' | 'launchMiniProgram' | 'other';
@@ -34,11 +35,30 @@ export interface WechatAuthRequest {
   nonAutomatic: boolean;
 }
 
+/** A WeChat Pay request; every signed value comes from the server's prepayment. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds, a whole number (the server sends it as text). */
+  timeStamp: number;
+  sign: string;
+  signType?: string;
+  extData?: string;
+}
+
 export interface WechatSdk {
   register(registration: WechatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
   /** Hands the request to the WeChat client; the answer comes on the response stream. */
   sendAuth(request: WechatAuthRequest): Promise<void>;
+  /**
+   * Hands the payment to the WeChat client: true once handed over. The outcome comes later on
+   * the response stream, as a response of kind pay.
+   */
+  pay(request: WechatPayRequest): Promise<boolean>;
   /** Listens to every response of the SDK; returns the cancel function. */
   onResponse(listener: (response: WechatResponse) => void): () => void;
 }

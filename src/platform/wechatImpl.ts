@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { WechatResponse, WechatResponseKind, WechatSdk } from './wechat';
+import type { WechatPayRequest, WechatResponse, WechatResponseKind, WechatSdk } from './wechat';
 import { notInstalledWechatSdk } from './wechatNotInstalled';
 
 // The contract of the native side, when the binary carries one: a module "WechatOpenSdk" with
@@ -9,6 +9,7 @@ interface WechatOpenSdkModule {
   registerApp(appId: string, universalLink: string | null): Promise<boolean>;
   isWechatInstalled(): Promise<boolean>;
   sendAuthRequest(scope: string, state: string, nonAutomatic: boolean): Promise<void>;
+  pay(request: WechatPayRequest): Promise<boolean>;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
 }
@@ -33,6 +34,8 @@ function bridge(module: WechatOpenSdkModule): WechatSdk {
     register: (r) => module.registerApp(r.appId, r.universalLink ?? null),
     isInstalled: () => module.isWechatInstalled(),
     sendAuth: (r) => module.sendAuthRequest(r.scope, r.state, r.nonAutomatic),
+    // A binary built before payments has no pay method: nothing is handed over.
+    pay: async (r) => (typeof module.pay === 'function' ? module.pay(r) : false),
     onResponse(listener) {
       const subscription = emitter.addListener('WechatResponse', (raw: unknown) => listener(toResponse(raw)));
       return () => subscription.remove();

@@ -11,6 +11,9 @@ export const notInstalledWechatSdk: WechatSdk = {
   async sendAuth() {
     throw new Error('WeChat is not installed');
   },
+  async pay() {
+    return false;
+  },
   onResponse() {
     return () => undefined;
   },

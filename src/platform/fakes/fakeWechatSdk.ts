@@ -1,4 +1,4 @@
-import type { WechatAuthRequest, WechatRegistration, WechatResponse, WechatSdk } from '../wechat';
+import type { WechatAuthRequest, WechatPayRequest, WechatRegistration, WechatResponse, WechatSdk } from '../wechat';
 
 /** A scriptable WeChat SDK: tests set what it answers and emit its responses. */
 export class FakeWechatSdk implements WechatSdk {
@@ -6,6 +6,9 @@ export class FakeWechatSdk implements WechatSdk {
   registerAnswer = true;
   readonly registrations: WechatRegistration[] = [];
   readonly authRequests: WechatAuthRequest[] = [];
+  readonly payRequests: WechatPayRequest[] = [];
+  /** What the next pay calls give: handed over or not, an error to throw, or a promise the test settles. */
+  payAnswer: boolean | Error | Promise<boolean> = true;
   installedChecks = 0;
   private readonly listeners = new Set<(response: WechatResponse) => void>();
 
@@ -23,6 +26,12 @@ export class FakeWechatSdk implements WechatSdk {
     this.authRequests.push(request);
   }
 
+  async pay(request: WechatPayRequest): Promise<boolean> {
+    this.payRequests.push(request);
+    if (this.payAnswer instanceof Error) throw this.payAnswer;
+    return this.payAnswer;
+  }
+
   onResponse(listener: (response: WechatResponse) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -35,6 +44,11 @@ export class FakeWechatSdk implements WechatSdk {
   /** Delivers a response to every current listener, as the WeChat client does on return. */
   emit(response: WechatResponse): void {
     for (const listener of [...this.listeners]) listener(response);
+  }
+
+  /** The pay response the WeChat client sends on return (0 paid, -1 failed, -2 cancelled). */
+  payResult(errCode: number): void {
+    this.emit({ kind: 'pay', errCode });
   }
 
   /** The successful authorisation answer to the last request sent. */

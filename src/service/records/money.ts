@@ -12,4 +12,9 @@ export class UserMoneyInfo extends defineRecord(userMoneyInfoFields) {
   static fromJson(json: unknown): UserMoneyInfo {
     return readRecord(UserMoneyInfo, json);
   }
+
+  /** The balance in fen; an absent part counts 0 (a null part must not make the balance NaN). */
+  balance(): number {
+    return (this.user_commission_all ?? 0) - (this.in_ask_for_cash ?? 0) - (this.checked_cash ?? 0);
+  }
 }

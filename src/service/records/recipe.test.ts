@@ -47,5 +47,7 @@ describe('bought samples and the balance', () => {
     expect(money.user_commission_all).toBe(10000);
     expect(money.in_ask_for_cash).toBe(2000);
     expect(money.checked_cash).toBeUndefined();
+    expect(money.balance()).toBe(8000);
+    expect(UserMoneyInfo.fromJson({ user_commission_all: 10000, in_ask_for_cash: 2000, checked_cash: 500 }).balance()).toBe(7500);
   });
 });

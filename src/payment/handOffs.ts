@@ -1,0 +1,57 @@
+import { settings } from '../core/settings';
+import { type AlipayAnswer, alipayEnvironment, alipaySdk } from '../platform/alipay';
+import { wechatSdk } from '../platform/wechat';
+
+// The hand-offs to the payment apps. The server signs everything; the client passes it on as it
+// came and computes no signature. The outcome of WeChat Pay comes later, on the response stream.
+
+/** The server's time stamp text as the whole number WeChat Pay takes; undefined for anything else. */
+export function wechatTimeStamp(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+export interface WechatPayment {
+  nonceStr: string;
+  packageValue: string;
+  prepayId: string;
+  sign: string;
+  timeStamp: number;
+}
+
+/** Hands the payment to WeChat; true once handed over. */
+export function payWithWechat(payment: WechatPayment): Promise<boolean> {
+  return wechatSdk().pay({
+    appId: settings.wechatAppId,
+    partnerId: settings.wechatPayMerchantId,
+    prepayId: payment.prepayId,
+    packageValue: payment.packageValue,
+    nonceStr: payment.nonceStr,
+    timeStamp: payment.timeStamp,
+    sign: payment.sign,
+    signType: '',
+    extData: '',
+  });
+}
+
+/** Pays the signed order string with Alipay; the SDK's answer map, or the platform's error. */
+export function payWithAlipay(orderString: string): Promise<AlipayAnswer> {
+  return alipaySdk().pay(orderString, alipayEnvironment);
+}
+
+/** The answer's code as text; "-1" when the answer or its key is missing. */
+export function alipayStatus(answer: AlipayAnswer | undefined): string {
+  const status = answer?.resultStatus;
+  return typeof status === 'string' ? status : '-1';
+}
+
+export type AlipayOutcome = 'paid' | 'pending' | 'cancelled' | 'notPaid';
+
+/** 9000 paid; 8000 and 6004 pending; 6001 cancelled by the user; anything else not paid. */
+export function alipayOutcome(status: string): AlipayOutcome {
+  if (status === '9000') return 'paid';
+  if (status === '8000' || status === '6004') return 'pending';
+  if (status === '6001') return 'cancelled';
+  return 'notPaid';
+}

@@ -1,0 +1,2 @@
+export { type PayOrderArgs, readPayOrderArgs, toPayOrder } from './api';
+export { goToPaidOrders, lockOrderKind } from './paidOrders';
