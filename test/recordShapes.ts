@@ -11,6 +11,7 @@ import {
   StypeInfo,
   StypeInfoList,
 } from '../src/service/records/catalog';
+import { MiniShopPage } from '../src/cart/confirm/records';
 import { CartConfirmItem, CartItem, CartPage, ConfirmCartInfo, GiftProduct, PrepayInfo } from '../src/service/records/cart';
 import type { JsonObject } from '../src/service/records/fields';
 import { UserMoneyInfo } from '../src/service/records/money';
@@ -83,6 +84,7 @@ const table: [Readable, number, string][] = [
       'buyer_bank_name:text buyer_bank_account:text is_deleted:int is_default:int',
   ],
   [ProductBasePage, 4, `${page} product_baseList:ProductBase[]`],
+  [MiniShopPage, 4, `${page} mini_shopList:MiniShop[]`],
   [
     ProductBase,
     44,

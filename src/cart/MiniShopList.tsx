@@ -1,8 +1,67 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '../ui/Placeholder';
+import { usePageState } from '../catalog';
+import { useLifecycleLog } from '../core/lifecycle';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import type { MiniShop } from '../service/records/user';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/tokens';
+import { AppText } from '../ui/views';
 
-/** The pick-up shop list. It stands in until its own work lands. */
-export function MiniShopList() {
-  return <Placeholder route="/MiniShopList" tag="MiniShopList" lines="IBDPAX" />;
+import { MiniShopListPage } from './confirm/miniShopListPage';
+
+const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+
+function ShopCard({ shop, onPress }: { shop: MiniShop; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={`miniShop:${shop.mini_shop_id ?? ''}`}
+      accessibilityRole="button"
+      style={[styles.card, { padding: scaleWidth(20), marginHorizontal: scaleWidth(20), marginTop: scaleWidth(16) }]}
+      onPress={onPress}
+    >
+      <MaterialIcons name="storefront" size={scaleWidth(56)} color={colors.accent} />
+      <View style={[styles.texts, { marginLeft: scaleWidth(20) }]}>
+        <AppText style={[styles.name, font(30)]}>{shop.mini_shop_name ?? ''}</AppText>
+        <AppText style={[styles.detail, font(24)]}>{`联系电话：${shop.contact_phone ?? ''}`}</AppText>
+        <AppText style={[styles.detail, font(24)]}>{`收货地址：${shop.residential ?? ''}${shop.detail ?? ''}`}</AppText>
+      </View>
+    </Pressable>
+  );
 }
+
+/** The pick-up shops of the user's area; a tap chooses one and goes back. */
+export function MiniShopList() {
+  useLifecycleLog('MiniShopList', 'BDX');
+  const page = usePageState(() => new MiniShopListPage());
+  const renderItem = useCallback(
+    ({ item }: { item: MiniShop }) => <ShopCard shop={item} onPress={() => page.chooseMiniShop(item)} />,
+    [page],
+  );
+  return (
+    <View testID="miniShopList" style={styles.page}>
+      <TitleBar title="小店列表" />
+      <FlashList
+        testID="miniShopListView"
+        data={page.shops}
+        extraData={page.version}
+        renderItem={renderItem}
+        keyExtractor={(shop, index) => `${shop.mini_shop_id ?? 'shop'}:${index}`}
+        onScroll={page.onScroll}
+        onLayout={page.onLayout}
+        onContentSizeChange={page.onContentSizeChange}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 6 },
+  texts: { flex: 1 },
+  name: { color: colors.text, fontWeight: 'bold' },
+  detail: { color: colors.secondaryText, marginTop: 4 },
+});

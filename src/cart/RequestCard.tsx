@@ -8,6 +8,7 @@ import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText, formatDateTime, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { RequestBuy, RequestBuyItem } from '../service/records/requestBuy';
 import { NetworkPicture } from '../ui/NetworkPicture';
+import { appLogo } from '../ui/appLogo';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
@@ -18,7 +19,6 @@ import { quotaChangeText } from './quota';
 import { bulkPriceApplies } from './totals';
 import { gestureKit } from '../ui/gestures';
 
-const logoPicture = require('../../assets/images/zel.png') as number;
 
 /** Design height of one product line of a card. */
 export const requestLineHeight = 207;
@@ -215,7 +215,7 @@ export function RequestCard({ page, request }: { page: CartHomePage; request: Re
         {isNotEmptyValue(avatar) ? (
           <NetworkPicture url={avatar} style={[styles.avatar, { width: scaleWidth(70), height: scaleWidth(70) }]} />
         ) : (
-          <Image source={logoPicture} style={[styles.avatar, { width: scaleWidth(70), height: scaleWidth(70) }]} />
+          <Image source={appLogo} style={[styles.avatar, { width: scaleWidth(70), height: scaleWidth(70) }]} />
         )}
         <View style={{ flex: 1 }}>
           <AppText style={font(26)}>{name ?? ''}</AppText>

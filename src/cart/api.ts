@@ -1,10 +1,12 @@
 import { declareCall } from '../service/call';
-import { CartPage, ConfirmCartInfo } from '../service/records/cart';
+import { CartPage, ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
 import { RequestBuyPage } from '../service/records/requestBuy';
 import { SampleCommentPage } from '../service/records/sample';
 import { MiniShop } from '../service/records/user';
 import type { Envelope } from '../service/request';
+
+import { MiniShopPage } from './confirm/records';
 
 /** One cart line: an ordinary one (`lock_detail_id` -1) or one drawn from a stock lock. */
 export type CartLineParams = { p_id: string; p_area: number | undefined; p_count?: number; lock_detail_id: number };
@@ -102,3 +104,78 @@ export const modifyRequestDetail = declareCall<{ id: number; p_count: number }>(
 export const delRequestDetail = declareCall<{ id: number }>('/Vo_ZEL/WX_APP/UserCart/DelRequestDetail');
 /** Refuses a received request: `id` the request's. */
 export const refuseRequestDetail = declareCall<{ id: number }>('/Vo_ZEL/WX_APP/UserCart/RefuseRequestDetail', { loading: true });
+
+// ---- the order confirmation
+
+/** What the buyer has to pay with (GetUserBeforeBuyInfo). */
+export interface BuyerAssets {
+  /** total_balance, fen. */
+  totalBalance: number;
+  /** total_point, 1 point = 1 fen. */
+  totalPoint: number;
+  /** VIP_QuotaRate, 1.0 when the answer has none. */
+  vipQuotaRate: number;
+}
+export const getUserBeforeBuyInfo = declareCall<Record<string, never>, BuyerAssets>('/Vo_ZEL/WX_APP/UserInfo/GetUserBeforeBuyInfo', {
+  read: (e) => ({
+    totalBalance: numberOf(e, 'total_balance', 0, true),
+    totalPoint: numberOf(e, 'total_point', 0, true),
+    vipQuotaRate: numberOf(e, 'VIP_QuotaRate', 1.0, false),
+  }),
+});
+
+/** The held order as JSON text (zel_confirm_cart_s). */
+type ConfirmOrderText = { zel_confirm_cart_s: string };
+/** The order priced again for its mode and address; none when the answer carries none. */
+export const getConfirmCartInfoBefore = declareCall<ConfirmOrderText, ConfirmCartInfo | undefined>(
+  '/Vo_ZEL/WX_APP/UserCart/GetConfirmCartInfoBefore',
+  { read: readConfirmCart, loading: true },
+);
+
+/** A created order: what is left to pay and how long it may wait. */
+export interface ConfirmedOrder {
+  order_id: string;
+  prepay_values: PrepayInfo;
+  /** The order as stored; none when the answer leaves it out. */
+  zel_confirm_cart: ConfirmCartInfo | undefined;
+  can_pay_time: number;
+}
+
+// Without its id and payment data a created order cannot be paid: such an answer fails the call
+// (like a lost one, the order is not posted again).
+function readConfirmedOrder(e: Envelope): ConfirmedOrder {
+  if (typeof e.order_id !== 'string') throw new RecordReadError('order_id', 'text', jsonKindOf(e.order_id ?? null));
+  if (e.prepay_values == null) throw new RecordReadError('prepay_values', 'object', 'null');
+  return {
+    order_id: e.order_id,
+    prepay_values: PrepayInfo.fromJson(e.prepay_values),
+    zel_confirm_cart: readConfirmCart(e),
+    can_pay_time: numberOf(e, 'can_pay_time', 0, true),
+  };
+}
+
+/** use_balance 1 or -1; point_use points; from_id the pay-for-others request paid, -1 for none. */
+export type ConfirmOrderParams = ConfirmOrderText & { use_balance: number; point_use: number; from_id: number };
+export const confirmUserOrder = declareCall<ConfirmOrderParams, ConfirmedOrder>('/Vo_ZEL/WX_APP/UserCart/ConfirmUserOrder', {
+  read: readConfirmedOrder,
+  loading: true,
+});
+export const confirmUserOrderLock = declareCall<ConfirmOrderParams, ConfirmedOrder>('/Vo_ZEL/WX_APP/UserCart/ConfirmUserOrderLock', {
+  read: readConfirmedOrder,
+  loading: true,
+});
+export const confirmUserOrderOutStock = declareCall<ConfirmOrderParams, ConfirmedOrder>(
+  '/Vo_ZEL/WX_APP/UserCart/ConfirmUserOrderOutStock',
+  { read: readConfirmedOrder, loading: true },
+);
+
+/** Asks the account of `to_phone` to pay the order. */
+export const sendOrderToUser = declareCall<ConfirmOrderText & { to_phone: string }>('/Vo_ZEL/WX_APP/UserCart/SendOrderToUser', {
+  loading: true,
+});
+
+/** A page of the area's pick-up shops; none when the answer carries no page. */
+export const showAllMiniShop = declareCall<{ page: number; p_area: number | undefined }, MiniShopPage | undefined>(
+  '/Vo_ZEL/WX_APP/UserCart/ShowAllMiniShop',
+  { read: (e) => (e.zel_mini_shop_list == null ? undefined : MiniShopPage.fromJson(e.zel_mini_shop_list)) },
+);

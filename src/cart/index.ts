@@ -43,3 +43,4 @@ export {
   requestStatusLabels,
 } from './payRequests';
 export { quotaFee } from './quotaFee';
+export { showCenterToastFor } from './centerToast';

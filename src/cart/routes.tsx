@@ -3,8 +3,12 @@ import React from 'react';
 import { type RouteBuilders, reader } from '../core/routeArgs';
 import { isNotEmptyValue } from '../core/values';
 import { ConfirmCartInfo } from '../service/records/cart';
-import { ConfirmCart } from './ConfirmCart';
+import { lazyScreen } from '../ui/lazyScreen';
+import type { ConfirmCartProps } from './ConfirmCart';
 import { MiniShopList } from './MiniShopList';
+
+// The confirmation's code loads the first time an order is confirmed.
+const ConfirmCart = lazyScreen<ConfirmCartProps>(() => import('./ConfirmCart').then((m) => m.ConfirmCart));
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

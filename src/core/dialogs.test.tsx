@@ -1,3 +1,5 @@
+import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, View } from 'react-native';
@@ -14,6 +16,8 @@ import {
   showContentConfirmDialog,
   showMessageDialog,
 } from './dialogs';
+import { navigatorKey } from './navigation';
+import { routeObserver } from './routeObserver';
 import { AppText } from '../ui/views';
 
 // The platform's back key: the newest listener is asked first, as Android does.
@@ -272,6 +276,86 @@ describe('openDialog layers', () => {
     act(() => box?.close());
     expect(screen.queryByText('请稍后...')).toBeNull();
     expect(screen.getByText('库存不足')).toBeTruthy();
+  });
+});
+
+describe('a layer and the route it opened on', () => {
+  const Stack = createNativeStackNavigator();
+  const page = (name: string) =>
+    function Page() {
+      return <AppText>{`页面${name}`}</AppText>;
+    };
+  const pages = { A: page('A'), B: page('B'), C: page('C') };
+
+  // As the shell does: the route observer follows the navigator's stack.
+  function renderStack() {
+    routeObserver.attach(() => (navigatorKey.isReady() ? navigatorKey.getRootState() : undefined));
+    render(
+      <ToastHost>
+        <NavigationContainer
+          ref={navigatorKey}
+          onReady={() => routeObserver.stackChanged(navigatorKey.getRootState())}
+          onStateChange={(state) => routeObserver.stackChanged(state)}
+        >
+          <Stack.Navigator initialRouteName="A" screenOptions={{ headerShown: false }}>
+            {Object.entries(pages).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ToastHost>,
+    );
+  }
+  const stack = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+  const navigate = (action: Parameters<typeof navigatorKey.dispatch>[0]) => act(() => navigatorKey.dispatch(action));
+
+  afterEach(() => routeObserver.attach(undefined));
+
+  it('Given a dialog on A When B is pushed Then it is hidden and the back key pops B; uncovered it shows and still answers', async () => {
+    renderStack();
+    const state = track(() => showConfirmDialog({ title: '会员专享' }));
+    navigate(StackActions.push('B'));
+    expect(screen.queryByText('会员专享')).toBeNull();
+    expect(screen.getByText('页面B')).toBeTruthy();
+    let consumed = false;
+    act(() => {
+      consumed = pressBack();
+    });
+    await flush();
+    expect(consumed).toBe(true);
+    expect(stack()).toEqual(['A']);
+    expect(state.settled).toBe(false);
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(state).toEqual({ settled: true, answer: 0 });
+  });
+
+  it('Given a dialog and the loading box on A When A leaves the stack Then both are dismissed and the caller gets undefined', async () => {
+    renderStack();
+    const state = track(() => showConfirmDialog({ title: '请确认' }));
+    let box: DialogHandle | undefined;
+    act(() => {
+      box = openLoadingDialog();
+    });
+    navigate(CommonActions.reset({ index: 0, routes: [{ name: 'C' }] }));
+    await flush();
+    expect(state).toEqual({ settled: true, answer: undefined });
+    expect(box?.isOpen()).toBe(false);
+    expect(screen.queryByText('请稍后...')).toBeNull();
+  });
+
+  it('Given dialogs on A and on B above it When B is popped Then only B\'s goes and A\'s shows again', async () => {
+    renderStack();
+    const onA = track(() => showAlertDialog({ title: 'A的对话框' }));
+    navigate(StackActions.push('B'));
+    const onB = track(() => showAlertDialog({ title: 'B的对话框' }));
+    expect(screen.getByText('B的对话框')).toBeTruthy();
+    expect(screen.queryByText('A的对话框')).toBeNull();
+    navigate(StackActions.pop());
+    await flush();
+    expect(onB).toEqual({ settled: true, answer: undefined });
+    expect(onA.settled).toBe(false);
+    expect(screen.getByText('A的对话框')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../catalog';
 import { loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
@@ -9,6 +9,7 @@ import { isNotEmptyValue } from '../core/values';
 import type { CartConfirmItem } from '../service/records/cart';
 import { NetworkPicture, defaultDevicePicture } from '../ui/NetworkPicture';
 import { TitleBar } from '../ui/TitleBar';
+import { appLogo } from '../ui/appLogo';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
@@ -18,7 +19,6 @@ import { freightText, lineTexts, orderKindPrefix, payButtonText, sumRows } from 
 
 export type { PayOrderProps };
 
-const appLogo = Platform.OS === 'ios' ? (require('../../assets/images/qiaolin.png') as number) : (require('../../assets/images/zel.png') as number);
 const quotaPictures = {
   usepei: require('../../assets/images/usepei.png') as number,
   usepeivip: require('../../assets/images/usepeivip.png') as number,

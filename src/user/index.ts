@@ -11,3 +11,4 @@ export {
   subscribeAgreementTexts,
 } from './agreementTexts';
 export * as userApi from './api';
+export { openAddressList, openVipCentre } from './openers';
