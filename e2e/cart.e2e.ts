@@ -171,7 +171,7 @@ test.describe('cart road from the mall', () => {
     await expect(page.getByTestId('cart-submit')).toHaveText('提交订单');
 
     await page.getByTestId('cart-submit').dblclick();
-    await expect(page.getByTestId('route:/ConfirmCart')).toBeVisible();
+    await expect(page.getByTestId('confirmCart')).toBeVisible();
     const confirms = await paramsOf(request, 'ConfirmUserCart');
     expect(confirms).toHaveLength(1);
     expect(confirms[0].keys).toEqual(['user_cart_infoList_s', 'p_area']);
@@ -184,11 +184,15 @@ test.describe('cart road from the mall', () => {
       ['10001', 1, 1],
     ]);
     for (const line of posted) expect(Object.keys(line)).toEqual(cartItemKeys);
-    await expect(page.getByTestId('placeholder-arg:is_advance')).toHaveText('is_advance: -1');
-    await expect(page.getByTestId('placeholder-arg:zel_confirm_cart')).toContainText('"total_price":' + String(all - priceOf('10003')));
+    // The confirmation of an in-stock order holds the chosen lines the server priced.
+    const confirmation = page.getByTestId('confirmCart');
+    await expect(confirmation.getByTestId('titleBarTitle')).toHaveText('订单详情');
+    await expect(confirmation.getByTestId('confirmLine:10002')).toBeVisible();
+    await expect(confirmation.getByTestId('confirmLine:10001')).toBeVisible();
+    await expect(confirmation.getByTestId('confirmLine:10003')).toHaveCount(0);
 
     // Back on the cart the visit goes on: it loads again and keeps the user's choice.
-    await page.getByTestId('placeholder-back').click();
+    await confirmation.getByTestId('titleBarBack').click();
     await expect.poll(async () => (await sent(request, 'GetUserCartInfoAll')).length).toBe(2);
     await expectChecked(page, '10003&-1', false);
     await expectChecked(page, '10002&-1', true);
@@ -413,7 +417,7 @@ test.describe('the fixture cart', () => {
     await page.getByTestId('cart-submit').click();
     await expect(page.getByTestId('dialogConfirmButton')).toHaveText('已知晓');
     await page.getByTestId('dialogConfirmButton').click();
-    await expect(page.getByTestId('route:/ConfirmCart')).toBeVisible();
+    await expect(page.getByTestId('confirmCart')).toBeVisible();
     const confirms = await sent(request, 'ConfirmUserCartOutStock');
     expect(confirms).toHaveLength(1);
     expect(confirms[0].params.p_area).toBe('1');
@@ -421,7 +425,7 @@ test.describe('the fixture cart', () => {
     expect(posted.map((l) => `${String(l.p_id)}&${String(l.lock_detail_id)}`)).toEqual(fixtureOrder);
     expect(posted.filter((l) => l.is_selected === 1).map((l) => l.p_id)).toEqual(['20012']);
     expect(await sent(request, 'ConfirmUserCart')).toEqual([]);
-    await expect(page.getByTestId('placeholder-arg:is_advance')).toHaveText('is_advance: 1');
+    await expect(page.getByTestId('confirmCart').getByTestId('titleBarTitle')).toHaveText('[预定]订单详情');
   });
 });
 
@@ -534,7 +538,7 @@ test.describe('pay-for-others requests', () => {
 
     // 支付, pressed twice, prices the request's lines for the requester's address, once.
     await page.getByTestId('request-9001-pay').dblclick();
-    await expect(page.getByTestId('route:/ConfirmCart')).toBeVisible();
+    await expect(page.getByTestId('confirmCart')).toBeVisible();
     const paid = await paramsOf(request, 'ConfirmUserCart');
     expect(paid).toHaveLength(1);
     expect(paid[0].keys).toEqual(['user_cart_infoList_s', 'p_area', 'user_address_id']);
@@ -549,8 +553,11 @@ test.describe('pay-for-others requests', () => {
       expect(Object.keys(item)).toEqual(cartItemKeys);
       expect(item.p_name_show).toBeNull();
     }
-    await expect(page.getByTestId('placeholder-arg:from_id')).toHaveText('from_id: 9001');
-    await expect(page.getByTestId('placeholder-arg:is_advance')).toHaveText('is_advance: -1');
-    await expect(page.getByTestId('placeholder-arg:zel_confirm_cart')).toContainText('李小鲜');
+    // The payer's confirmation: an in-stock order without 申请代付.
+    const confirmation = page.getByTestId('confirmCart');
+    await expect(confirmation.getByTestId('titleBarTitle')).toHaveText('订单详情');
+    await expect(confirmation.getByTestId('confirmLine:20001')).toBeVisible();
+    await expect(confirmation.getByTestId('confirmOrderButton')).toBeVisible();
+    await expect(confirmation.getByTestId('payForOthersButton')).toHaveCount(0);
   });
 });

@@ -58,11 +58,13 @@ test.describe('product detail', () => {
     expect(adds.map((r) => r.params)).toEqual([{ p_id: '10001', p_area: '1', p_count: '3', lock_detail_id: '-1' }]);
 
     await page1.getByTestId('buyNowButton').click();
-    await expect(page.getByTestId('route:/ConfirmCart')).toBeVisible();
+    const confirmation = page.getByTestId('confirmCart');
+    await expect(confirmation).toBeVisible();
     expect((await sent(request, 'ConfirmOneProduct')).map((r) => r.params)).toEqual([{ p_id: '10001', p_count: '3', p_area: '1' }]);
-    await expect(page.getByTestId('placeholder-arg:is_advance')).toHaveText('is_advance: -1');
+    await expect(confirmation.getByTestId('titleBarTitle')).toHaveText('订单详情');
+    await expect(confirmation.getByTestId('confirmLine:10001')).toBeVisible();
 
-    await page.getByTestId('placeholder-back').click();
+    await confirmation.getByTestId('titleBarBack').click();
     await detail(page).getByTestId('titleBarBack').click();
     await expect(page.getByTestId('home')).toBeVisible();
     await expect.poll(() => badgeCount(page)).toBe(before + 3);
@@ -83,9 +85,9 @@ test.describe('product detail', () => {
 
     await buy.click();
     await page.getByTestId('dialogConfirmButton').click();
-    await expect(page.getByTestId('route:/ConfirmCart')).toBeVisible();
+    await expect(page.getByTestId('confirmCart')).toBeVisible();
     expect((await sent(request, 'ConfirmOneProductOutStock')).map((r) => r.params)).toEqual([{ p_id: '10005', p_count: '1', p_area: '1' }]);
-    await expect(page.getByTestId('placeholder-arg:is_advance')).toHaveText('is_advance: 1');
+    await expect(page.getByTestId('confirmCart').getByTestId('titleBarTitle')).toHaveText('[预定]订单详情');
   });
 
   test('Given the report badge When tapped Then the report list opens and a certificate opens in the document viewer', async ({
