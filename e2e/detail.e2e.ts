@@ -133,6 +133,6 @@ test.describe('product detail', () => {
     const claims = await sent(request, 'WantPayExpensive');
     expect(claims).toHaveLength(1);
     expect(claims[0].params).toMatchObject({ p_id: '10001', p_area: '1', content: '别家便宜两元' });
-    expect(claims[0].params.img1).toMatch(/^\/pictures\/upload-\d+\.png$/);
+    expect(claims[0].params.img1).toMatch(/^http:\/\/[\d.:]+\/pictures\/upload-\d+\.png$/);
   });
 });

@@ -81,8 +81,12 @@ test('Given uploads before a reset When a picture is uploaded after it Then its 
     const answer = await request(`${sandbox.url}/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMG`, 'POST', body, headers);
     return (JSON.parse(answer.body.toString('utf8')) as Json).url;
   };
-  expect(await upload()).toBe('/pictures/upload-1.png');
-  expect(await upload()).toBe('/pictures/upload-2.png');
+  expect(await upload()).toBe(`${sandbox.url}/pictures/upload-1.png`);
+  expect(await upload()).toBe(`${sandbox.url}/pictures/upload-2.png`);
   await reset();
-  expect(await upload()).toBe('/pictures/upload-1.png');
+  const again = String(await upload());
+  expect(again).toBe(`${sandbox.url}/pictures/upload-1.png`);
+  // The address it answers is served.
+  const shown = await request(again, 'GET');
+  expect(shown.status).toBe(200);
 });

@@ -252,6 +252,8 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       if (url.pathname.startsWith('/pictures/')) {
         const generated = generatedPicture(state, url.pathname);
         if (generated) send(res, 200, generated, 'image/png');
+        // Uploads are not kept: each one is shown as the same stand-in picture.
+        else if (/^\/pictures\/upload-\d+\.png$/.test(url.pathname)) serveStatic(picturesRoot, '/notice.png', res);
         else serveStatic(picturesRoot, url.pathname.slice('/pictures'.length), res);
         return;
       }

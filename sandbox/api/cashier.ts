@@ -1,9 +1,10 @@
 // The stand-in cashier of the web build, which has no payment apps: the app's WeChat Pay and
 // Alipay layers post their pay requests here and get the answer a payment app would give. The
 // outcome is the one a test scripted (paid when none is queued); a paid outcome is the provider's
-// pay notification, so the order is paid as the real server would learn it.
+// pay notification, so the order, recharge or VIP fee is paid as the real server would learn it.
 import { type ApiHandler, type ControlAnswer, type ControlContext, controlRoute } from '../server';
 
+import { type Payable, moneyPayableOf } from './money';
 import { type SandboxOrder, alipayAppId, alipaySignOf, ordersOf, settleOrder, wechatSignOf, yuanText } from './orders';
 
 type Json = Record<string, unknown>;
@@ -55,6 +56,13 @@ function unpayable(order: SandboxOrder | undefined): string | undefined {
   return undefined;
 }
 
+/** The order, recharge or VIP fee whose payment data `matches` holds. */
+function payableOf(ctx: ControlContext, matches: (prepay: Json) => boolean): Payable | undefined {
+  const order = ordersOf(ctx).find((o) => matches(o.prepay));
+  if (order) return { prepay: order.prepay, refusal: unpayable(order), settle: (by) => settleOrder(ctx, order, by) };
+  return moneyPayableOf(ctx, matches);
+}
+
 const wechatFailure = (errStr: string): ControlAnswer => ({ body: { errCode: wechatCodes.failed, errStr } });
 
 // A request the real SDK would refuse fails at once and leaves the scripted outcomes queued.
@@ -68,12 +76,11 @@ const wechatPay = controlRoute(
     const { prepayId, packageValue, nonceStr, sign, timeStamp } = body as Record<string, string> & { timeStamp: unknown };
     if (typeof timeStamp !== 'number' || !Number.isInteger(timeStamp)) return wechatFailure('参数错误: timeStamp');
     if (sign !== wechatSignOf({ prepayId, nonceStr, packageValue, timeStamp })) return wechatFailure('签名错误');
-    const order = ordersOf(ctx).find((o) => o.prepay.prepay_id === prepayId);
-    const refusal = unpayable(order);
-    if (refusal || !order) return wechatFailure(refusal ?? '订单不存在');
+    const payable = payableOf(ctx, (prepay) => prepay.prepay_id === prepayId);
+    if (!payable || payable.refusal) return wechatFailure(payable?.refusal ?? '订单不存在');
     const outcome = nextOutcome(ctx, 'wechat');
     if (outcome !== 'paid') return { body: { errCode: wechatCodes[outcome], errStr: wechatTexts[outcome] } };
-    settleOrder(ctx, order, 'wechat');
+    payable.settle('wechat');
     return { body: { errCode: wechatCodes.paid } };
   },
   { logged: true },
@@ -83,8 +90,8 @@ function alipayAnswer(outcome: Outcome, memo = alipayMemos[outcome], result = ''
   return { body: { resultStatus: alipayCodes[outcome], result, memo } };
 }
 
-/** The order an Alipay order string names, when its signature holds; or why not. */
-function alipayOrder(ctx: ControlContext, orderString: string): { order: SandboxOrder; amount: string } | { refusal: string } {
+/** What an Alipay order string names, when its signature holds; or why not. */
+function alipayPayable(ctx: ControlContext, orderString: string): { payable: Payable; tradeNo: string; amount: string } | { refusal: string } {
   const at = orderString.lastIndexOf('&sign=');
   if (at < 0) return { refusal: '参数错误: sign' };
   const content = orderString.slice(0, at);
@@ -103,12 +110,11 @@ function alipayOrder(ctx: ControlContext, orderString: string): { order: Sandbox
   } catch {
     return { refusal: '参数错误: biz_content' };
   }
-  const orderId = isJson(biz) ? biz.out_trade_no : undefined;
-  const order = ordersOf(ctx).find((o) => o.order_id === orderId);
-  const refusal = unpayable(order);
-  if (refusal || !order || !isJson(biz)) return { refusal: refusal ?? '订单不存在' };
-  if (biz.total_amount !== yuanText(Number(order.prepay.total_fee))) return { refusal: '金额不符' };
-  return { order, amount: String(biz.total_amount) };
+  const tradeNo = isJson(biz) ? biz.out_trade_no : undefined;
+  const payable = typeof tradeNo === 'string' ? payableOf(ctx, (prepay) => prepay.order_id === tradeNo) : undefined;
+  if (!payable || payable.refusal || !isJson(biz) || typeof tradeNo !== 'string') return { refusal: payable?.refusal ?? '订单不存在' };
+  if (biz.total_amount !== yuanText(Number(payable.prepay.total_fee))) return { refusal: '金额不符' };
+  return { payable, tradeNo, amount: String(biz.total_amount) };
 }
 
 const alipayPay = controlRoute(
@@ -117,13 +123,13 @@ const alipayPay = controlRoute(
     if (ctx.method !== 'POST' || !isJson(body) || typeof body.orderString !== 'string') {
       return alipayAnswer('failed', '参数错误');
     }
-    const found = alipayOrder(ctx, body.orderString);
+    const found = alipayPayable(ctx, body.orderString);
     if ('refusal' in found) return alipayAnswer('failed', found.refusal);
     const outcome = nextOutcome(ctx, 'alipay');
     if (outcome !== 'paid') return alipayAnswer(outcome);
-    const { order, amount } = found;
-    settleOrder(ctx, order, 'alipay');
-    const response = { code: '10000', msg: 'Success', app_id: alipayAppId, out_trade_no: order.order_id, total_amount: amount };
+    const { payable, tradeNo, amount } = found;
+    payable.settle('alipay');
+    const response = { code: '10000', msg: 'Success', app_id: alipayAppId, out_trade_no: tradeNo, total_amount: amount };
     return alipayAnswer('paid', '', JSON.stringify({ alipay_trade_app_pay_response: response }));
   },
   { logged: true },

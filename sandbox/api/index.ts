@@ -7,9 +7,10 @@ import { catalogRoutes } from './catalog';
 import { detailRoutes } from './detail';
 import { fileRoutes } from './files';
 import { loginRoutes } from './login';
+import { moneyRoutes } from './money';
 import { orderRoutes } from './orders';
 
 // Each API module adds its paths here.
 export function allRoutes(): Record<string, ApiHandler> {
-  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes, ...orderRoutes, ...cashierRoutes };
+  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes, ...orderRoutes, ...moneyRoutes, ...cashierRoutes };
 }

@@ -108,7 +108,7 @@ export function alipaySignOf(content: string): string {
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-function compactDate(ms: number): string {
+export function compactDate(ms: number): string {
   const d = new Date(ms);
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 }
@@ -121,13 +121,13 @@ function dateTimeText(ms: number): string {
 
 export const yuanText = (fen: number) => (fen / 100).toFixed(2);
 
-function alipayOrderString(orderId: string, totalFee: number, created: number): string {
+export function alipayOrderString(orderId: string, totalFee: number, created: number, subject = `鲜达订单${orderId}`): string {
   const fields = new URLSearchParams({
     app_id: alipayAppId,
     biz_content: JSON.stringify({
       out_trade_no: orderId,
       total_amount: yuanText(totalFee),
-      subject: `鲜达订单${orderId}`,
+      subject,
       product_code: 'QUICK_MSECURITY_PAY',
       timeout_express: '15m',
     }),
@@ -328,7 +328,8 @@ function heldBy(ctx: Pick<ApiContext, 'state' | 'headers'>, uid: number): Wallet
   };
 }
 
-function availableTo(ctx: Pick<ApiContext, 'state' | 'headers'>, uid: number): Wallet {
+/** The balance and points an account may spend now: its wallet less what its unpaid orders hold. */
+export function availableTo(ctx: Pick<ApiContext, 'state' | 'headers'>, uid: number): Wallet {
   const wallet = walletOf(ctx, uid);
   const held = heldBy(ctx, uid);
   return { balance: Math.max(0, wallet.balance - held.balance), points: Math.max(0, wallet.points - held.points) };

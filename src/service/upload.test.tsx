@@ -38,7 +38,7 @@ describe('picture upload', () => {
   ])('Given a %s When uploaded Then it goes to the right path with the right name', async (_case, size, compressedTo, path, name, removedAfter) => {
     files.compressedSize = compressedTo;
     const url = await uploadImage(new RequestHelper(), picture('photos/a.b.png', size));
-    expect(url).toMatch(/^\/pictures\/upload-\d+\.png$/);
+    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/upload-\d+\.png$/);
     const req = sandbox.state.requests[0];
     expect(req.path).toBe(path);
     expect(req.files).toEqual([expect.objectContaining({ field: 'img', filename: name })]);

@@ -64,7 +64,7 @@ describe('price-match claim', () => {
     const params = claims()[0].params;
     expect(Object.keys(params).sort()).toEqual(['content', 'img1', 'p_area', 'p_id']);
     expect(params).toMatchObject({ p_id: '20001', p_area: '1', content: '别家便宜两元' });
-    expect(params.img1).toMatch(/^\/pictures\/upload-\d+\.png$/);
+    expect(params.img1).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/upload-\d+\.png$/);
     expect(toasts.texts()).toContain('买贵就赔申请成功！');
 
     await openClaim();
