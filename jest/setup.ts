@@ -2,10 +2,13 @@
 require('../src/core/log').setLogSink(() => undefined);
 
 // Screen tests talk to real servers, whose answers land outside act(); React's reminder about it
-// would bury the real failures.
+// would bury the real failures. The slide pane's own gesture mixes worklets and plain callbacks
+// once the animation engine is the Jest stand-in (a fresh transform cache shows it on every line).
+const quietErrors = ['not wrapped in act(', 'Some of the callbacks in the gesture are worklets and some are not'];
 const consoleError = console.error;
 console.error = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+  const first = args[0];
+  if (typeof first === 'string' && quietErrors.some((text) => first.includes(text))) return;
   consoleError(...args);
 };
 
