@@ -6,6 +6,8 @@ import { type APIRequestContext, type Page, expect } from '@playwright/test';
 export interface LoggedRequest {
   path: string;
   params: Record<string, string>;
+  /** The JSON body of a call to the stand-in cashier. */
+  json?: unknown;
 }
 
 /** Every call the sandbox logged since its last reset, oldest first. */
@@ -65,4 +67,40 @@ export async function signInFromShopFront(page: Page, phone = '13800000001'): Pr
 export async function badgeCount(page: Page): Promise<number> {
   const badge = page.getByTestId('cartBadge');
   return (await badge.count()) === 0 ? 0 : Number(await badge.innerText());
+}
+
+/** An order as the sandbox holds it (GET /__sandbox/orders). */
+export interface SandboxOrderView {
+  order_id: string;
+  uid: number;
+  is_advance: number;
+  status: 'unpaid' | 'paid' | 'cancelled' | 'closed';
+  from_id: number;
+  paid_by: 'wechat' | 'alipay' | 'balance' | null;
+  total_fee: number;
+  balance_use: number;
+  point_use: number;
+  zel_confirm_cart: Record<string, unknown>;
+  prepay_values: Record<string, unknown>;
+}
+
+/** The orders of an account (every account's without one), newest first. */
+export async function sandboxOrders(request: APIRequestContext, uid?: number): Promise<SandboxOrderView[]> {
+  const query = uid === undefined ? '' : `?uid=${uid}`;
+  return (await (await request.get(`/__sandbox/orders${query}`)).json()) as SandboxOrderView[];
+}
+
+/** An account's balance (fen) and points as the sandbox holds them. */
+export async function sandboxWallet(request: APIRequestContext, uid: number): Promise<{ balance: number; points: number }> {
+  return (await (await request.get(`/__sandbox/balances?uid=${uid}`)).json()) as { balance: number; points: number };
+}
+
+/** Queues the outcome of the stand-in cashier's next payment (by either provider when none is named). */
+export async function scriptCashier(
+  request: APIRequestContext,
+  outcome: 'paid' | 'cancelled' | 'failed' | 'pending',
+  provider?: 'wechat' | 'alipay',
+): Promise<void> {
+  const answer = await request.post('/__sandbox/cashier', { data: { outcome, ...(provider ? { provider } : {}) } });
+  expect(answer.ok()).toBe(true);
 }
