@@ -55,6 +55,14 @@ const pictures: Picture[] = [
   { file: 'pay_third.png', width: 100, height: 100, draw: 'payMark', args: ['#FA6F44', '转'] },
   // The company's round logo on iOS (the pay-order screen's 80 units).
   { file: 'qiaolin.png', width: 160, height: 160, draw: 'roundLogo', args: ['#FA6F44', '江'] },
+  // The VIP centre's member card: 690 x 380 units; its lower half carries white bars and text.
+  { file: 'vipcard.png', width: 1380, height: 760, draw: 'vipCard' },
+  // The transfer recharge's two kinds of transfer: 50 units, as the payment rows.
+  { file: 'pay_company.png', width: 100, height: 100, draw: 'bankMark', args: ['#C62828'] },
+  { file: 'ali_pay_exchange.png', width: 100, height: 100, draw: 'payMark', args: ['#1677FF', '转'] },
+  // The example of a transfer proof the transfer dialogs show full screen; not bundled with the app
+  // (nothing requires it): the picture host serves it.
+  { file: 'PayInfo_Example.png', width: 750, height: 1200, draw: 'transferProof' },
 ];
 
 // The drawing code runs in the page as it stands (a string, so no compiler helper gets into it).
@@ -160,6 +168,62 @@ const draws = {
     ctx.beginPath(); ctx.arc(r, r, r * 0.86, 0, Math.PI * 2); ctx.stroke();
     text(ctx, word, r, r, w * 0.5, '#FFFFFF');
   },
+  bankMark(ctx, w, h, colour) {
+    ctx.fillStyle = colour;
+    ctx.beginPath(); ctx.roundRect(0, 0, w, h, w * 0.22); ctx.fill();
+    // A bank front: the roof, four columns and the step.
+    ctx.fillStyle = '#FFFFFF';
+    ctx.beginPath(); ctx.moveTo(w * 0.5, h * 0.16); ctx.lineTo(w * 0.84, h * 0.36); ctx.lineTo(w * 0.16, h * 0.36); ctx.closePath(); ctx.fill();
+    for (let i = 0; i < 4; i++) ctx.fillRect(w * (0.22 + i * 0.16), h * 0.42, w * 0.08, h * 0.28);
+    ctx.fillRect(w * 0.14, h * 0.74, w * 0.72, h * 0.08);
+  },
+  transferProof(ctx, w, h) {
+    const left = (words, x, y, size, colour, weight) => {
+      ctx.font = (weight || '') + ' ' + size + 'px "' + FONT + '"';
+      ctx.fillStyle = colour; ctx.textAlign = 'left'; ctx.textBaseline = 'middle';
+      ctx.fillText(words, x, y);
+    };
+    const right = (words, x, y, size, colour) => {
+      ctx.font = size + 'px "' + FONT + '"';
+      ctx.fillStyle = colour; ctx.textAlign = 'right'; ctx.textBaseline = 'middle';
+      ctx.fillText(words, x, y);
+    };
+    ctx.fillStyle = '#F5F5F5'; ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = '#1677FF'; ctx.fillRect(0, 0, w, h * 0.08);
+    left('转账详情', w * 0.06, h * 0.04, w * 0.045, '#FFFFFF', 'bold');
+    // The outcome: a round tick, the words and the amount.
+    ctx.fillStyle = '#FFFFFF'; ctx.fillRect(0, h * 0.08, w, h * 0.34);
+    ctx.fillStyle = '#52C41A';
+    ctx.beginPath(); ctx.arc(w / 2, h * 0.17, w * 0.08, 0, Math.PI * 2); ctx.fill();
+    ctx.strokeStyle = '#FFFFFF'; ctx.lineWidth = w * 0.016; ctx.lineCap = 'round'; ctx.lineJoin = 'round';
+    ctx.beginPath(); ctx.moveTo(w * 0.455, h * 0.17); ctx.lineTo(w * 0.49, h * 0.195); ctx.lineTo(w * 0.55, h * 0.145); ctx.stroke();
+    text(ctx, '转账成功', w / 2, h * 0.27, w * 0.05, '#333333');
+    text(ctx, '￥1,000.00', w / 2, h * 0.35, w * 0.085, '#333333');
+    // The transfer's rows, the details a review looks for.
+    ctx.fillStyle = '#FFFFFF'; ctx.fillRect(0, h * 0.44, w, h * 0.44);
+    const rows = [
+      ['收款户名', '武汉泽岚汇农业发展有限公司'],
+      ['收款账号', '6222 0212 0200 4455 667'],
+      ['收款银行', '中国工商银行武汉江汉路支行'],
+      ['付款账户', '张三 (尾号 8866)'],
+      ['转账时间', '2026-12-07 15:42:18'],
+      ['交易流水号', '2026120715421800031'],
+      ['附言', '13800000001 代充值'],
+    ];
+    rows.forEach(([label, value], i) => {
+      const y = h * (0.48 + i * 0.057);
+      left(label, w * 0.06, y, w * 0.036, '#888888');
+      right(value, w * 0.94, y, w * 0.036, '#333333');
+      if (i < rows.length - 1) { ctx.fillStyle = '#EEEEEE'; ctx.fillRect(w * 0.06, y + h * 0.0285, w * 0.88, 2); }
+    });
+    // Where the proof must be legible, marked as a reviewer would.
+    ctx.strokeStyle = '#FA6F44'; ctx.lineWidth = w * 0.008; ctx.setLineDash([w * 0.02, w * 0.012]);
+    ctx.beginPath(); ctx.roundRect(w * 0.03, h * 0.3, w * 0.94, h * 0.09, w * 0.02); ctx.stroke();
+    ctx.beginPath(); ctx.roundRect(w * 0.03, h * 0.45, w * 0.94, h * 0.115, w * 0.02); ctx.stroke();
+    ctx.beginPath(); ctx.roundRect(w * 0.03, h * 0.68, w * 0.94, h * 0.055, w * 0.02); ctx.stroke();
+    ctx.setLineDash([]);
+    text(ctx, '请截取含金额、收款账户和转账时间的完整页面', w / 2, h * 0.93, w * 0.036, '#FA6F44');
+  },
   dayMark(ctx, w, h, colour) {
     const r = w / 2;
     ctx.fillStyle = colour;
@@ -172,6 +236,22 @@ const draws = {
     ctx.fillStyle = '#D6D6D6';
     ctx.beginPath(); ctx.arc(w * 0.66, h * 0.36, w * 0.08, 0, Math.PI * 2); ctx.fill();
     ctx.beginPath(); ctx.moveTo(w * 0.18, h * 0.72); ctx.lineTo(w * 0.4, h * 0.42); ctx.lineTo(w * 0.56, h * 0.6); ctx.lineTo(w * 0.66, h * 0.5); ctx.lineTo(w * 0.82, h * 0.72); ctx.closePath(); ctx.fill();
+  },
+  vipCard(ctx, w, h) {
+    // Colours change from top to bottom only, so each row packs into almost nothing.
+    const ground = ctx.createLinearGradient(0, 0, 0, h);
+    ground.addColorStop(0, '#4A3B2A'); ground.addColorStop(0.5, '#2E251C'); ground.addColorStop(1, '#1A1511');
+    ctx.fillStyle = ground; ctx.fillRect(0, 0, w, h);
+    ctx.strokeStyle = 'rgba(232,196,128,0.16)'; ctx.lineWidth = h * 0.012;
+    for (const r of [0.3, 0.42, 0.54]) { ctx.beginPath(); ctx.arc(w * 0.98, -h * 0.05, w * r, 0, Math.PI * 2); ctx.stroke(); }
+    const gold = ctx.createLinearGradient(0, h * 0.1, 0, h * 0.4);
+    gold.addColorStop(0, '#F8E2A8'); gold.addColorStop(1, '#C8943C');
+    ctx.fillStyle = gold; ctx.textAlign = 'left'; ctx.textBaseline = 'alphabetic';
+    ctx.font = 'bold ' + Math.round(h * 0.25) + 'px "' + FONT + '"';
+    ctx.fillText('VIP', w * 0.05, h * 0.36);
+    const after = w * 0.05 + ctx.measureText('VIP').width + w * 0.025;
+    ctx.font = 'bold ' + Math.round(h * 0.085) + 'px "' + FONT + '"';
+    ctx.fillText('会员卡', after, h * 0.35);
   },
   glyphs(ctx, w, h, chars, cell, columns) {
     ctx.fillStyle = '#000000'; ctx.fillRect(0, 0, w, h);

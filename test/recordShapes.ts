@@ -12,9 +12,12 @@ import {
   StypeInfoList,
 } from '../src/service/records/catalog';
 import { MiniShopPage } from '../src/cart/confirm/records';
+import { SelfRecharge, SelfRechargePage } from '../src/payment/transfer/selfRecharge';
 import { CartConfirmItem, CartItem, CartPage, ConfirmCartInfo, GiftProduct, PrepayInfo } from '../src/service/records/cart';
 import type { JsonObject } from '../src/service/records/fields';
 import { UserMoneyInfo } from '../src/service/records/money';
+import { UserBaseInfo } from '../src/service/records/userBase';
+import { UserPointInfo, VipExplain } from '../src/user/vip/records';
 import {
   ProductOrder,
   QualityInfo,
@@ -233,6 +236,24 @@ const table: [Readable, number, string][] = [
       'has_confirm:int has_freight:int',
   ],
   [UserMoneyInfo, 3, 'user_commission_all:int in_ask_for_cash:int checked_cash:int'],
+  [
+    SelfRecharge,
+    20,
+    'self_recharge_id:text uid:int user_img:text request_money:int request_time:int request_type:int ' +
+      'oper_first_type:int oper_first_img:text oper_first_time:int oper_first_id:int bank_info:text ' +
+      'oper_second_type:int oper_second_time:int oper_second_id:int oper_first_reason:text oper_second_reason:text ' +
+      'user_phone:text user_nick_name:text admin_first_name:text admin_second_name:text',
+  ],
+  [SelfRechargePage, 4, `${page} self_rechargeList:SelfRecharge[]`],
+  [
+    UserBaseInfo,
+    18,
+    'nick_name:text avatar_url:text user_phone:text openid:text session_key:text uid:int user_token:text ' +
+      'nick_name_from_wx:text email:text vip_end_time:int p_area:int is_bloc:int credit_code:text used_credit:int ' +
+      'credit_request_id:int shop_photo:text sn_photo:text create_time:int',
+  ],
+  [UserPointInfo, 2, 'user_point_all_get:int user_point_all_use:int'],
+  [VipExplain, 4, 'id:int title:text content:text order:int'],
   [MenuList, 1, 'menuList:FirstLevelMenu[]'],
   [
     FirstLevelMenu,

@@ -3,3 +3,4 @@ export { PageState, usePageState } from './pageState';
 export { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, quotaUnitsText } from './price';
 export { openProductDetail } from './openProductDetail';
 export { confirmPresaleNotice, presaleNoticeLines } from './detail/detailRules';
+export { type ListMetrics, ListMetricsTracker, reachesPagingThreshold } from './pager';

@@ -20,6 +20,12 @@ const env = {
   noticePictureUrl: process.env.EXPO_PUBLIC_NOTICE_PICTURE_URL,
   uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
   payCashierUrl: process.env.EXPO_PUBLIC_PAY_CASHIER_URL,
+  payeeBankAccount: process.env.EXPO_PUBLIC_PAYEE_BANK_ACCOUNT,
+  payeeBankBranch: process.env.EXPO_PUBLIC_PAYEE_BANK_BRANCH,
+  payeeAccountHolder: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_HOLDER,
+  payeeAlipayAccount: process.env.EXPO_PUBLIC_PAYEE_ALIPAY_ACCOUNT,
+  transferExamplePictureUrl: process.env.EXPO_PUBLIC_TRANSFER_EXAMPLE_PICTURE_URL,
+  alipayExampleVideoUrl: process.env.EXPO_PUBLIC_ALIPAY_EXAMPLE_VIDEO_URL,
 };
 
 const defaultPort = 8848;
@@ -53,6 +59,18 @@ export interface Settings {
   uploadSizeThreshold: number;
   /** The web build's stand-in cashier for WeChat Pay and Alipay; empty: no payment app. */
   payCashierUrl: string;
+  /** The seller's company bank account for transfers (digits; shown in groups of four). */
+  payeeBankAccount: string;
+  /** The full name of the branch that keeps that account. */
+  payeeBankBranch: string;
+  /** The seller's company name, the holder of both payee accounts. */
+  payeeAccountHolder: string;
+  /** The seller's Alipay account (an e-mail address). */
+  payeeAlipayAccount: string;
+  /** A picture of an example transfer proof. */
+  transferExamplePictureUrl: string;
+  /** A video of an Alipay transfer. */
+  alipayExampleVideoUrl: string;
 }
 
 export const settings: Settings = {
@@ -76,4 +94,10 @@ export const settings: Settings = {
   uploadSizeThreshold: Number(env.uploadSizeThreshold ?? 512 * 1024),
   // An empty value is kept: a production web build sets it so.
   payCashierUrl: env.payCashierUrl ?? `${hostB}/__cashier`,
+  payeeBankAccount: env.payeeBankAccount ?? '6222021202004455667',
+  payeeBankBranch: env.payeeBankBranch ?? '中国工商银行武汉江汉路支行',
+  payeeAccountHolder: env.payeeAccountHolder ?? '武汉泽岚汇农业发展有限公司',
+  payeeAlipayAccount: env.payeeAlipayAccount ?? 'finance@zelanhui.example.com',
+  transferExamplePictureUrl: env.transferExamplePictureUrl ?? `${hostB}/pictures/PayInfo_Example.png`,
+  alipayExampleVideoUrl: env.alipayExampleVideoUrl ?? `${hostB}/pictures/RechargeInst.mp4`,
 };

@@ -3,6 +3,8 @@ import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { RecordReadError, jsonKindOf } from '../service/records/fields';
 import type { Envelope } from '../service/request';
 
+import { SelfRechargePage } from './transfer/selfRecharge';
+
 /** The arguments of "/PayOrder", as an answer that carries an unpaid order gives them. */
 export interface PayOrderArgs {
   zel_confirm_cart: ConfirmCartInfo;
@@ -54,3 +56,41 @@ export const toPayOrder = declareCall<{ order_id: string }, PayOrderArgs>('/Vo_Z
   read: (e) => readPayOrderArgs(e, false),
   loading: true,
 });
+
+/** `prepay_values` of an answer; undefined when it carries none. */
+export function readPrepayValues(e: Envelope): PrepayInfo | undefined {
+  return e.prepay_values == null ? undefined : PrepayInfo.fromJson(e.prepay_values);
+}
+
+/**
+ * The yearly VIP fee: {} prepares it (its `prepay_values`), {use_balance: 1} pays it from the
+ * balance (result 1 paid). Both under the loading box.
+ */
+export const wantRechargeVip = declareCall<{ use_balance?: 1 }, PrepayInfo | undefined>('/Vo_ZEL/WX_APP/UserInfo/WantRechargeVip', {
+  read: readPrepayValues,
+  loading: true,
+});
+
+/** A balance recharge of `recharge_value` fen: its `prepay_values`, under the loading box. */
+export const getRechargePrepayId = declareCall<{ recharge_value: number }, PrepayInfo | undefined>(
+  '/Vo_ZEL/WX_APP/UserInfo/GetRechargePrepayId',
+  { read: readPrepayValues, loading: true },
+);
+
+// ---- the transfer recharge (代充值)
+
+/** A page of the user's recorded transfers; undefined when the answer carries none. */
+export function readSelfRechargePage(e: Envelope): SelfRechargePage | undefined {
+  return e.zel_self_recharge_list == null ? undefined : SelfRechargePage.fromJson(e.zel_self_recharge_list);
+}
+
+export const getMyRechargeByThirdList = declareCall<{ page: number }, SelfRechargePage | undefined>(
+  '/Vo_ZEL/WX_APP/UserInfo/GetMyRechargeByThirdList',
+  { read: readSelfRechargePage },
+);
+
+/** Records a transfer of `request_money` fen with its proof picture for review; result only, under the loading box. */
+export const getUserRechargeByThird = declareCall<{ request_money: number; request_type: number; user_img?: string }, undefined>(
+  '/Vo_ZEL/WX_APP/UserInfo/GetUserRechargeByThird',
+  { read: () => undefined, loading: true },
+);

@@ -2,10 +2,12 @@
 // The bundler picks each implementation's phone or web file.
 import { alipaySdkImpl } from './alipayImpl';
 import { appUpdaterImpl } from './updaterImpl';
+import { clipboardImpl } from './clipboardImpl';
 import { devicePicturesImpl } from './imagePickerImpl';
 import { installAlipaySdk } from './alipay';
 import { installAppProcess } from './appProcess';
 import { installAppUpdater } from './updater';
+import { installClipboard } from './clipboard';
 import { installDevicePictures } from './imagePicker';
 import { installHtmlViewer } from './htmlView';
 import { installPdfViewer } from './pdfView';
@@ -32,4 +34,5 @@ export function installPlatformLayers(): void {
   installVideoPlayers(platformVideoPlayers);
   installWechatSdk(wechatSdkImpl);
   installAlipaySdk(alipaySdkImpl);
+  installClipboard(clipboardImpl);
 }

@@ -10,6 +10,8 @@ export const colors = {
   secondaryText: '#888888',
   divider: '#EEEEEE',
   background: '#F5F5F5',
+  /** Notes on fees that cannot be refunded or offset (the VIP fee). */
+  brownNote: '#8D6E63',
 } as const;
 
 export const sizes = {

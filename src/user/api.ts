@@ -1,8 +1,13 @@
 import { declareCall } from '../service/call';
+import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
+import { UserMoneyInfo } from '../service/records/money';
+import { UserBaseInfo } from '../service/records/userBase';
 import type { Envelope } from '../service/request';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 import { AreaListInfo } from './areaRecords';
+import { MoneyFlowPage } from './asset/moneyFlow';
+import { UserPointInfo, VipExplain } from './vip/records';
 
 export const getAppPrivacyContent = declareCall<Record<string, never>, AgreementTexts>(
   '/Vo_ZEL/User/Customer/GetAppPrivacyContent',
@@ -22,3 +27,49 @@ export const saveUserArea = declareCall<{ p_area: number }, undefined>('/Vo_ZEL/
   read: () => undefined,
   loading: true,
 });
+
+// ---- the VIP centre (and the user-centre tab's base information)
+
+/** Reads the record under `key`; undefined when the answer carries none. */
+function optionalRecord<R>(envelope: Envelope, key: string, read: (json: unknown) => R): R | undefined {
+  const raw = envelope[key];
+  return raw === undefined || raw === null ? undefined : read(raw);
+}
+
+/** The member benefits in the order received; undefined when the answer has no `vip_explains`. */
+export function readVipExplains(envelope: Envelope): VipExplain[] | undefined {
+  const raw = envelope.vip_explains;
+  if (raw === undefined || raw === null) return undefined;
+  if (!Array.isArray(raw)) throw new RecordReadError('vip_explains', 'array', jsonKindOf(raw));
+  return raw.flatMap((entry: unknown, i) => (entry === null ? [] : [readRecord(VipExplain, entry, `vip_explains[${i}]`)]));
+}
+
+export const readUserPointInfo = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_point_info', UserPointInfo.fromJson);
+export const readUserMoneyInfo = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_money_info', UserMoneyInfo.fromJson);
+export const readUserBaseInfo = (envelope: Envelope) => optionalRecord(envelope, 'user_info', UserBaseInfo.fromJson);
+
+export const getVipExplain = declareCall<Record<string, never>, VipExplain[] | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetVipExplain', {
+  read: readVipExplains,
+});
+export const getUserPointInfo = declareCall<Record<string, never>, UserPointInfo | undefined>(
+  '/Vo_ZEL/WX_APP/UserInfo/GetUserPointInfo',
+  { read: readUserPointInfo },
+);
+/** The parts of the balance; `UserMoneyInfo.balance()` sums them. */
+export const getUserMoneyInfo = declareCall<Record<string, never>, UserMoneyInfo | undefined>(
+  '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfo',
+  { read: readUserMoneyInfo },
+);
+export const getUserBaseInfo = declareCall<{ uid: number }, UserBaseInfo | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetUserBaseInfo', {
+  read: readUserBaseInfo,
+});
+
+// ---- the balance screen's fund flow
+
+/** A page of the fund flow; undefined when the answer carries none. */
+export const readMoneyFlowPage = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_money_info_from', MoneyFlowPage.fromJson);
+
+export const getUserMoneyInfoForm = declareCall<{ page: number }, MoneyFlowPage | undefined>(
+  '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfoForm',
+  { read: readMoneyFlowPage },
+);

@@ -1,0 +1,226 @@
+import type { ReactNode } from 'react';
+import { Keyboard } from 'react-native';
+
+import { appTitle } from '../core/appTitle';
+import { type BusyFlags, busyAction } from '../core/busy';
+import { type DialogHandle, openDialog } from '../core/dialogs';
+import { debugLog } from '../core/log';
+import { replaceNamed } from '../core/navigation';
+import { showToast } from '../core/toast';
+import { yuanTextToFen } from '../core/values';
+import type { AlipayAnswer } from '../platform/alipay';
+import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
+import type { PrepayInfo } from '../service/records/cart';
+import type { RequestScope } from '../service/requestScope';
+
+import { getRechargePrepayId } from './api';
+import { alipayOutcome, alipayStatus, payWithAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
+
+/** The rows of the recharge's payment-method dialog. */
+export const RechargePayChoice = { wechat: 1, alipay: 2, transfer: 3 } as const;
+export type RechargePayChoice = (typeof RechargePayChoice)[keyof typeof RechargePayChoice];
+
+export const rechargePayRows: readonly {
+  choice: RechargePayChoice;
+  text: string;
+  note: string;
+  picture: 'wx_pay_logo' | 'ali_pay_logo' | 'pay_third';
+}[] = [
+  { choice: RechargePayChoice.wechat, text: '微信支付', note: '(0.6%手续费)', picture: 'wx_pay_logo' },
+  { choice: RechargePayChoice.alipay, text: '支付宝支付', note: '(0.8%手续费)', picture: 'ali_pay_logo' },
+  { choice: RechargePayChoice.transfer, text: '代充值', note: '(免手续费)', picture: 'pay_third' },
+];
+
+/** The line under the rows while 代充值 is chosen. */
+export function rechargeTransferLine(): string {
+  return `转账给${appTitle()}，由${appTitle()}为您充值，免手续费，1个工作日内到账`;
+}
+
+/** What the amount dialog makes of its text: fen to recharge, or a refusal (nothing is sent). */
+export function rechargeAmountOf(text: string): number | undefined {
+  const fen = yuanTextToFen(text);
+  return fen === undefined || fen <= 0 ? undefined : fen;
+}
+
+/** The balance screen lends the recharge its scope, its busy flags and its reload. */
+export interface RechargeHost {
+  readonly scope: RequestScope;
+  readonly busy: BusyFlags;
+  /** The balance and the fund flow again from page 1. */
+  reloadAssetScreen(): void;
+}
+
+/** The views of the two dialogs, drawn over the recharge's state. */
+export interface RechargeViews {
+  amountDialog(recharge: BalanceRecharge, handle: DialogHandle): ReactNode;
+  payMethodDialog(recharge: BalanceRecharge, handle: DialogHandle): ReactNode;
+}
+
+export const rechargeFlags = { amount: 'rechargeAmount', pay: 'rechargePay' } as const;
+
+/**
+ * The recharge behind the balance screen's 充值: the amount dialog, the prepayment, the
+ * payment-method dialog and the hand-offs. It lives as long as the balance screen. What the
+ * payment apps answer changes nothing here: the balance and the fund flow come from the server.
+ */
+export class BalanceRecharge {
+  amountText = '';
+  /** Fen, as last confirmed. */
+  rechargeAmount = 0;
+  /** Kept for the balance screen's life. */
+  payChoice: RechargePayChoice = RechargePayChoice.wechat;
+  prepay: PrepayInfo | undefined;
+  alipayResult: AlipayAnswer | undefined;
+  wechatSubscription: (() => void) | undefined;
+  amountDialog: DialogHandle | undefined;
+  payDialog: DialogHandle | undefined;
+  /** Redraws the open payment-method dialog. */
+  payDialogRefresher: (() => void) | undefined;
+
+  constructor(
+    private readonly host: RechargeHost,
+    private readonly views: RechargeViews,
+  ) {}
+
+  /** 充值: the amount dialog, its field emptied. */
+  onBalanceRechargeTap(): void {
+    Keyboard.dismiss();
+    this.amountText = '';
+    if (this.amountDialog?.isOpen()) return;
+    this.amountDialog = openDialog((handle) => this.views.amountDialog(this, handle), { barrierDismissible: false });
+  }
+
+  /** 确认 of the amount dialog: a readable amount above 0 prepares the payment. */
+  submitRechargeAmount(): Promise<boolean> {
+    return busyAction(this.host.busy, rechargeFlags.amount, async () => {
+      const fen = rechargeAmountOf(this.amountText);
+      if (fen === undefined) {
+        showToast('金额错误！');
+        return;
+      }
+      this.rechargeAmount = fen;
+      Keyboard.dismiss();
+      this.amountDialog?.close();
+      const answer = await getRechargePrepayId({ recharge_value: fen }, { scope: this.host.scope });
+      // A refusal has been shown with the server's words.
+      if (!answer.ok || answer.value === undefined || this.host.scope.disposed) return;
+      this.prepay = answer.value;
+      this.openRechargePayMethodDialog();
+    });
+  }
+
+  openRechargePayMethodDialog(): void {
+    this.payDialog?.close();
+    this.payDialog = openDialog((handle) => this.views.payMethodDialog(this, handle), { barrierDismissible: false });
+  }
+
+  choose(choice: RechargePayChoice): void {
+    this.payChoice = choice;
+    this.payDialogRefresher?.();
+  }
+
+  private closePayDialog(): void {
+    this.payDialog?.close();
+    this.payDialog = undefined;
+  }
+
+  /** 确认 of the payment-method dialog: taps while its hand-off is out are ignored. */
+  payRecharge(): Promise<boolean> {
+    return busyAction(this.host.busy, rechargeFlags.pay, async () => {
+      if (this.host.scope.disposed) return;
+      switch (this.payChoice) {
+        case RechargePayChoice.alipay:
+          await this.payByAlipay();
+          return;
+        case RechargePayChoice.wechat:
+          await this.payByWechat();
+          return;
+        default:
+          this.closePayDialog();
+          replaceNamed('/UserPayThird');
+      }
+    });
+  }
+
+  private async payByAlipay(): Promise<void> {
+    // Never the order string: it is signed for this payment.
+    debugLog('The pay info is : ');
+    let answer: AlipayAnswer;
+    try {
+      answer = await payWithAlipay(this.prepay?.alipay_str ?? '');
+    } catch (err) {
+      debugLog('alipay failed', err instanceof Error ? err.message : String(err));
+      this.alipayResult = {};
+      return;
+    }
+    this.alipayResult = answer;
+    const status = alipayStatus(answer);
+    debugLog('alipay resultStatus', status);
+    if (this.host.scope.disposed) return;
+    const outcome = alipayOutcome(status);
+    if (outcome !== 'paid' && outcome !== 'pending') return;
+    this.closePayDialog();
+    showToast(outcome === 'paid' ? '支付成功！' : '支付中，请稍后查看状态！');
+    this.host.reloadAssetScreen();
+  }
+
+  private async payByWechat(): Promise<void> {
+    const prepay = this.prepay;
+    const timeStamp = wechatTimeStamp(prepay?.timeStamp);
+    if (timeStamp === undefined) {
+      debugLog('wechat pay: the time stamp is no whole number');
+      return;
+    }
+    const handedOver = payWithWechat({
+      prepayId: prepay?.prepay_id ?? '',
+      packageValue: prepay?.packageStr ?? '',
+      nonceStr: prepay?.nonceStr ?? '',
+      sign: prepay?.paySign ?? '',
+      timeStamp,
+    });
+    // Subscribed before the hand-off settles: the response may follow it at once.
+    this.listenWechatResult();
+    try {
+      await handedOver;
+    } catch (err) {
+      debugLog('wechat pay failed', err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  /** Replaces the subscription held, if any; the balance screen's scope ends it. */
+  private listenWechatResult(): void {
+    this.cancelWechatSubscription();
+    if (this.host.scope.disposed) return;
+    this.wechatSubscription = this.host.scope.add(
+      wechatSdk().onResponse((response) => {
+        // Login and share answers are not this flow's.
+        if (response.kind === 'pay') this.onRechargeWechatResult(response);
+      }),
+    );
+  }
+
+  private cancelWechatSubscription(): void {
+    const cancel = this.wechatSubscription;
+    this.wechatSubscription = undefined;
+    cancel?.();
+  }
+
+  onRechargeWechatResult(response: WechatResponse): void {
+    debugLog('wechat pay response', response.errCode);
+    if (this.host.scope.disposed) return;
+    if (response.errCode === wechatSuccessCode) {
+      this.closePayDialog();
+      showToast('支付成功！');
+      this.host.reloadAssetScreen();
+      return;
+    }
+    showToast('支付失败！');
+  }
+
+  /** The balance screen goes: its dialogs and its subscription with it. */
+  dispose(): void {
+    this.cancelWechatSubscription();
+    this.amountDialog?.close();
+    this.closePayDialog();
+  }
+}

@@ -1,0 +1,258 @@
+import type { ReactNode } from 'react';
+
+import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../../catalog';
+import { busyAction } from '../../core/busy';
+import { type DialogHandle, openDialog, showAlertDialog } from '../../core/dialogs';
+import { debugLog } from '../../core/log';
+import { pushNamed } from '../../core/navigation';
+import { type Settings, settings } from '../../core/settings';
+import { ToastPosition, showToast, showToastAt } from '../../core/toast';
+import { systemClipboard } from '../../platform/clipboard';
+import { uploadImage } from '../../service/upload';
+import { pickImage } from '../../ui/pickImage';
+import { userApi } from '../../user';
+
+import { getMyRechargeByThirdList, getUserRechargeByThird } from '../api';
+
+import { type SelfRecharge, ThirdRechargeType, refusalOf } from './selfRecharge';
+import { isWebAddress, payeeCopyText, transferAmountFen } from './transferTexts';
+
+/** The screen's loads and sending controls, each a busy flag of the page. */
+export const transferFlags = {
+  balance: 'balance',
+  records: 'records',
+  submit: 'submit',
+  proof: 'proof',
+} as const;
+
+export type TransferSettings = Pick<
+  Settings,
+  'payeeBankAccount' | 'payeeBankBranch' | 'payeeAccountHolder' | 'payeeAlipayAccount' | 'transferExamplePictureUrl' | 'alipayExampleVideoUrl'
+>;
+
+export const submittedText = '您已提交成功，若通过您会收到短信通知，请耐心等待！';
+
+/**
+ * The transfer recharge screen's state: the balance, the recorded transfers page by page, and
+ * the two request dialogs, whose amount text and kind of transfer live as long as the screen.
+ */
+export class UserPayThirdPage extends PageState {
+  /** Fen. */
+  balance = 0;
+  records: SelfRecharge[] = [];
+  /** The page loaded last and the server's count of pages. */
+  page = 1;
+  maxPage = 1;
+
+  amountText = '';
+  /** Set by an accepted 提交 of the choice dialog; cleared by 返回 and by a submitted record. */
+  amountFen = 0;
+  transferType: ThirdRechargeType = ThirdRechargeType.alipay;
+  /** The uploaded proof picture; shown, accepted and sent only as a web address. */
+  proofUrl: string | undefined;
+  choiceDialog: DialogHandle | undefined;
+  confirmationDialog: DialogHandle | undefined;
+  /** Each open dialog's redraw; cleared when it goes. */
+  choiceRefresher: (() => void) | undefined;
+  confirmationRefresher: (() => void) | undefined;
+
+  /** The list's scroll, layout and size reports: past 80 % of its extent, the next page. */
+  readonly listMetrics = new ListMetricsTracker((metrics) => {
+    if (reachesPagingThreshold(metrics)) this.loadNextSelfRechargePage();
+  });
+
+  constructor(readonly config: TransferSettings = settings) {
+    super();
+  }
+
+  get recordsLoading(): boolean {
+    return this.busy.isBusy(transferFlags.records);
+  }
+
+  get submitting(): boolean {
+    return this.busy.isBusy(transferFlags.submit);
+  }
+
+  protected override start(): void {
+    void this.loadPayThirdBalance();
+    void this.loadSelfRechargePage(1);
+  }
+
+  protected override dispose(): void {
+    this.choiceDialog?.close();
+    this.confirmationDialog?.close();
+  }
+
+  // ---- balance and records
+
+  loadPayThirdBalance(): Promise<void> {
+    return this.load(transferFlags.balance, (options) => userApi.getUserMoneyInfo({}, options), {
+      answered: (answer) => {
+        const info = answer.ok ? answer.value : undefined;
+        // A part missing leaves the balance as it was.
+        if (!info || info.user_commission_all === undefined || info.in_ask_for_cash === undefined || info.checked_cash === undefined) return;
+        this.balance = info.balance();
+        this.rebuild();
+      },
+    });
+  }
+
+  /** Page `page` appended to the records; a newer load (a reload) drops this one's answer. */
+  async loadSelfRechargePage(page: number): Promise<void> {
+    let emptyPage = false;
+    await this.load(transferFlags.records, (options) => getMyRechargeByThirdList({ page }, options), {
+      answered: (answer) => {
+        const loaded = answer.ok ? answer.value : undefined;
+        if (!loaded) return;
+        this.page = loaded.curPage ?? page;
+        if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
+        const rows = (loaded.self_rechargeList ?? []).filter((r): r is SelfRecharge => r !== null);
+        this.records = [...this.records, ...rows];
+        emptyPage = rows.length === 0;
+        this.rebuild();
+      },
+    });
+    // Rows that do not fill the list come back through its size; an empty page changes no size.
+    if (emptyPage && reachesPagingThreshold(this.listMetrics.current)) this.loadNextSelfRechargePage();
+  }
+
+  /** The next page, unless one is on its way or none is left. A failed page is asked again, not skipped. */
+  loadNextSelfRechargePage(): void {
+    if (this.recordsLoading || this.page >= this.maxPage) return;
+    void this.loadSelfRechargePage(this.page + 1);
+  }
+
+  /** Pull to refresh, and the end of a submitted record: the balance and page 1 into an empty list. */
+  reloadSelfRecharges(): void {
+    this.page = 1;
+    this.maxPage = 1;
+    this.records = [];
+    this.rebuild();
+    void this.loadPayThirdBalance();
+    void this.loadSelfRechargePage(1);
+  }
+
+  /** A row's tap: the refusing review's reason; nothing for a record not refused. */
+  showRefusalReason(record: SelfRecharge): void {
+    const refusal = refusalOf(record);
+    if (refusal) void showAlertDialog({ title: refusal.title, message: refusal.reason ?? '' });
+  }
+
+  // ---- the choice dialog (代充值方式)
+
+  openThirdRechargeDialog(render: (handle: DialogHandle) => ReactNode): void {
+    if (this.choiceDialog?.isOpen() || this.confirmationDialog?.isOpen()) return;
+    this.choiceDialog = openDialog(render, { barrierDismissible: false });
+  }
+
+  setAmountText(text: string): void {
+    this.amountText = text;
+  }
+
+  chooseTransferType(type: ThirdRechargeType): void {
+    this.transferType = type;
+    this.refreshDialog(this.choiceRefresher);
+  }
+
+  closeChoiceDialog(): void {
+    this.choiceDialog?.close();
+  }
+
+  /** The choice dialog's 提交: true once the amount is taken and the choice dialog closed. */
+  confirmRechargeAmount(): boolean {
+    const fen = transferAmountFen(this.amountText);
+    if (fen === undefined) {
+      showToast('金额错误！');
+      return false;
+    }
+    this.amountFen = fen;
+    this.choiceDialog?.close();
+    return true;
+  }
+
+  async copyPayeeAccount(): Promise<void> {
+    try {
+      if (!(await systemClipboard().setText(payeeCopyText(this.transferType, this.config)))) return;
+    } catch (err) {
+      debugLog('payee account not copied', err instanceof Error ? err.message : String(err));
+      return;
+    }
+    showToast('复制成功');
+  }
+
+  showTransferExample(): void {
+    if (this.transferType === ThirdRechargeType.company) this.showTransferExamplePicture();
+    else this.showAlipayExampleVideo();
+  }
+
+  showTransferExamplePicture(): void {
+    pushNamed('/ShowImageScaffold', { url: this.config.transferExamplePictureUrl, title: '转账示例图', touchBack: false });
+  }
+
+  showAlipayExampleVideo(): void {
+    pushNamed('/ShowVideo', { url: this.config.alipayExampleVideoUrl, topName: '支付宝充值示例' });
+  }
+
+  // ---- the confirmation dialog (… 提交确认)
+
+  openConfirmationDialog(render: (handle: DialogHandle) => ReactNode): void {
+    if (this.confirmationDialog?.isOpen()) return;
+    this.confirmationDialog = openDialog(render, { barrierDismissible: false });
+  }
+
+  /** The picked picture is uploaded; its address becomes the proof of the dialog it was picked in. */
+  pickProofPicture(): Promise<boolean> {
+    const dialog = this.confirmationDialog;
+    return busyAction(this.busy, transferFlags.proof, async () => {
+      const file = await pickImage();
+      if (!file || this.scope.disposed) return;
+      const url = await uploadImage(this.scope.helper(), file);
+      // After 返回 the proof is gone: a late upload must not bring it back into the next confirmation.
+      if (url === undefined || this.scope.disposed || !dialog?.isOpen()) return;
+      this.proofUrl = url;
+      this.refreshDialog(this.confirmationRefresher);
+    });
+  }
+
+  removeProofPicture(): void {
+    this.proofUrl = undefined;
+    this.refreshDialog(this.confirmationRefresher);
+  }
+
+  /** 返回: the proof and the amount go; the amount text and the kind stay. */
+  backFromConfirmation(): void {
+    this.proofUrl = undefined;
+    this.amountFen = 0;
+    this.confirmationDialog?.close();
+  }
+
+  /** The confirmation's 提交: one record at a time, with a proof picture only. */
+  submitThirdRecharge(): Promise<boolean> {
+    return busyAction(this.busy, transferFlags.submit, async () => {
+      const proof = this.proofUrl;
+      if (!isWebAddress(proof)) {
+        showToast('需要提交充值凭据');
+        return;
+      }
+      const answer = await getUserRechargeByThird(
+        { request_money: this.amountFen, request_type: this.transferType, user_img: proof },
+        { scope: this.scope, loading: true },
+      );
+      // A refusal has shown the server's words; the dialog stays with its amount and picture.
+      if (!answer.ok || this.scope.disposed) return;
+      this.proofUrl = undefined;
+      this.amountFen = 0;
+      showToastAt(submittedText, ToastPosition.center, 3000);
+      this.confirmationDialog?.close();
+      this.reloadSelfRecharges();
+    });
+  }
+
+  private refreshDialog(refresh: (() => void) | undefined): void {
+    try {
+      refresh?.();
+    } catch {
+      // The dialog has gone meanwhile: nothing to draw.
+    }
+  }
+}

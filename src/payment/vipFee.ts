@@ -1,0 +1,218 @@
+import type { ReactNode } from 'react';
+
+import { type BusyFlags, busyAction } from '../core/busy';
+import { type DialogHandle, openDialog } from '../core/dialogs';
+import { debugLog } from '../core/log';
+import { showToast } from '../core/toast';
+import type { AlipayAnswer } from '../platform/alipay';
+import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
+import type { Answer } from '../service/call';
+import type { PrepayInfo } from '../service/records/cart';
+import { MustLoginError, isCancelled } from '../service/request';
+import type { RequestScope } from '../service/requestScope';
+
+import { readPrepayValues, wantRechargeVip } from './api';
+import { alipayOutcome, alipayStatus, payWithAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
+
+/** The rows of the VIP fee dialog. 3 is the balance here, not the transfer of the recharge dialog. */
+export const VipPayChoice = { wechat: 1, alipay: 2, balance: 3 } as const;
+export type VipPayChoice = (typeof VipPayChoice)[keyof typeof VipPayChoice];
+
+export const vipFeeTexts = {
+  paid: '续费成功！',
+  pending: '续费中，请稍后查看状态！',
+  failed: '续费失败！',
+  balanceShort: '您余额不足，请先充值！',
+} as const;
+
+/** The busy flags of the VIP centre's fee controls: 加入/续费 and the dialog's 确认. */
+export const vipFeeFlags = { start: 'vipFeeStart', pay: 'vipFeePay' } as const;
+
+/** What the VIP centre lends the fee payment, which runs on its state. */
+export interface VipCentreHost {
+  /** The screen's scope: the requests and the WeChat subscription end with it. */
+  readonly scope: RequestScope;
+  readonly busy: BusyFlags;
+  /** The balance the VIP centre last loaded, fen; the payment never reloads it before comparing. */
+  readonly balance: number;
+  /** Reloads points, balance and the user's base information; settles once all three have. */
+  refreshVipCentreInfo(): Promise<void>;
+}
+
+/**
+ * The yearly VIP fee: WantRechargeVip prepares it, the dialog picks the way, then WeChat Pay,
+ * Alipay or the balance pays it. The payment apps' answers change nothing here but the dialog and
+ * a toast: the VIP days come from the VIP centre's reload, which the server's notification has
+ * moved, or not.
+ */
+export class VipFeePayment {
+  payChoice: VipPayChoice = VipPayChoice.wechat;
+  /** `prepay_values` of the last WantRechargeVip {} answer. */
+  prepay: PrepayInfo | undefined;
+  /** The last answer of the Alipay hand-off; an empty map after a platform error. */
+  alipayResult: AlipayAnswer | undefined;
+  /** The one subscription to the WeChat responses; its cancel function. */
+  wechatSubscription: (() => void) | undefined;
+  /** The open dialog. */
+  dialog: DialogHandle | undefined;
+  /** Redraws the open dialog. */
+  dialogRefresher: (() => void) | undefined;
+
+  constructor(private readonly host: VipCentreHost) {}
+
+  get balance(): number {
+    return this.host.balance;
+  }
+
+  /** 加入 / 续费: one WantRechargeVip {} while it is out, then the dialog. */
+  start(render: (handle: DialogHandle) => ReactNode): Promise<boolean> {
+    return busyAction(this.host.busy, vipFeeFlags.start, async () => {
+      this.payChoice = VipPayChoice.wechat;
+      let answer: Answer<PrepayInfo | undefined>;
+      try {
+        answer = await wantRechargeVip({}, { scope: this.host.scope });
+      } catch (err) {
+        if (!isCancelled(err)) debugLog('vip fee: no prepayment', err instanceof Error ? err.name : String(err));
+        return;
+      }
+      // Kept whatever the result: the envelope check has shown a refusal's msg already.
+      this.prepay = answer.ok ? answer.value : readPrepayValues(answer.envelope);
+      if (!this.prepay || this.host.scope.disposed) return;
+      this.dialog?.close();
+      this.dialog = openDialog(render, { barrierDismissible: false });
+    });
+  }
+
+  choose(choice: VipPayChoice): void {
+    this.payChoice = choice;
+    this.dialogRefresher?.();
+  }
+
+  closeDialog(): void {
+    this.dialog?.close();
+    this.dialog = undefined;
+  }
+
+  /** The dialog's 确认: taps while a hand-off or the balance payment is out are ignored. */
+  confirm(): Promise<boolean> {
+    return busyAction(this.host.busy, vipFeeFlags.pay, () => this.payVipFee());
+  }
+
+  async payVipFee(): Promise<void> {
+    switch (this.payChoice) {
+      case VipPayChoice.alipay:
+        await this.payByAlipay();
+        return;
+      case VipPayChoice.wechat:
+        await this.payByWechat();
+        return;
+      case VipPayChoice.balance:
+        await this.payByBalance();
+    }
+  }
+
+  /** The screen goes: no WeChat response reaches it any more, and its dialog goes with it. */
+  dispose(): void {
+    this.cancelWechatSubscription();
+    this.closeDialog();
+  }
+
+  private settled(text: string): void {
+    this.closeDialog();
+    showToast(text);
+    void this.host.refreshVipCentreInfo();
+  }
+
+  private async payByAlipay(): Promise<void> {
+    // Never the order string: it is signed for this payment.
+    debugLog('The pay info is : ');
+    let answer: AlipayAnswer;
+    try {
+      answer = await payWithAlipay(this.prepay?.alipay_str ?? '');
+    } catch (err) {
+      debugLog('alipay failed', err instanceof Error ? err.message : String(err));
+      this.alipayResult = {};
+      return;
+    }
+    this.alipayResult = answer;
+    const status = alipayStatus(answer);
+    // The status only: the answer's result carries the signed trade.
+    debugLog('alipay resultStatus', status);
+    if (this.host.scope.disposed) return;
+    const outcome = alipayOutcome(status);
+    if (outcome === 'paid') this.settled(vipFeeTexts.paid);
+    else if (outcome === 'pending') this.settled(vipFeeTexts.pending);
+  }
+
+  private cancelWechatSubscription(): void {
+    const cancel = this.wechatSubscription;
+    this.wechatSubscription = undefined;
+    cancel?.();
+  }
+
+  /** Each attempt replaces the subscription held; only responses to a payment are taken. */
+  private listenWechat(): void {
+    this.cancelWechatSubscription();
+    if (this.host.scope.disposed) return;
+    this.wechatSubscription = this.host.scope.add(
+      wechatSdk().onResponse((response) => {
+        if (response.kind === 'pay') this.onVipWechatResult(response);
+      }),
+    );
+  }
+
+  onVipWechatResult(response: WechatResponse): void {
+    debugLog('vip fee wechat response', response.errCode);
+    if (this.host.scope.disposed) return;
+    if (response.errCode === wechatSuccessCode) this.settled(vipFeeTexts.paid);
+    else showToast(vipFeeTexts.failed);
+  }
+
+  private async payByWechat(): Promise<void> {
+    const prepay = this.prepay;
+    const timeStamp = wechatTimeStamp(prepay?.timeStamp);
+    if (timeStamp === undefined) {
+      debugLog('vip fee wechat pay: the time stamp is no whole number');
+      showToast(vipFeeTexts.failed);
+      return;
+    }
+    // Listening before the hand-off: the response may come as soon as it is handed over.
+    this.listenWechat();
+    try {
+      // Whether it was handed over says nothing of the payment: its outcome comes as a response.
+      await payWithWechat({
+        prepayId: prepay?.prepay_id ?? '',
+        packageValue: prepay?.packageStr ?? '',
+        nonceStr: prepay?.nonceStr ?? '',
+        sign: prepay?.paySign ?? '',
+        timeStamp,
+      });
+    } catch (err) {
+      debugLog('vip fee wechat pay failed', err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  private async payByBalance(): Promise<void> {
+    // A balance equal to the fee is enough.
+    if (this.host.balance < (this.prepay?.total_fee ?? 0)) {
+      showToast(vipFeeTexts.balanceShort);
+      return;
+    }
+    let answer: Answer<PrepayInfo | undefined>;
+    try {
+      answer = await wantRechargeVip({ use_balance: 1 }, { scope: this.host.scope });
+    } catch (err) {
+      if (isCancelled(err) || err instanceof MustLoginError) return;
+      debugLog('vip fee balance payment: no answer', err instanceof Error ? err.name : String(err));
+      // The fee may have been taken: the figures come from the server before another press counts.
+      await this.host.refreshVipCentreInfo();
+      return;
+    }
+    this.onVipBalancePaid(answer);
+  }
+
+  /** A refusal has been shown with the server's words; the dialog stays. */
+  private onVipBalancePaid(answer: Answer<unknown>): void {
+    if (answer.ok && !this.host.scope.disposed) this.settled(vipFeeTexts.paid);
+  }
+}
