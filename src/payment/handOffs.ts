@@ -1,3 +1,4 @@
+import { debugLog } from '../core/log';
 import { settings } from '../core/settings';
 import { type AlipayAnswer, alipayEnvironment, alipaySdk } from '../platform/alipay';
 import { wechatSdk } from '../platform/wechat';
@@ -54,4 +55,23 @@ export function alipayOutcome(status: string): AlipayOutcome {
   if (status === '8000' || status === '6004') return 'pending';
   if (status === '6001') return 'cancelled';
   return 'notPaid';
+}
+
+/**
+ * The Alipay hand-off of every payment flow: the answer map (empty after a platform error) and its
+ * outcome, or no outcome when the platform failed. Only the status is logged: the order string and
+ * the answer's result carry the signed trade.
+ */
+export async function handOffToAlipay(orderString: string | undefined): Promise<{ answer: AlipayAnswer; outcome?: AlipayOutcome }> {
+  debugLog('The pay info is : ');
+  let answer: AlipayAnswer;
+  try {
+    answer = await payWithAlipay(orderString ?? '');
+  } catch (err) {
+    debugLog('alipay failed', err instanceof Error ? err.message : String(err));
+    return { answer: {} };
+  }
+  const status = alipayStatus(answer);
+  debugLog('alipay resultStatus', status);
+  return { answer, outcome: alipayOutcome(status) };
 }

@@ -16,7 +16,7 @@ import { isCancelled } from '../service/request';
 import { currentUser } from '../service/userSession';
 
 import { cancelLockOrder, cancelOrder } from './api';
-import { alipayOutcome, alipayStatus, payWithAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
+import { handOffToAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
 import { goToPaidOrders, lockOrderKind } from './paidOrders';
 import { PayMethod, balancePayNotice } from './payOrderTexts';
 import { listenWechatPayResult } from './wechatPayResult';
@@ -215,22 +215,9 @@ export class PayOrderPage extends PageState {
   }
 
   private async payByAlipay(): Promise<void> {
-    // Never the order string: it is signed for this payment.
-    debugLog('The pay info is : ');
-    let answer: AlipayAnswer;
-    try {
-      answer = await payWithAlipay(this.prepay?.alipay_str ?? '');
-    } catch (err) {
-      debugLog('alipay failed', err instanceof Error ? err.message : String(err));
-      this.alipayResult = {};
-      return;
-    }
+    const { answer, outcome } = await handOffToAlipay(this.prepay?.alipay_str);
     this.alipayResult = answer;
-    const status = alipayStatus(answer);
-    // The status only: the answer's result carries the signed trade.
-    debugLog('alipay resultStatus', status);
-    if (this.scope.disposed) return;
-    const outcome = alipayOutcome(status);
+    if (outcome === undefined || this.scope.disposed) return;
     if (outcome === 'cancelled') return;
     this.closeSheet();
     if (outcome === 'paid') showToast('支付成功！');

@@ -14,7 +14,7 @@ import type { PrepayInfo } from '../service/records/cart';
 import type { RequestScope } from '../service/requestScope';
 
 import { getRechargePrepayId } from './api';
-import { alipayOutcome, alipayStatus, payWithAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
+import { handOffToAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
 
 /** The rows of the recharge's payment-method dialog. */
 export const RechargePayChoice = { wechat: 1, alipay: 2, transfer: 3 } as const;
@@ -143,21 +143,9 @@ export class BalanceRecharge {
   }
 
   private async payByAlipay(): Promise<void> {
-    // Never the order string: it is signed for this payment.
-    debugLog('The pay info is : ');
-    let answer: AlipayAnswer;
-    try {
-      answer = await payWithAlipay(this.prepay?.alipay_str ?? '');
-    } catch (err) {
-      debugLog('alipay failed', err instanceof Error ? err.message : String(err));
-      this.alipayResult = {};
-      return;
-    }
+    const { answer, outcome } = await handOffToAlipay(this.prepay?.alipay_str);
     this.alipayResult = answer;
-    const status = alipayStatus(answer);
-    debugLog('alipay resultStatus', status);
-    if (this.host.scope.disposed) return;
-    const outcome = alipayOutcome(status);
+    if (outcome === undefined || this.host.scope.disposed) return;
     if (outcome !== 'paid' && outcome !== 'pending') return;
     this.closePayDialog();
     showToast(outcome === 'paid' ? '支付成功！' : '支付中，请稍后查看状态！');

@@ -12,7 +12,7 @@ import { MustLoginError, isCancelled } from '../service/request';
 import type { RequestScope } from '../service/requestScope';
 
 import { readPrepayValues, wantRechargeVip } from './api';
-import { alipayOutcome, alipayStatus, payWithAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
+import { handOffToAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
 
 /** The rows of the VIP fee dialog. 3 is the balance here, not the transfer of the recharge dialog. */
 export const VipPayChoice = { wechat: 1, alipay: 2, balance: 3 } as const;
@@ -124,22 +124,9 @@ export class VipFeePayment {
   }
 
   private async payByAlipay(): Promise<void> {
-    // Never the order string: it is signed for this payment.
-    debugLog('The pay info is : ');
-    let answer: AlipayAnswer;
-    try {
-      answer = await payWithAlipay(this.prepay?.alipay_str ?? '');
-    } catch (err) {
-      debugLog('alipay failed', err instanceof Error ? err.message : String(err));
-      this.alipayResult = {};
-      return;
-    }
+    const { answer, outcome } = await handOffToAlipay(this.prepay?.alipay_str);
     this.alipayResult = answer;
-    const status = alipayStatus(answer);
-    // The status only: the answer's result carries the signed trade.
-    debugLog('alipay resultStatus', status);
-    if (this.host.scope.disposed) return;
-    const outcome = alipayOutcome(status);
+    if (outcome === undefined || this.host.scope.disposed) return;
     if (outcome === 'paid') this.settled(vipFeeTexts.paid);
     else if (outcome === 'pending') this.settled(vipFeeTexts.pending);
   }
