@@ -2,6 +2,7 @@ import { debugLog } from '../core/log';
 import { settings } from '../core/settings';
 import { type AlipayAnswer, alipayEnvironment, alipaySdk } from '../platform/alipay';
 import { wechatSdk } from '../platform/wechat';
+import type { PrepayInfo } from '../service/records/cart';
 
 // The hand-offs to the payment apps. The server signs everything; the client passes it on as it
 // came and computes no signature. The outcome of WeChat Pay comes later, on the response stream.
@@ -34,6 +35,34 @@ export function payWithWechat(payment: WechatPayment): Promise<boolean> {
     signType: '',
     extData: '',
   });
+}
+
+/** The WeChat Pay fields of a prepared payment; undefined when its time stamp is no whole number. */
+export function wechatPaymentOf(prepay: PrepayInfo | undefined): WechatPayment | undefined {
+  const timeStamp = wechatTimeStamp(prepay?.timeStamp);
+  if (timeStamp === undefined) {
+    debugLog('wechat pay: the time stamp is no whole number');
+    return undefined;
+  }
+  return {
+    prepayId: prepay?.prepay_id ?? '',
+    packageValue: prepay?.packageStr ?? '',
+    nonceStr: prepay?.nonceStr ?? '',
+    sign: prepay?.paySign ?? '',
+    timeStamp,
+  };
+}
+
+/**
+ * Hands a payment to WeChat. Whether it was handed over says nothing of the payment: its outcome
+ * comes as a response on the stream, which the caller subscribes to first.
+ */
+export async function handOffToWechat(payment: WechatPayment): Promise<void> {
+  try {
+    await payWithWechat(payment);
+  } catch (err) {
+    debugLog('wechat pay failed', err instanceof Error ? err.message : String(err));
+  }
 }
 
 /** Pays the signed order string with Alipay; the SDK's answer map, or the platform's error. */

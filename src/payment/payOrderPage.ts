@@ -16,7 +16,7 @@ import { isCancelled } from '../service/request';
 import { currentUser } from '../service/userSession';
 
 import { cancelLockOrder, cancelOrder } from './api';
-import { handOffToAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
+import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
 import { goToPaidOrders, lockOrderKind } from './paidOrders';
 import { PayMethod, balancePayNotice } from './payOrderTexts';
 import { listenWechatPayResult } from './wechatPayResult';
@@ -231,25 +231,13 @@ export class PayOrderPage extends PageState {
       showToast('小程序订单不支持APP用微信支付！');
       return;
     }
-    const timeStamp = wechatTimeStamp(prepay?.timeStamp);
-    if (timeStamp === undefined) {
-      debugLog('wechat pay: the time stamp is no whole number');
+    const payment = wechatPaymentOf(prepay);
+    if (!payment) {
       showToast('支付失败，请稍后重试！');
       return;
     }
     this.wechatAttempted = true;
-    try {
-      // Whether it was handed over says nothing of the payment: its outcome comes as a response.
-      await payWithWechat({
-        prepayId: prepay?.prepay_id ?? '',
-        packageValue: prepay?.packageStr ?? '',
-        nonceStr: prepay?.nonceStr ?? '',
-        sign: prepay?.paySign ?? '',
-        timeStamp,
-      });
-    } catch (err) {
-      debugLog('wechat pay failed', err instanceof Error ? err.message : String(err));
-    }
+    await handOffToWechat(payment);
   }
 
   // ---- 余额支付: cancel, then price the same lines again to pay them from the balance

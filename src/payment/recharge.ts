@@ -14,7 +14,7 @@ import type { PrepayInfo } from '../service/records/cart';
 import type { RequestScope } from '../service/requestScope';
 
 import { getRechargePrepayId } from './api';
-import { handOffToAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
+import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
 
 /** The rows of the recharge's payment-method dialog. */
 export const RechargePayChoice = { wechat: 1, alipay: 2, transfer: 3 } as const;
@@ -153,26 +153,11 @@ export class BalanceRecharge {
   }
 
   private async payByWechat(): Promise<void> {
-    const prepay = this.prepay;
-    const timeStamp = wechatTimeStamp(prepay?.timeStamp);
-    if (timeStamp === undefined) {
-      debugLog('wechat pay: the time stamp is no whole number');
-      return;
-    }
-    const handedOver = payWithWechat({
-      prepayId: prepay?.prepay_id ?? '',
-      packageValue: prepay?.packageStr ?? '',
-      nonceStr: prepay?.nonceStr ?? '',
-      sign: prepay?.paySign ?? '',
-      timeStamp,
-    });
-    // Subscribed before the hand-off settles: the response may follow it at once.
+    const payment = wechatPaymentOf(this.prepay);
+    if (!payment) return;
+    // Subscribed before the hand-off: the response may follow it at once.
     this.listenWechatResult();
-    try {
-      await handedOver;
-    } catch (err) {
-      debugLog('wechat pay failed', err instanceof Error ? err.message : String(err));
-    }
+    await handOffToWechat(payment);
   }
 
   /** Replaces the subscription held, if any; the balance screen's scope ends it. */

@@ -12,7 +12,7 @@ import { MustLoginError, isCancelled } from '../service/request';
 import type { RequestScope } from '../service/requestScope';
 
 import { readPrepayValues, wantRechargeVip } from './api';
-import { handOffToAlipay, payWithWechat, wechatTimeStamp } from './handOffs';
+import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
 
 /** The rows of the VIP fee dialog. 3 is the balance here, not the transfer of the recharge dialog. */
 export const VipPayChoice = { wechat: 1, alipay: 2, balance: 3 } as const;
@@ -157,26 +157,14 @@ export class VipFeePayment {
 
   private async payByWechat(): Promise<void> {
     const prepay = this.prepay;
-    const timeStamp = wechatTimeStamp(prepay?.timeStamp);
-    if (timeStamp === undefined) {
-      debugLog('vip fee wechat pay: the time stamp is no whole number');
+    const payment = wechatPaymentOf(prepay);
+    if (!payment) {
       showToast(vipFeeTexts.failed);
       return;
     }
     // Listening before the hand-off: the response may come as soon as it is handed over.
     this.listenWechat();
-    try {
-      // Whether it was handed over says nothing of the payment: its outcome comes as a response.
-      await payWithWechat({
-        prepayId: prepay?.prepay_id ?? '',
-        packageValue: prepay?.packageStr ?? '',
-        nonceStr: prepay?.nonceStr ?? '',
-        sign: prepay?.paySign ?? '',
-        timeStamp,
-      });
-    } catch (err) {
-      debugLog('vip fee wechat pay failed', err instanceof Error ? err.message : String(err));
-    }
+    await handOffToWechat(payment);
   }
 
   private async payByBalance(): Promise<void> {
