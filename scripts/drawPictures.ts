@@ -1,6 +1,7 @@
-// Draws the app's badge and empty-view pictures (assets/images) and the glyph sheet the sandbox
-// letters its product pictures with (sandbox/pictures/glyphs.png), in Debian's Chromium with the
-// Noto CJK fonts. The results are committed: neither the app nor the sandbox needs the fonts.
+// Draws the app's badge and empty-view pictures (assets/images), the document marks of an order
+// line (assets/report) and the glyph sheet the sandbox letters its product pictures with
+// (sandbox/pictures/glyphs.png), in Debian's Chromium with the Noto CJK fonts. The results are
+// committed: neither the app nor the sandbox needs the fonts.
 //
 //   apt-get install chromium fonts-noto-cjk && npx tsx scripts/drawPictures.ts
 //
@@ -21,6 +22,8 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const font = 'Noto Sans CJK SC';
 
 interface Picture {
+  /** Under assets/images unless another folder of assets is named. */
+  folder?: string;
   file: string;
   width: number;
   height: number;
@@ -63,6 +66,12 @@ const pictures: Picture[] = [
   // The example of a transfer proof the transfer dialogs show full screen; not bundled with the app
   // (nothing requires it): the picture host serves it.
   { file: 'PayInfo_Example.png', width: 750, height: 1200, draw: 'transferProof' },
+  // The document places of an order line: 36 units.
+  { folder: 'report', file: 'report7.png', width: 72, height: 72, draw: 'documentMark', args: ['#5C6BC0', '照'] },
+  { folder: 'report', file: 'report6.png', width: 72, height: 72, draw: 'documentMark', args: ['#26A69A', '许'] },
+  { folder: 'report', file: 'report1.png', width: 72, height: 72, draw: 'documentMark', args: ['#43A047', '检'] },
+  { folder: 'report', file: 'report2.png', width: 72, height: 72, draw: 'documentMark', args: ['#1E88E5', '关'] },
+  { folder: 'report', file: 'report3.png', width: 72, height: 72, draw: 'documentMark', args: ['#E53935', '卫'] },
 ];
 
 // The drawing code runs in the page as it stands (a string, so no compiler helper gets into it).
@@ -224,6 +233,17 @@ const draws = {
     ctx.setLineDash([]);
     text(ctx, '请截取含金额、收款账户和转账时间的完整页面', w / 2, h * 0.93, w * 0.036, '#FA6F44');
   },
+  documentMark(ctx, w, h, colour, word) {
+    // A sheet with its top-right corner folded over, the document's word on it.
+    const fold = w * 0.26, left = w * 0.12, right = w * 0.88, top = h * 0.04, bottom = h * 0.96;
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.moveTo(left, top); ctx.lineTo(right - fold, top); ctx.lineTo(right, top + fold); ctx.lineTo(right, bottom); ctx.lineTo(left, bottom);
+    ctx.closePath(); ctx.fill();
+    ctx.fillStyle = 'rgba(255,255,255,0.55)';
+    ctx.beginPath(); ctx.moveTo(right - fold, top); ctx.lineTo(right - fold, top + fold); ctx.lineTo(right, top + fold); ctx.closePath(); ctx.fill();
+    text(ctx, word, w / 2, h * 0.58, w * 0.46, '#FFFFFF');
+  },
   dayMark(ctx, w, h, colour) {
     const r = w / 2;
     ctx.fillStyle = colour;
@@ -286,8 +306,10 @@ async function main(): Promise<void> {
     };
     for (const p of pictures) {
       const pixels = await draw(p.draw, p.width, p.height, p.args);
-      fs.writeFileSync(path.join(images, p.file), encodePng({ width: p.width, height: p.height, kind: 'rgba', pixels }));
-      console.log(`assets/images/${p.file} ${p.width} x ${p.height}`);
+      const folder = p.folder === undefined ? images : path.join(root, 'assets', p.folder);
+      fs.mkdirSync(folder, { recursive: true });
+      fs.writeFileSync(path.join(folder, p.file), encodePng({ width: p.width, height: p.height, kind: 'rgba', pixels }));
+      console.log(`assets/${p.folder ?? 'images'}/${p.file} ${p.width} x ${p.height}`);
     }
     const chars = glyphSheetChars();
     const width = glyphColumns * glyphCell;

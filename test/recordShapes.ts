@@ -12,6 +12,9 @@ import {
   StypeInfoList,
 } from '../src/service/records/catalog';
 import { MiniShopPage } from '../src/cart/confirm/records';
+import { AskRefund } from '../src/orders/refunds/askRefund';
+import { AskRefundPage } from '../src/orders/refunds/askRefundPage';
+import { ShipInfo } from '../src/orders/ship/shipInfo';
 import { SelfRecharge, SelfRechargePage } from '../src/payment/transfer/selfRecharge';
 import { CartConfirmItem, CartItem, CartPage, ConfirmCartInfo, GiftProduct, PrepayInfo } from '../src/service/records/cart';
 import type { JsonObject } from '../src/service/records/fields';
@@ -177,6 +180,24 @@ const table: [Readable, number, string][] = [
       'has_saleout:int need_refund:int refund_flag:int receive_info:ReceiveInfo product_orderList:ProductOrder[] ' +
       'refund_fee:int show_detail:int selected:int inDepotFee:int quota_id:int quota_used:int quota_rest:int ' +
       'from_uid:int has_confirm:int confirm_type:int order_status:int freight_time:int uid:int',
+  ],
+  [
+    ShipInfo,
+    34,
+    'order_id:text order_time:int time_end:int pay_flag:int canceled:int refund_flag:int is_advance:int ' +
+      'has_saleout:int advance_send_time:int confirm_freight_time:int has_confirm:int auto_confirm:int ' +
+      'self_take:int check_status:int check_time:int has_print:int print_time:int order_status:int send_time:int ' +
+      'send_uid:int freight_time:text area_backup:text a_uid:int a_user_name:text a_admin_phone:text ' +
+      'a_admin_photo:text confirm_time:int confirm_uid:int confirm_type:int confirm_longitude:text ' +
+      'confirm_latitude:text confirm_photo:text[] confirm_backup:text confirm_user_phone:text',
+  ],
+  [AskRefundPage, 4, 'curPage:int itemCount:int maxPage:int ask_refund_listList:AskRefund[]'],
+  [
+    AskRefund,
+    14,
+    'id:int uid:int order_id:text order_detail_id:int ask_time:int ask_amount:int ask_reasons:text ' +
+      'refuse_reasons:text operate_amount:int operate_type:int operate_time:int a_uid:int reasons_photos:text[] ' +
+      'cart_confirm:CartConfirmItem',
   ],
   [
     ReceiveInfo,

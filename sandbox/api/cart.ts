@@ -409,14 +409,19 @@ export const cartRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserCart/AddItemsToUserCart': withUser((ctx, lines) => {
     const items = listParam(ctx);
     if (!items || items.length === 0) return refused('参数错误');
-    // All or nothing: every line is checked before any is added.
-    const changes = items.map((item) => {
-      const pId = String(item.p_id);
+    // All or nothing: every line is checked before any is added. A product named twice (a re-order
+    // of an order with a locked and an ordinary line of it) goes in once with both counts.
+    const added = new Map<string, number>();
+    for (const item of items) {
+      const count = Number(item.p_count);
+      if (!Number.isInteger(count) || count < 1) return refused('数量超限(1-999)');
+      added.set(String(item.p_id), (added.get(String(item.p_id)) ?? 0) + count);
+    }
+    const changes = [...added].map(([pId, count]) => {
       const line = findLine(lines, pId, -1);
-      return { pId, line, added: Number(item.p_count), count: (line?.p_count ?? 0) + Number(item.p_count) };
+      return { pId, line, count: (line?.p_count ?? 0) + count };
     });
-    for (const { pId, added, count } of changes) {
-      if (!Number.isInteger(added) || added < 1) return refused('数量超限(1-999)');
+    for (const { pId, count } of changes) {
       const refusal = refuseCount(ctx, count, pId);
       if (refusal) return refusal;
     }

@@ -9,8 +9,9 @@ import { fileRoutes } from './files';
 import { loginRoutes } from './login';
 import { moneyRoutes } from './money';
 import { orderRoutes } from './orders';
+import { userOrderRoutes } from './userOrders';
 
-// Each API module adds its paths here.
+// Each API module adds its paths here; the order list's come after orders.ts, whose pay-now they extend.
 export function allRoutes(): Record<string, ApiHandler> {
-  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes, ...orderRoutes, ...moneyRoutes, ...cashierRoutes };
+  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes, ...orderRoutes, ...moneyRoutes, ...cashierRoutes, ...userOrderRoutes };
 }

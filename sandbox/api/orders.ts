@@ -51,7 +51,7 @@ interface OrdersState {
 }
 
 /** An order as the fixture seeds it: times in minutes from the start of the run. */
-interface SeedOrder {
+export interface SeedOrder {
   order_id: string;
   uid: number;
   status: OrderStatus;
@@ -89,6 +89,8 @@ const minuteMs = 60_000;
 const ok = (payload: Json = {}): Envelope => ({ result: 1, msg: 'ok', ...payload });
 const refused = (msg: string): Envelope => ({ result: 0, msg });
 const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
+/** Pay-now of an order that is closed (cancelled or past its deadline): the card marks it closed. */
+export const orderClosed: Envelope = { result: 4002, msg: '订单已关闭' };
 
 const isJson = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -298,6 +300,21 @@ function ordersState(ctx: Pick<ApiContext, 'state' | 'headers'>): OrdersState {
   return state;
 }
 
+/** An order made from a seed as the fixture's are, not yet one of the run's orders (see `adoptOrder`). */
+export function buildSeedOrder(ctx: Pick<ApiContext, 'state' | 'headers'>, seed: SeedOrder): SandboxOrder {
+  const { start } = cartFixtureState(ctx.state);
+  const apiCtx: ApiContext = { params: {}, files: [], headers: ctx.headers, state: ctx.state };
+  return seedOrder(apiCtx, seed, start, requestsOf(ctx.state));
+}
+
+/** Takes an order made elsewhere (the order list's own unpaid ones) among the run's orders, where the cashier finds it. */
+export function adoptOrder(ctx: Pick<ApiContext, 'state' | 'headers'>, order: SandboxOrder): void {
+  const { orders } = ordersState(ctx);
+  if (orders.includes(order)) return;
+  const at = orders.findIndex((o) => o.created < order.created);
+  orders.splice(at < 0 ? orders.length : at, 0, order);
+}
+
 /** Every order of the run, newest first; unpaid ones past their deadline are closed first. */
 export function ordersOf(ctx: Pick<ApiContext, 'state' | 'headers'>): SandboxOrder[] {
   const { orders } = ordersState(ctx);
@@ -488,7 +505,7 @@ function toPayOrder(lock: boolean): ApiHandler {
     const order = ownOrder(ctx, uid, lock ? ctx.params.lock_id : ctx.params.order_id, lock);
     if (isEnvelope(order)) return order;
     if (order.status === 'paid') return refused('订单已支付');
-    if (order.status !== 'unpaid') return refused('订单已关闭');
+    if (order.status !== 'unpaid') return orderClosed;
     return ok({
       zel_confirm_cart: order.order,
       order_id: order.order_id,

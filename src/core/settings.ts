@@ -26,6 +26,7 @@ const env = {
   payeeAlipayAccount: process.env.EXPO_PUBLIC_PAYEE_ALIPAY_ACCOUNT,
   transferExamplePictureUrl: process.env.EXPO_PUBLIC_TRANSFER_EXAMPLE_PICTURE_URL,
   alipayExampleVideoUrl: process.env.EXPO_PUBLIC_ALIPAY_EXAMPLE_VIDEO_URL,
+  internalControlEmail: process.env.EXPO_PUBLIC_INTERNAL_CONTROL_EMAIL,
 };
 
 const defaultPort = 8848;
@@ -71,6 +72,8 @@ export interface Settings {
   transferExamplePictureUrl: string;
   /** A video of an Alipay transfer. */
   alipayExampleVideoUrl: string;
+  /** The seller's internal-control mailbox, named in the shipping steps' payment notice. */
+  internalControlEmail: string;
 }
 
 export const settings: Settings = {
@@ -100,4 +103,5 @@ export const settings: Settings = {
   payeeAlipayAccount: env.payeeAlipayAccount ?? 'finance@zelanhui.example.com',
   transferExamplePictureUrl: env.transferExamplePictureUrl ?? `${hostB}/pictures/PayInfo_Example.png`,
   alipayExampleVideoUrl: env.alipayExampleVideoUrl ?? `${hostB}/pictures/RechargeInst.mp4`,
+  internalControlEmail: env.internalControlEmail ?? 'neikong@zelanhui.example.com',
 };

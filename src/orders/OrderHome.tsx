@@ -1,8 +1,19 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../ui/Placeholder';
+import { usePageState } from '../catalog';
 import { logRouteEvent, useLifecycleLog, useRouteAware } from '../core/lifecycle';
-import { lastRouteSettings } from '../core/navigation';
+import { lastRouteSettings, navigatorKey, popRoute } from '../core/navigation';
+import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { gestureKit } from '../ui/gestures';
+import { colors } from '../ui/tokens';
+import { AppText } from '../ui/views';
+
+import { OrderCentre } from './orderListCentre';
+import { OrderListFilter } from './orderListPage';
+import { OrderList } from './orderListView';
 
 export interface OrderHomeProps {
   /** The initial search words ("/OrderHomeSearch" only). */
@@ -10,14 +21,139 @@ export interface OrderHomeProps {
   route: '/OrderHome' | '/OrderHomeSearch';
 }
 
-/** The order centre of "/OrderHome" and "/OrderHomeSearch". It stands in until its own work lands. */
+/** The tab bar's marker moves to a new tab over 300 ms on this curve. */
+const tabMoveMs = 300;
+
+function SearchBox({ centre }: { centre: OrderCentre }) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => centre.setSearchBoxBlur(() => input.current?.blur()), [centre]);
+  return (
+    <View style={[styles.searchBox, { width: scaleWidth(240), height: scaleWidth(60), borderRadius: scaleWidth(30) }]}>
+      <TextInput
+        ref={input}
+        testID="orderSearchInput"
+        value={centre.searchText}
+        onChangeText={(text) => centre.setSearchText(text)}
+        onSubmitEditing={() => centre.searchOrders()}
+        placeholder="输入订单信息"
+        placeholderTextColor={colors.secondaryText}
+        returnKeyType="search"
+        allowFontScaling={false}
+        style={[styles.searchField, { fontSize: scaleFontSize(24), paddingHorizontal: scaleWidth(16) }]}
+      />
+      <Pressable
+        testID="orderSearchButton"
+        accessibilityRole="button"
+        accessibilityLabel="搜索"
+        onPress={() => centre.searchOrders()}
+        style={[styles.searchButton, { paddingHorizontal: scaleWidth(10) }]}
+      >
+        <MaterialIcons name="search" size={scaleWidth(36)} color={colors.secondaryText} />
+      </Pressable>
+    </View>
+  );
+}
+
+function TabBar({ centre }: { centre: OrderCentre }) {
+  const { Animated, Easing, useAnimatedStyle, useSharedValue, withTiming } = gestureKit();
+  const [tabWidth, setTabWidth] = useState(0);
+  const offset = useSharedValue(0);
+  useEffect(() => {
+    offset.value = withTiming(centre.tab * tabWidth, { duration: tabMoveMs, easing: Easing.bezier(0.25, 0.1, 0.25, 1) });
+  }, [centre.tab, tabWidth, offset, withTiming, Easing]);
+  const marker = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const onLayout = (e: LayoutChangeEvent) => setTabWidth(e.nativeEvent.layout.width / OrderListFilter.length);
+  return (
+    <View testID="orderTabs" style={styles.tabBar} onLayout={onLayout}>
+      {OrderListFilter.map(({ label }, index) => {
+        const selected = centre.tab === index;
+        return (
+          <Pressable
+            key={label}
+            testID={`orderTab:${index}`}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => centre.selectTab(index)}
+            style={[styles.tab, { paddingVertical: scaleWidth(20) }]}
+          >
+            <AppText style={[styles.tabLabel, { fontSize: scaleFontSize(26) }, selected ? null : styles.tabLabelOff]}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+      <Animated.View pointerEvents="none" style={[styles.marker, { width: tabWidth }, marker]} />
+    </View>
+  );
+}
+
+/** The order centre of "/OrderHome" and "/OrderHomeSearch": a search box, seven status tabs, the shown tab's list. */
 export function OrderHome({ initKeywords, route }: OrderHomeProps) {
-  useLifecycleLog('OrderHome', 'IBDPAX');
+  useLifecycleLog('OrderHome', 'IBDX');
+  const centre = usePageState(() => new OrderCentre(initKeywords));
   useRouteAware({
     didPush: () => logRouteEvent('didPush'),
     didPop: () => logRouteEvent('didPop'),
     didPushNext: () => logRouteEvent('didPushNext'),
-    didPopNext: () => logRouteEvent('didPopNext', lastRouteSettings()?.name),
+    didPopNext: () => {
+      logRouteEvent('didPopNext', lastRouteSettings()?.name);
+      centre.didPopNext();
+    },
   });
-  return <Placeholder route={route} args={route === '/OrderHomeSearch' ? { initKeywords } : undefined} />;
+  useEffect(() => centre.firstFrame(), [centre]);
+
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
+  const [pageWidth, setPageWidth] = useState(0);
+  const { Gesture, GestureDetector, GestureHandlerRootView } = gestureKit();
+  const swipe = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX([-20, 20])
+    .failOffsetY([-15, 15])
+    .onEnd((event) => centre.swipeEnded(event.translationX, event.velocityX, pageWidth))
+    .withTestId('orderPagesSwipe');
+  const tab = centre.tab;
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <View testID={`route:${route}`} style={styles.page}>
+        <View style={[styles.bar, { paddingTop: top }]}>
+          <View style={styles.barRow}>
+            {canGoBack ? (
+              <Pressable testID="titleBarBack" accessibilityRole="button" accessibilityLabel="返回" onPress={popRoute} style={styles.back}>
+                <AppText style={styles.backMark}>‹</AppText>
+              </Pressable>
+            ) : (
+              <View style={styles.back} />
+            )}
+            <AppText testID="titleBarTitle" numberOfLines={1} style={[styles.title, { fontSize: scaleFontSize(32) }]}>
+              订单管理
+            </AppText>
+            <SearchBox centre={centre} />
+          </View>
+          <TabBar centre={centre} />
+        </View>
+        <GestureDetector gesture={swipe} touchAction="pan-y">
+          <View testID="orderPages" style={styles.page} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
+            <OrderList key={tab} makePage={() => centre.makePage(tab)} />
+          </View>
+        </GestureDetector>
+      </View>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.primary },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backMark: { color: colors.white, fontSize: 32, lineHeight: 36 },
+  title: { flex: 1, color: colors.white },
+  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE' },
+  searchField: { flex: 1, minWidth: 0, width: 0, alignSelf: 'stretch', color: colors.text, paddingVertical: 0 },
+  searchButton: { alignSelf: 'stretch', justifyContent: 'center' },
+  tabBar: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center' },
+  tabLabel: { color: colors.white },
+  tabLabelOff: { opacity: 0.3 },
+  marker: { position: 'absolute', left: 0, bottom: 0, height: 2, backgroundColor: colors.white },
+});

@@ -2,12 +2,16 @@ import React from 'react';
 
 import { type RouteBuilders, reader } from '../core/routeArgs';
 import { UserOrderInfo } from '../service/records/order';
+import { loadGestureKit } from '../ui/gestures';
+import { lazyScreen } from '../ui/lazyScreen';
 import { AskRefundState } from './AskRefundState';
-import { OrderHome } from './OrderHome';
 import { OrderShipInfo } from './OrderShipInfo';
 import { SampleOrderList } from './SampleOrderList';
 import { SendOrderToEmail } from './SendOrderToEmail';
 import { UserOrderBefore } from './UserOrderBefore';
+
+// The order centre swipes between its tabs: its code comes with the gesture engines.
+const OrderHome = lazyScreen(() => loadGestureKit().then(() => import('./OrderHome')).then((m) => m.OrderHome));
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -12,6 +12,12 @@ export const colors = {
   background: '#F5F5F5',
   /** Notes on fees that cannot be refunded or offset (the VIP fee). */
   brownNote: '#8D6E63',
+  /** The seller's decisions on after-sales requests: approved, rejected, waiting. */
+  redAccent: '#FF5252',
+  greenAccent: '#00C853',
+  blueAccent: '#448AFF',
+  /** Marks that are not current (the plain steps of a timeline). */
+  mutedMark: '#CCCCCC',
 } as const;
 
 export const sizes = {

@@ -21,6 +21,7 @@ interface MenuEntry {
 const menuEntries: MenuEntry[] = [
   { label: '会员中心', route: '/ShowVipInfo', open: openVipCentre },
   { label: '个人资产', route: '/UserProperty', open: () => pushNamed('/UserProperty') },
+  { label: '订单管理', route: '/UserOrderBefore', open: () => pushNamed('/UserOrderBefore') },
 ];
 
 /** The user-centre tab page (tab 4): the menu entries that lead to built screens, until its own work lands. */

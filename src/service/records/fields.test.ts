@@ -7,8 +7,15 @@ function isList(kind: string): boolean {
   return kind.endsWith('[]');
 }
 
+const scalarKinds = ['int', 'real', 'sreal', 'text', 'map'];
+
 function isNested(kind: string): boolean {
-  return !['int', 'real', 'sreal', 'text', 'map'].includes(kind) && !isList(kind);
+  return !scalarKinds.includes(kind) && !isList(kind);
+}
+
+/** A list of plain values ("text[]"), not of records. */
+function isScalarList(kind: string): boolean {
+  return isList(kind) && scalarKinds.includes(kind.slice(0, -2));
 }
 
 // Values each kind accepts, with the form `toJson` gives back.
@@ -27,6 +34,13 @@ function acceptedBy(kind: string): { value: unknown; written: unknown }[] {
     }
     default: {
       const element = isList(kind) ? kind.slice(0, -2) : kind;
+      if (isScalarList(kind)) {
+        const { value, written } = acceptedBy(element)[0];
+        return [
+          { value: [], written: [] },
+          { value: [null, value], written: [null, written] },
+        ];
+      }
       const empty = Object.fromEntries(shapeOf(element).fields.map((f) => [f.key, null]));
       if (isList(kind)) {
         return [
@@ -87,7 +101,8 @@ describe('every record', () => {
         expect({ key, value, error: error instanceof RecordReadError ? error.path : error }).toEqual({ key, value, error: key });
       }
       if (isList(kind)) {
-        expect(() => shape.read({ [key]: [null, 'x'] })).toThrow(expect.objectContaining({ path: `${key}[1]` }));
+        const wrongElement = isScalarList(kind) ? refusedBy(kind.slice(0, -2))[0] : 'x';
+        expect(() => shape.read({ [key]: [null, wrongElement] })).toThrow(expect.objectContaining({ path: `${key}[1]` }));
       }
     }
   });
@@ -121,6 +136,7 @@ function valueFor(kind: string, depth: number): fc.Arbitrary<unknown> {
         .dictionary(fc.string(), fc.jsonValue(), { maxKeys: 3, noNullPrototype: true })
         .map((v) => JSON.parse(JSON.stringify(v)) as unknown);
     default: {
+      if (isScalarList(kind)) return fc.array(fc.option(valueFor(kind.slice(0, -2), depth), { nil: null }), { maxLength: 3 });
       if (depth <= 0) return fc.constant(null);
       if (isList(kind)) {
         const element = shapeOf(kind.slice(0, -2));

@@ -1,0 +1,225 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { formatDateTime } from '../../core/values';
+import type { UserOrderInfo } from '../../service/records/order';
+import { colors } from '../../ui/tokens';
+import { AppText } from '../../ui/views';
+
+import type { OrderListHandle } from '../orderListHandle';
+
+import { type OrderCardsPage, installRefundDialog, orderCardsPageOf } from './cardActions';
+import {
+  type DetailRow,
+  type OrderButton,
+  countOrderDetailRows,
+  countOrderProductRows,
+  isCardOpen,
+  orderButtonLabels,
+  orderButtons,
+  orderDetailRows,
+  orderLines,
+  orderStatusText,
+  orderSummary,
+  payerTag,
+} from './cardRules';
+import { OrderLine, lineRowUnits } from './OrderLine';
+import { renderRefundDialog } from './RefundDialog';
+
+installRefundDialog(renderRefundDialog);
+
+export interface OrderCardProps {
+  order: UserOrderInfo;
+  list: OrderListHandle;
+}
+
+const grey = '#888888';
+const darkGrey = '#616161';
+const buttonGrey = '#BDBDBD';
+const paleBrown = '#BCAAA4';
+/** Design height of one detail row (the list page's rowHeight). */
+const detailRowUnits = 40;
+const cardEasing = Easing.bezier(0.42, 0, 0.58, 1);
+const linesMs = 1000;
+const arrowMs = 1000;
+const detailsMs = 500;
+
+const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+
+/** A value that follows `target` over `ms` on the card's curve, starting where it stands. */
+function useEased(target: number, ms: number): Animated.Value {
+  const value = useRef(new Animated.Value(target)).current;
+  useEffect(() => {
+    const motion = Animated.timing(value, { toValue: target, duration: ms, easing: cardEasing, useNativeDriver: false });
+    motion.start();
+    return () => motion.stop();
+  }, [value, target, ms]);
+  return value;
+}
+
+function Header({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+  const tag = payerTag(order, page.user.uid);
+  return (
+    <Pressable testID={`${id}:header`} style={[styles.header, { padding: scaleWidth(20) }]} onPress={() => page.toggleCard(order)}>
+      <View style={[styles.row, styles.grow]}>
+        <MaterialIcons name="storefront" size={scaleFontSize(28)} color={grey} />
+        <AppText numberOfLines={1} style={[styles.grey, styles.grow, font(22)]}>
+          {` ${order.mini_shop_name ?? ''} ${formatDateTime(order.order_time)}`}
+        </AppText>
+      </View>
+      {order.self_take === 1 ? <AppText testID={`${id}:selfTake`} style={[{ color: colors.primary }, font(22)]}>[自提]</AppText> : null}
+      {tag ? <AppText testID={`${id}:payer`} style={[styles.accent, font(22)]}>{tag}</AppText> : null}
+      <AppText testID={`${id}:status`} style={[styles.accent, font(22)]}>
+        {orderStatusText(order)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Lines({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+  const open = isCardOpen(order);
+  const lines = orderLines(order);
+  const height = useEased(scaleWidth(lineRowUnits) * (open ? countOrderProductRows(order) : 1), linesMs);
+  // A closed card shows its first line; a closed card without lines keeps one empty row.
+  const shown = open ? lines : lines.slice(0, 1);
+  return (
+    <Animated.View testID={`${id}:lines`} style={[styles.clip, { height }]}>
+      {shown.map((line, index) => (
+        <OrderLine
+          key={`${line.order_detail_id ?? ''}:${index}`}
+          page={page}
+          order={order}
+          line={line}
+          id={`${id}:line:${index}`}
+          mainRowOnly={!open}
+        />
+      ))}
+    </Animated.View>
+  );
+}
+
+function Summary({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+  const summary = orderSummary(order);
+  return (
+    <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleWidth(16) }]}>
+      <Pressable testID={`${id}:shipInfo`} accessibilityRole="button" style={styles.row} onPress={() => page.openOrderShipInfo(order)}>
+        <MaterialIcons name="local-shipping" size={scaleFontSize(30)} color={colors.brownNote} />
+        <AppText style={[{ color: colors.brownNote }, font(24)]}> 物流信息</AppText>
+      </Pressable>
+      <View style={styles.grow} />
+      <AppText testID={`${id}:summary`} style={[styles.grey, font(22)]}>
+        {summary.lead}
+        <AppText testID={`${id}:amount`} style={[styles.amount, font(32)]}>
+          {summary.amount}
+        </AppText>
+        元<AppText style={font(18)}>{summary.freight}</AppText>
+      </AppText>
+    </View>
+  );
+}
+
+function ActionButton({ page, order, button, id }: { page: OrderCardsPage; order: UserOrderInfo; button: OrderButton; id: string }) {
+  const accent = button === 'confirmReceipt' || button === 'pay';
+  const run: Record<OrderButton, () => void> = {
+    confirmReceipt: () => void page.confirmReceipt(order),
+    pay: () => void page.openOrderPayment(order),
+    cancel: () => void page.cancelOrder(order),
+    reorder: () => void page.reorderItems(order),
+  };
+  return (
+    <Pressable
+      testID={`${id}:${button}`}
+      accessibilityRole="button"
+      onPress={run[button]}
+      style={[
+        styles.button,
+        { marginLeft: scaleWidth(20), borderRadius: scaleWidth(10), paddingHorizontal: scaleWidth(16), paddingVertical: scaleWidth(8) },
+        { borderColor: accent ? colors.accent : buttonGrey },
+      ]}
+    >
+      <AppText style={[{ color: accent ? colors.accent : darkGrey }, font(24)]}>{orderButtonLabels[button]}</AppText>
+    </Pressable>
+  );
+}
+
+function Actions({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+  const open = isCardOpen(order);
+  const turn = useEased(open ? 1 : 0, arrowMs);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingBottom: scaleWidth(16) }]}>
+      <Pressable testID={`${id}:detail`} accessibilityRole="button" style={styles.row} onPress={() => page.toggleCard(order)}>
+        <Animated.View style={{ transform: [{ rotate }] }}>
+          <MaterialIcons name="keyboard-arrow-down" size={scaleFontSize(32)} color={colors.brownNote} />
+        </Animated.View>
+        <AppText style={[{ color: colors.brownNote }, font(24)]}>{` 详情${open ? '[关闭报告]' : '[查看报告]'}`}</AppText>
+      </Pressable>
+      <View style={styles.grow} />
+      {orderButtons(order, page.user.uid).map((button) => (
+        <ActionButton key={button} page={page} order={order} button={button} id={id} />
+      ))}
+    </View>
+  );
+}
+
+function DetailLine({ row, id }: { row: DetailRow; id: string }) {
+  const tone = row.tone === 'accent' ? styles.accent : row.tone === 'refunded' ? { color: paleBrown } : styles.grey;
+  return (
+    <View testID={`${id}:row:${row.key}`} style={[styles.row, { height: scaleWidth(detailRowUnits), paddingHorizontal: scaleWidth(20) }]}>
+      <AppText style={[row.tone === 'refunded' ? tone : styles.grey, font(22)]}>{row.label}</AppText>
+      <View style={styles.grow} />
+      <AppText testID={`${id}:value:${row.key}`} numberOfLines={1} style={[tone, styles.value, font(22)]}>
+        {row.value}
+      </AppText>
+    </View>
+  );
+}
+
+function Details({ order, id }: { order: UserOrderInfo; id: string }) {
+  const open = isCardOpen(order);
+  const height = useEased(open ? (countOrderDetailRows(order) + 1) * scaleWidth(detailRowUnits) + 0.5 : 0, detailsMs);
+  return (
+    <Animated.View testID={`${id}:details`} style={[styles.clip, open ? styles.detailsBorder : null, { height }]}>
+      {open ? orderDetailRows(order).map((row) => <DetailLine key={row.key} row={row} id={id} />) : null}
+    </Animated.View>
+  );
+}
+
+/** One order of a list page: header, lines, summary, actions and the details panel. */
+export function OrderCard({ order, list }: OrderCardProps) {
+  // A list that recycles its rows hands a card another order: it starts afresh, not animating from the last one.
+  return <CardBody key={order.order_id} order={order} list={list} />;
+}
+
+function CardBody({ order, list }: OrderCardProps) {
+  const page = orderCardsPageOf(list);
+  const routeKey = useRoute().key;
+  useEffect(() => page.watchRoute(routeKey), [page, routeKey]);
+  const id = `orderCard:${order.order_id ?? ''}`;
+  return (
+    <View testID={id} style={[styles.card, { marginBottom: scaleWidth(20) }]}>
+      <Header page={page} order={order} id={id} />
+      <Lines page={page} order={order} id={id} />
+      <Summary page={page} order={order} id={id} />
+      <Actions page={page} order={order} id={id} />
+      <Details order={order} id={id} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  grey: { color: grey },
+  accent: { color: colors.accent },
+  amount: { color: colors.accent, fontWeight: 'bold' },
+  clip: { overflow: 'hidden' },
+  button: { borderWidth: 1.5 },
+  detailsBorder: { borderTopWidth: 0.5, borderTopColor: colors.divider },
+  value: { flexShrink: 1, marginLeft: 8 },
+});

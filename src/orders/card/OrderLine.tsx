@@ -1,0 +1,245 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openProductDetail } from '../../catalog';
+import { pushNamed } from '../../core/navigation';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import type { ProductOrder, UserOrderInfo } from '../../service/records/order';
+import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
+import { colors } from '../../ui/tokens';
+import { AppText } from '../../ui/views';
+
+import type { OrderCardsPage } from './cardActions';
+import { hasGiftRow, isCardOpen } from './cardRules';
+import {
+  type ReportPlace,
+  lineAfterSales,
+  lineCountText,
+  lineDiscountNotes,
+  lineLockedNote,
+  lineNameText,
+  linePictureMark,
+  linePriceText,
+  lineReportUrl,
+  lineSampleBadge,
+  reportPlaceTypeName,
+  reportPlaces,
+} from './lineRules';
+
+/** Design height of one line row and of one gift row. */
+export const lineRowUnits = 160;
+
+const linePictures = {
+  sample: require('../../../assets/images/issample.png') as number,
+  vipSample: require('../../../assets/images/issamplevip.png') as number,
+};
+
+const reportIcons: Readonly<Record<ReportPlace, number>> = {
+  1: require('../../../assets/report/report7.png') as number,
+  2: require('../../../assets/report/report6.png') as number,
+  3: require('../../../assets/report/report1.png') as number,
+  4: require('../../../assets/report/report2.png') as number,
+  5: require('../../../assets/report/report3.png') as number,
+};
+
+const grey = '#888888';
+const amber = '#FFC107';
+const pendingOrange = '#FF9800';
+const dimText = 'rgba(0,0,0,0.54)';
+
+const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+
+interface LineProps {
+  page: OrderCardsPage;
+  order: UserOrderInfo;
+  line: ProductOrder;
+  /** The line's test id. */
+  id: string;
+}
+
+interface OrderLineProps extends LineProps {
+  /** A closed card shows the main row of its first line only. */
+  mainRowOnly?: boolean;
+}
+
+function openProduct(pId: string | undefined): void {
+  if (pId !== undefined) openProductDetail(pId);
+}
+
+/** The five document places: all shown as one hint on a closed card, each its own document on an open one. */
+function ReportIcons({ page, order, line, id }: LineProps) {
+  const side = scaleWidth(36);
+  const gap = { marginRight: scaleWidth(8) };
+  if (!isCardOpen(order)) {
+    return (
+      <Pressable testID={`${id}:reportHints`} style={styles.row} onPress={() => page.toggleCard(order)}>
+        {reportPlaces.map((place) => (
+          <Image key={place} source={reportIcons[place]} style={[{ width: side, height: side }, gap]} />
+        ))}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      {reportPlaces.map((place) => {
+        const shown = lineReportUrl(order, line, place) !== undefined;
+        return (
+          <Pressable
+            key={place}
+            testID={`${id}:report:${place}`}
+            accessibilityState={{ disabled: !shown }}
+            style={[{ width: side, height: side }, gap]}
+            onPress={() => {
+              // Looked up again: the documents may have come since the row was drawn.
+              const url = lineReportUrl(order, line, place);
+              if (url === undefined) return;
+              pushNamed('/ShowReportPDF', { url, p_name_show: line.p_name_show ?? '', type_name: reportPlaceTypeName(place) });
+            }}
+          >
+            {shown ? <Image source={reportIcons[place]} style={{ width: side, height: side }} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function AfterSalesMark({ page, order, line, id }: LineProps) {
+  const mark = lineAfterSales(order, line, page.refundContext);
+  if (!mark) return null;
+  if (mark.kind === 'apply') {
+    return (
+      <Pressable
+        testID={`${id}:refund`}
+        accessibilityRole="button"
+        style={[styles.label, { backgroundColor: colors.accent }]}
+        onPress={() => void page.showRefundDialog(order, line)}
+      >
+        <AppText style={[{ color: colors.white }, font(22)]}>{mark.label}</AppText>
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={`${id}:afterSales`} style={[styles.label, { backgroundColor: mark.kind === 'pending' ? pendingOrange : amber }]}>
+      <AppText style={[{ color: dimText }, font(22)]}>{mark.label}</AppText>
+    </View>
+  );
+}
+
+function LinePicture({ order, line, id }: Omit<LineProps, 'page'>) {
+  const side = scaleWidth(120);
+  const badge = lineSampleBadge(line);
+  const mark = linePictureMark(order, line);
+  const locked = lineLockedNote(line) !== undefined;
+  return (
+    <Pressable
+      testID={`${id}:picture`}
+      onPress={() => openProduct(line.p_id)}
+      style={[styles.picture, { width: side, height: side, borderRadius: scaleWidth(10) }, locked ? styles.lockedFrame : null]}
+    >
+      <NetworkPicture url={line.p_main_photo} placeholder={defaultDevicePicture} style={StyleSheet.absoluteFill} />
+      <View style={[styles.idTag, { backgroundColor: colors.accent }]}>
+        <AppText style={[styles.idText, font(16)]}>{line.p_id ?? ''}</AppText>
+      </View>
+      {badge ? (
+        <Image testID={`${id}:sampleBadge:${badge}`} source={linePictures[badge]} style={[styles.corner, { width: side / 3, height: side / 2.5 }]} />
+      ) : null}
+      {mark === 'presale' ? (
+        <View testID={`${id}:presale`} style={[styles.presaleTag, styles.row]}>
+          <MaterialIcons name="schedule" size={scaleFontSize(18)} color={colors.white} />
+          <AppText style={[{ color: colors.white }, font(18)]}>预售</AppText>
+        </View>
+      ) : mark === 'approval' ? (
+        <View testID={`${id}:approval`} style={styles.strip}>
+          <AppText style={[styles.stripText, font(18)]}>不满意包退</AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** One product line of a card, with its same-day gift row under it. */
+export function OrderLine({ mainRowOnly = false, ...props }: OrderLineProps) {
+  const { order, line, id } = props;
+  const rowStyle = [styles.line, { height: scaleWidth(lineRowUnits), padding: scaleWidth(20) }];
+  const locked = lineLockedNote(line);
+  const notes = lineDiscountNotes(line);
+  const gift = !mainRowOnly && hasGiftRow(line) ? line.gift_info : undefined;
+  return (
+    <View testID={id}>
+      <View style={rowStyle}>
+        <LinePicture order={order} line={line} id={id} />
+        <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
+          <View>
+            <Pressable onPress={() => openProduct(line.p_id)}>
+              <AppText testID={`${id}:name`} numberOfLines={2} style={[{ color: grey }, font(24)]}>
+                {lineNameText(line)}
+              </AppText>
+            </Pressable>
+            {locked ? <AppText testID={`${id}:locked`} style={[{ color: colors.accent }, font(22)]}>{locked}</AppText> : null}
+          </View>
+          <ReportIcons {...props} />
+        </View>
+        <View style={[styles.right, { width: scaleWidth(160) }]}>
+          <AppText testID={`${id}:price`} style={[styles.price, font(26)]}>
+            {linePriceText(line)}
+          </AppText>
+          <AppText testID={`${id}:count`} style={[{ color: grey }, font(24)]}>
+            {lineCountText(line)}
+          </AppText>
+          <AfterSalesMark {...props} />
+        </View>
+        {notes.length > 0 ? (
+          <View testID={`${id}:notes`} style={[styles.notes, { left: scaleWidth(440), top: scaleWidth(30) }]}>
+            {notes.map((note) => (
+              <AppText key={note} style={[{ color: colors.accent }, font(18)]}>
+                {note}
+              </AppText>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {gift ? (
+        <View testID={`${id}:gift`} style={rowStyle}>
+          <Pressable
+            onPress={() => openProduct(gift.p_id)}
+            style={[styles.picture, { width: scaleWidth(120), height: scaleWidth(120), borderRadius: scaleWidth(10) }]}
+          >
+            <NetworkPicture url={gift.p_main_photo} placeholder={defaultDevicePicture} style={StyleSheet.absoluteFill} />
+          </Pressable>
+          <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
+            <Pressable onPress={() => openProduct(gift.p_id)}>
+              <AppText testID={`${id}:giftName`} numberOfLines={2} style={[{ color: grey }, font(24)]}>
+                {`${gift.p_name_show ?? ''}${gift.p_name_ext ?? ''}`}
+              </AppText>
+            </Pressable>
+          </View>
+          <View style={[styles.right, { width: scaleWidth(160) }]}>
+            <AppText style={[styles.price, font(26)]}>赠品</AppText>
+            <AppText testID={`${id}:giftCount`} style={[{ color: grey }, font(24)]}>{`${line.p_gift_count ?? 0}件`}</AppText>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  line: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, backgroundColor: colors.white },
+  picture: { overflow: 'hidden', backgroundColor: colors.background },
+  lockedFrame: { borderWidth: 1.5, borderColor: amber },
+  idTag: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 3, borderBottomLeftRadius: 4 },
+  idText: { color: '#FAFAFA', fontWeight: 'bold' },
+  corner: { position: 'absolute', top: 0, left: 0 },
+  presaleTag: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 4, backgroundColor: 'rgba(250,111,68,0.7)' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(250,111,68,0.7)' },
+  stripText: { color: colors.white, fontWeight: 'bold' },
+  middle: { flex: 1, justifyContent: 'space-between' },
+  right: { alignItems: 'flex-end' },
+  price: { color: colors.accent, fontWeight: 'bold' },
+  label: { marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
+  notes: { position: 'absolute' },
+});

@@ -1,0 +1,169 @@
+import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../catalog';
+import { onEvent } from '../core/events';
+import { isNotEmptyValue } from '../core/values';
+import { nowMillis } from '../service/request';
+import type { UserOrderInfo } from '../service/records/order';
+
+import { type OrderListParams, getUserOrderList } from './api';
+import { OrderSearchEvent } from './events';
+import type { OrderListHandle } from './orderListHandle';
+
+/** The status tabs of the order centre, in the order they stand; order_type is sent with each page request. */
+export const OrderListFilter = [
+  { label: '全部', order_type: 1 },
+  { label: '待付款', order_type: 2 },
+  { label: '待发货', order_type: 3 },
+  { label: '待收货', order_type: 6 },
+  { label: '已关闭', order_type: 4 },
+  { label: '已完成', order_type: 5 },
+  { label: '售后', order_type: 7 },
+] as const;
+
+export const orderListFlags = { page: 'orderPage' } as const;
+
+/** The parameters of one page request: keywords only when present, as typed. */
+export function orderListParams(page: number, orderType: number, keywords: string | undefined): OrderListParams {
+  const params: OrderListParams = { page, order_type: orderType };
+  if (keywords !== undefined && isNotEmptyValue(keywords)) params.keywords = keywords;
+  return params;
+}
+
+export interface OrderListOptions {
+  /** The search the order centre published last, for a page made after it. */
+  keywords?: string;
+  /** Whether the page is the one its order centre shows: a page on its way out ignores searches. */
+  isShown?: () => boolean;
+}
+
+/**
+ * One status tab's orders, page by page. Every load replaces the one still out (its answer never
+ * arrives), so each list holds the pages of one load only, each order once. Any outcome that brings
+ * no page (refusal, failed transfer, unreadable payload) clears loading and takes back the page
+ * number raised for it, leaving the list as it was.
+ */
+export class OrderListPage extends PageState implements OrderListHandle {
+  keywords: string | undefined;
+  orders: UserOrderInfo[] = [];
+  /** The page last asked for. */
+  page = 1;
+  maxPage = 1;
+  /** The clock of the 10-day rules: read once, at creation. */
+  readonly pageCreatedAt = nowMillis();
+  /** The list's scroll, layout and content-size callbacks: past 80 % (or too short to scroll), the next page. */
+  readonly metrics = new ListMetricsTracker(() => this.loadMoreOrders());
+  private readonly isShown: () => boolean;
+
+  constructor(
+    readonly orderType: number,
+    options: OrderListOptions = {},
+  ) {
+    super();
+    this.keywords = options.keywords;
+    this.isShown = options.isShown ?? (() => true);
+  }
+
+  get loading(): boolean {
+    return this.busy.isBusy(orderListFlags.page);
+  }
+
+  protected override start(): void {
+    this.scope.add(onEvent(OrderSearchEvent, (event) => this.applyOrderSearch(event.text)));
+    void this.loadOrderPage(1);
+  }
+
+  /** Asks for `page` under the current keywords; a newer load drops this one. */
+  async loadOrderPage(page: number): Promise<void> {
+    const previous = this.page;
+    this.page = page;
+    const params = orderListParams(page, this.orderType, this.keywords);
+    let addedNone = false;
+    const restore = () => {
+      // Only the load still counted puts its page number back.
+      if (this.page === page) this.page = previous;
+    };
+    await this.load(orderListFlags.page, (options) => getUserOrderList(params, options), {
+      answered: (answer) => {
+        const found = answer.ok ? answer.value : undefined;
+        if (!found) {
+          restore();
+          return;
+        }
+        if (found.maxPage !== undefined) this.maxPage = found.maxPage;
+        addedNone = this.append(found.user_order_infoList ?? []) === 0;
+      },
+      failed: restore,
+    });
+    // A page that adds no row changes no size: nothing else would page on.
+    if (addedNone && !this.scope.disposed) this.loadMoreOrders();
+  }
+
+  /** Appends the orders not held yet; returns how many. */
+  private append(received: readonly (UserOrderInfo | null)[]): number {
+    const known = new Set(this.orders.map((order) => order.order_id).filter((id) => id !== undefined));
+    const fresh: UserOrderInfo[] = [];
+    for (const order of received) {
+      if (order === null) continue;
+      if (order.order_id !== undefined) {
+        if (known.has(order.order_id)) continue;
+        known.add(order.order_id);
+      }
+      fresh.push(order);
+    }
+    this.orders = [...this.orders, ...fresh];
+    return fresh.length;
+  }
+
+  /** The list stands past 80 % of its extent (or cannot scroll), a page is left and none is on its way. */
+  loadMoreOrders(): void {
+    if (this.loading || this.page >= this.maxPage) return;
+    if (reachesPagingThreshold(this.metrics.current)) void this.loadOrderPage(this.page + 1);
+  }
+
+  /** A search of the order centre: its words from page 1. */
+  applyOrderSearch(text: string): void {
+    if (!this.isShown()) return;
+    this.keywords = text;
+    this.restart();
+  }
+
+  /** The pull-down, and after a refund request: page 1 again under the same words. */
+  reloadOrders(): void {
+    this.restart();
+  }
+
+  private restart(): void {
+    this.page = 1;
+    this.maxPage = 1;
+    this.orders = [];
+    this.rebuild();
+    void this.loadOrderPage(1);
+  }
+
+  // ---- what the order cards use
+
+  reloadFirstPage(): void {
+    this.reloadOrders();
+  }
+
+  replaceOrder(order: UserOrderInfo): void {
+    const at = this.orders.findIndex((held) => held.order_id === order.order_id);
+    if (at < 0) return;
+    this.orders = this.orders.map((held, i) => (i === at ? order : held));
+    this.rebuild();
+  }
+
+  isOpen(orderId: string): boolean {
+    return this.orders.find((order) => order.order_id === orderId)?.show_detail === 1;
+  }
+
+  setOpen(orderId: string, open: boolean): void {
+    const order = this.orders.find((held) => held.order_id === orderId);
+    if (!order) return;
+    order.show_detail = open ? 1 : -1;
+    this.rebuild();
+  }
+
+  refresh(): void {
+    this.rebuild();
+  }
+}

@@ -1,0 +1,50 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePageState } from '../catalog';
+import { useLifecycleLog } from '../core/lifecycle';
+import { scaleWidth } from '../core/scaling';
+import type { UserOrderInfo } from '../service/records/order';
+import { RefreshList } from '../ui/RefreshList';
+import { colors } from '../ui/tokens';
+import { EmptyDataView, SearchingView } from '../ui/views';
+
+import { OrderCard } from './card';
+import type { OrderListPage } from './orderListPage';
+
+export interface OrderListProps {
+  /** Makes the page's state once, when the tab shows. */
+  makePage: () => OrderListPage;
+}
+
+/** One status tab's list: its cards page by page under a pull-down reload. */
+export function OrderList({ makePage }: OrderListProps) {
+  useLifecycleLog('OrderList', 'IBDX');
+  const page = usePageState(makePage);
+  const renderItem = useCallback(({ item }: { item: UserOrderInfo }) => <OrderCard order={item} list={page} />, [page]);
+  const empty = page.loading ? (
+    <SearchingView style={{ paddingVertical: scaleWidth(200) }} />
+  ) : (
+    <EmptyDataView style={{ paddingVertical: scaleWidth(100) }} />
+  );
+  return (
+    <View testID={`orderList:${page.orderType}`} style={styles.page}>
+      <RefreshList
+        testID={`orderListRows:${page.orderType}`}
+        data={page.orders}
+        extraData={page.version}
+        renderItem={renderItem}
+        keyExtractor={(order, index) => order.order_id ?? `#${index}`}
+        ListEmptyComponent={empty}
+        onScroll={page.metrics.onScroll}
+        onLayout={page.metrics.onLayout}
+        onContentSizeChange={page.metrics.onContentSizeChange}
+        onRefresh={() => page.reloadOrders()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});
