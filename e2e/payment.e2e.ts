@@ -109,14 +109,17 @@ async function newestOrder(request: APIRequestContext, uid: number) {
   return order;
 }
 
-/** A placeholder order list stands directly above the home container: its back button shows home. */
+/** The order list stands directly above the home container: its back button shows home. */
 async function expectAboveHome(page: Page, route: '/OrderHome' | '/DepotInfo') {
-  await expect(page.getByTestId(`route:${route}`)).toBeVisible();
+  const list = page.getByTestId(`route:${route}`);
+  await expect(list).toBeVisible();
   await expect(payScreen(page)).toHaveCount(0);
   await expect(page.getByTestId('confirmCart')).toHaveCount(0);
-  await page.getByTestId('placeholder-back').click();
+  // A built screen has its title bar's back button; a stand-in its own.
+  const back = list.getByTestId('titleBarBack').or(list.getByTestId('placeholder-back'));
+  await back.click();
   await expect(page.getByTestId('home')).toBeVisible();
-  await expect(page.getByTestId('placeholder-back')).toHaveCount(0);
+  await expect(list).toHaveCount(0);
 }
 
 test.describe('order confirmation and payment', () => {
@@ -282,7 +285,7 @@ test.describe('order confirmation and payment', () => {
     await expect(page.getByTestId('payMethod:2')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('payMethodConfirm').click();
     await expectToast(page, '支付成功！');
-    await expect(page.getByTestId('placeholder-arg:order_type')).toHaveText('order_type: 1');
+    await expect(page.getByTestId('route:/DepotInfo').getByTestId('titleBarTitle')).toHaveText('锁仓订单表');
     await expectAboveHome(page, '/DepotInfo');
     expect((await cashierCalls(request, 'alipay')).map((r) => r.json)).toEqual([{ orderString: made.prepay_values.alipay_str }]);
     expect(await newestOrder(request, lockVipUid)).toMatchObject({ order_id: made.order_id, status: 'paid', paid_by: 'alipay' });

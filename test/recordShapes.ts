@@ -12,6 +12,7 @@ import {
   StypeInfoList,
 } from '../src/service/records/catalog';
 import { MiniShopPage } from '../src/cart/confirm/records';
+import { DepotHistory, DepotHistoryRecord } from '../src/warehouse/depot/records';
 import { AskRefund } from '../src/orders/refunds/askRefund';
 import { AskRefundPage } from '../src/orders/refunds/askRefundPage';
 import { ShipInfo } from '../src/orders/ship/shipInfo';
@@ -256,6 +257,8 @@ const table: [Readable, number, string][] = [
       'comment_time:int order_time:int nick_name:text p_name_show:text p_main_photo:text pay_flag:int ' +
       'has_confirm:int has_freight:int',
   ],
+  [DepotHistory, 4, 'p_id:text p_name_show:text p_qty:int depot_histories:DepotHistoryRecord[]'],
+  [DepotHistoryRecord, 4, 'order_id:text order_time:int p_count:int out_qty:int'],
   [UserMoneyInfo, 3, 'user_commission_all:int in_ask_for_cash:int checked_cash:int'],
   [
     SelfRecharge,

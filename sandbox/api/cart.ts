@@ -17,6 +17,7 @@ import {
 } from './cartFixtures';
 import { withPictures } from './catalog';
 import { cartRequestRoutes, isPendingRequestAddress } from './cartRequests';
+import { hasSamplesToReview } from './samples';
 import { callerOf, usersOf } from './users';
 
 /** What a line drawn from locked stock carries besides the product. */
@@ -106,6 +107,22 @@ function refuseLineCount(ctx: ApiContext, line: SandboxCartLine | undefined, loc
   if (!Number.isInteger(count) || count < 1 || count > maxLineCount) return { result: 0, msg: '数量超限(1-999)' };
   if (count > line.lock.p_qty) return { result: 0, msg: '库存不足' };
   return undefined;
+}
+
+/** Stock of the caller's warehouse that a cart line may draw from, by p_id and lock_detail_id. */
+export type LockedStockSource = (state: SandboxState, uid: number, pId: string, lockId: number) => { lock: SandboxLineLock; p_area: number } | undefined;
+
+let lockedStockSource: LockedStockSource = () => undefined;
+
+/** The warehouse names its stock here, so a locked line not yet in the cart can be put there. */
+export function setLockedStockSource(source: LockedStockSource): void {
+  lockedStockSource = source;
+}
+
+/** A new cart line drawn from the caller's locked stock (not yet in the cart), or none. */
+function lockedLineOf(ctx: ApiContext, uid: number, pId: string, lockId: number): SandboxCartLine | undefined {
+  const stock = lockId > 0 ? lockedStockSource(ctx.state, uid, pId, lockId) : undefined;
+  return stock && { p_id: pId, lock_detail_id: lockId, p_count: 0, p_area: stock.p_area, is_selected: 1, lock: stock.lock };
 }
 
 function withUser(handler: (ctx: ApiContext, lines: SandboxCartLine[], uid: number) => Envelope): ApiHandler {
@@ -264,7 +281,7 @@ export function confirmCart(ctx: ApiContext, uid: number, cartLines: SandboxCart
   if (!items) return refused('参数错误');
   const selected = items.filter((item) => Number(item.is_selected) === 1);
   if (selected.length === 0) return refused('请选择商品！');
-  if (account.samplesToRate) return { result: 4201, msg: '您有未评价的样品' };
+  if (account.samplesToRate && hasSamplesToReview(ctx, uid)) return { result: 4201, msg: '您有未评价的样品' };
   if (kind === 'presale' && selected.length > 1) return refused('预售产品只能单独拍下，不可多种合并拍下！');
   const address = addressFor(ctx, uid, account);
   if (address && 'result' in address) return address as Envelope;
@@ -344,29 +361,36 @@ export function confirmCart(ctx: ApiContext, uid: number, cartLines: SandboxCart
 const addedCount = (ctx: ApiContext) => (ctx.params.p_count === undefined ? 1 : Number(ctx.params.p_count));
 
 export const cartRoutes: Record<string, ApiHandler> = {
-  '/Vo_ZEL/WX_APP/UserCart/AddItemToUserCart': withUser((ctx, lines) => {
+  '/Vo_ZEL/WX_APP/UserCart/AddItemToUserCart': withUser((ctx, lines, uid) => {
     const pId = ctx.params.p_id ?? '';
     const lockId = lockIdOf(ctx);
     const line = findLine(lines, pId, lockId);
+    // A locked line not yet in the cart is drawn from the caller's warehouse.
+    const drawn = line ? undefined : lockedLineOf(ctx, uid, pId, lockId);
     // The cart line's "+" sends no count: it adds one.
     const added = addedCount(ctx);
     if (!Number.isInteger(added) || added < 1) return refused('数量超限(1-999)');
     const count = (line?.p_count ?? 0) + added;
-    const refusal = refuseLineCount(ctx, line, lockId, count);
+    const refusal = refuseLineCount(ctx, line ?? drawn, lockId, count);
     if (refusal) return refusal;
     if (line) line.p_count = count;
+    else if (drawn) lines.push({ ...drawn, p_count: count });
     else lines.push({ p_id: pId, lock_detail_id: -1, p_count: count, p_area: Number(ctx.params.p_area) || 1, is_selected: 1 });
     return ok({ p_count: count });
   }),
 
-  '/Vo_ZEL/WX_APP/UserCart/ModifyCountUserCart': withUser((ctx, lines) => {
+  '/Vo_ZEL/WX_APP/UserCart/ModifyCountUserCart': withUser((ctx, lines, uid) => {
+    const pId = ctx.params.p_id ?? '';
     const lockId = lockIdOf(ctx);
-    const line = findLine(lines, ctx.params.p_id ?? '', lockId);
-    if (!line) return refused('购物车中没有该商品');
+    const line = findLine(lines, pId, lockId);
+    // The warehouse's stepper and count dialog set the count of stock not yet in the cart.
+    const drawn = line ? undefined : lockedLineOf(ctx, uid, pId, lockId);
+    if (!line && !drawn) return refused('购物车中没有该商品');
     const count = Number(ctx.params.p_count);
-    const refusal = refuseLineCount(ctx, line, lockId, count);
+    const refusal = refuseLineCount(ctx, line ?? drawn, lockId, count);
     if (refusal) return refusal;
-    line.p_count = count;
+    if (line) line.p_count = count;
+    else if (drawn) lines.push({ ...drawn, p_count: count });
     return ok({ p_count: count });
   }),
 

@@ -9,9 +9,12 @@ import { fileRoutes } from './files';
 import { loginRoutes } from './login';
 import { moneyRoutes } from './money';
 import { orderRoutes } from './orders';
+import { sampleRoutes } from './samples';
 import { userOrderRoutes } from './userOrders';
+import { warehouseRoutes } from './warehouse';
 
-// Each API module adds its paths here; the order list's come after orders.ts, whose pay-now they extend.
+// Each API module adds its paths here; the order list's and the warehouse's come after orders.ts,
+// whose pay-now they extend.
 export function allRoutes(): Record<string, ApiHandler> {
-  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes, ...orderRoutes, ...moneyRoutes, ...cashierRoutes, ...userOrderRoutes };
+  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes, ...orderRoutes, ...moneyRoutes, ...cashierRoutes, ...userOrderRoutes, ...sampleRoutes, ...warehouseRoutes };
 }

@@ -37,7 +37,8 @@ describe('lifecycle and route lines', () => {
     expect(covered).toEqual(expect.arrayContaining(['SampleOrderList_initState', 'SampleOrderList_build']));
 
     const uncovered = await linesOf(lines, popRoute, ['/Home', '/WaitInvoiceList']);
-    expect(uncovered.filter((l) => l.startsWith('生命周期监听'))).toEqual(['生命周期监听didPopNext', '生命周期监听didPop']);
+    // The sample list logs no pop of its own; the page below logs being uncovered.
+    expect(uncovered.filter((l) => l.startsWith('生命周期监听'))).toEqual(['生命周期监听didPopNext']);
     expect(uncovered).toEqual(expect.arrayContaining(['SampleOrderList_deactivate', 'SampleOrderList_dispose']));
 
     const popped = await linesOf(lines, popRoute, ['/Home']);

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useContext, useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useContext, useEffect, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageState } from '../catalog';
@@ -12,6 +11,7 @@ import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
 import { OrderCentre } from './orderListCentre';
+import { OrderSearchBox } from './OrderSearchBox';
 import { OrderListFilter } from './orderListPage';
 import { OrderList } from './orderListView';
 
@@ -23,36 +23,6 @@ export interface OrderHomeProps {
 
 /** The tab bar's marker moves to a new tab over 300 ms on this curve. */
 const tabMoveMs = 300;
-
-function SearchBox({ centre }: { centre: OrderCentre }) {
-  const input = useRef<TextInput>(null);
-  useEffect(() => centre.setSearchBoxBlur(() => input.current?.blur()), [centre]);
-  return (
-    <View style={[styles.searchBox, { width: scaleWidth(240), height: scaleWidth(60), borderRadius: scaleWidth(30) }]}>
-      <TextInput
-        ref={input}
-        testID="orderSearchInput"
-        value={centre.searchText}
-        onChangeText={(text) => centre.setSearchText(text)}
-        onSubmitEditing={() => centre.searchOrders()}
-        placeholder="输入订单信息"
-        placeholderTextColor={colors.secondaryText}
-        returnKeyType="search"
-        allowFontScaling={false}
-        style={[styles.searchField, { fontSize: scaleFontSize(24), paddingHorizontal: scaleWidth(16) }]}
-      />
-      <Pressable
-        testID="orderSearchButton"
-        accessibilityRole="button"
-        accessibilityLabel="搜索"
-        onPress={() => centre.searchOrders()}
-        style={[styles.searchButton, { paddingHorizontal: scaleWidth(10) }]}
-      >
-        <MaterialIcons name="search" size={scaleWidth(36)} color={colors.secondaryText} />
-      </Pressable>
-    </View>
-  );
-}
 
 function TabBar({ centre }: { centre: OrderCentre }) {
   const { Animated, Easing, useAnimatedStyle, useSharedValue, withTiming } = gestureKit();
@@ -127,7 +97,7 @@ export function OrderHome({ initKeywords, route }: OrderHomeProps) {
             <AppText testID="titleBarTitle" numberOfLines={1} style={[styles.title, { fontSize: scaleFontSize(32) }]}>
               订单管理
             </AppText>
-            <SearchBox centre={centre} />
+            <OrderSearchBox search={centre} />
           </View>
           <TabBar centre={centre} />
         </View>
@@ -148,9 +118,6 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
   backMark: { color: colors.white, fontSize: 32, lineHeight: 36 },
   title: { flex: 1, color: colors.white },
-  searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE' },
-  searchField: { flex: 1, minWidth: 0, width: 0, alignSelf: 'stretch', color: colors.text, paddingVertical: 0 },
-  searchButton: { alignSelf: 'stretch', justifyContent: 'center' },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
   tabLabel: { color: colors.white },

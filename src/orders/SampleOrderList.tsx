@@ -1,9 +1,56 @@
-import React from 'react';
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '../ui/Placeholder';
-import { loggingRouteEvents } from '../core/lifecycle';
+import { usePageState } from '../catalog';
+import { useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import type { SampleComment } from '../service/records/sample';
+import { RefreshList } from '../ui/RefreshList';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/tokens';
+import { EmptyDataView, SearchingView } from '../ui/views';
 
-/** Bought samples and their reviews. It stands in until its own work lands. */
+import { renderReviewDialog } from './samples/ReviewDialog';
+import { SampleRow } from './samples/SampleRow';
+import { SampleListPage, installReviewDialog } from './samples/sampleListPage';
+
+installReviewDialog(renderReviewDialog);
+
+/** 样品评价: the bought samples, whether each was delivered and reviewed, and the review of a delivered one. */
 export function SampleOrderList() {
-  return <Placeholder route="/SampleOrderList" tag="SampleOrderList" lines="IBDPAX" routeAware={loggingRouteEvents} />;
+  useLifecycleLog('SampleOrderList', 'IBDPAX');
+  const page = usePageState(() => new SampleListPage());
+  useRouteAware({ didPush: () => page.didPush(), didPopNext: () => page.didPopNext() });
+  const renderItem = useCallback(
+    ({ item, index }: { item: SampleComment; index: number }) => (
+      <SampleRow sample={item} index={index} onReview={(sample) => page.openSampleReviewDialog(sample)} />
+    ),
+    [page],
+  );
+  const shown = page.shownSamples;
+  let body: React.ReactNode;
+  if (shown.length > 0) {
+    body = (
+      <RefreshList
+        testID="sampleList"
+        data={shown}
+        extraData={page.version}
+        renderItem={renderItem}
+        keyExtractor={(_sample, index) => String(index)}
+        onScroll={page.metrics.onScroll}
+        onLayout={page.metrics.onLayout}
+        onContentSizeChange={page.metrics.onContentSizeChange}
+        onRefresh={() => page.reloadSampleReviews()}
+      />
+    );
+  } else body = page.loading ? <SearchingView /> : <EmptyDataView />;
+  return (
+    <View testID="route:/SampleOrderList" style={styles.page}>
+      <TitleBar title="样品评价" />
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,6 +1,7 @@
 import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf } from '../service/records/fields';
 import { UserOrderPage } from '../service/records/order';
+import { SampleCommentPage } from '../service/records/sample';
 import type { Envelope } from '../service/request';
 
 import { AskRefundPage } from './refunds/askRefundPage';
@@ -49,3 +50,20 @@ export const getAskForRefundList = declareCall<{ page: number }, AskRefundPage |
   '/Vo_ZEL/WX_APP/UserOrder/GetAskForRefundList',
   { read: (e: Envelope) => (e.zel_ask_refund_list == null ? undefined : AskRefundPage.fromJson(e.zel_ask_refund_list)) },
 );
+
+// ---- the sample reviews and the orders sent by e-mail
+
+/** A page of the user's bought samples; none when the answer carries no page (a refusal). */
+export const getUserSampleList = declareCall<{ page: number }, SampleCommentPage | undefined>(
+  '/Vo_ZEL/WX_APP/UserOrder/GetUserSampleList',
+  { read: (e: Envelope) => (e.zel_sampleComment_list == null ? undefined : SampleCommentPage.fromJson(e.zel_sampleComment_list)) },
+);
+/** id and comment, then img1 .. imgN with the photos' addresses. */
+export type SampleReviewParams = { id: number; comment: string } & Record<`img${number}`, string>;
+export const wantCommentSample = declareCall<SampleReviewParams>('/Vo_ZEL/WX_APP/UserOrder/WantCommentSample', { loading: true });
+
+/** Local midnights, milliseconds: the first day's start and the end of the last day. */
+export type OrdersByTimeParams = { startTime: number; endTime: number; email: string };
+export const sendUserOrderListByTime = declareCall<OrdersByTimeParams>('/Vo_ZEL/WX_APP/UserOrder/SendUserOrderListByTime', {
+  loading: true,
+});

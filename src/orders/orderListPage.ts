@@ -1,8 +1,9 @@
 import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../catalog';
 import { onEvent } from '../core/events';
 import { isNotEmptyValue } from '../core/values';
+import type { Answer, CallOptions } from '../service/call';
 import { nowMillis } from '../service/request';
-import type { UserOrderInfo } from '../service/records/order';
+import type { UserOrderInfo, UserOrderPage } from '../service/records/order';
 
 import { type OrderListParams, getUserOrderList } from './api';
 import { OrderSearchEvent } from './events';
@@ -33,6 +34,10 @@ export interface OrderListOptions {
   keywords?: string;
   /** Whether the page is the one its order centre shows: a page on its way out ignores searches. */
   isShown?: () => boolean;
+  /** The page request; the order centre's list unless another list (the stock-lock orders) hands in its own. */
+  fetchPage?: (params: OrderListParams, options: CallOptions) => Promise<Answer<UserOrderPage | undefined>>;
+  /** Whether the page follows the order centre's searches (`OrderSearchEvent`); yes unless told. */
+  followsOrderSearch?: boolean;
 }
 
 /**
@@ -52,6 +57,8 @@ export class OrderListPage extends PageState implements OrderListHandle {
   /** The list's scroll, layout and content-size callbacks: past 80 % (or too short to scroll), the next page. */
   readonly metrics = new ListMetricsTracker(() => this.loadMoreOrders());
   private readonly isShown: () => boolean;
+  private readonly fetchPage: NonNullable<OrderListOptions['fetchPage']>;
+  private readonly followsOrderSearch: boolean;
 
   constructor(
     readonly orderType: number,
@@ -60,6 +67,8 @@ export class OrderListPage extends PageState implements OrderListHandle {
     super();
     this.keywords = options.keywords;
     this.isShown = options.isShown ?? (() => true);
+    this.fetchPage = options.fetchPage ?? getUserOrderList;
+    this.followsOrderSearch = options.followsOrderSearch ?? true;
   }
 
   get loading(): boolean {
@@ -67,7 +76,7 @@ export class OrderListPage extends PageState implements OrderListHandle {
   }
 
   protected override start(): void {
-    this.scope.add(onEvent(OrderSearchEvent, (event) => this.applyOrderSearch(event.text)));
+    if (this.followsOrderSearch) this.scope.add(onEvent(OrderSearchEvent, (event) => this.applyOrderSearch(event.text)));
     void this.loadOrderPage(1);
   }
 
@@ -81,7 +90,7 @@ export class OrderListPage extends PageState implements OrderListHandle {
       // Only the load still counted puts its page number back.
       if (this.page === page) this.page = previous;
     };
-    await this.load(orderListFlags.page, (options) => getUserOrderList(params, options), {
+    await this.load(orderListFlags.page, (options) => this.fetchPage(params, options), {
       answered: (answer) => {
         const found = answer.ok ? answer.value : undefined;
         if (!found) {
@@ -131,7 +140,8 @@ export class OrderListPage extends PageState implements OrderListHandle {
     this.restart();
   }
 
-  private restart(): void {
+  /** Page 1 again into an emptied list (page and maxPage back to 1), replacing any load still out. */
+  protected restart(): void {
     this.page = 1;
     this.maxPage = 1;
     this.orders = [];

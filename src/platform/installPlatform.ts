@@ -3,11 +3,13 @@
 import { alipaySdkImpl } from './alipayImpl';
 import { appUpdaterImpl } from './updaterImpl';
 import { clipboardImpl } from './clipboardImpl';
+import { datePickerImpl } from './datePickerImpl';
 import { devicePicturesImpl } from './imagePickerImpl';
 import { installAlipaySdk } from './alipay';
 import { installAppProcess } from './appProcess';
 import { installAppUpdater } from './updater';
 import { installClipboard } from './clipboard';
+import { installDatePicker } from './datePicker';
 import { installDevicePictures } from './imagePicker';
 import { installHtmlViewer } from './htmlView';
 import { installPdfViewer } from './pdfView';
@@ -35,4 +37,5 @@ export function installPlatformLayers(): void {
   installWechatSdk(wechatSdkImpl);
   installAlipaySdk(alipaySdkImpl);
   installClipboard(clipboardImpl);
+  installDatePicker(datePickerImpl);
 }

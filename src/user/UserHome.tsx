@@ -22,6 +22,7 @@ const menuEntries: MenuEntry[] = [
   { label: '会员中心', route: '/ShowVipInfo', open: openVipCentre },
   { label: '个人资产', route: '/UserProperty', open: () => pushNamed('/UserProperty') },
   { label: '订单管理', route: '/UserOrderBefore', open: () => pushNamed('/UserOrderBefore') },
+  { label: '我的仓库', route: '/UserDepotBefore', open: () => pushNamed('/UserDepotBefore') },
 ];
 
 /** The user-centre tab page (tab 4): the menu entries that lead to built screens, until its own work lands. */

@@ -73,3 +73,8 @@ export const getUserMoneyInfoForm = declareCall<{ page: number }, MoneyFlowPage 
   '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfoForm',
   { read: readMoneyFlowPage },
 );
+
+// ---- the receiving e-mail address (the purchase report and the invoices)
+
+/** The answer is not looked at: a refusal is shown by the envelope check and changes nothing. */
+export const setUserEmail = declareCall<{ email: string }>('/Vo_ZEL/WX_APP/UserInfo/SetUserEmail');

@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { Placeholder } from '../ui/Placeholder';
+import { LockOrderList } from './lockOrders/LockOrderList';
 
 export interface DepotInfoProps {
   order_type?: number;
 }
 
-/** The stock-lock orders. It stands in until its own work lands. */
-export function DepotInfo(props: DepotInfoProps) {
-  return <Placeholder route="/DepotInfo" args={props} tag="DepotInfo" lines="IBDPAX" />;
+/** The stock-lock orders: all of them (order_type 1) or the unpaid ones (2). */
+export function DepotInfo({ order_type }: DepotInfoProps) {
+  return <LockOrderList order_type={order_type} />;
 }

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { type ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { formatDateTime } from '../../core/values';
-import type { UserOrderInfo } from '../../service/records/order';
+import type { ProductOrder, UserOrderInfo } from '../../service/records/order';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
 
@@ -50,7 +50,7 @@ const detailsMs = 500;
 const font = (n: number) => ({ fontSize: scaleFontSize(n) });
 
 /** A value that follows `target` over `ms` on the card's curve, starting where it stands. */
-function useEased(target: number, ms: number): Animated.Value {
+export function useEased(target: number, ms: number): Animated.Value {
   const value = useRef(new Animated.Value(target)).current;
   useEffect(() => {
     const motion = Animated.timing(value, { toValue: target, duration: ms, easing: cardEasing, useNativeDriver: false });
@@ -79,7 +79,15 @@ function Header({ page, order, id }: { page: OrderCardsPage; order: UserOrderInf
   );
 }
 
-function Lines({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+export interface CardLinesAreaProps {
+  order: UserOrderInfo;
+  id: string;
+  /** One line of the card (with its gift row unless `mainRowOnly`). */
+  renderLine: (line: ProductOrder, index: number, lineId: string, mainRowOnly: boolean) => ReactNode;
+}
+
+/** The lines area: all rows of an open card, animated in height; the first line only when closed. */
+export function CardLinesArea({ order, id, renderLine }: CardLinesAreaProps) {
   const open = isCardOpen(order);
   const lines = orderLines(order);
   const height = useEased(scaleWidth(lineRowUnits) * (open ? countOrderProductRows(order) : 1), linesMs);
@@ -88,16 +96,19 @@ function Lines({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo
   return (
     <Animated.View testID={`${id}:lines`} style={[styles.clip, { height }]}>
       {shown.map((line, index) => (
-        <OrderLine
-          key={`${line.order_detail_id ?? ''}:${index}`}
-          page={page}
-          order={order}
-          line={line}
-          id={`${id}:line:${index}`}
-          mainRowOnly={!open}
-        />
+        <React.Fragment key={`${line.order_detail_id ?? ''}:${index}`}>{renderLine(line, index, `${id}:line:${index}`, !open)}</React.Fragment>
       ))}
     </Animated.View>
+  );
+}
+
+function Lines({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+  return (
+    <CardLinesArea
+      order={order}
+      id={id}
+      renderLine={(line, _index, lineId, mainRowOnly) => <OrderLine page={page} order={order} line={line} id={lineId} mainRowOnly={mainRowOnly} />}
+    />
   );
 }
 
@@ -145,18 +156,26 @@ function ActionButton({ page, order, button, id }: { page: OrderCardsPage; order
   );
 }
 
-function Actions({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+/** The 详情 control: its arrow turns half a turn while the card opens and back while it closes. */
+export function DetailToggle({ order, id, label, onPress }: { order: UserOrderInfo; id: string; label: string; onPress: () => void }) {
   const open = isCardOpen(order);
   const turn = useEased(open ? 1 : 0, arrowMs);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
+    <Pressable testID={`${id}:detail`} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <MaterialIcons name="keyboard-arrow-down" size={scaleFontSize(32)} color={colors.brownNote} />
+      </Animated.View>
+      <AppText style={[{ color: colors.brownNote }, font(24)]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function Actions({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+  const open = isCardOpen(order);
+  return (
     <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingBottom: scaleWidth(16) }]}>
-      <Pressable testID={`${id}:detail`} accessibilityRole="button" style={styles.row} onPress={() => page.toggleCard(order)}>
-        <Animated.View style={{ transform: [{ rotate }] }}>
-          <MaterialIcons name="keyboard-arrow-down" size={scaleFontSize(32)} color={colors.brownNote} />
-        </Animated.View>
-        <AppText style={[{ color: colors.brownNote }, font(24)]}>{` 详情${open ? '[关闭报告]' : '[查看报告]'}`}</AppText>
-      </Pressable>
+      <DetailToggle order={order} id={id} label={` 详情${open ? '[关闭报告]' : '[查看报告]'}`} onPress={() => page.toggleCard(order)} />
       <View style={styles.grow} />
       {orderButtons(order, page.user.uid).map((button) => (
         <ActionButton key={button} page={page} order={order} button={button} id={id} />
@@ -178,14 +197,27 @@ function DetailLine({ row, id }: { row: DetailRow; id: string }) {
   );
 }
 
-function Details({ order, id }: { order: UserOrderInfo; id: string }) {
+export interface DetailsPanelProps {
+  order: UserOrderInfo;
+  id: string;
+  /** The card's own rows table and its count (the panel is one row higher than the count). */
+  rows: (order: UserOrderInfo) => DetailRow[];
+  countRows: (order: UserOrderInfo) => number;
+}
+
+/** The details panel, animated in height; its rows drawn only while open. */
+export function DetailsPanel({ order, id, rows, countRows }: DetailsPanelProps) {
   const open = isCardOpen(order);
-  const height = useEased(open ? (countOrderDetailRows(order) + 1) * scaleWidth(detailRowUnits) + 0.5 : 0, detailsMs);
+  const height = useEased(open ? (countRows(order) + 1) * scaleWidth(detailRowUnits) + 0.5 : 0, detailsMs);
   return (
     <Animated.View testID={`${id}:details`} style={[styles.clip, open ? styles.detailsBorder : null, { height }]}>
-      {open ? orderDetailRows(order).map((row) => <DetailLine key={row.key} row={row} id={id} />) : null}
+      {open ? rows(order).map((row) => <DetailLine key={row.key} row={row} id={id} />) : null}
     </Animated.View>
   );
+}
+
+function Details({ order, id }: { order: UserOrderInfo; id: string }) {
+  return <DetailsPanel order={order} id={id} rows={orderDetailRows} countRows={countOrderDetailRows} />;
 }
 
 /** One order of a list page: header, lines, summary, actions and the details panel. */
@@ -194,10 +226,16 @@ export function OrderCard({ order, list }: OrderCardProps) {
   return <CardBody key={order.order_id} order={order} list={list} />;
 }
 
-function CardBody({ order, list }: OrderCardProps) {
+/** The card state of the list page, its requests ending once the card's screen has left the stack. */
+export function useCardsPage(list: OrderListHandle): OrderCardsPage {
   const page = orderCardsPageOf(list);
   const routeKey = useRoute().key;
   useEffect(() => page.watchRoute(routeKey), [page, routeKey]);
+  return page;
+}
+
+function CardBody({ order, list }: OrderCardProps) {
+  const page = useCardsPage(list);
   const id = `orderCard:${order.order_id ?? ''}`;
   return (
     <View testID={id} style={[styles.card, { marginBottom: scaleWidth(20) }]}>

@@ -59,9 +59,21 @@ interface LineProps {
   id: string;
 }
 
+/** What a line of another card (the stock-lock orders) shows at its right instead of the order line's texts. */
+export interface LineTexts {
+  price: string;
+  /** Each under the price, in order; the key names its test id. */
+  counts: { key: string; text: string }[];
+}
+
 interface OrderLineProps extends LineProps {
   /** A closed card shows the main row of its first line only. */
   mainRowOnly?: boolean;
+  /**
+   * Given, the line is a plain one of that card: picture with its presale or guarantee mark, name
+   * and these texts; no tags, documents or after-sales of an order line.
+   */
+  texts?: (order: UserOrderInfo, line: ProductOrder) => LineTexts;
 }
 
 function openProduct(pId: string | undefined): void {
@@ -128,11 +140,11 @@ function AfterSalesMark({ page, order, line, id }: LineProps) {
   );
 }
 
-function LinePicture({ order, line, id }: Omit<LineProps, 'page'>) {
+function LinePicture({ order, line, id, plain }: Omit<LineProps, 'page'> & { plain: boolean }) {
   const side = scaleWidth(120);
-  const badge = lineSampleBadge(line);
+  const badge = plain ? undefined : lineSampleBadge(line);
   const mark = linePictureMark(order, line);
-  const locked = lineLockedNote(line) !== undefined;
+  const locked = !plain && lineLockedNote(line) !== undefined;
   return (
     <Pressable
       testID={`${id}:picture`}
@@ -140,9 +152,11 @@ function LinePicture({ order, line, id }: Omit<LineProps, 'page'>) {
       style={[styles.picture, { width: side, height: side, borderRadius: scaleWidth(10) }, locked ? styles.lockedFrame : null]}
     >
       <NetworkPicture url={line.p_main_photo} placeholder={defaultDevicePicture} style={StyleSheet.absoluteFill} />
-      <View style={[styles.idTag, { backgroundColor: colors.accent }]}>
-        <AppText style={[styles.idText, font(16)]}>{line.p_id ?? ''}</AppText>
-      </View>
+      {plain ? null : (
+        <View style={[styles.idTag, { backgroundColor: colors.accent }]}>
+          <AppText style={[styles.idText, font(16)]}>{line.p_id ?? ''}</AppText>
+        </View>
+      )}
       {badge ? (
         <Image testID={`${id}:sampleBadge:${badge}`} source={linePictures[badge]} style={[styles.corner, { width: side / 3, height: side / 2.5 }]} />
       ) : null}
@@ -161,35 +175,45 @@ function LinePicture({ order, line, id }: Omit<LineProps, 'page'>) {
 }
 
 /** One product line of a card, with its same-day gift row under it. */
-export function OrderLine({ mainRowOnly = false, ...props }: OrderLineProps) {
+export function OrderLine({ mainRowOnly = false, texts, ...props }: OrderLineProps) {
   const { order, line, id } = props;
   const rowStyle = [styles.line, { height: scaleWidth(lineRowUnits), padding: scaleWidth(20) }];
-  const locked = lineLockedNote(line);
-  const notes = lineDiscountNotes(line);
+  const plain = texts !== undefined;
+  const shown = texts?.(order, line);
+  const locked = plain ? undefined : lineLockedNote(line);
+  const notes = plain ? [] : lineDiscountNotes(line);
   const gift = !mainRowOnly && hasGiftRow(line) ? line.gift_info : undefined;
   return (
     <View testID={id}>
       <View style={rowStyle}>
-        <LinePicture order={order} line={line} id={id} />
+        <LinePicture order={order} line={line} id={id} plain={plain} />
         <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
           <View>
             <Pressable onPress={() => openProduct(line.p_id)}>
               <AppText testID={`${id}:name`} numberOfLines={2} style={[{ color: grey }, font(24)]}>
-                {lineNameText(line)}
+                {plain ? `${line.p_name_show ?? ''}${line.p_name_ext ?? ''}` : lineNameText(line)}
               </AppText>
             </Pressable>
             {locked ? <AppText testID={`${id}:locked`} style={[{ color: colors.accent }, font(22)]}>{locked}</AppText> : null}
           </View>
-          <ReportIcons {...props} />
+          {plain ? null : <ReportIcons {...props} />}
         </View>
         <View style={[styles.right, { width: scaleWidth(160) }]}>
           <AppText testID={`${id}:price`} style={[styles.price, font(26)]}>
-            {linePriceText(line)}
+            {shown ? shown.price : linePriceText(line)}
           </AppText>
-          <AppText testID={`${id}:count`} style={[{ color: grey }, font(24)]}>
-            {lineCountText(line)}
-          </AppText>
-          <AfterSalesMark {...props} />
+          {shown ? (
+            shown.counts.map(({ key, text }) => (
+              <AppText key={key} testID={`${id}:${key}`} style={[{ color: grey }, font(24)]}>
+                {text}
+              </AppText>
+            ))
+          ) : (
+            <AppText testID={`${id}:count`} style={[{ color: grey }, font(24)]}>
+              {lineCountText(line)}
+            </AppText>
+          )}
+          {plain ? null : <AfterSalesMark {...props} />}
         </View>
         {notes.length > 0 ? (
           <View testID={`${id}:notes`} style={[styles.notes, { left: scaleWidth(440), top: scaleWidth(30) }]}>

@@ -10,7 +10,8 @@ import { fireEvent } from '../../core/events';
 import { debugLog } from '../../core/log';
 import { navigatorKey, pushNamed } from '../../core/navigation';
 import { showLongToast, showToast } from '../../core/toast';
-import { toPayOrder } from '../../payment';
+import { type PayOrderArgs, toPayOrder } from '../../payment';
+import type { Answer, CallOptions } from '../../service/call';
 import type { ProductOrder, UserOrderInfo } from '../../service/records/order';
 import { RequestScope } from '../../service/requestScope';
 import { uploadImage } from '../../service/upload';
@@ -54,6 +55,11 @@ let refundDialogRender: RefundDialogRender | undefined;
 export function installRefundDialog(render: RefundDialogRender): void {
   refundDialogRender = render;
 }
+
+/** The pay-now request of one order id, answering the pay screen's arguments. */
+export type PayNowCall = ((orderId: string, options: CallOptions) => Promise<Answer<PayOrderArgs>>) & { callName?: string };
+
+const payOrderNow: PayNowCall = (orderId, options) => toPayOrder({ order_id: orderId }, options);
 
 export class OrderCardsPage {
   readonly busy = new BusyFlags();
@@ -99,12 +105,15 @@ export class OrderCardsPage {
 
   // ---- opening a card
 
-  /** Opens or closes the card; the first opening of a paid and sent order asks for its documents. */
-  toggleCard(order: UserOrderInfo): void {
+  /**
+   * Opens or closes the card; the first opening of a paid and sent order asks for its documents,
+   * unless the card shows none (`withDocuments` false: the stock-lock cards).
+   */
+  toggleCard(order: UserOrderInfo, withDocuments = true): void {
     const orderId = order.order_id ?? '';
     order.show_detail = -(order.show_detail ?? -1);
     this.list.setOpen(orderId, order.show_detail === 1);
-    if (!order.reportsRequested && (order.pay_flag ?? 0) > 0 && (order.has_send ?? 0) > 0) {
+    if (withDocuments && !order.reportsRequested && (order.pay_flag ?? 0) > 0 && (order.has_send ?? 0) > 0) {
       // Marked before the request: asked at most once per record, whatever comes of it.
       order.reportsRequested = true;
       getUserInOrderReport({ order_id: orderId }, { scope: this.scope })
@@ -132,11 +141,12 @@ export class OrderCardsPage {
     });
   }
 
-  openOrderPayment(order: UserOrderInfo): Promise<boolean> {
+  /** 立即付款: the order's payment data, then "/PayOrder"; `pay` asks for it (a stock-lock card hands in its own call). */
+  openOrderPayment(order: UserOrderInfo, pay: PayNowCall = payOrderNow): Promise<boolean> {
     const orderId = order.order_id ?? '';
     return busyAction(this.busy, busyKeys.pay(orderId), async () => {
-      const answer = await toPayOrder({ order_id: orderId }, { scope: this.scope });
-      debugLog('ToPayOrder', answer.result);
+      const answer = await pay(orderId, { scope: this.scope });
+      debugLog(pay.callName ?? 'ToPayOrder', answer.result);
       if (answer.ok) {
         pushNamed('/PayOrder', answer.value);
       } else if (answer.result === 4002) {

@@ -1,0 +1,209 @@
+import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../../catalog';
+import { busyAction } from '../../core/busy';
+import { type DialogHandle, openDialog } from '../../core/dialogs';
+import { logRouteEvent } from '../../core/lifecycle';
+import { debugLog } from '../../core/log';
+import { showToast } from '../../core/toast';
+import type { SampleComment } from '../../service/records/sample';
+import { uploadImage } from '../../service/upload';
+import { pickImage } from '../../ui/pickImage';
+import type { ReactNode } from 'react';
+
+import { getUserSampleList, wantCommentSample } from '../api';
+
+import { checkSampleReview, maxReviewPhotos, sampleReviewParams } from './sampleRules';
+
+const keys = { page: 'page', photo: 'reviewPhoto', submit: 'reviewSubmit' } as const;
+
+/** The review being written: it belongs to the screen, so "取消" keeps it for the next row's dialog. */
+export interface ReviewDraft {
+  text: string;
+  /** The uploaded photos' addresses, in the order added. */
+  photos: string[];
+  /** The row the open dialog reviews. */
+  sample: SampleComment | undefined;
+  dialog: DialogHandle | undefined;
+  /** The dialog's own redraw, set while it is shown. */
+  dialogRefresh: (() => void) | undefined;
+  /** Takes the focus off the dialog's input, set while it is shown. */
+  blurInput: (() => void) | undefined;
+}
+
+/** The dialog's view; the screen module installs it, so these rules draw nothing. */
+export type ReviewDialogRender = (page: SampleListPage) => ReactNode;
+let reviewDialogRender: ReviewDialogRender | undefined;
+
+export function installReviewDialog(render: ReviewDialogRender): void {
+  reviewDialogRender = render;
+}
+
+/**
+ * The bought samples page by page, and their reviews. A reload cancels the page still on its way
+ * ("cancelled"), so an answer of the list it replaced is never appended; a page that brings nothing
+ * back (failure or refusal) clears the flag and puts back the page number raised for it.
+ */
+export class SampleListPage extends PageState {
+  page = 1;
+  maxPage = 1;
+  /** The pages in the order received; a null element of an answer stays, and is not drawn. */
+  samples: (SampleComment | null)[] = [];
+  readonly review: ReviewDraft = {
+    text: '',
+    photos: [],
+    sample: undefined,
+    dialog: undefined,
+    dialogRefresh: undefined,
+    blurInput: undefined,
+  };
+  readonly metrics = new ListMetricsTracker(() => this.loadMoreSampleReviews());
+
+  get loading(): boolean {
+    return this.busy.isBusy(keys.page);
+  }
+
+  get shownSamples(): SampleComment[] {
+    return this.samples.filter((sample): sample is SampleComment => sample !== null);
+  }
+
+  get sendingReview(): boolean {
+    return this.busy.isBusy(keys.submit);
+  }
+
+  protected override start(): void {
+    this.reloadSampleReviews();
+  }
+
+  protected override dispose(): void {
+    this.review.dialog?.close();
+    this.review.dialog = undefined;
+    this.review.dialogRefresh = undefined;
+  }
+
+  /** Route events: coming back redraws, it does not reload. */
+  didPush(): void {
+    logRouteEvent('didPush');
+  }
+
+  didPopNext(): void {
+    logRouteEvent('didPopNext');
+    this.rebuild();
+  }
+
+  private async loadSampleReviewPage(asked: number, pageBefore: number): Promise<void> {
+    this.page = asked;
+    let drewNothing = false;
+    await this.load(keys.page, (options) => getUserSampleList({ page: asked }, options), {
+      answered: (answer) => {
+        const loaded = answer.ok ? answer.value : undefined;
+        if (!loaded) {
+          this.page = pageBefore;
+          return;
+        }
+        if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
+        const rows = loaded.sample_comments ?? [];
+        this.samples = [...this.samples, ...rows];
+        drewNothing = rows.every((row) => row === null);
+      },
+      failed: () => {
+        this.page = pageBefore;
+      },
+    });
+    // Rows that do not change the list's height would never lead to the next page.
+    if (drewNothing && !this.scope.disposed) this.loadMoreSampleReviews();
+  }
+
+  /** The next page, once the list stands past 80 % of its extent (or cannot scroll) and one is left. */
+  loadMoreSampleReviews(): void {
+    if (this.loading || this.page >= this.maxPage) return;
+    if (!reachesPagingThreshold(this.metrics.current)) return;
+    void this.loadSampleReviewPage(this.page + 1, this.page);
+  }
+
+  /** Start-up, pull-down and after a review: from page 1 with an empty list; the page still out is cancelled. */
+  reloadSampleReviews(): void {
+    this.page = 1;
+    this.maxPage = 1;
+    this.samples = [];
+    void this.loadSampleReviewPage(1, 1);
+  }
+
+  // ---- the review dialog
+
+  /** "评价" on a delivered row without a review. */
+  openSampleReviewDialog(sample: SampleComment): void {
+    const render = reviewDialogRender;
+    if (!render) throw new Error('the review dialog is not installed');
+    if (this.review.dialog?.isOpen()) return;
+    this.review.sample = sample;
+    this.review.dialog = openDialog(() => render(this), {
+      barrierDismissible: false,
+      onDismiss: () => this.forgetDialog(),
+    });
+  }
+
+  private forgetDialog(): void {
+    this.review.sample = undefined;
+    this.review.dialog = undefined;
+    this.review.dialogRefresh = undefined;
+    this.review.blurInput = undefined;
+  }
+
+  /** "取消": the dialog closes; the text and the photos stay for the next one. */
+  cancelSampleReviewDialog(): void {
+    this.review.blurInput?.();
+    const dialog = this.review.dialog;
+    this.forgetDialog();
+    dialog?.close();
+  }
+
+  setReviewText(text: string): void {
+    this.review.text = text;
+  }
+
+  /** The add-photo button: picks a picture and uploads it; its address joins the review's photos. */
+  addReviewPhoto(): Promise<boolean> {
+    return busyAction(this.busy, keys.photo, async () => {
+      const file = await pickImage();
+      if (!file || this.scope.disposed) return;
+      const url = await uploadImage(this.scope.helper(), file);
+      if (url === undefined || this.scope.disposed) return;
+      debugLog('review photo uploaded', url);
+      this.review.photos.push(url);
+      this.review.dialogRefresh?.();
+    });
+  }
+
+  removeReviewPhoto(index: number): void {
+    this.review.photos.splice(index, 1);
+    this.review.dialogRefresh?.();
+  }
+
+  get canAddReviewPhoto(): boolean {
+    return this.review.photos.length < maxReviewPhotos;
+  }
+
+  /** "确认": the checks in order, then the review goes once; on result 1 the draft empties and the list reloads. */
+  submitSampleReview(): Promise<boolean> {
+    return busyAction(this.busy, keys.submit, async () => {
+      const review = this.review;
+      review.blurInput?.();
+      const check = checkSampleReview(review.text);
+      if (!check.ok) {
+        showToast(check.toast);
+        return;
+      }
+      const sample = review.sample;
+      if (!sample) return;
+      const params = sampleReviewParams(sample.id ?? 0, review.text, review.photos);
+      const answer = await wantCommentSample(params, { scope: this.scope });
+      debugLog('WantCommentSample', answer.result);
+      if (!answer.ok || this.scope.disposed) return;
+      review.photos = [];
+      review.text = '';
+      const dialog = review.dialog;
+      this.forgetDialog();
+      dialog?.close();
+      this.reloadSampleReviews();
+    });
+  }
+}

@@ -1,0 +1,41 @@
+import { declareCall } from '../service/call';
+import { type OrderListParams } from '../orders';
+import { type PayOrderArgs, readPayOrderArgs } from '../payment';
+import { UserOrderPage } from '../service/records/order';
+import { CartPage } from '../service/records/cart';
+import type { Envelope } from '../service/request';
+
+import { DepotHistory } from './depot/records';
+
+// The warehouse's server calls. A stock answer without its page reads as none.
+const readCartPage = (e: Envelope) => (e.zel_user_cart_list == null ? undefined : CartPage.fromJson(e.zel_user_cart_list));
+
+/** The locked stock of the user's area, all lines at once. */
+export const getUserDepotAll = declareCall<{ p_area: number | undefined }, CartPage | undefined>('/Vo_ZEL/WX_APP/UserOrder/GetUserDepotAll', {
+  read: readCartPage,
+});
+
+/** The draws from one stock-lock line, with the loading box. */
+export const getDepotOutHistory = declareCall<{ lock_detail_id: number | undefined }, DepotHistory | undefined>(
+  '/Vo_ZEL/WX_APP/UserOrder/GetDepotOutHistory',
+  { read: (e) => (e.zel_depot_history_list == null ? undefined : DepotHistory.fromJson(e.zel_depot_history_list)), loading: true },
+);
+
+/** The finished stock locks of the user's area, a page at a time. */
+export const getUserEmptyDepotAll = declareCall<{ p_area: number | undefined; page: number }, CartPage | undefined>(
+  '/Vo_ZEL/WX_APP/UserOrder/GetUserEmptyDepotAll',
+  { read: readCartPage },
+);
+
+// ---- the stock-lock orders
+
+/** A page of the user's stock-lock orders of one filter; none when the answer carries no page (a refusal). */
+export const getUserOrderLockList = declareCall<OrderListParams, UserOrderPage | undefined>('/Vo_ZEL/WX_APP/UserOrder/GetUserOrderLockList', {
+  read: (e: Envelope) => (e.zel_user_order_list == null ? undefined : UserOrderPage.fromJson(e.zel_user_order_list)),
+});
+
+/** 立即付款 of a stock-lock order: its payment data for "/PayOrder" without 代充值, with the loading box. */
+export const toPayLockOrder = declareCall<{ lock_id: string }, PayOrderArgs>('/Vo_ZEL/WX_APP/UserOrder/ToPayLockOrder', {
+  read: (e) => readPayOrderArgs(e, false),
+  loading: true,
+});

@@ -1,0 +1,1 @@
+export { depotMenuRows } from './UserDepotBefore';

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CardLinesArea, DetailToggle, DetailsPanel, type OrderCardsPage, OrderLine, type PayNowCall, useCardsPage } from '../../orders';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { formatDateTime } from '../../core/values';
+import type { UserOrderInfo } from '../../service/records/order';
+import { colors } from '../../ui/tokens';
+import { AppText } from '../../ui/views';
+
+import { toPayLockOrder } from '../api';
+import type { LockOrderListPage } from './lockOrderListPage';
+import { countLockOrderDetailRows, lockHeaderText, lockLineTexts, lockOrderDetailRows, lockOrderSummary, offersLockPayment } from './lockRules';
+
+const grey = '#888888';
+const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+
+/** 立即付款 of a stock-lock order: the order number goes as lock_id. */
+const payLockOrder: PayNowCall = Object.assign((orderId: string, options: Parameters<PayNowCall>[1]) => toPayLockOrder({ lock_id: orderId }, options), {
+  callName: 'ToPayLockOrder',
+});
+
+interface PartProps {
+  page: OrderCardsPage;
+  order: UserOrderInfo;
+  id: string;
+}
+
+function Header({ page, order, id }: PartProps) {
+  return (
+    <Pressable testID={`${id}:header`} style={[styles.header, { padding: scaleWidth(20) }]} onPress={() => page.toggleCard(order, false)}>
+      <View style={[styles.row, styles.grow]}>
+        <MaterialIcons name="storefront" size={scaleFontSize(28)} color={grey} />
+        <AppText numberOfLines={1} style={[styles.grey, styles.grow, font(22)]}>
+          {` ${order.mini_shop_name ?? ''} ${formatDateTime(order.order_time)}`}
+        </AppText>
+      </View>
+      <AppText testID={`${id}:mark`} style={[styles.accent, font(22)]}>
+        {lockHeaderText(order)}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function Summary({ order, id }: { order: UserOrderInfo; id: string }) {
+  const summary = lockOrderSummary(order);
+  return (
+    <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleWidth(16) }]}>
+      <AppText style={[{ color: colors.brownNote }, font(24)]}>锁仓订单</AppText>
+      <View style={styles.grow} />
+      <AppText testID={`${id}:summary`} style={[styles.grey, font(22)]}>
+        {summary.lead}
+        <AppText testID={`${id}:amount`} style={[styles.amount, font(32)]}>
+          {summary.amount}
+        </AppText>
+        元<AppText style={font(18)}>{summary.surcharge}</AppText>
+      </AppText>
+    </View>
+  );
+}
+
+function Actions({ page, order, id }: PartProps) {
+  return (
+    <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingBottom: scaleWidth(16) }]}>
+      <DetailToggle order={order} id={id} label=" 详情" onPress={() => page.toggleCard(order, false)} />
+      <View style={styles.grow} />
+      {offersLockPayment(order) ? (
+        <Pressable
+          testID={`${id}:pay`}
+          accessibilityRole="button"
+          onPress={() => void page.openOrderPayment(order, payLockOrder)}
+          style={[
+            styles.payButton,
+            { borderWidth: scaleWidth(1.5), borderRadius: scaleWidth(10), paddingHorizontal: scaleWidth(16), paddingVertical: scaleWidth(8) },
+          ]}
+        >
+          <AppText style={[styles.accent, font(24)]}>立即付款</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export interface LockOrderCardProps {
+  order: UserOrderInfo;
+  list: LockOrderListPage;
+}
+
+/** One stock-lock order: header, lines, summary, 详情 and 立即付款, the details panel. */
+export function LockOrderCard({ order, list }: LockOrderCardProps) {
+  // A recycled row handed another order starts afresh, not animating from the last one.
+  return <CardBody key={order.order_id} order={order} list={list} />;
+}
+
+function CardBody({ order, list }: LockOrderCardProps) {
+  const page = useCardsPage(list);
+  const id = `lockOrderCard:${order.order_id ?? ''}`;
+  return (
+    <View testID={id} style={[styles.card, { marginBottom: scaleWidth(20) }]}>
+      <Header page={page} order={order} id={id} />
+      <CardLinesArea
+        order={order}
+        id={id}
+        renderLine={(line, _index, lineId, mainRowOnly) => (
+          <OrderLine page={page} order={order} line={line} id={lineId} mainRowOnly={mainRowOnly} texts={lockLineTexts} />
+        )}
+      />
+      <Summary order={order} id={id} />
+      <Actions page={page} order={order} id={id} />
+      <DetailsPanel order={order} id={id} rows={lockOrderDetailRows} countRows={countLockOrderDetailRows} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  grey: { color: grey },
+  accent: { color: colors.accent },
+  amount: { color: colors.accent, fontWeight: 'bold' },
+  payButton: { borderColor: colors.accent },
+});
