@@ -5,19 +5,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { bulkPriceText, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
-import { openDialog } from '../core/dialogs';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { CartItem } from '../service/records/cart';
-import { CountInputRow } from '../ui/CountInputRow';
-import { AlertDialogView } from '../ui/DialogView';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
 import type { CartHomePage } from './cartHomePage';
-import { closeQuantityDialog } from './quantityDialog';
 import { LineBadges, cartPictures } from './LineBadges';
+import { openQuantityDialog } from './QuantityDialog';
 import { quotaChangeText } from './quota';
 import { bulkPriceApplies, isLockedLine, isLockedLineExpired, isPresaleLine, lineStorageFee } from './totals';
 import { gestureKit } from '../ui/gestures';
@@ -42,32 +39,9 @@ export function cartLineTestId(line: Pick<CartItem, 'p_id' | 'lock_detail_id'>):
   return isLockedLine(line) ? `cart-line-${line.p_id ?? ''}-lock${line.lock_detail_id}` : `cart-line-${line.p_id ?? ''}`;
 }
 
-/** The count dialog of a cart line; the barrier does not close it. */
+/** The count dialog of a cart line. */
 export function openCartQuantityDialog(page: CartHomePage, line: CartItem) {
-  return openDialog(
-    (handle) => (
-      <AlertDialogView
-        title="输入数量"
-        content={
-          <CountInputRow
-            testID="countDialogInput"
-            initialText={page.quantityText}
-            onChangeText={(value) => {
-              page.quantityText = value;
-            }}
-            style={styles.countRow}
-            labelStyle={{ fontSize: scaleFontSize(26) }}
-            inputStyle={[styles.countInput, { fontSize: scaleFontSize(26) }]}
-          />
-        }
-        actions={[
-          { label: '取消', testID: 'countDialogCancel', onPress: () => closeQuantityDialog(handle) },
-          { label: '确认', testID: 'countDialogConfirm', onPress: () => void page.applyQuantityInput(line, handle) },
-        ]}
-      />
-    ),
-    { barrierDismissible: false },
-  );
+  return openQuantityDialog(page, (handle) => void page.applyQuantityInput(line, handle));
 }
 
 function unitPrice(line: CartItem): { price: number | undefined; bulk: boolean } {
@@ -301,6 +275,4 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   count: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#DDDDDD', marginHorizontal: 4 },
   slideAction: { backgroundColor: slideRed, alignItems: 'center', justifyContent: 'center' },
-  countRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
-  countInput: { flex: 1, minWidth: 0, paddingVertical: 0, color: colors.text },
 });

@@ -44,3 +44,4 @@ export {
 } from './payRequests';
 export { quotaFee } from './quotaFee';
 export { showCenterToastFor } from './centerToast';
+export { type QuantityText, openQuantityDialog } from './QuantityDialog';

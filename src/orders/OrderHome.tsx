@@ -1,17 +1,16 @@
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { usePageState } from '../catalog';
 import { logRouteEvent, useLifecycleLog, useRouteAware } from '../core/lifecycle';
-import { lastRouteSettings, navigatorKey, popRoute } from '../core/navigation';
+import { lastRouteSettings } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { gestureKit } from '../ui/gestures';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
 import { OrderCentre } from './orderListCentre';
-import { OrderSearchBox } from './OrderSearchBox';
+import { OrderSearchTitleBar } from './OrderSearchBox';
 import { OrderListFilter } from './orderListPage';
 import { OrderList } from './orderListView';
 
@@ -70,8 +69,6 @@ export function OrderHome({ initKeywords, route }: OrderHomeProps) {
   });
   useEffect(() => centre.firstFrame(), [centre]);
 
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
   const [pageWidth, setPageWidth] = useState(0);
   const { Gesture, GestureDetector, GestureHandlerRootView } = gestureKit();
   const swipe = Gesture.Pan()
@@ -85,22 +82,9 @@ export function OrderHome({ initKeywords, route }: OrderHomeProps) {
   return (
     <GestureHandlerRootView style={styles.page}>
       <View testID={`route:${route}`} style={styles.page}>
-        <View style={[styles.bar, { paddingTop: top }]}>
-          <View style={styles.barRow}>
-            {canGoBack ? (
-              <Pressable testID="titleBarBack" accessibilityRole="button" accessibilityLabel="返回" onPress={popRoute} style={styles.back}>
-                <AppText style={styles.backMark}>‹</AppText>
-              </Pressable>
-            ) : (
-              <View style={styles.back} />
-            )}
-            <AppText testID="titleBarTitle" numberOfLines={1} style={[styles.title, { fontSize: scaleFontSize(32) }]}>
-              订单管理
-            </AppText>
-            <OrderSearchBox search={centre} />
-          </View>
+        <OrderSearchTitleBar title="订单管理" search={centre}>
           <TabBar centre={centre} />
-        </View>
+        </OrderSearchTitleBar>
         <GestureDetector gesture={swipe} touchAction="pan-y">
           <View testID="orderPages" style={styles.page} onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}>
             <OrderList key={tab} makePage={() => centre.makePage(tab)} />
@@ -113,11 +97,6 @@ export function OrderHome({ initKeywords, route }: OrderHomeProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backMark: { color: colors.white, fontSize: 32, lineHeight: 36 },
-  title: { flex: 1, color: colors.white },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
   tabLabel: { color: colors.white },

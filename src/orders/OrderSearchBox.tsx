@@ -1,9 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef } from 'react';
+import React, { type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { navigatorKey, popRoute } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { colors } from '../ui/tokens';
+import { AppText } from '../ui/views';
 
 /** What the search box drives: the order centre, or another order list with a box of its own. */
 export interface OrderSearch {
@@ -46,7 +49,36 @@ export function OrderSearchBox({ search }: { search: OrderSearch }) {
   );
 }
 
+/** The order lists' title bar: back, title, the search box, and what goes under them (the tabs). */
+export function OrderSearchTitleBar({ title, search, children }: { title: string; search: OrderSearch; children?: ReactNode }) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.barRow}>
+        {canGoBack ? (
+          <Pressable testID="titleBarBack" accessibilityRole="button" accessibilityLabel="返回" onPress={popRoute} style={styles.back}>
+            <AppText style={styles.backMark}>‹</AppText>
+          </Pressable>
+        ) : (
+          <View style={styles.back} />
+        )}
+        <AppText testID="titleBarTitle" numberOfLines={1} style={[styles.title, { fontSize: scaleFontSize(32) }]}>
+          {title}
+        </AppText>
+        <OrderSearchBox search={search} />
+      </View>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
+  backMark: { color: colors.white, fontSize: 32, lineHeight: 36 },
+  title: { flex: 1, color: colors.white },
   searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EEEEEE' },
   searchField: { flex: 1, minWidth: 0, width: 0, alignSelf: 'stretch', color: colors.text, paddingVertical: 0 },
   searchButton: { alignSelf: 'stretch', justifyContent: 'center' },

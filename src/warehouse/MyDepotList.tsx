@@ -1,15 +1,12 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { closeQuantityDialog } from '../cart';
+import { openQuantityDialog } from '../cart';
 import { usePageState } from '../catalog';
-import { openDialog } from '../core/dialogs';
 import { loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
 import type { CartItem } from '../service/records/cart';
-import { CountInputRow } from '../ui/CountInputRow';
-import { AlertDialogView } from '../ui/DialogView';
 import { RefreshList } from '../ui/RefreshList';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
@@ -18,32 +15,9 @@ import { AppText } from '../ui/views';
 import { DepotStockCard } from './depot/DepotStockCard';
 import { DepotStockPage } from './depot/depotStockPage';
 
-/** The count dialog of a stock line; the barrier does not close it. */
+/** The count dialog of a stock line. */
 function openDepotQuantityDialog(page: DepotStockPage, line: CartItem) {
-  return openDialog(
-    (handle) => (
-      <AlertDialogView
-        title="输入数量"
-        content={
-          <CountInputRow
-            testID="countDialogInput"
-            initialText={page.quantityText}
-            onChangeText={(value) => {
-              page.quantityText = value;
-            }}
-            style={styles.countRow}
-            labelStyle={{ fontSize: scaleFontSize(26) }}
-            inputStyle={[styles.countInput, { fontSize: scaleFontSize(26) }]}
-          />
-        }
-        actions={[
-          { label: '取消', testID: 'countDialogCancel', onPress: () => closeQuantityDialog(handle) },
-          { label: '确认', testID: 'countDialogConfirm', onPress: () => void page.applyDepotQuantityInput(line, handle) },
-        ]}
-      />
-    ),
-    { barrierDismissible: false },
-  );
+  return openQuantityDialog(page, (handle) => void page.applyDepotQuantityInput(line, handle));
 }
 
 /** 我的仓库: the locked stock, its storage days and fee, and the counts of it drawn into the cart. */
@@ -118,6 +92,4 @@ const styles = StyleSheet.create({
   accent: { color: colors.accent },
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.white },
-  countRow: { flexDirection: 'row', alignItems: 'center' },
-  countInput: { flex: 1, borderBottomWidth: 1, borderBottomColor: colors.divider },
 });

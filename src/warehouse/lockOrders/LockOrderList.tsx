@@ -1,12 +1,10 @@
-import React, { useCallback, useContext, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../../catalog';
 import { useLifecycleLog } from '../../core/lifecycle';
-import { navigatorKey, popRoute } from '../../core/navigation';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { OrderSearchBox } from '../../orders';
+import { OrderSearchTitleBar } from '../../orders';
 import type { UserOrderInfo } from '../../service/records/order';
 import { RefreshList } from '../../ui/RefreshList';
 import { colors } from '../../ui/tokens';
@@ -27,8 +25,6 @@ export function LockOrderList({ order_type }: LockOrderListProps) {
   const page = usePageState(() => new LockOrderListPage(order_type ?? 1));
   // Every build: a reload left pending by a deactivation runs now.
   useEffect(() => page.built());
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
   const renderItem = useCallback(({ item }: { item: UserOrderInfo }) => <LockOrderCard order={item} list={page} />, [page]);
   const empty = page.loading ? (
     <SearchingView style={{ paddingVertical: scaleWidth(200) }} />
@@ -39,21 +35,7 @@ export function LockOrderList({ order_type }: LockOrderListProps) {
   );
   return (
     <View testID="route:/DepotInfo" style={styles.page}>
-      <View style={[styles.bar, { paddingTop: top }]}>
-        <View style={styles.barRow}>
-          {canGoBack ? (
-            <Pressable testID="titleBarBack" accessibilityRole="button" accessibilityLabel="返回" onPress={popRoute} style={styles.back}>
-              <AppText style={styles.backMark}>‹</AppText>
-            </Pressable>
-          ) : (
-            <View style={styles.back} />
-          )}
-          <AppText testID="titleBarTitle" numberOfLines={1} style={[styles.title, { fontSize: scaleFontSize(32) }]}>
-            {lockOrderTitle(order_type)}
-          </AppText>
-          <OrderSearchBox search={page} />
-        </View>
-      </View>
+      <OrderSearchTitleBar title={lockOrderTitle(order_type)} search={page} />
       <RefreshList
         testID="lockOrderRows"
         data={page.orders}
@@ -72,10 +54,5 @@ export function LockOrderList({ order_type }: LockOrderListProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  back: { width: 48, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backMark: { color: colors.white, fontSize: 32, lineHeight: 36 },
-  title: { flex: 1, color: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });
