@@ -14,3 +14,4 @@ export {
   type PayNowCall,
   useCardsPage,
 } from './card';
+export { OrderRows } from './orderListView';

@@ -17,6 +17,34 @@ export interface OrderListProps {
   makePage: () => OrderListPage;
 }
 
+/** An order list's cards on the refreshable list: paged by its scroll metrics, reloaded by a pull. */
+export function OrderRows({
+  testID,
+  page,
+  renderItem,
+  empty,
+}: {
+  testID: string;
+  page: OrderListPage;
+  renderItem: ({ item }: { item: UserOrderInfo }) => React.ReactElement;
+  empty: React.ReactElement;
+}) {
+  return (
+    <RefreshList
+      testID={testID}
+      data={page.orders}
+      extraData={page.version}
+      renderItem={renderItem}
+      keyExtractor={(order, index) => order.order_id ?? `#${index}`}
+      ListEmptyComponent={empty}
+      onScroll={page.metrics.onScroll}
+      onLayout={page.metrics.onLayout}
+      onContentSizeChange={page.metrics.onContentSizeChange}
+      onRefresh={() => page.reloadOrders()}
+    />
+  );
+}
+
 /** One status tab's list: its cards page by page under a pull-down reload. */
 export function OrderList({ makePage }: OrderListProps) {
   useLifecycleLog('OrderList', 'IBDX');
@@ -29,18 +57,7 @@ export function OrderList({ makePage }: OrderListProps) {
   );
   return (
     <View testID={`orderList:${page.orderType}`} style={styles.page}>
-      <RefreshList
-        testID={`orderListRows:${page.orderType}`}
-        data={page.orders}
-        extraData={page.version}
-        renderItem={renderItem}
-        keyExtractor={(order, index) => order.order_id ?? `#${index}`}
-        ListEmptyComponent={empty}
-        onScroll={page.metrics.onScroll}
-        onLayout={page.metrics.onLayout}
-        onContentSizeChange={page.metrics.onContentSizeChange}
-        onRefresh={() => page.reloadOrders()}
-      />
+      <OrderRows testID={`orderListRows:${page.orderType}`} page={page} renderItem={renderItem} empty={empty} />
     </View>
   );
 }

@@ -4,9 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { usePageState } from '../../catalog';
 import { useLifecycleLog } from '../../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { OrderSearchTitleBar } from '../../orders';
+import { OrderRows, OrderSearchTitleBar } from '../../orders';
 import type { UserOrderInfo } from '../../service/records/order';
-import { RefreshList } from '../../ui/RefreshList';
 import { colors } from '../../ui/tokens';
 import { AppText, SearchingView } from '../../ui/views';
 
@@ -36,18 +35,7 @@ export function LockOrderList({ order_type }: LockOrderListProps) {
   return (
     <View testID="route:/DepotInfo" style={styles.page}>
       <OrderSearchTitleBar title={lockOrderTitle(order_type)} search={page} />
-      <RefreshList
-        testID="lockOrderRows"
-        data={page.orders}
-        extraData={page.version}
-        renderItem={renderItem}
-        keyExtractor={(order, index) => order.order_id ?? `#${index}`}
-        ListEmptyComponent={empty}
-        onScroll={page.metrics.onScroll}
-        onLayout={page.metrics.onLayout}
-        onContentSizeChange={page.metrics.onContentSizeChange}
-        onRefresh={() => page.reloadOrders()}
-      />
+      <OrderRows testID="lockOrderRows" page={page} renderItem={renderItem} empty={empty} />
     </View>
   );
 }
