@@ -39,13 +39,13 @@ const listPath = '/Vo_ZEL/WX_APP/Product/GetProductList';
 
 type ListName = 'mall' | 'bare';
 
-interface ListSpec {
+interface ListKind {
   name: ListName;
   listTestId: string;
   rowPrefix: string;
 }
 
-const specs: Record<ListName, ListSpec> = {
+const listKinds: Record<ListName, ListKind> = {
   mall: { name: 'mall', listTestId: 'mallProductList', rowPrefix: 'tile:' },
   bare: { name: 'bare', listTestId: 'bareList', rowPrefix: 'bareRow:' },
 };
@@ -146,7 +146,7 @@ function weigh(scripts: Map<string, Buffer>): StartupJs {
 }
 
 /** Scrolls the list by `step` pixels every frame until it has moved `distance` (or the time is up). */
-async function scrollList(page: Page, spec: ListSpec, step: number, distance: number, maxMs: number): Promise<ScrollResult> {
+async function scrollList(page: Page, list: ListKind, step: number, distance: number, maxMs: number): Promise<ScrollResult> {
   return page.evaluate(
     ({ listTestId, rowPrefix, step: px, distance: total, maxMs: limit }) =>
       new Promise<ScrollResult>((resolve, reject) => {
@@ -210,7 +210,7 @@ async function scrollList(page: Page, spec: ListSpec, step: number, distance: nu
         };
         requestAnimationFrame(tick);
       }),
-    { listTestId: spec.listTestId, rowPrefix: spec.rowPrefix, step, distance, maxMs },
+    { listTestId: list.listTestId, rowPrefix: list.rowPrefix, step, distance, maxMs },
   );
 }
 
@@ -227,8 +227,8 @@ async function metrics(cdp: CDPSession) {
 }
 
 /** Opens the list in a fresh context: the app through its privacy dialog and the mall tab, or the bare list. */
-async function openList(page: Page, spec: ListSpec, sandbox: Sandbox, listBox: { width: number; height: number; rowHeight: number }) {
-  if (spec.name === 'mall') {
+async function openList(page: Page, list: ListKind, sandbox: Sandbox, listBox: { width: number; height: number; rowHeight: number }) {
+  if (list.name === 'mall') {
     await page.goto(`${sandbox.url}/`);
     // Until a first login the privacy agreement covers the home page.
     await page.getByTestId('dialogConfirmButton').click({ timeout: 60_000 });
@@ -247,7 +247,7 @@ async function openList(page: Page, spec: ListSpec, sandbox: Sandbox, listBox: {
 async function runOnce(
   browser: Browser,
   sandbox: Sandbox,
-  spec: ListSpec,
+  list: ListKind,
   round: number,
   listBox: { width: number; height: number; rowHeight: number },
 ): Promise<RunResult> {
@@ -257,21 +257,21 @@ async function runOnce(
     // tsx names the functions handed to the page with a helper the page does not have.
     await page.addInitScript('window.__name = (fn) => fn;');
     const scripts = recordScripts(page);
-    await openList(page, spec, sandbox, listBox);
+    await openList(page, list, sandbox, listBox);
     await page.waitForLoadState('networkidle');
     const startup = weigh(scripts);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     const askedBefore = sandbox.state.requests.length;
-    if (spec.name === 'mall') {
+    if (list.name === 'mall') {
       await page.getByTestId('homeTab:1').click();
       await page.getByTestId('tile:10001').waitFor({ timeout: 60_000 });
     }
     await page.waitForTimeout(1000);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
     const before = await metrics(cdp);
-    const scroll = await scrollList(page, spec, stepPx, scrollRows * listBox.rowHeight, maxScrollMs);
+    const scroll = await scrollList(page, list, stepPx, scrollRows * listBox.rowHeight, maxScrollMs);
     const after = await metrics(cdp);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -280,7 +280,7 @@ async function runOnce(
     const rows = Math.max(1, scroll.rowIds.length);
     const perRow = (seconds: number) => (seconds * 1000) / rows;
     return {
-      list: spec.name,
+      list: list.name,
       round,
       startup,
       scroll,
@@ -304,7 +304,7 @@ async function measureMallBox(browser: Browser, sandbox: Sandbox) {
   try {
     const page = await context.newPage();
     await page.addInitScript('window.__name = (fn) => fn;');
-    await openList(page, specs.mall, sandbox, { width: 0, height: 0, rowHeight: 0 });
+    await openList(page, listKinds.mall, sandbox, { width: 0, height: 0, rowHeight: 0 });
     await page.getByTestId('homeTab:1').click();
     await page.getByTestId('tile:10001').waitFor({ timeout: 60_000 });
     const list = await page.getByTestId('mallProductList').boundingBox();
@@ -323,7 +323,7 @@ function describeRun(r: RunResult): string {
   const ids = r.scroll.rowIds.map((id) => Number(id.split(':')[1])).filter(Number.isFinite);
   const span = ids.length > 0 ? `${Math.min(...ids)}..${Math.max(...ids)}` : '-';
   return [
-    `round ${r.round} ${r.list} (${specs[r.list].listTestId}, rows ${specs[r.list].rowPrefix}*):`,
+    `round ${r.round} ${r.list} (${listKinds[r.list].listTestId}, rows ${listKinds[r.list].rowPrefix}*):`,
     `scrolled ${r.scroll.scrolledPx.toFixed(0)} px in ${r.scroll.frames.length} frames${r.scroll.timedOut ? ' (time ran out)' : ''},`,
     `rows drawn ${r.scroll.rowIds.length} (${span}), pages asked ${r.pagesAsked} (last ${r.lastPage}),`,
     `frames at the end waiting for a page ${r.scroll.stalledFrames}, pictures ${r.scroll.pictures};`,
@@ -382,7 +382,7 @@ async function run(): Promise<void> {
       const order: ListName[] = round % 2 === 1 ? ['mall', 'bare'] : ['bare', 'mall'];
       for (const name of order) {
         try {
-          const result = await runOnce(browser, sandbox, specs[name], round, listBox);
+          const result = await runOnce(browser, sandbox, listKinds[name], round, listBox);
           results.push(result);
           console.log(describeRun(result));
         } catch (err) {

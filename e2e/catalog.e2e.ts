@@ -24,7 +24,8 @@ async function scrollToEnd(page: Page, testID: string, times: number) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < times; i++) {
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(150);
+    // One drawn frame between wheels, so each wheel lands on the list as the last one left it.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
   }
 }
 
@@ -46,9 +47,9 @@ test.describe('shop front as a guest', () => {
     await expect.poll(async () => (await sent(request, 'GetGrouponProductList')).length).toBeGreaterThan(1);
     const pagesAsked = async () => (await sent(request, 'GetGrouponProductList')).map((r) => Number(r.params.page));
     for (let i = 0; i < 80 && (await pagesAsked()).length < 10; i++) await scrollToEnd(page, 'grouponList', 1);
+    // 100 group-buy products, ten to a page: the last page comes, and scrolling on asks for no more.
+    await expect.poll(pagesAsked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     await scrollToEnd(page, 'grouponList', 5);
-    await page.waitForTimeout(500);
-    // 100 group-buy products, ten to a page.
     expect(await pagesAsked()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 

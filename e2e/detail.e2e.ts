@@ -37,7 +37,8 @@ test.describe('product detail', () => {
   }) => {
     // The badge starts from the cart count the home container asks for after the sign-in.
     await expect.poll(async () => (await sent(request, 'GetUserCartItemCount')).length).toBeGreaterThan(0);
-    await page.waitForTimeout(500);
+    // 1001's fixture cart holds 10002 x2 and 10003 x1.
+    await expect.poll(() => badgeCount(page)).toBe(3);
     const before = await badgeCount(page);
     await openFromMall(page, '10001');
     expect((await sent(request, 'GetProductDetail')).map((r) => r.params)).toEqual([{ p_id: '10001', p_area: '1' }]);
