@@ -13,6 +13,7 @@ import {
 } from '../src/service/records/catalog';
 import { MiniShopPage } from '../src/cart/confirm/records';
 import { DepotHistory, DepotHistoryRecord } from '../src/warehouse/depot/records';
+import { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../src/invoices/records';
 import { AskRefund } from '../src/orders/refunds/askRefund';
 import { AskRefundPage } from '../src/orders/refunds/askRefundPage';
 import { ShipInfo } from '../src/orders/ship/shipInfo';
@@ -259,6 +260,21 @@ const table: [Readable, number, string][] = [
   ],
   [DepotHistory, 4, 'p_id:text p_name_show:text p_qty:int depot_histories:DepotHistoryRecord[]'],
   [DepotHistoryRecord, 4, 'order_id:text order_time:int p_count:int out_qty:int'],
+  [InvoiceApplicationPage, 3, 'curPage:int maxPage:int invoice_save_listList:InvoiceApplication[]'],
+  [
+    InvoiceApplication,
+    20,
+    'invoice_id:text uid:int invoice_info_id:int user_address_id:int email:text order_list:text ' +
+      'special_invoice:int pay_flag:int request_time:int time_end:text cash_fee:int prepay_id:text ' +
+      'prepay_id_xcx:text invoice_serial_number:text invoice_url:text post_info:text total_price_tax:int ' +
+      'total_price:int total_tax:int invoice_detailList:IssuedInvoice[]',
+  ],
+  [
+    IssuedInvoice,
+    10,
+    'id:int invoice_id:text invoice_serial_number:text invoice_code:text invoice_no:text invoice_date:text ' +
+      'tax_control_code:text invoice_check_code:text invoice_qr_code:text invoice_url:text',
+  ],
   [UserMoneyInfo, 3, 'user_commission_all:int in_ask_for_cash:int checked_cash:int'],
   [
     SelfRecharge,
