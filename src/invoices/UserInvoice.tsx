@@ -1,8 +1,20 @@
 import React from 'react';
 
-import { Placeholder } from '../ui/Placeholder';
+import { useLifecycleLog } from '../core/lifecycle';
+import { pushNamed } from '../core/navigation';
+import { MenuPage } from '../ui/MenuPage';
 
-/** The invoice menu. It stands in until its own work lands. */
+type MenuRoute = '/UserInvoiceInfoList' | '/WaitInvoiceList' | '/MyInvoiceList';
+
+export const invoiceMenuRows: readonly { label: string; route: MenuRoute }[] = [
+  { label: '发票抬头管理', route: '/UserInvoiceInfoList' },
+  { label: '待开发票列表', route: '/WaitInvoiceList' },
+  { label: '已申请发票列表', route: '/MyInvoiceList' },
+];
+
+/** 我的发票: the way to the invoice titles, the orders waiting for an invoice and the applied invoices. */
 export function UserInvoice() {
-  return <Placeholder route="/UserInvoice" tag="UserInvoice" lines="IBDP" />;
+  useLifecycleLog('UserInvoice', 'IBDP');
+  const rows = invoiceMenuRows.map((row) => ({ label: row.label, testID: `invoiceMenu:${row.route}`, open: () => pushNamed(row.route) }));
+  return <MenuPage testID="route:/UserInvoice" title="我的发票" rows={rows} />;
 }

@@ -1,8 +1,51 @@
 import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Placeholder } from '../ui/Placeholder';
+import { usePageState } from '../catalog';
+import { useLifecycleLog } from '../core/lifecycle';
+import { scaleFontSize } from '../core/scaling';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/tokens';
+import { AppText } from '../ui/views';
 
-/** The invoice titles. It stands in until its own work lands. */
-export function UserInvoiceInfoList() {
-  return <Placeholder route="/UserInvoiceInfoList" tag="UserInvoiceInfoList" lines="IBDPAX" />;
+import { InvoiceTitlesPage, installTitleDialogs } from './titles/invoiceTitlesPage';
+import { renderAddTitleDialog, renderNameDialog } from './titles/TitleDialogs';
+import { TitleRow } from './titles/TitleRow';
+
+installTitleDialogs({ name: renderNameDialog, add: renderAddTitleDialog });
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
+
+/** 我的发票信息: the personal title and the company titles; a tap makes one current and closes the screen. */
+export function UserInvoiceInfoList() {
+  useLifecycleLog('UserInvoiceInfoList', 'IBDPAX');
+  const page = usePageState(() => new InvoiceTitlesPage());
+  return (
+    <View testID="route:/UserInvoiceInfoList" style={styles.page}>
+      <TitleBar
+        title="我的发票信息"
+        action={
+          <Pressable testID="addTitleAction" accessibilityRole="button" onPress={() => page.openAddTitleDialog()}>
+            <AppText style={[styles.action, { fontSize: scaleFontSize(28) }]}>新增</AppText>
+          </Pressable>
+        }
+      />
+      <FlatList
+        testID="titleList"
+        data={page.titles}
+        extraData={page.version}
+        keyExtractor={(title, index) => `${index}:${title.invoice_info_id ?? ''}`}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index }) => <TitleRow page={page} title={item} index={index} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  action: { color: colors.white },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+});

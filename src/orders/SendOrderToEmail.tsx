@@ -10,7 +10,8 @@ import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
 import { renderEmailDialog } from './email/EmailDialog';
-import { SendOrdersPage, installEmailDialog } from './email/sendOrdersPage';
+import { installEmailDialog } from './email/receivingEmail';
+import { SendOrdersPage } from './email/sendOrdersPage';
 
 installEmailDialog(renderEmailDialog);
 

@@ -4,7 +4,9 @@ export { OrderListPage } from './orderListPage';
 export { type OrderListParams } from './api';
 export { type OrderSearch, OrderSearchBox, OrderSearchTitleBar } from './OrderSearchBox';
 export {
+  CardHeader,
   CardLinesArea,
+  DetailLine,
   type DetailRow,
   DetailToggle,
   DetailsPanel,
@@ -12,6 +14,11 @@ export {
   type OrderCardsPage,
   OrderLine,
   type PayNowCall,
+  hasHandlingFee,
+  orderStatusLabels,
   useCardsPage,
 } from './card';
 export { OrderRows } from './orderListView';
+// The receiving address and its dialog "修改邮箱", for the invoice request.
+export { ReceivingEmailEditor, installEmailDialog } from './email/receivingEmail';
+export { renderEmailDialog } from './email/EmailDialog';

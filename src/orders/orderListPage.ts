@@ -90,7 +90,7 @@ export class OrderListPage extends PageState implements OrderListHandle {
       // Only the load still counted puts its page number back.
       if (this.page === page) this.page = previous;
     };
-    await this.load(orderListFlags.page, (options) => this.fetchPage(params, options), {
+    await this.load(orderListFlags.page, (options) => this.fetchOrderPage(params, options), {
       answered: (answer) => {
         const found = answer.ok ? answer.value : undefined;
         if (!found) {
@@ -104,6 +104,11 @@ export class OrderListPage extends PageState implements OrderListHandle {
     });
     // A page that adds no row changes no size: nothing else would page on.
     if (addedNone && !this.scope.disposed) this.loadMoreOrders();
+  }
+
+  /** The page request itself; a list whose answer carries more than the page reads it here. */
+  protected fetchOrderPage(params: OrderListParams, options: CallOptions): Promise<Answer<UserOrderPage | undefined>> {
+    return this.fetchPage(params, options);
   }
 
   /** Appends the orders not held yet; returns how many. */

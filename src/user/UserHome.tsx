@@ -23,6 +23,7 @@ const menuEntries: MenuEntry[] = [
   { label: '个人资产', route: '/UserProperty', open: () => pushNamed('/UserProperty') },
   { label: '订单管理', route: '/UserOrderBefore', open: () => pushNamed('/UserOrderBefore') },
   { label: '我的仓库', route: '/UserDepotBefore', open: () => pushNamed('/UserDepotBefore') },
+  { label: '发票管理', route: '/UserInvoice', open: () => pushNamed('/UserInvoice') },
 ];
 
 /** The user-centre tab page (tab 4): the menu entries that lead to built screens, until its own work lands. */

@@ -60,22 +60,39 @@ export function useEased(target: number, ms: number): Animated.Value {
   return value;
 }
 
-function Header({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
-  const tag = payerTag(order, page.user.uid);
+export interface CardHeaderProps {
+  order: UserOrderInfo;
+  id: string;
+  onPress: () => void;
+  /** The marks at the right end (tags and the state text). */
+  children: ReactNode;
+}
+
+/** The header row of an order's card: the shop and the order time in grey, the card's marks at the right. */
+export function CardHeader({ order, id, onPress, children }: CardHeaderProps) {
   return (
-    <Pressable testID={`${id}:header`} style={[styles.header, { padding: scaleWidth(20) }]} onPress={() => page.toggleCard(order)}>
+    <Pressable testID={`${id}:header`} style={[styles.header, { padding: scaleWidth(20) }]} onPress={onPress}>
       <View style={[styles.row, styles.grow]}>
         <MaterialIcons name="storefront" size={scaleFontSize(28)} color={grey} />
         <AppText numberOfLines={1} style={[styles.grey, styles.grow, font(22)]}>
           {` ${order.mini_shop_name ?? ''} ${formatDateTime(order.order_time)}`}
         </AppText>
       </View>
+      {children}
+    </Pressable>
+  );
+}
+
+function Header({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
+  const tag = payerTag(order, page.user.uid);
+  return (
+    <CardHeader order={order} id={id} onPress={() => page.toggleCard(order)}>
       {order.self_take === 1 ? <AppText testID={`${id}:selfTake`} style={[{ color: colors.primary }, font(22)]}>[自提]</AppText> : null}
       {tag ? <AppText testID={`${id}:payer`} style={[styles.accent, font(22)]}>{tag}</AppText> : null}
       <AppText testID={`${id}:status`} style={[styles.accent, font(22)]}>
         {orderStatusText(order)}
       </AppText>
-    </Pressable>
+    </CardHeader>
   );
 }
 
@@ -184,15 +201,32 @@ function Actions({ page, order, id }: { page: OrderCardsPage; order: UserOrderIn
   );
 }
 
-function DetailLine({ row, id }: { row: DetailRow; id: string }) {
+export interface DetailLineProps {
+  row: DetailRow;
+  id: string;
+  /** Makes the value a tap target of its own (a tap on it reaches nothing under it). */
+  onPressValue?: () => void;
+}
+
+/** One detail row: the label at the left, the value at the right, coloured by the row's tone. */
+export function DetailLine({ row, id, onPressValue }: DetailLineProps) {
   const tone = row.tone === 'accent' ? styles.accent : row.tone === 'refunded' ? { color: paleBrown } : styles.grey;
+  const value = (
+    <AppText testID={`${id}:value:${row.key}`} numberOfLines={1} style={[tone, onPressValue ? null : styles.value, font(22)]}>
+      {row.value}
+    </AppText>
+  );
   return (
     <View testID={`${id}:row:${row.key}`} style={[styles.row, { height: scaleWidth(detailRowUnits), paddingHorizontal: scaleWidth(20) }]}>
       <AppText style={[row.tone === 'refunded' ? tone : styles.grey, font(22)]}>{row.label}</AppText>
       <View style={styles.grow} />
-      <AppText testID={`${id}:value:${row.key}`} numberOfLines={1} style={[tone, styles.value, font(22)]}>
-        {row.value}
-      </AppText>
+      {onPressValue ? (
+        <Pressable testID={`${id}:press:${row.key}`} onPress={onPressValue} style={styles.value}>
+          {value}
+        </Pressable>
+      ) : (
+        value
+      )}
     </View>
   );
 }

@@ -86,7 +86,7 @@ export interface DetailRow {
 const ideographicSpace = '\u3000';
 
 /** The online payment exceeds cash_fee: the excess is the handling fee. A missing cash_fee is no fee. */
-function hasHandlingFee(order: UserOrderInfo): boolean {
+export function hasHandlingFee(order: UserOrderInfo): boolean {
   return isNotEmptyValue(order.cash_fee_back) && order.cash_fee !== undefined && order.cash_fee < (order.cash_fee_back ?? 0);
 }
 

@@ -1,4 +1,4 @@
-export { OrderCard, type OrderCardProps, CardLinesArea, DetailToggle, DetailsPanel, useCardsPage } from './OrderCard';
+export { OrderCard, type OrderCardProps, CardHeader, CardLinesArea, DetailLine, DetailToggle, DetailsPanel, useCardsPage } from './OrderCard';
 export { OrderLine, type LineTexts } from './OrderLine';
 export { type OrderCardsPage, type PayNowCall } from './cardActions';
-export { type DetailRow } from './cardRules';
+export { type DetailRow, hasHandlingFee, orderStatusLabels } from './cardRules';

@@ -6,20 +6,20 @@ import { AlertDialogView } from '../../ui/DialogView';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
 
-import type { SendOrdersPage } from './sendOrdersPage';
+import type { ReceivingEmailEditor } from './receivingEmail';
 
 const font = (n: number) => ({ fontSize: scaleFontSize(n) });
 
-function EmailForm({ page }: { page: SendOrdersPage }) {
+function EmailForm({ editor }: { editor: ReceivingEmailEditor }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const input = useRef<TextInput>(null);
   useEffect(() => {
     const blur = () => input.current?.blur();
-    page.blurEmailInput = blur;
+    editor.blurInput = blur;
     return () => {
-      if (page.blurEmailInput === blur) page.blurEmailInput = undefined;
+      if (editor.blurInput === blur) editor.blurInput = undefined;
     };
-  }, [page]);
+  }, [editor]);
   return (
     <View style={styles.field}>
       <AppText style={[styles.text, font(26)]}>邮箱：</AppText>
@@ -27,13 +27,13 @@ function EmailForm({ page }: { page: SendOrdersPage }) {
         ref={input}
         testID="emailInput"
         style={[styles.input, font(26)]}
-        placeholder="请填写接收订单信息的邮箱"
+        placeholder={editor.hint}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
-        value={page.emailInput}
+        value={editor.input}
         onChangeText={(text) => {
-          page.setEmailInput(text);
+          editor.setInput(text);
           redraw();
         }}
       />
@@ -42,14 +42,14 @@ function EmailForm({ page }: { page: SendOrdersPage }) {
 }
 
 /** "修改邮箱": only "取消" or a valid address closes it. */
-export function renderEmailDialog(page: SendOrdersPage) {
+export function renderEmailDialog(editor: ReceivingEmailEditor) {
   return (
     <AlertDialogView
       title="修改邮箱"
-      content={<EmailForm page={page} />}
+      content={<EmailForm editor={editor} />}
       actions={[
-        { label: '取消', testID: 'emailCancel', onPress: () => page.cancelEmailDialog() },
-        { label: '确认', testID: 'emailConfirm', onPress: () => void page.saveOrderEmail() },
+        { label: '取消', testID: 'emailCancel', onPress: () => editor.cancel() },
+        { label: '确认', testID: 'emailConfirm', onPress: () => void editor.save() },
       ]}
     />
   );

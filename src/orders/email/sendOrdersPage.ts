@@ -1,46 +1,27 @@
-import type { ReactNode } from 'react';
-
 import { PageState } from '../../catalog';
 import { busyAction } from '../../core/busy';
-import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
 import { showToast } from '../../core/toast';
-import { isEmailValid, isNotEmptyValue } from '../../core/values';
+import { isNotEmptyValue } from '../../core/values';
 import { nowMillis } from '../../service/request';
-import { currentUser, storeCurrentUser } from '../../service/userSession';
 import { datePicker, firstPickableDay, lastPickableDay } from '../../platform/datePicker';
-import { userApi } from '../../user';
 
 import { sendUserOrderListByTime } from '../api';
 
 import { dayText, orderRange } from './orderRange';
+import { ReceivingEmailEditor } from './receivingEmail';
 
-const keys = { pick: 'pickDate', saveEmail: 'saveEmail', send: 'send' } as const;
-
-/** The e-mail dialog's view; the screen module installs it, so these rules draw nothing. */
-export type EmailDialogRender = (page: SendOrdersPage) => ReactNode;
-let emailDialogRender: EmailDialogRender | undefined;
-
-export function installEmailDialog(render: EmailDialogRender): void {
-  emailDialogRender = render;
-}
+const keys = { pick: 'pickDate', send: 'send' } as const;
 
 /** The purchase report: the receiving address, the first and last day, and the sending. */
 export class SendOrdersPage extends PageState {
-  /** The signed-in user, taken with the screen; the dialog writes its email. */
-  readonly user = currentUser();
-  receivingEmail: string;
+  /** The receiving address and its dialog. */
+  readonly email = new ReceivingEmailEditor(this, '请填写接收订单信息的邮箱');
   startDate: Date;
   endDate: Date;
-  /** The dialog's input, as typed. */
-  emailInput = '';
-  emailDialog: DialogHandle | undefined;
-  /** Takes the focus off the dialog's input, set while it is shown. */
-  blurEmailInput: (() => void) | undefined;
 
   constructor() {
     super();
-    this.receivingEmail = this.user.email ?? '';
     // Both are the moment the screen opened, the last read just after the first; a millisecond
     // clock reads one instant twice, so the later reading is one tick on.
     const opened = nowMillis();
@@ -49,12 +30,15 @@ export class SendOrdersPage extends PageState {
   }
 
   protected override dispose(): void {
-    this.emailDialog?.close();
-    this.emailDialog = undefined;
+    this.email.close();
+  }
+
+  get receivingEmail(): string {
+    return this.email.receivingEmail;
   }
 
   get emailShown(): string | undefined {
-    return isNotEmptyValue(this.receivingEmail) ? this.receivingEmail : undefined;
+    return this.email.shown;
   }
 
   get startDayText(): string {
@@ -89,60 +73,12 @@ export class SendOrdersPage extends PageState {
 
   /** The row "接收邮箱": the dialog "修改邮箱" with the address in its input. */
   editOrderEmail(): void {
-    const render = emailDialogRender;
-    if (!render) throw new Error('the e-mail dialog is not installed');
-    if (this.emailDialog?.isOpen()) return;
-    this.emailInput = this.receivingEmail;
-    this.blurEmailInput?.();
-    this.emailDialog = openDialog(() => render(this), {
-      barrierDismissible: false,
-      onDismiss: () => this.forgetEmailDialog(),
-    });
+    this.email.edit();
   }
 
-  private forgetEmailDialog(): void {
-    this.emailDialog = undefined;
-    this.blurEmailInput = undefined;
-  }
-
-  setEmailInput(text: string): void {
-    this.emailInput = text;
-  }
-
-  cancelEmailDialog(): void {
-    this.blurEmailInput?.();
-    const dialog = this.emailDialog;
-    this.forgetEmailDialog();
-    dialog?.close();
-  }
-
-  /**
-   * "确认": a malformed address keeps the dialog; a valid one becomes the screen's and the user's,
-   * is stored with the user, and only then goes to the server, whose answer changes nothing here.
-   */
+  /** The dialog's "确认". */
   saveOrderEmail(): Promise<boolean> {
-    return busyAction(this.busy, keys.saveEmail, async () => {
-      const typed = this.emailInput;
-      if (!isEmailValid(typed)) {
-        showToast('邮箱格式有误');
-        return;
-      }
-      this.blurEmailInput?.();
-      this.receivingEmail = typed;
-      this.user.email = typed;
-      try {
-        await storeCurrentUser();
-      } catch (err) {
-        debugLog('user not stored', err instanceof Error ? err.name : String(err));
-      }
-      const sent = userApi.setUserEmail({ email: typed }, { scope: this.scope, loading: false });
-      const dialog = this.emailDialog;
-      this.forgetEmailDialog();
-      dialog?.close();
-      this.rebuild();
-      const answer = await sent;
-      debugLog('SetUserEmail', answer.result);
-    });
+    return this.email.save();
   }
 
   // ---- sending
