@@ -167,3 +167,77 @@ test('已申请发票列表: every state, one order number per line, the chooser
   await expectToast(page, '已开票，暂时没有链接，请前往邮箱查看');
   await expect(page.getByTestId('route:/MyInvoiceList')).toBeVisible();
 });
+
+test('待开发票列表: the incomplete notice, a company title and an address, ticks summed, one confirmation and one request, then the viewer', async ({
+  page,
+  request,
+}) => {
+  await openFromInvoiceMenu(page, '待开发票列表', '/WaitInvoiceList');
+  await expect(page.getByTestId('waitCard:WI0001')).toBeVisible();
+  expect((await params(request, 'GetWaitInvoiceList'))[0]).toEqual({ page: '1' });
+  await expect(page.getByTestId('invoiceTitleRow:text')).toHaveText(/点击选择发票抬头/);
+  await expect(page.getByTestId('invoiceEmailRow:text')).toHaveText(/点击设置收票邮箱/);
+  await expect(page.getByTestId('waitCard:WI0003:status')).toHaveText('退款中');
+
+  // Nothing chosen yet: 专票 is refused before any order counts.
+  await page.getByTestId('invoiceKind:special').click();
+  await page.getByTestId('requestInvoiceButton').click();
+  await expect(page.getByTestId('toastText')).toHaveText(/^请完善开票信息\s*\(专票不可用个人抬头，必须有接收邮箱\)$/);
+  await expect(page.getByTestId('toastText')).toHaveCount(0, { timeout: 15_000 });
+
+  // A company title chosen on the titles screen shows on return.
+  await page.getByTestId('invoiceTitleRow').click();
+  await expect(page.getByTestId('route:/UserInvoiceInfoList')).toBeVisible();
+  await expect(page.getByTestId('titleName:2')).toHaveText('临安农副产品批发部');
+  await page.getByTestId('titleRow:2').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('invoiceTitleRow:text')).toHaveText(/临安农副产品批发部/);
+
+  // The receiving address: a malformed one is refused, a valid one posted.
+  await page.getByTestId('invoiceEmailRow').click();
+  await expect(page.getByTestId('dialogTitle')).toHaveText('修改邮箱');
+  await page.getByTestId('emailInput').fill('buyer@');
+  await page.getByTestId('emailConfirm').click();
+  await expectToast(page, '邮箱格式有误');
+  await page.getByTestId('emailInput').fill('buyer@example.com');
+  await page.getByTestId('emailConfirm').click();
+  await expect(page.getByTestId('invoiceEmailRow:text')).toHaveText(/buyer@example\.com/);
+  await expect.poll(() => params(request, 'SetUserEmail')).toEqual([{ email: 'buyer@example.com' }]);
+
+  // Ticks: WI0001 is worth 114.10 with its locked line, WI0002 50.00; a second tap takes one off.
+  await expect(page.getByTestId('invoiceAmount')).toHaveText('0.00');
+  await page.getByTestId('waitCard:WI0001:mark').click();
+  await expect(page.getByTestId('invoiceAmount')).toHaveText('114.10');
+  await page.getByTestId('waitCard:WI0002:mark').click();
+  await expect(page.getByTestId('invoiceAmount')).toHaveText('164.10');
+  await page.getByTestId('waitCard:WI0002:mark').click();
+  await expect(page.getByTestId('invoiceAmount')).toHaveText('114.10');
+  await page.getByTestId('waitCard:WI0002:mark').click();
+  await expect(page.getByTestId('invoiceAmount')).toHaveText('164.10');
+
+  await page.getByTestId('requestInvoiceButton').dblclick();
+  await expect(page.getByTestId('dialogTitle')).toHaveText('请您确认下列信息(专票)：');
+  await expect(page.getByTestId('dialogTitle')).toHaveCount(1);
+  const message = page.getByTestId('dialogMessage');
+  for (const line of ['发票票种：增值税专用发票', '公司：临安农副产品批发部', '税号：92330185MA2H0X5678', '一旦申请将实时处理，无法再次申请！']) {
+    await expect(message).toContainText(line);
+  }
+  expect(await sent(request, 'WantInvoiceList')).toHaveLength(0);
+  await page.getByTestId('dialogConfirmButton').click();
+  await expect(page.getByTestId('titleBarTitle').last()).toHaveText('发票预览', { timeout: 15_000 });
+  await expect(viewerFrame(page)).toHaveAttribute('title', /\/pictures\/invoice\/invoice-\d\.pdf$/);
+  expect(await params(request, 'WantInvoiceList')).toEqual([
+    { order_id_list_s: '["WI0001","WI0002"]', special_invoice: '1', invoice_info_id: '502', email: 'buyer@example.com' },
+  ]);
+  await expect(page.getByTestId('route:/WaitInvoiceList')).toHaveCount(0);
+
+  // The viewer took the list's place: back leads to the menu.
+  await page.getByTestId('titleBarBack').last().click();
+  await expect(page.getByTestId('route:/UserInvoice')).toBeVisible();
+
+  // The request heads the applied invoices, its orders one per line.
+  await page.getByText('已申请发票列表', { exact: true }).click();
+  await expect(page.getByTestId('invoiceStatus:0')).toHaveText('已付款');
+  await expect(page.getByTestId('invoiceOrder:0:0')).toHaveText('WI0001');
+  await expect(page.getByTestId('invoiceOrder:0:1')).toHaveText('WI0002');
+  await expect(page.getByTestId('invoiceAmount:0')).toHaveText('164.10');
+});
