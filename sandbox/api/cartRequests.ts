@@ -3,9 +3,10 @@
 // refuse it. The requests live in the run's state, made from the fixture at the first call.
 import type { ApiContext, ApiHandler, Envelope, SandboxState } from '../server';
 
+import { ok, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, productJsonOf, seededRequests } from './cartFixtures';
 import { withPictures } from './catalog';
-import { callerOf, usersOf } from './users';
+import { usersOf } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -63,8 +64,6 @@ export function isPendingRequestAddress(state: SandboxState, uid: number, addres
   return requestsOf(state).some((r) => r.to_uid === uid && r.status === pendingStatus && r.request_address_id === addressId);
 }
 
-const ok = (payload: Json = {}): Envelope => ({ result: 1, msg: 'ok', ...payload });
-const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
 const notFound: Envelope = { result: 0, msg: '代付单不存在' };
 const settled: Envelope = { result: 0, msg: '该代付单已处理' };
 
@@ -156,12 +155,6 @@ function requestRow(ctx: ApiContext, request: SandboxRequest): Json {
   };
 }
 
-function withCaller(handler: (ctx: ApiContext, uid: number) => Envelope): ApiHandler {
-  return (ctx) => {
-    const uid = callerOf(ctx)?.uid;
-    return uid === undefined ? mustLogin : handler(ctx, uid);
-  };
-}
 
 const involves = (request: SandboxRequest, uid: number) => request.from_uid === uid || request.to_uid === uid;
 

@@ -5,11 +5,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope } from '../server';
+import type { ApiContext, ApiHandler } from '../server';
 
+import { ok, refused, withCaller } from './answers';
 import { cartFixtureState, productJsonOf } from './cartFixtures';
 import { withPictures } from './catalog';
-import { callerOf } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -219,16 +219,7 @@ function applicationJson(uid: number, seed: ApplicationSeed, requestTime: number
 
 // ---- answers
 
-const ok = (payload: Json = {}): Envelope => ({ result: 1, msg: 'ok', ...payload });
-const refused = (msg: string): Envelope => ({ result: 0, msg });
-const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
 
-function withCaller(handler: (ctx: ApiContext, uid: number) => Envelope): ApiHandler {
-  return (ctx) => {
-    const uid = callerOf(ctx)?.uid;
-    return uid === undefined ? mustLogin : handler(ctx, uid);
-  };
-}
 
 const isPresent = (text: string | undefined): text is string => text !== undefined && text.trim() !== '' && text !== 'null';
 const pageParam = (ctx: ApiContext) => {

@@ -8,10 +8,11 @@ import path from 'node:path';
 
 import { type ApiContext, type ApiHandler, type ControlContext, type Envelope, type SandboxState, controlRoute } from '../server';
 
+import { ok, refused, withCaller } from './answers';
 import { cartLinesOf, confirmCart, maxLineCount } from './cart';
 import { cartAccountOf, cartFixtureState, fixtureAddressOf, productJsonOf } from './cartFixtures';
 import { type SandboxRequest, pendingStatus, requestsOf } from './cartRequests';
-import { callerOf, usersOf } from './users';
+import { usersOf } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -86,9 +87,6 @@ export const alipayAppId = '2021000000000001';
 const payKey = 'sandbox-pay-key';
 const minuteMs = 60_000;
 
-const ok = (payload: Json = {}): Envelope => ({ result: 1, msg: 'ok', ...payload });
-const refused = (msg: string): Envelope => ({ result: 0, msg });
-const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
 /** Pay-now of an order that is closed (cancelled or past its deadline): the card marks it closed. */
 export const orderClosed: Envelope = { result: 4002, msg: '订单已关闭' };
 
@@ -385,12 +383,6 @@ function isVip(ctx: ApiContext, uid: number): boolean {
   return end > 0 && end > Date.now();
 }
 
-function withCaller(handler: (ctx: ApiContext, uid: number) => Envelope): ApiHandler {
-  return (ctx) => {
-    const uid = callerOf(ctx)?.uid;
-    return uid === undefined ? mustLogin : handler(ctx, uid);
-  };
-}
 
 // ---- handlers ----
 

@@ -4,11 +4,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope } from '../server';
+import type { ApiContext, ApiHandler } from '../server';
 
+import { ok, refused, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, productJsonOf } from './cartFixtures';
 import { withPictures } from './catalog';
-import { callerOf, usersOf } from './users';
+import { usersOf } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -119,16 +120,7 @@ function sampleJson(ctx: ApiContext, row: SampleRow): Json {
   };
 }
 
-const ok = (payload: Json = {}): Envelope => ({ result: 1, msg: 'ok', ...payload });
-const refused = (msg: string): Envelope => ({ result: 0, msg });
-const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
 
-function withCaller(handler: (ctx: ApiContext, uid: number) => Envelope): ApiHandler {
-  return (ctx) => {
-    const uid = callerOf(ctx)?.uid;
-    return uid === undefined ? mustLogin : handler(ctx, uid);
-  };
-}
 
 
 const getUserSampleList = withCaller((ctx, uid) => {

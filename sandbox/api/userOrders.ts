@@ -7,8 +7,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope } from '../server';
+import type { ApiContext, ApiHandler } from '../server';
 
+import { ok, refused, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, productJsonOf } from './cartFixtures';
 import { requestsOf } from './cartRequests';
 import { withPictures } from './catalog';
@@ -716,17 +717,8 @@ function orderDocuments(ctx: ApiContext, entry: OrderEntry, start: number): Json
 
 // ---- handlers
 
-const ok = (payload: Json = {}): Envelope => ({ result: 1, msg: 'ok', ...payload });
-const refused = (msg: string): Envelope => ({ result: 0, msg });
-const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
 const noOrder = refused('订单不存在');
 
-function withCaller(handler: (ctx: ApiContext, uid: number) => Envelope): ApiHandler {
-  return (ctx) => {
-    const uid = callerOf(ctx)?.uid;
-    return uid === undefined ? mustLogin : handler(ctx, uid);
-  };
-}
 
 function pageParam(text: string | undefined): number {
   const page = Number(text ?? 1);

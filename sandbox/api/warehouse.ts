@@ -5,8 +5,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope, SandboxState } from '../server';
+import type { ApiContext, ApiHandler, SandboxState } from '../server';
 
+import { ok, refused, withCaller } from './answers';
 import { type SandboxCartLine, type SandboxLineLock, cartLinesOf, cartRow, setLockedStockSource } from './cart';
 import { cartAccountOf, cartFixtureState, compactDateText, productJsonOf } from './cartFixtures';
 import { withPictures } from './catalog';
@@ -171,16 +172,7 @@ setLockedStockSource((state, uid, pId, lockId) => {
 
 // ---- handlers
 
-const ok = (payload: Json = {}): Envelope => ({ result: 1, msg: 'ok', ...payload });
-const refused = (msg: string): Envelope => ({ result: 0, msg });
-const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
 
-function withCaller(handler: (ctx: ApiContext, uid: number) => Envelope): ApiHandler {
-  return (ctx) => {
-    const uid = callerOf(ctx)?.uid;
-    return uid === undefined ? mustLogin : handler(ctx, uid);
-  };
-}
 
 function pageParam(text: string | undefined): number {
   const page = Number(text ?? 1);
