@@ -1,42 +1,35 @@
-import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../../catalog';
+import { PagedPageState } from '../../catalog';
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { pushNamed } from '../../core/navigation';
 import { showToast } from '../../core/toast';
 
 import { getMyInvoiceList } from '../api';
-import type { InvoiceApplication, IssuedInvoice } from '../records';
+import type { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../records';
 
 import { renderIssuedInvoiceChooser } from './IssuedInvoiceChooser';
 import { invoiceOpeningOf, mailboxToast } from './appliedRules';
 
-const pageKey = 'page';
 const startTimerMs = 1000;
 
-/**
- * The applied invoices page by page. A reload (pull, or a build after a deactivation) cancels the
- * page still on its way, so an answer of the list it replaced is never appended nor its page
- * taken; a load that brings no page back clears the flag and puts back the page number raised for it.
- */
-export class MyInvoicePage extends PageState {
-  /** The page last asked for. */
-  page = 1;
-  maxPage = 1;
+/** The applied invoices page by page; the page stays the one asked for (the answer's curPage is not taken). */
+export class MyInvoicePage extends PagedPageState<InvoiceApplication, InvoiceApplicationPage> {
   /** Set by a deactivation: the next build reloads from page 1. */
   refreshPending = false;
-  /** The pages in the order received; a null element stays (for to-JSON) and is not drawn. */
-  applications: (InvoiceApplication | null)[] = [];
-  /** The list's scroll, layout and content-size callbacks: past 80 % (or too short to scroll), the next page. */
-  readonly metrics = new ListMetricsTracker(() => this.loadMoreMyInvoices());
   private stopStartTimer: (() => void) | undefined;
   private chooser: DialogHandle | undefined;
 
-  get loading(): boolean {
-    return this.busy.isBusy(pageKey);
+  constructor() {
+    super({ call: getMyInvoiceList, rowsOf: (loaded) => loaded.invoice_save_listList, takesCurPage: false });
+  }
+
+  /** A null element stays (for to-JSON). */
+  get applications(): (InvoiceApplication | null)[] {
+    return this.rows;
   }
 
   /** The applications a card is drawn for. */
   get shownApplications(): InvoiceApplication[] {
-    return this.applications.filter((application): application is InvoiceApplication => application !== null);
+    return this.shownRows;
   }
 
   /** Whether the one-second start timer is still running. */
@@ -60,46 +53,17 @@ export class MyInvoicePage extends PageState {
 
   /** Asks for the current page. */
   loadMyInvoicePage(): Promise<void> {
-    return this.loadPage(this.page, this.page);
+    return this.loadCurrentPage();
   }
 
-  private async loadPage(asked: number, pageBefore: number): Promise<void> {
-    this.page = asked;
-    let drewNothing = false;
-    await this.load(pageKey, (options) => getMyInvoiceList({ page: asked }, options), {
-      answered: (answer) => {
-        const loaded = answer.ok ? answer.value : undefined;
-        if (!loaded) {
-          this.page = pageBefore;
-          return;
-        }
-        if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
-        const rows = loaded.invoice_save_listList ?? [];
-        this.applications = [...this.applications, ...rows];
-        drewNothing = rows.every((row) => row === null);
-      },
-      failed: () => {
-        this.page = pageBefore;
-      },
-    });
-    // Rows that do not change the list's height would never lead to the next page.
-    if (drewNothing && !this.scope.disposed) this.loadMoreMyInvoices();
-  }
-
-  /** The next page, once the list stands past 80 % of its extent (or cannot scroll) and one is left. */
   loadMoreMyInvoices(): void {
-    if (this.loading || this.page >= this.maxPage) return;
-    if (!reachesPagingThreshold(this.metrics.current)) return;
-    void this.loadPage(this.page + 1, this.page);
+    this.loadMoreRows();
   }
 
-  /** Pull-down and a pending refresh: from page 1 into an emptied list; the page still out is cancelled. */
+  /** Pull-down and a pending refresh: from page 1 into an emptied list. */
   reloadMyInvoiceList(): void {
     this.refreshPending = false;
-    this.page = 1;
-    this.maxPage = 1;
-    this.applications = [];
-    void this.loadPage(1, 1);
+    this.reloadRows();
   }
 
   /** The screen leaves the view without being disposed: the start timer stops and the next build reloads. */

@@ -1,10 +1,10 @@
-import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../../catalog';
+import { PagedPageState } from '../../catalog';
 import { busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { logRouteEvent } from '../../core/lifecycle';
 import { debugLog } from '../../core/log';
 import { showToast } from '../../core/toast';
-import type { SampleComment } from '../../service/records/sample';
+import type { SampleComment, SampleCommentPage } from '../../service/records/sample';
 import { uploadImage } from '../../service/upload';
 import { pickImage } from '../../ui/pickImage';
 import type { ReactNode } from 'react';
@@ -13,7 +13,7 @@ import { getUserSampleList, wantCommentSample } from '../api';
 
 import { checkSampleReview, maxReviewPhotos, sampleReviewParams } from './sampleRules';
 
-const keys = { page: 'page', photo: 'reviewPhoto', submit: 'reviewSubmit' } as const;
+const keys = { photo: 'reviewPhoto', submit: 'reviewSubmit' } as const;
 
 /** The review being written: it belongs to the screen, so "取消" keeps it for the next row's dialog. */
 export interface ReviewDraft {
@@ -37,16 +37,8 @@ export function installReviewDialog(render: ReviewDialogRender): void {
   reviewDialogRender = render;
 }
 
-/**
- * The bought samples page by page, and their reviews. A reload cancels the page still on its way
- * ("cancelled"), so an answer of the list it replaced is never appended; a page that brings nothing
- * back (failure or refusal) clears the flag and puts back the page number raised for it.
- */
-export class SampleListPage extends PageState {
-  page = 1;
-  maxPage = 1;
-  /** The pages in the order received; a null element of an answer stays, and is not drawn. */
-  samples: (SampleComment | null)[] = [];
+/** The bought samples page by page, and their reviews. */
+export class SampleListPage extends PagedPageState<SampleComment, SampleCommentPage> {
   readonly review: ReviewDraft = {
     text: '',
     photos: [],
@@ -55,14 +47,17 @@ export class SampleListPage extends PageState {
     dialogRefresh: undefined,
     blurInput: undefined,
   };
-  readonly metrics = new ListMetricsTracker(() => this.loadMoreSampleReviews());
 
-  get loading(): boolean {
-    return this.busy.isBusy(keys.page);
+  constructor() {
+    super({ call: getUserSampleList, rowsOf: (loaded) => loaded.sample_comments, takesCurPage: false });
+  }
+
+  get samples(): (SampleComment | null)[] {
+    return this.rows;
   }
 
   get shownSamples(): SampleComment[] {
-    return this.samples.filter((sample): sample is SampleComment => sample !== null);
+    return this.shownRows;
   }
 
   get sendingReview(): boolean {
@@ -89,42 +84,13 @@ export class SampleListPage extends PageState {
     this.rebuild();
   }
 
-  private async loadSampleReviewPage(asked: number, pageBefore: number): Promise<void> {
-    this.page = asked;
-    let drewNothing = false;
-    await this.load(keys.page, (options) => getUserSampleList({ page: asked }, options), {
-      answered: (answer) => {
-        const loaded = answer.ok ? answer.value : undefined;
-        if (!loaded) {
-          this.page = pageBefore;
-          return;
-        }
-        if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
-        const rows = loaded.sample_comments ?? [];
-        this.samples = [...this.samples, ...rows];
-        drewNothing = rows.every((row) => row === null);
-      },
-      failed: () => {
-        this.page = pageBefore;
-      },
-    });
-    // Rows that do not change the list's height would never lead to the next page.
-    if (drewNothing && !this.scope.disposed) this.loadMoreSampleReviews();
-  }
-
-  /** The next page, once the list stands past 80 % of its extent (or cannot scroll) and one is left. */
   loadMoreSampleReviews(): void {
-    if (this.loading || this.page >= this.maxPage) return;
-    if (!reachesPagingThreshold(this.metrics.current)) return;
-    void this.loadSampleReviewPage(this.page + 1, this.page);
+    this.loadMoreRows();
   }
 
-  /** Start-up, pull-down and after a review: from page 1 with an empty list; the page still out is cancelled. */
+  /** Start-up, pull-down and after a review: from page 1 with an empty list. */
   reloadSampleReviews(): void {
-    this.page = 1;
-    this.maxPage = 1;
-    this.samples = [];
-    void this.loadSampleReviewPage(1, 1);
+    this.reloadRows();
   }
 
   // ---- the review dialog
