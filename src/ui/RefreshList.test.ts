@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./test/jsdomEnvironment.ts
  */
-import { TopPullBinding, TopPullDetector, dragPullDistance, listenForTopPulls, wheelGestureGapMs } from './RefreshList';
+import { TopPullDetector, dragPullDistance, listenForTopPulls, wheelGestureGapMs } from './RefreshList';
 
 // The browser's stand-in for pulling the refresh control: wheel and drag events on the list's
 // scrolling element, at its top or not.
@@ -115,28 +115,5 @@ describe('dragging past the top', () => {
     list.wheel(-100);
     list.drag(0, 200);
     expect(list.pulls).toEqual([]);
-  });
-
-  it('Given a list whose scrolling element comes late and is then replaced When wheeled up at the top Then only the element shown reloads, once per gesture', () => {
-    let clock = 0;
-    const pulls: number[] = [];
-    const binding = new TopPullBinding(new TopPullDetector(() => pulls.push(clock), () => clock));
-    const wheel = (node: Element) => node.dispatchEvent(Object.assign(new Event('wheel', { bubbles: true }), { deltaY: -100 }));
-    const [first, second] = [document.createElement('div'), document.createElement('div')];
-    binding.follow(null);
-    binding.follow(first);
-    binding.follow(first);
-    wheel(first);
-    expect(pulls).toEqual([0]);
-    clock += wheelGestureGapMs + 1;
-    binding.follow(second);
-    wheel(first);
-    expect(pulls).toEqual([0]);
-    wheel(second);
-    expect(pulls).toEqual([0, clock]);
-    clock += wheelGestureGapMs + 1;
-    binding.stop();
-    wheel(second);
-    expect(pulls).toHaveLength(2);
   });
 });

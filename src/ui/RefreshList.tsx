@@ -125,28 +125,6 @@ export function listenForTopPulls(node: ScrollNode, detector: TopPullDetector): 
   };
 }
 
-/** Keeps the listeners on the list's current scrolling element, moving them when it changes. */
-export class TopPullBinding {
-  private node: ScrollNode | undefined;
-  private off: (() => void) | undefined;
-
-  constructor(private readonly detector: TopPullDetector) {}
-
-  follow(node: unknown): void {
-    const next = isScrollNode(node) ? node : undefined;
-    if (next === this.node) return;
-    this.stop();
-    this.node = next;
-    if (next) this.off = listenForTopPulls(next, this.detector);
-  }
-
-  stop(): void {
-    this.off?.();
-    this.off = undefined;
-    this.node = undefined;
-  }
-}
-
 export type RefreshListProps<T> = Omit<FlashListProps<T>, 'refreshing' | 'onRefresh' | 'refreshControl' | 'ref'> & {
   /** The pull-down (and on the web the wheel or drag past the top): the indicator ends at once. */
   onRefresh: () => void;
@@ -163,13 +141,12 @@ export function RefreshList<T>({ onRefresh, listRef, ...props }: RefreshListProp
   }, [onRefresh]);
   const refresh = useCallback(() => refreshRef.current(), []);
 
-  const binding = useRef<TopPullBinding | null>(null);
-  binding.current ??= new TopPullBinding(new TopPullDetector(refresh));
-  // After every render: the scrolling element may come after the first one, or be replaced.
   useEffect(() => {
-    if (Platform.OS === 'web') binding.current?.follow(ownRef.current?.getScrollableNode());
-  });
-  useEffect(() => () => binding.current?.stop(), []);
+    if (Platform.OS !== 'web') return undefined;
+    const node: unknown = ownRef.current?.getScrollableNode();
+    if (!isScrollNode(node)) return undefined;
+    return listenForTopPulls(node, new TopPullDetector(refresh));
+  }, [refresh]);
 
   return <FlashList {...props} ref={ownRef} refreshing={false} onRefresh={refresh} />;
 }
