@@ -130,6 +130,36 @@ export function cartFixtureState(state: SandboxState): CartFixtureState {
 }
 
 /** A product as the list answers carry it: the catalog's, or a cart fixture product. */
+/** The product keys a cart, request or order line repeats, in the server's order. */
+const priceBlockKeys = [
+  'p_price_in',
+  'p_price',
+  'p_num_reduce',
+  'p_num_reduce2',
+  'p_reduce_price',
+  'p_first_price',
+  'quota_rate',
+  'calc_quota',
+  'is_quota_producer',
+  'is_sample',
+  'is_clearance',
+  'short_term',
+  'cold_chain',
+  'is_weigh',
+  'is_vip',
+  'p_gift_p_id',
+  'p_num_gift',
+  'p_gift_count',
+  'p_gift_p_qty',
+  'p_qty',
+  'on_shelf',
+];
+
+/** The product's price and stock keys as a line carries them (a missing key as null). */
+export function priceBlockOf(product: Json): Json {
+  return Object.fromEntries(priceBlockKeys.map((k) => [k, product[k] ?? null]));
+}
+
 export function productJsonOf(ctx: { state: SandboxState }, pId: string): Json | undefined {
   return catalogOf(ctx).byId.get(pId)?.json ?? cartFixtureState(ctx.state).products.get(pId);
 }

@@ -4,7 +4,7 @@
 import type { ApiContext, ApiHandler, Envelope, SandboxState } from '../server';
 
 import { ok, withCaller } from './answers';
-import { cartAccountOf, cartFixtureState, productJsonOf, seededRequests } from './cartFixtures';
+import { cartAccountOf, cartFixtureState, priceBlockOf, productJsonOf, seededRequests } from './cartFixtures';
 import { withPictures } from './catalog';
 import { usersOf } from './users';
 
@@ -67,29 +67,6 @@ export function isPendingRequestAddress(state: SandboxState, uid: number, addres
 const notFound: Envelope = { result: 0, msg: '代付单不存在' };
 const settled: Envelope = { result: 0, msg: '该代付单已处理' };
 
-const blockKeys = [
-  'p_price_in',
-  'p_price',
-  'p_num_reduce',
-  'p_num_reduce2',
-  'p_reduce_price',
-  'p_first_price',
-  'quota_rate',
-  'calc_quota',
-  'is_quota_producer',
-  'is_sample',
-  'is_clearance',
-  'short_term',
-  'cold_chain',
-  'is_weigh',
-  'is_vip',
-  'p_gift_p_id',
-  'p_num_gift',
-  'p_gift_count',
-  'p_gift_p_qty',
-  'p_qty',
-  'on_shelf',
-];
 
 const absolute = (ctx: ApiContext, picture: unknown) =>
   typeof picture === 'string' && !picture.startsWith('http') ? `http://${ctx.headers.host ?? '127.0.0.1'}/pictures/${picture}` : (picture ?? null);
@@ -98,7 +75,7 @@ const absolute = (ctx: ApiContext, picture: unknown) =>
 function lineRow(ctx: ApiContext, request: SandboxRequest, line: SandboxRequestLine): Json | undefined {
   const product = productJsonOf(ctx, line.p_id);
   if (!product) return undefined;
-  const block = Object.fromEntries(blockKeys.map((k) => [k, product[k] ?? null]));
+  const block = priceBlockOf(product);
   const gift = product.p_gift_p_id ? productJsonOf(ctx, String(product.p_gift_p_id)) : undefined;
   return withPictures(ctx, {
     ...block,

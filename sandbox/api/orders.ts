@@ -12,7 +12,7 @@ import { ok, refused, withCaller } from './answers';
 import { cartLinesOf, confirmCart, maxLineCount } from './cart';
 import { cartAccountOf, cartFixtureState, fixtureAddressOf, productJsonOf } from './cartFixtures';
 import { type SandboxRequest, pendingStatus, requestsOf } from './cartRequests';
-import { usersOf } from './users';
+import { callerOf, usersOf } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -311,6 +311,41 @@ export function adoptOrder(ctx: Pick<ApiContext, 'state' | 'headers'>, order: Sa
   if (orders.includes(order)) return;
   const at = orders.findIndex((o) => o.created < order.created);
   orders.splice(at < 0 ? orders.length : at, 0, order);
+}
+
+/** The unpaid orders a list keeps of its own until one of them is paid, and the fate of its other orders. */
+export interface ListedOrders {
+  pending: SandboxOrder[];
+  /** Orders the pay-now finds closed (the server closed them meanwhile). */
+  closesAtPay: Set<string>;
+  /** The order_type of a listed order of the caller, when the list has it. */
+  listedType(orderId: string | undefined, uid: number): number | undefined;
+}
+
+/**
+ * A pay-now that asks the list's own orders first: a pending one joins the run's orders and is
+ * reopened there by `basePath`'s handler; a listed one answers closed or paid; anything else goes on.
+ */
+export function payNowOfListed(basePath: string, idParam: string, listedOf: (ctx: ApiContext) => ListedOrders): ApiHandler {
+  return (ctx) => {
+    const basePay = orderRoutes[basePath];
+    const uid = callerOf(ctx)?.uid;
+    if (uid === undefined) return basePay(ctx);
+    const st = listedOf(ctx);
+    const id = ctx.params[idParam];
+    const at = st.pending.findIndex((o) => o.order_id === id && o.uid === uid);
+    if (at >= 0) {
+      const order = st.pending[at];
+      if (order.status === 'unpaid' && (order.deadline <= Date.now() || st.closesAtPay.has(order.order_id))) order.status = 'closed';
+      if (order.status !== 'unpaid') return orderClosed;
+      st.pending.splice(at, 1);
+      adoptOrder(ctx, order);
+      return basePay(ctx);
+    }
+    const type = st.listedType(id, uid);
+    if (type !== undefined) return type === 4 ? orderClosed : refused('订单已支付');
+    return basePay(ctx);
+  };
 }
 
 /** Every order of the run, newest first; unpaid ones past their deadline are closed first. */

@@ -10,11 +10,10 @@ import path from 'node:path';
 import type { ApiContext, ApiHandler } from '../server';
 
 import { ok, refused, withCaller } from './answers';
-import { cartAccountOf, cartFixtureState, productJsonOf } from './cartFixtures';
+import { cartAccountOf, cartFixtureState, priceBlockOf, productJsonOf } from './cartFixtures';
 import { requestsOf } from './cartRequests';
 import { withPictures } from './catalog';
-import { type SandboxOrder, type SeedOrder, adoptOrder, buildSeedOrder, orderClosed, orderRoutes, ordersOf, wechatFeeFactor } from './orders';
-import { callerOf } from './users';
+import { type SandboxOrder, type SeedOrder, buildSeedOrder, ordersOf, payNowOfListed, wechatFeeFactor } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -250,29 +249,6 @@ const compact = (json: Json): Json => Object.fromEntries(Object.entries(json).fi
 
 // ---- order lines
 
-const priceBlockKeys = [
-  'p_price_in',
-  'p_price',
-  'p_num_reduce',
-  'p_num_reduce2',
-  'p_reduce_price',
-  'p_first_price',
-  'quota_rate',
-  'calc_quota',
-  'is_quota_producer',
-  'is_sample',
-  'is_clearance',
-  'short_term',
-  'cold_chain',
-  'is_weigh',
-  'is_vip',
-  'p_gift_p_id',
-  'p_num_gift',
-  'p_gift_count',
-  'p_gift_p_qty',
-  'p_qty',
-  'on_shelf',
-];
 
 function productOf(ctx: ApiContext, pId: string): Json {
   const product = productJsonOf(ctx, pId);
@@ -313,7 +289,7 @@ function orderLine(ctx: ApiContext, facts: LineFacts, requests: RefundRequest[])
   const isSample = Number(facts.is_sample ?? product.is_sample ?? -1);
   const lock = facts.lock_detail_id > 0;
   const json: Json = {
-    ...Object.fromEntries(priceBlockKeys.map((k) => [k, product[k] ?? null])),
+    ...priceBlockOf(product),
     is_sample: isSample,
     p_count: facts.p_count,
     p_gift_count: facts.gift ? facts.gift.count : (product.p_gift_count ?? null),
@@ -792,27 +768,15 @@ const wantCancel = withCaller((ctx, uid) => {
   return ok();
 });
 
-const basePayOrder = orderRoutes['/Vo_ZEL/WX_APP/UserOrder/ToPayOrder'];
-
 // The list's own orders first: a pending one joins the run's orders and is reopened there.
-const toPayOrder: ApiHandler = (ctx) => {
-  const uid = callerOf(ctx)?.uid;
-  if (uid === undefined) return basePayOrder(ctx);
+const toPayOrder = payNowOfListed('/Vo_ZEL/WX_APP/UserOrder/ToPayOrder', 'order_id', (ctx) => {
   const st = userOrdersState(ctx);
-  const id = ctx.params.order_id;
-  const at = st.pending.findIndex((o) => o.order_id === id && o.uid === uid);
-  if (at >= 0) {
-    const order = st.pending[at];
-    if (order.status === 'unpaid' && (order.deadline <= Date.now() || st.closesAtPay.has(order.order_id))) order.status = 'closed';
-    if (order.status !== 'unpaid') return orderClosed;
-    st.pending.splice(at, 1);
-    adoptOrder(ctx, order);
-    return basePayOrder(ctx);
-  }
-  const listed = st.listed.find((o) => o.seed.order_id === id && o.seed.uid === uid);
-  if (listed) return listed.order_type === 4 ? orderClosed : refused('订单已支付');
-  return basePayOrder(ctx);
-};
+  return {
+    pending: st.pending,
+    closesAtPay: st.closesAtPay,
+    listedType: (id, uid) => st.listed.find((o) => o.seed.order_id === id && o.seed.uid === uid)?.order_type,
+  };
+});
 
 /** What the line may still have refunded: its amount less what was approved and what waits. */
 function refundableOf(st: UserOrdersState, entry: OrderEntry, line: EntryLine): number {

@@ -14,15 +14,13 @@ import { withPictures } from './catalog';
 import {
   type SandboxOrder,
   type SeedOrder,
-  adoptOrder,
   buildSeedOrder,
   lockSurcharge,
-  orderClosed,
-  orderRoutes,
   ordersOf,
+  payNowOfListed,
   wechatFeeFactor,
 } from './orders';
-import { callerOf, usersOf } from './users';
+import { usersOf } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -449,25 +447,14 @@ const getUserOrderLockList = withCaller((ctx, uid) => {
 const toPayLockPath = '/Vo_ZEL/WX_APP/UserOrder/ToPayLockOrder';
 
 // The fixture's own unpaid orders first: a pending one joins the run's orders and is reopened there.
-const toPayLockOrder: ApiHandler = (ctx) => {
-  const basePay = orderRoutes[toPayLockPath];
-  const uid = callerOf(ctx)?.uid;
-  if (uid === undefined) return basePay(ctx);
+const toPayLockOrder = payNowOfListed(toPayLockPath, 'lock_id', (ctx) => {
   const st = lockOrdersState(ctx);
-  const id = ctx.params.lock_id;
-  const at = st.pending.findIndex((o) => o.order_id === id && o.uid === uid);
-  if (at >= 0) {
-    const order = st.pending[at];
-    if (order.status === 'unpaid' && (order.deadline <= Date.now() || st.closesAtPay.has(order.order_id))) order.status = 'closed';
-    if (order.status !== 'unpaid') return orderClosed;
-    st.pending.splice(at, 1);
-    adoptOrder(ctx, order);
-    return basePay(ctx);
-  }
-  const listed = st.listed.find((o) => o.order_id === id && o.uid === uid);
-  if (listed) return listed.order_type === 4 ? orderClosed : refused('订单已支付');
-  return basePay(ctx);
-};
+  return {
+    pending: st.pending,
+    closesAtPay: st.closesAtPay,
+    listedType: (id, uid) => st.listed.find((o) => o.order_id === id && o.uid === uid)?.order_type,
+  };
+});
 
 export const warehouseRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserOrder/GetUserDepotAll': getUserDepotAll,

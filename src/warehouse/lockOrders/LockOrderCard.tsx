@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CardLinesArea, DetailToggle, DetailsPanel, type OrderCardsPage, OrderLine, type PayNowCall, useCardsPage } from '../../orders';
+import { CardHeader, CardLinesArea, DetailToggle, DetailsPanel, type OrderCardsPage, OrderLine, type PayNowCall, useCardsPage } from '../../orders';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { formatDateTime } from '../../core/values';
 import type { UserOrderInfo } from '../../service/records/order';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
@@ -29,17 +27,11 @@ interface PartProps {
 
 function Header({ page, order, id }: PartProps) {
   return (
-    <Pressable testID={`${id}:header`} style={[styles.header, { padding: scaleWidth(20) }]} onPress={() => page.toggleCard(order, false)}>
-      <View style={[styles.row, styles.grow]}>
-        <MaterialIcons name="storefront" size={scaleFontSize(28)} color={grey} />
-        <AppText numberOfLines={1} style={[styles.grey, styles.grow, font(22)]}>
-          {` ${order.mini_shop_name ?? ''} ${formatDateTime(order.order_time)}`}
-        </AppText>
-      </View>
+    <CardHeader order={order} id={id} onPress={() => page.toggleCard(order, false)}>
       <AppText testID={`${id}:mark`} style={[styles.accent, font(22)]}>
         {lockHeaderText(order)}
       </AppText>
-    </Pressable>
+    </CardHeader>
   );
 }
 
@@ -115,7 +107,6 @@ function CardBody({ order, list }: LockOrderCardProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   grey: { color: grey },
