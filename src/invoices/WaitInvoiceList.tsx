@@ -10,7 +10,7 @@ import { fenToYuanText } from '../core/values';
 import type { UserOrderInfo } from '../service/records/order';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
-import { AppText, EmptyDataView, SearchingView } from '../ui/views';
+import { AppText } from '../ui/views';
 
 import { WaitInvoiceCard } from './wait/WaitInvoiceCard';
 import { WaitInvoicePage } from './wait/waitInvoicePage';
@@ -66,18 +66,13 @@ export function WaitInvoiceList() {
     },
   });
   const renderItem = useCallback(({ item }: { item: UserOrderInfo }) => <WaitInvoiceCard order={item} page={page} />, [page]);
-  const empty = page.loading ? (
-    <SearchingView style={{ paddingVertical: scaleWidth(200) }} />
-  ) : (
-    <EmptyDataView style={{ paddingVertical: scaleWidth(100) }} />
-  );
   return (
     <View testID="route:/WaitInvoiceList" style={styles.page}>
       <TitleBar title="待开发票列表" />
       <InfoRow testID="invoiceTitleRow" icon="receipt" text={titleRowText(page.title)} hint="点击选择发票抬头" onPress={() => page.openInvoiceTitles()} />
       <InfoRow testID="invoiceEmailRow" icon="email" text={page.email.shown} hint="点击设置收票邮箱" onPress={() => page.email.edit()} />
       <View style={styles.list}>
-        <OrderRows testID="waitInvoiceRows" page={page} renderItem={renderItem} empty={empty} />
+        <OrderRows testID="waitInvoiceRows" page={page} renderItem={renderItem} />
       </View>
       <View style={[styles.bottom, { paddingHorizontal: scaleWidth(30), paddingVertical: scaleWidth(16) }]}>
         <AppText testID="invoiceAmountLine" style={[styles.text, font(26)]}>

@@ -17,6 +17,15 @@ export interface OrderListProps {
   makePage: () => OrderListPage;
 }
 
+/** While a page is on its way the searching view, else the empty view. */
+function defaultEmpty(page: OrderListPage): React.ReactElement {
+  return page.loading ? (
+    <SearchingView style={{ paddingVertical: scaleWidth(200) }} />
+  ) : (
+    <EmptyDataView style={{ paddingVertical: scaleWidth(100) }} />
+  );
+}
+
 /** An order list's cards on the refreshable list: paged by its scroll metrics, reloaded by a pull. */
 export function OrderRows({
   testID,
@@ -27,7 +36,8 @@ export function OrderRows({
   testID: string;
   page: OrderListPage;
   renderItem: ({ item }: { item: UserOrderInfo }) => React.ReactElement;
-  empty: React.ReactElement;
+  /** What an empty list shows; the searching or the empty view unless given. */
+  empty?: React.ReactElement;
 }) {
   return (
     <RefreshList
@@ -36,7 +46,7 @@ export function OrderRows({
       extraData={page.version}
       renderItem={renderItem}
       keyExtractor={(order, index) => order.order_id ?? `#${index}`}
-      ListEmptyComponent={empty}
+      ListEmptyComponent={empty ?? defaultEmpty(page)}
       onScroll={page.metrics.onScroll}
       onLayout={page.metrics.onLayout}
       onContentSizeChange={page.metrics.onContentSizeChange}
@@ -50,14 +60,9 @@ export function OrderList({ makePage }: OrderListProps) {
   useLifecycleLog('OrderList', 'IBDX');
   const page = usePageState(makePage);
   const renderItem = useCallback(({ item }: { item: UserOrderInfo }) => <OrderCard order={item} list={page} />, [page]);
-  const empty = page.loading ? (
-    <SearchingView style={{ paddingVertical: scaleWidth(200) }} />
-  ) : (
-    <EmptyDataView style={{ paddingVertical: scaleWidth(100) }} />
-  );
   return (
     <View testID={`orderList:${page.orderType}`} style={styles.page}>
-      <OrderRows testID={`orderListRows:${page.orderType}`} page={page} renderItem={renderItem} empty={empty} />
+      <OrderRows testID={`orderListRows:${page.orderType}`} page={page} renderItem={renderItem} />
     </View>
   );
 }
