@@ -15,10 +15,9 @@ import zlib from 'node:zlib';
 
 import { type Browser, type CDPSession, type Page, chromium } from 'playwright-core';
 
-import { allRoutes } from '../sandbox/api';
 import { buildWeb } from '../scripts/buildWeb';
-import { fixtureTokens } from '../sandbox/api/users';
-import { type Sandbox, startSandbox } from '../sandbox/server';
+import type { Sandbox } from '../sandbox/server';
+import { startFixtureSandbox } from '../sandbox/start';
 
 const root = path.join(__dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? 8869);
@@ -356,7 +355,7 @@ function summary(runs: RunResult[]) {
 
 async function run(): Promise<void> {
   const web = webRoot();
-  const sandbox = await startSandbox({ port, routes: allRoutes(), tokens: fixtureTokens(), webRoot: web, quiet: true });
+  const sandbox = await startFixtureSandbox({ port, webRoot: web, quiet: true });
   sandbox.state.data.productCount = productCount;
   const browser = await chromium.launch({
     executablePath: chromiumPath,

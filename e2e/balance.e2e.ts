@@ -1,7 +1,8 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { MoneyFlowRecord, fundFlowRow } from '../src/user/asset/moneyFlow';
 
+import { expect, test } from './fixtures';
 import { loggedRequests, resetSandbox, sent, signInFromShopFront } from './support';
 
 // The balance screen walked in the browser against the sandbox: 1001 opens 我的资产 from the user

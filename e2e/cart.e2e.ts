@@ -1,8 +1,9 @@
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { CartItem } from '../src/service/records/cart';
 
+import { expect, test } from './fixtures';
 import { badgeCount, resetSandbox, sent, signInFromShopFront } from './support';
 
 // The cart tab walked in the browser against the sandbox: the road from a mall tile to the order

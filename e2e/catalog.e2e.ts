@@ -1,6 +1,7 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { badgeCount, openShopFront, resetSandbox, sent, signInFromShopFront } from './support';
+import { expect, test } from './fixtures';
+import { badgeCount, openShopFront, resetSandbox, sent, signInFromShopFront, skipWelcome } from './support';
 
 // The catalog walked in the browser against the sandbox: the shop front and the mall as a guest,
 // then the quick cart controls of the lists for the fixture user 1001.
@@ -92,7 +93,8 @@ test.describe('shop front as a guest', () => {
       await route.continue();
     });
     await page.reload();
-    await expect(page.getByTestId('stypeItem:9')).toBeVisible({ timeout: 20_000 });
+    await skipWelcome(page);
+    await expect(page.getByTestId('stypeItem:9')).toBeVisible();
     await expect(page.getByTestId('bannerCarousel')).toBeVisible();
     release();
   });

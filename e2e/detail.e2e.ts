@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { badgeCount, resetSandbox, sent, signInFromShopFront } from './support';
 
 // The product detail page walked in the browser against the sandbox, as the fixture user 1001:

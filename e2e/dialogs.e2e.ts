@@ -1,5 +1,6 @@
-import { type Locator, type Page, expect, test } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetSandbox, skipWelcome } from './support';
 
 // Dialog contents sized in design units stay inside their dialog on phone widths: the privacy page

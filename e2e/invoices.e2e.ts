@@ -1,5 +1,6 @@
-import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetSandbox, sent, signInFromShopFront } from './support';
 
 // The invoice screens in the browser against the sandbox, for the fixture user 1001:

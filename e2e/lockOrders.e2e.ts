@@ -1,5 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetSandbox, sent, signInFromShopFront } from './support';
 
 // The stock-lock orders walked in the browser against the sandbox for 1001: 我的 → 我的仓库 →

@@ -1,5 +1,6 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetSandbox, sent, signInFromShopFront } from './support';
 
 // The shipping steps of an order and the after-sales requests, walked in the browser against the

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { badgeCount, resetSandbox, sent, signInFromShopFront } from './support';
 
 // The order card in the browser against the sandbox, for the fixture user 1001: reached from 我的

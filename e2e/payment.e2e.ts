@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import payRequests from '../sandbox/fixtures/cart/requests.json';
 import shops from '../sandbox/fixtures/orders/shops.json';
@@ -15,6 +15,8 @@ import {
   sent,
   signInFromShopFront,
 } from './support';
+
+import { expect, test } from './fixtures';
 
 // The order confirmation and the pay-order screen walked in the browser against the sandbox: from
 // the cart to a paid order by WeChat Pay, Alipay and the balance, the stock lock, the outcomes the

@@ -2,23 +2,30 @@ import fs from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
-import { e2ePort as port } from './ports';
+import { e2eWorkers } from './sandboxes';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!fs.existsSync(chromium)) {
   throw new Error(`No Chromium at ${chromium}: install Debian's chromium or set CHROMIUM_PATH.`);
 }
 
+// No web server here: each worker starts its own sandbox (fixtures.ts), so tests of every file
+// run side by side on state of their own.
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
+  // Beside seven other browsers on a busy machine a screen can take longer than the default 5 s;
+  // a check still ends as soon as it holds.
+  expect: { timeout: 10_000 },
   globalSetup: './globalSetup.ts',
+  fullyParallel: true,
+  workers: e2eWorkers(),
+  // The retry shows a test that passed only on its second run as flaky, and a flaky test fails CI.
   retries: process.env.CI ? 1 : 0,
-  workers: 1,
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 667 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
@@ -26,13 +33,5 @@ export default defineConfig({
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: 'npx tsx sandbox/main.ts',
-    cwd: '..',
-    env: { SANDBOX_PORT: String(port), ...(process.env.SANDBOX_WEB_ROOT ? { SANDBOX_WEB_ROOT: process.env.SANDBOX_WEB_ROOT } : {}) },
-    url: `http://127.0.0.1:${port}/__sandbox/requests`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
   },
 });

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetSandbox, sent, signInFromShopFront, skipWelcome } from './support';
 
 // The sample reviews and the purchase report in the browser against the sandbox, for the fixture

@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { type LoggedRequest, agreeToPrivacy, resetSandbox, sent } from './support';
 
 // The sign-in road in the browser against the sandbox: phone and SMS code, the area choice of a

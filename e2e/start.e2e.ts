@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { agreeToPrivacy, loggedRequests, resetSandbox, skipWelcome } from './support';
 
 // The start-up road of a guest: welcome countdown, home container, privacy dialog, tab gate.
@@ -14,13 +15,18 @@ async function watchCountdown(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve) => {
         const seen: string[] = [];
-        const poll = () => {
+        // Every change of the page is looked at, so no text of the countdown goes by unseen.
+        const observer = new MutationObserver(() => look());
+        const look = () => {
           const text = document.querySelector('[data-testid="welcomeSkipText"]')?.textContent ?? undefined;
           if (text !== undefined && seen[seen.length - 1] !== text) seen.push(text);
-          if (document.querySelector('[data-testid="home"]')) resolve(seen);
-          else setTimeout(poll, 50);
+          if (document.querySelector('[data-testid="home"]')) {
+            observer.disconnect();
+            resolve(seen);
+          }
         };
-        poll();
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        look();
       }),
   );
 }

@@ -1,4 +1,6 @@
-import { type APIRequestContext, type Page, expect } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expect } from './fixtures';
 
 // The steps the browser walks share: the sandbox's request log, the start of the app for a guest
 // and the sign-in of a fixture user (1001 unless another phone is given).
@@ -37,10 +39,11 @@ export async function agreeToPrivacy(page: Page): Promise<void> {
   await expect(page.getByText('APP隐私政策声明')).toHaveCount(0);
 }
 
-/** A cold start that waits through the welcome countdown and agrees to the privacy dialog over the shop front. */
+/** A cold start that taps the welcome's skip box as soon as it shows and agrees to the privacy dialog over the shop front. */
 export async function openShopFront(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('dialogConfirmButton').click({ timeout: 20_000 });
+  await skipWelcome(page);
+  await agreeToPrivacy(page);
   await expect(page.getByTestId('grouponHome')).toBeVisible();
 }
 

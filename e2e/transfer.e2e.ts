@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { loggedRequests, resetSandbox, sent, signInFromShopFront } from './support';
 
 // The transfer recharge walked in the browser against the sandbox: 1001 opens 代充值 from the

@@ -1,7 +1,8 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import vip from '../sandbox/fixtures/money/vip.json';
 
+import { expect, test } from './fixtures';
 import { loggedRequests, resetSandbox, sent, signInFromShopFront } from './support';
 
 // The VIP centre walked in the browser against the sandbox: 1001 (never a member, 500.00 in the

@@ -1,5 +1,6 @@
-import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetSandbox, sent, signInFromShopFront } from './support';
 
 // The warehouse walked in the browser against the sandbox for 1001: 我的 → 我的仓库 → 我的库存

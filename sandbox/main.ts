@@ -1,15 +1,8 @@
-import { allRoutes } from './api';
-import { fixtureTokens } from './api/users';
-import { startSandbox } from './server';
+import { startFixtureSandbox } from './start';
 
 async function run() {
   const port = Number(process.env.SANDBOX_PORT ?? 8848);
-  const sandbox = await startSandbox({
-    port,
-    routes: allRoutes(),
-    tokens: fixtureTokens(),
-    webRoot: process.env.SANDBOX_WEB_ROOT,
-  });
+  const sandbox = await startFixtureSandbox({ port, webRoot: process.env.SANDBOX_WEB_ROOT });
   console.log(`Sandbox back end and web build: open ${sandbox.url}/ in a browser (Ctrl+C stops it).`);
   const stop = () => {
     sandbox.close().then(() => process.exit(0));

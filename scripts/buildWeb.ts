@@ -4,11 +4,12 @@
 // one with other settings would reuse the other's inlined hosts. Each set of settings gets its own
 // cache under node_modules/.cache, and the build leaves a note of its hosts beside index.html.
 //
-//   tsx scripts/buildWeb.ts [--port 8848] [--output-dir dist]
+//   tsx scripts/buildWeb.ts [--port 8848 | --from-origin] [--output-dir dist]
 //
 // The API hosts not set in the environment point at the sandbox on --port (else SANDBOX_PORT, the
 // demo's; else 8848): 127.0.0.1 as host B, localhost as host A. So the bundle always carries the
-// hosts it was built for.
+// hosts it was built for. --from-origin (EXPO_PUBLIC_API_HOSTS_FROM_ORIGIN=1) makes the browser
+// tests' build instead: it carries no hosts and talks to whichever sandbox served it.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -17,6 +18,8 @@ import path from 'node:path';
 export const projectRoot = path.join(__dirname, '..');
 export const defaultSandboxPort = 8848;
 export const buildNoteName = 'build-settings.json';
+/** The setting under which a web build's API hosts are the origin that served it (src/core/settings.ts). */
+export const hostsFromOriginSetting = 'EXPO_PUBLIC_API_HOSTS_FROM_ORIGIN';
 
 export interface WebBuildOptions {
   /** Where the export goes, relative to the project root or absolute (default dist). */
@@ -29,19 +32,29 @@ export interface WebBuildOptions {
   quiet?: boolean;
 }
 
-/** What a build leaves beside its index.html: its hosts and the key of all its settings. */
+/** What a build leaves beside its index.html: its hosts (none when it takes the origin's) and the key of all its settings. */
 export interface BuildNote {
-  apiHostB: string;
-  apiHostA: string;
+  hostsFromOrigin: boolean;
+  apiHostB?: string;
+  apiHostA?: string;
   settingsKey: string;
 }
 
-/** The EXPO_PUBLIC_* values a build with `env` inlines, the API hosts filled in from `port`. */
+/** The environment of the browser tests' build: `env` with the API hosts taken from the origin. */
+export function fromOriginEnv(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  return { ...env, [hostsFromOriginSetting]: '1' };
+}
+
+/**
+ * The EXPO_PUBLIC_* values a build with `env` inlines, the API hosts filled in from `port` unless
+ * the build takes them from its origin (then no port takes part in its key).
+ */
 export function webBuildSettings(env: NodeJS.ProcessEnv, port = defaultSandboxPort): Record<string, string> {
   const settings: Record<string, string> = {};
   for (const [name, value] of Object.entries(env)) {
     if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[name] = value;
   }
+  if (settings[hostsFromOriginSetting] === '1') return settings;
   settings.EXPO_PUBLIC_API_HOST_B ??= `http://127.0.0.1:${port}`;
   settings.EXPO_PUBLIC_API_HOST_A ??= `http://localhost:${port}`;
   return settings;
@@ -90,6 +103,7 @@ export function buildWeb(options: WebBuildOptions = {}): { outputDir: string; no
   if (run.error) throw run.error;
   if (run.status !== 0) throw new Error(`expo export ended with status ${run.status ?? run.signal}`);
   const note: BuildNote = {
+    hostsFromOrigin: settings[hostsFromOriginSetting] === '1',
     apiHostB: settings.EXPO_PUBLIC_API_HOST_B,
     apiHostA: settings.EXPO_PUBLIC_API_HOST_A,
     settingsKey: key,
@@ -105,12 +119,18 @@ function argument(name: string): string | undefined {
 
 if (require.main === module) {
   try {
-    const portText = argument('--port') ?? process.env.SANDBOX_PORT;
+    const fromOrigin = process.argv.includes('--from-origin');
+    if (fromOrigin && argument('--port') !== undefined) throw new Error('--from-origin takes no --port');
+    const portText = fromOrigin ? undefined : (argument('--port') ?? process.env.SANDBOX_PORT);
     const port = portText === undefined ? undefined : Number(portText);
     if (port !== undefined && !(Number.isInteger(port) && port > 0 && port < 65536)) throw new Error(`not a port: ${portText}`);
-    const { outputDir, note } = buildWeb({ outputDir: argument('--output-dir'), port });
+    const env = fromOrigin ? fromOriginEnv(process.env) : process.env;
+    const { outputDir, note } = buildWeb({ outputDir: argument('--output-dir'), port, env });
     const shown = path.relative(projectRoot, outputDir);
-    console.log(`Web build in ${shown.startsWith('..') ? outputDir : shown} for ${note.apiHostB} (and ${note.apiHostA}).`);
+    const hosts = note.hostsFromOrigin
+      ? 'the origin that serves it (and the other loopback name on its port)'
+      : `${note.apiHostB} (and ${note.apiHostA})`;
+    console.log(`Web build in ${shown.startsWith('..') ? outputDir : shown} for ${hosts}.`);
   } catch (err) {
     console.error(err instanceof Error ? err.message : err);
     process.exit(1);

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 const env = {
   hostA: process.env.EXPO_PUBLIC_API_HOST_A,
   hostB: process.env.EXPO_PUBLIC_API_HOST_B,
+  hostsFromOrigin: process.env.EXPO_PUBLIC_API_HOSTS_FROM_ORIGIN,
   socketA: process.env.EXPO_PUBLIC_SOCKET_HOST_A,
   socketB: process.env.EXPO_PUBLIC_SOCKET_HOST_B,
   wechatLinkIos: process.env.EXPO_PUBLIC_WECHAT_LINK_IOS,
@@ -29,10 +30,26 @@ const env = {
   internalControlEmail: process.env.EXPO_PUBLIC_INTERNAL_CONTROL_EMAIL,
 };
 
+/**
+ * The API hosts of a web build that talks to the origin that served it: host B that origin, host A
+ * the same port on the other loopback name, so the host fallback still has a second host to try.
+ */
+export function originHosts(origin: string): { hostB: string; hostA: string } {
+  const url = new URL(origin);
+  const hostB = url.origin;
+  const other = ({ '127.0.0.1': 'localhost', localhost: '127.0.0.1' } as Record<string, string>)[url.hostname];
+  if (other !== undefined) url.hostname = other;
+  return { hostB, hostA: url.origin };
+}
+
+// The browser tests' build ("1"): one bundle serves every sandbox, whatever its port.
+const fromOrigin =
+  Platform.OS === 'web' && env.hostsFromOrigin === '1' && typeof window !== 'undefined' ? originHosts(window.location.origin) : undefined;
+
 const defaultPort = 8848;
 // Host B is where the web build is served from, host A the second address of the same sandbox.
-const hostB = env.hostB ?? `http://127.0.0.1:${defaultPort}`;
-const hostA = env.hostA ?? `http://localhost:${defaultPort}`;
+const hostB = fromOrigin?.hostB ?? env.hostB ?? `http://127.0.0.1:${defaultPort}`;
+const hostA = fromOrigin?.hostA ?? env.hostA ?? `http://localhost:${defaultPort}`;
 const socketB = env.socketB ?? hostB.replace(/^http/, 'ws');
 const socketA = env.socketA ?? hostA.replace(/^http/, 'ws');
 const isIos = Platform.OS === 'ios';
