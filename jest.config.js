@@ -22,7 +22,8 @@ const shared = {
 };
 
 module.exports = {
-  testTimeout: 20000,
+  // Well above the waits' own limit (test/waitLimit.ts), so a wait that fails reports what it waited for.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

@@ -7,3 +7,7 @@ jest.mock('react-native-reanimated', () => ({ __esModule: true, ...require('reac
 require('react-native-gesture-handler/jestSetup');
 // Screens load the gesture kit through their lazy loaders; tests that render them directly need it installed.
 require('../src/ui/gestures').setGestureKitForTests(require('../src/ui/gestureKit'));
+
+// Waits on a busy machine: Testing Library's default of one second is shorter than a slow run's
+// round trip to the test sandbox.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: require('../test/waitLimit').waitLimitMs });

@@ -24,7 +24,7 @@ import {
 import { setProductSharer } from '../src/catalog/detail/productShare';
 import { setDocumentSharer } from '../src/catalog/pdf/documentShare';
 import { setLastHomeTopTab } from '../src/catalog/shopFrontPage';
-import { onEvent } from '../src/core/events';
+import { AppEvent, fireEvent as fireAppEvent, onEvent } from '../src/core/events';
 import { type RouteName, navigatorKey } from '../src/core/navigation';
 import { routeObserver } from '../src/core/routeObserver';
 import { resetSessionState, setFirstLoginFlag } from '../src/core/session';
@@ -61,7 +61,9 @@ import {
   sentTo,
   signedInFixtureUser,
 } from './testSandbox';
+import { request } from './sandboxClient';
 import { installTestStore } from './testStore';
+import { waitLimitMs } from './waitLimit';
 
 // Screen tests render the app's own route table, under the overlay host, against the test
 // sandbox, on a real store (SQLite) with the platform's layers faked. Between two tests one reset
@@ -111,10 +113,24 @@ export interface ScreenTests {
   /** Paths the sandbox received, in order. */
   posted(): string[];
   /**
-   * Calls the app sent at a path ending with `path`, as its log has them: the line is written as
-   * the call leaves, so a call that was never made is known at once, without waiting on the server.
+   * Calls the app sent at a path ending with `path` (every call without one), as its log has them:
+   * the line is written as the call leaves, so a call that was never made is known at once,
+   * without waiting on the server.
    */
-  issued(path: string): string[];
+  issued(path?: string): string[];
+  /**
+   * The answers the app took in, oldest first, as its log has them (an envelope, or a failed
+   * transfer): the sign that a call's answer reached the app, whatever the screen made of it.
+   * A call the app dropped itself logs none.
+   */
+  answered(): string[];
+  /**
+   * A call of the test's own to the sandbox and back, then React's turn. The sign for a check that
+   * an answer already let go (a held one) changed nothing: that answer was written to the app
+   * before this call left, so by its return the app has read it and acted on it, and any call the
+   * app made of it is in its log.
+   */
+  roundTrip(): Promise<void>;
   /** Runs the reset again, with these options in place of the file's. */
   reset(options?: RunOptions): Promise<void>;
 }
@@ -224,7 +240,21 @@ export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
     },
     sent: (path) => sentTo(sandbox, path),
     posted: () => postedPaths(sandbox),
-    issued: (path) => lines.filter((line) => /^Post(Pram|File)Request --> /.test(line) && line.endsWith(path)),
+    issued: (path = '') => lines.filter((line) => /^Post(Pram|File)Request --> /.test(line) && line.endsWith(path)),
+    answered: () => lines.filter((line) => line.startsWith('R <--') || line.startsWith('R -->')),
+    async roundTrip() {
+      let back = false;
+      let failure: unknown;
+      request(`${sandbox.url}/__sandbox/requests`, 'GET').then(
+        () => (back = true),
+        (err: unknown) => {
+          failure = err;
+          back = true;
+        },
+      );
+      await settle(() => back, 'the round trip to the sandbox');
+      if (failure !== undefined) throw failure;
+    },
     reset,
   };
 }
@@ -331,20 +361,61 @@ export function topParams(): Record<string, unknown> | undefined {
   return routes[routes.length - 1]?.params as Record<string, unknown> | undefined;
 }
 
+// The real clock, taken before any test fakes it: the waits below hold for real time.
+const realNow = Date.now;
+
+/** Some turns of promise chains and React, without moving any clock (setImmediate stays real in `takeTimers`). */
+async function turns(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
 /**
- * Lets promise chains, React and the sandbox's I/O run for some turns without moving any clock
- * (setImmediate is left real by `takeTimers`). Resolves early once `until` holds; fails if it never does.
+ * Waits until `until` holds (returns true, or returns without throwing an expectation), letting
+ * I/O, promise chains and React run without moving any clock. Each check runs in React's turn, so
+ * what the app changed in the step that met the condition is drawn when it returns: the wait for a
+ * sign that is not drawn itself (a log line, a toast, an answer taken) before a check of the
+ * screen, and the wait of tests on the faked clock, which Testing Library's `waitFor` would move.
+ * Fails with the last expectation (or `what`) after the suite's wait limit.
  */
-export async function settle(until?: () => boolean, maxTurns = until ? 100_000 : 10): Promise<void> {
-  for (let turn = 0; turn < maxTurns; turn++) {
+export async function settle(until: () => boolean | void, what = 'the condition'): Promise<void> {
+  const deadline = realNow() + waitLimitMs;
+  let last: unknown;
+  for (;;) {
     let met = false;
     await act(async () => {
       await new Promise<void>((resolve) => setImmediate(resolve));
-      met = until?.() ?? false;
+      try {
+        met = until() !== false;
+      } catch (err) {
+        last = err;
+      }
     });
     if (met) return;
+    if (realNow() > deadline) throw last ?? new Error(`${what} not met within ${waitLimitMs} ms`);
   }
-  if (until) throw new Error('condition not met');
+}
+
+class DeliveryProbe extends AppEvent {}
+
+/**
+ * Waits until the event bus has delivered every event fired before (it delivers in firing order,
+ * on the next timer turn): a probe of the test's is heard after them. Real timers only.
+ */
+export async function busDelivered(): Promise<void> {
+  let heard = false;
+  const stop = onEvent(DeliveryProbe, () => {
+    heard = true;
+  });
+  try {
+    fireAppEvent(new DeliveryProbe());
+    await settle(() => heard, 'the bus delivering');
+  } finally {
+    stop();
+  }
 }
 
 /** From here on the app's timers are the test's (advance them with `advance`); real I/O goes on. */
@@ -352,12 +423,15 @@ export function takeTimers(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
 }
 
-/** Moves the faked clock on, then lets what it started settle. */
+/**
+ * Moves the faked clock on: the timers due run, and the promise chains they started and React's
+ * drawing get some turns. An answer they asked for is the test's to wait for, on its own sign.
+ */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await settle();
+  await turns(10);
 }
 
 type BackListener = () => boolean | null | undefined;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { cartTabSelected, setCartTabSelected } from '../cart/cartState';
 import { CurrentAgent } from '../chat/currentAgent';
 import { MissingChannelError, PlatformChannelError, backToDesktop } from '../platform/appProcess';
+import * as storeModule from '../service/store';
 import { getStoredValue, putStoredValue } from '../service/store';
 
 import { badgeText, goCartOnPayForOthers, goChangeWarehouse, onRegistrationSaved } from './Home';
@@ -16,7 +17,6 @@ import {
   installBackKey,
   renderApp,
   screenTests,
-  settle,
   signedInUser as signedIn,
   skipWelcome,
   stackNames,
@@ -208,9 +208,14 @@ describe('privacy dialog', () => {
   });
 
   it('Given a login recorded on this phone When the home container starts Then no dialog shows', async () => {
+    const reads = jest.spyOn(storeModule, 'getStoredValue');
     const { lines } = await openHome({ stored: agreed });
     await waitFor(() => expect(lines).toContain('addPostFrameCallback be invoke'));
-    await settle();
+    // The check decides in the step its read of the recorded login comes back: once that read is in, a dialog would be open.
+    const read = reads.mock.results[reads.mock.calls.findLastIndex(([key]) => key === 'has_first_login')];
+    await act(async () => {
+      await read.value;
+    });
     expect(dialogTitle()).toBeNull();
   });
 });

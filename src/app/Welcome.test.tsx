@@ -19,9 +19,8 @@ describe('Welcome', () => {
       stored: { zel_stypeInfo_list: JSON.stringify({ stype_infos: [{ stype_id: 7 }] }), earlier_value: 'x' },
     });
     renderApp();
-    await settle();
     // The stored categories are back in memory before anything else loads them.
-    expect(cachedStypeList()?.stype_infos?.[0]?.stype_id).toBe(7);
+    await settle(() => expect(cachedStypeList()?.stype_infos?.[0]?.stype_id).toBe(7));
 
     const shown: string[] = [screen.getByTestId('welcomeSkipText').props.children];
     for (let second = 0; second < 3; second++) {

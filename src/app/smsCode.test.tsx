@@ -103,7 +103,7 @@ describe('SMS code button', () => {
       await settle(() => codeRequests().length === 1);
       screen.unmount();
       answer.open();
-      await settle();
+      await app.roundTrip();
       expect(jest.getTimerCount()).toBe(0);
     } finally {
       answer.open();

@@ -5,7 +5,7 @@ import type { ApiHandler } from '../../sandbox/server';
 import type { FakeAppUpdater } from '../platform/fakes/fakeAppUpdater';
 import type { FakeDevicePictures } from '../platform/fakes/fakeDevicePictures';
 import { UserInfo } from '../service/records/user';
-import { advance, renderScreens, screenTests, settle, takeTimers } from '../../test/screenHarness';
+import { advance, renderScreens, screenTests, takeTimers } from '../../test/screenHarness';
 
 import { settings } from '../core/settings';
 import { checkAndroidVersion, checkIosVersion } from './api';
@@ -233,8 +233,9 @@ describe('checkVersionIfLoggedIn', () => {
   ])('Given %s Then %i checks are made', async (_case, checks, json) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     answer = version(370, 0);
+    // Decided in the call's own step: a check it made is in the app's log at once.
     checkVersionIfLoggedIn(UserInfo.fromJson(json));
-    await settle();
+    expect(app.issued()).toHaveLength(checks);
     await waitFor(() => expect(posted()).toHaveLength(checks));
   });
 });

@@ -92,14 +92,15 @@ describe('WeChat login', () => {
   ])('Given %s as the answer Then nothing is posted and the next press starts afresh', async (_case, answer) => {
     await openAgreedLogin();
     await pressWeChat();
+    // The SDK's listeners hear an answer at once: a login it started would be in the app's log.
     await emit(answer(lastState()));
-    await settle();
+    expect(app.issued('LoginWithWeChat')).toHaveLength(0);
     expect(weChatLogins()).toHaveLength(0);
     expect(stackNames()).toEqual(['/Login']);
 
     // The answer ended the wait: a late genuine answer to that press counts no more.
     await emit({ kind: 'auth', errCode: 0, code: 'wx-code-1001', state: sdk.authRequests[0].state });
-    await settle();
+    expect(app.issued('LoginWithWeChat')).toHaveLength(0);
     expect(weChatLogins()).toHaveLength(0);
 
     await pressWeChat(2);
@@ -116,7 +117,7 @@ describe('WeChat login', () => {
     await emit({ kind: 'auth', errCode: 0, code: 'wx-code-1001', state: first.state });
     await emit({ kind: 'auth', errCode: 0, code: 'wx-code-1001', state: second.state });
     await waitFor(() => expect(stackNames()).toEqual(['/Home']));
-    await settle();
+    expect(app.issued('LoginWithWeChat')).toHaveLength(1);
     expect(weChatLogins()).toHaveLength(1);
     // The login screen is gone, and its subscription with it.
     expect(sdk.listenerCount()).toBe(0);

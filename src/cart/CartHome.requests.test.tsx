@@ -7,7 +7,7 @@ import type { ApiHandler, Envelope } from '../../sandbox/server';
 import { fireEvent as fireAppEvent } from '../core/events';
 import * as toastModule from '../core/toast';
 import { currentUser } from '../service/userSession';
-import { answerDialog, capturePages, pressTwice, renderScreens, screenTests, scrollEvent, stackNames, toastsForTests, topParams } from '../../test/screenHarness';
+import { answerDialog, busDelivered, capturePages, pressTwice, renderScreens, screenTests, scrollEvent, stackNames, toastsForTests, topParams } from '../../test/screenHarness';
 
 import { CartHome } from './CartHome';
 import { CartHomePage } from './cartHomePage';
@@ -31,12 +31,10 @@ const card = (id: number) => within(screen.getByTestId(`request-${id}`));
 const cardIds = () => screen.queryAllByTestId(/^request-\d+$/).map((c) => String(c.props.testID));
 
 
-/** Fires a pushed update and lets the bus deliver it (after the current step). */
+/** Fires a pushed update and waits until the bus has delivered it. */
 async function pushUpdate(json: ConstructorParameters<typeof PayRequestUpdateEvent>[0]) {
-  await act(async () => {
-    fireAppEvent(new PayRequestUpdateEvent(json));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  fireAppEvent(new PayRequestUpdateEvent(json));
+  await busDelivered();
 }
 
 
@@ -180,8 +178,9 @@ describe('代付单: the list', () => {
     await screen.findByTestId('request-9001');
     expect(expanded(9001)).toBe(true);
     expect(expanded(9013)).toBe(false);
-    // The tab already shown: nothing happens.
+    // The tab already shown: nothing happens, in the tap's own step.
     press('cart-tab-requests');
+    expect(app.issued('GetMyRequestBuyList')).toHaveLength(3);
     expect(sent('GetMyRequestBuyList').map((p) => p.page)).toEqual(['1', '2', '1']);
 
     act(() => screen.getByTestId('request-list').props.refreshControl.props.onRefresh());
@@ -385,6 +384,7 @@ describe('代付单: failed requests', () => {
       await waitFor(() => expect(sent(path)).toHaveLength(1));
       await waitFor(() => expect(page.busy.anyBusy()).toBe(false));
       expect(requestsOf(page)).toEqual(before);
+      await busDelivered();
       expect(app.deltas).toEqual([]);
       expect(shown('loadingDialog')).toBe(false);
       if (outcome === 'meets the sign-in gate') {

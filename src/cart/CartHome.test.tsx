@@ -7,7 +7,7 @@ import { onEvent } from '../core/events';
 import { popRoute, pushNamed } from '../core/navigation';
 import { currentUser } from '../service/userSession';
 import { gate } from '../../test/testSandbox';
-import { answerDialog, capturePages, pressTwice, renderScreens, screenTests, signedInUser, stackNames, toastsForTests, topParams } from '../../test/screenHarness';
+import { answerDialog, busDelivered, capturePages, pressTwice, renderScreens, screenTests, signedInUser, stackNames, toastsForTests, topParams } from '../../test/screenHarness';
 
 import { CartHome } from './CartHome';
 import { cartLineTestId } from './CartLineView';
@@ -163,7 +163,7 @@ describe('cart tab: load and totals', () => {
       held.open();
       await waitFor(() => expect(sent('GetUserCartInfoAll')).toHaveLength(3));
       // The held answer arrived last but was superseded: the count stays the sandbox's 2.
-      await new Promise((resolve) => setImmediate(resolve));
+      await app.roundTrip();
       expect(countText(orange)).toHaveTextContent('2');
     } finally {
       held.open();
@@ -397,6 +397,7 @@ describe('cart tab: failed requests', () => {
       await waitFor(() => expect(sent(path)).toHaveLength(1));
       await waitFor(() => expect(page.busy.anyBusy()).toBe(false));
       expect(linesOf(page)).toEqual(before);
+      await busDelivered();
       expect(app.deltas).toEqual([]);
       expect(shown('loadingDialog')).toBe(false);
       if (outcome === 'meets the sign-in gate') {

@@ -88,7 +88,7 @@ describe('pick-up shop list', () => {
     app.sandbox.overrides.set(showAllMiniShop.path, (ctx) => (ctx.params.page === '2' && failures-- > 0 ? answer() : realAnswer(ctx)));
     await openList();
     await scrollUntilAsked('2');
-    await waitFor(() => expect(app.lines.filter((l) => l.startsWith('R <--') || l.startsWith('R -->'))).toHaveLength(2));
+    await waitFor(() => expect(app.answered()).toHaveLength(2));
     scrollTo(0.9);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '2']));
     await screen.findByTestId('miniShop:9');
@@ -97,9 +97,12 @@ describe('pick-up shop list', () => {
   it('Given the list When a shop is tapped twice in one tick Then it becomes the session\'s shop and the list closes once, sending nothing', async () => {
     await openList();
     const before = app.posted().length;
+    const issued = app.issued().length;
     pressTwice('miniShop:2');
     await waitFor(() => expect(stackNames()).toEqual(['TestBottom', '/ConfirmCart']));
     expect(currentUser().mini_shop?.toJson()).toMatchObject({ mini_shop_id: 2, mini_shop_name: '鲜达优选(漕溪路店)' });
+    // Both taps are handled in their own step: a call they made would be in the app's log.
+    expect(app.issued()).toHaveLength(issued);
     expect(app.posted()).toHaveLength(before);
   });
 });

@@ -158,8 +158,9 @@ describe('count dialog', () => {
     expect(screen.getByText('数字超限(1-999)')).toBeOnTheScreen();
     expect(screen.getByText('输入数量')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('countDialogCancel'));
+    // The dialog is gone with the cancel: a call it made would be in the app's log by now.
     expect(screen.queryByText('输入数量')).toBeNull();
-    await settle();
+    expect(run.issued('AddItemToUserCart')).toEqual([]);
     expect(run.sent('AddItemToUserCart')).toHaveLength(0);
   });
 });
@@ -197,7 +198,7 @@ describe('controls that send', () => {
     await waitFor(() => expect(run.sent(path)).toHaveLength(1));
     // The answer is in once the page is free again; no second request follows it.
     await waitFor(() => expect(screen.getByTestId(`tilePlus:${pId}`)).toBeOnTheScreen());
-    await settle();
+    expect(run.issued(path)).toHaveLength(1);
     expect(run.sent(path)).toHaveLength(1);
   });
 });

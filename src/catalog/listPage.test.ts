@@ -7,7 +7,7 @@ import { UserInfo } from '../service/records/user';
 import { closedPortUrl, setApiHosts } from '../../test/testSandbox';
 
 import { ProductListPage, decreaseCartCount, increaseCartCount, subscribeArrivalNotice } from './listPage';
-import { screenTests, signedInUser } from '../../test/screenHarness';
+import { busDelivered, screenTests, signedInUser } from '../../test/screenHarness';
 import { untilPageDraws } from '../../test/catalogPages';
 import { setCurrentUser } from '../service/userSession';
 import type { CallOptions } from '../service/call';
@@ -46,6 +46,7 @@ describe('busy flag', () => {
     await sent;
     expect(page.listBusy).toBe(false);
     expect(page.cartCounts.size).toBe(0);
+    await busDelivered();
     expect(run.deltas).toEqual([]);
     expect(run.sent('AddItemToUserCart')).toHaveLength(0);
   });
@@ -63,6 +64,7 @@ describe('busy flag', () => {
       await decreaseCartCount(page, '10001');
       expect(page.listBusy).toBe(false);
       expect(page.cartCounts.get('10001')).toBe(2);
+      await busDelivered();
       expect(run.deltas).toEqual([]);
     } finally {
       await new Promise((closed) => dropping.close(closed));

@@ -57,9 +57,9 @@ describe('brand page', () => {
       await waitFor(() => expect(run.sent('GetProductListByNameSearch')).toHaveLength(2));
       await screen.findByTestId('tile:10002');
       first.open();
-      // The late first answer has left the sandbox; the page has had its turns to take it.
+      // The late first answer has left the sandbox; a round trip after it, the page has taken it.
       await settle(() => firstAnswered);
-      await settle();
+      await run.roundTrip();
       const ids = tileIds();
       expect(ids.length).toBeGreaterThan(0);
       expect(new Set(ids).size).toBe(ids.length);

@@ -104,9 +104,10 @@ describe("the sandbox's applications", () => {
     scrollTo(0.9);
     await screen.findByTestId('invoiceCard:4');
     expect(statuses()[4]).toBe('已付款');
+    // A page is asked for in the step of the scroll that reaches for it: the app's log has it at once.
     scrollTo(1);
     scrollTo(1);
-    await settle();
+    expect(app.issued('GetMyInvoiceList')).toHaveLength(2);
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(app.lines).toEqual(expect.arrayContaining(['MyInvoiceList_initState', 'MyInvoiceList_build']));
   });
@@ -149,7 +150,6 @@ describe("the sandbox's applications", () => {
     await screen.findByTestId('invoiceCard:3');
     pressTwice('invoiceCard:3');
     await screen.findByTestId('alertDialog');
-    await settle();
     expect(screen.getAllByTestId('alertDialog')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('issuedInvoiceChooserBack'));
     expect(screen.queryByTestId('alertDialog')).toBeNull();
@@ -174,7 +174,7 @@ describe('paging and reloads', () => {
     scrollTo(0.9);
     await screen.findByTestId('invoiceCard:11');
     scrollTo(1);
-    await settle();
+    expect(app.issued('GetMyInvoiceList')).toHaveLength(3);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(cardIds()).toEqual(idsOf(1, 2, 3));
   });
@@ -218,7 +218,7 @@ describe('paging and reloads', () => {
       await screen.findByTestId('invoiceCard:3');
       held.open();
       await settle(() => page2Answered);
-      await settle();
+      await app.roundTrip();
       expect(cardIds()).toEqual(idsOf(1));
       // The flag of the dropped load is gone: the next scroll asks for page 2 again, once.
       scrollTo(0.9);
@@ -237,16 +237,19 @@ describe('paging and reloads', () => {
     act(() => pushNamed('/ShowInvoicePDF', { url: 'http://127.0.0.1/x.pdf', invoice_id: 'x' }));
     await screen.findByTestId('route:/ShowInvoicePDF');
     act(() => popRoute());
-    await settle();
+    // Uncovered and drawn again: a reload it made would be in the app's log.
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/MyInvoiceList'));
+    expect(app.issued('GetMyInvoiceList')).toHaveLength(2);
     expect(pagesAsked()).toEqual(['1', '2']);
 
     const [page] = pages();
     page.deactivate();
-    await settle();
+    expect(app.issued('GetMyInvoiceList')).toHaveLength(2);
     expect(pagesAsked()).toEqual(['1', '2']);
     act(() => page.rebuild());
+    // Page 1 drawn into the emptied list; page 2 is left to the next scroll.
     await screen.findByTestId('invoiceCard:3');
-    await settle();
+    expect(app.issued('GetMyInvoiceList')).toHaveLength(3);
     expect(pagesAsked()).toEqual(['1', '2', '1']);
     expect(cardIds()).toEqual(idsOf(1));
   });

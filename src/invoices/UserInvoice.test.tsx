@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens, screenTests, settle, signedInUser, stackNames, testPageName, topParams } from '../../test/screenHarness';
+import { renderScreens, screenTests, signedInUser, stackNames, testPageName, topParams } from '../../test/screenHarness';
 import { popRoute, pushNamed } from '../core/navigation';
 import { currentUser } from '../service/userSession';
 
@@ -38,8 +38,9 @@ describe('the invoice menu', () => {
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/UserInvoice', route]));
     expect(topParams()).toBeUndefined();
     act(() => popRoute());
+    // Back on the menu, drawn again: a call it made on its return would be in the app's log.
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/UserInvoice']));
-    await settle();
+    expect(app.issued()).toEqual([]);
     expect(app.posted()).toEqual([]);
   });
 

@@ -75,7 +75,6 @@ async function openNameDialog() {
 async function saveName(typed: string) {
   fireEvent.changeText(await openNameDialog(), typed);
   fireEvent.press(screen.getByTestId('nameConfirm'));
-  await settle();
 }
 
 const filledForm = {
@@ -136,8 +135,8 @@ describe('the list', () => {
     app.sandbox.overrides.set(paths.list, () => ({ result: 0, msg: '请稍后再试' }));
     await fillAddDialog(filledForm);
     fireEvent.press(screen.getByTestId('addTitleConfirm'));
-    await waitFor(() => expect(toasts.texts()).toEqual(['添加成功！', '请稍后再试']));
-    await settle();
+    // The reload's refusal is shown as its answer comes in; the screen takes the answer in the same step.
+    await settle(() => expect(toasts.texts()).toEqual(['添加成功！', '请稍后再试']));
     expect(rowNames()).toEqual(['抬头：未设置', ...companyNames]);
   });
 });
@@ -146,8 +145,7 @@ describe('choosing', () => {
   it('Given no personal name When the personal row is tapped Then "请先设置个人发票名字！" and the screen stays', async () => {
     await openTitles();
     fireEvent.press(screen.getByTestId('titleRow:0'));
-    await settle();
-    expect(toasts.texts()).toEqual(['请先设置个人发票名字！']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['请先设置个人发票名字！']));
     expect(stackNames().at(-1)).toBe('/UserInvoiceInfoList');
     expect(currentUser().invoice_info).toBeUndefined();
   });
@@ -170,8 +168,8 @@ describe('choosing', () => {
   it('Given a company row tapped twice in one tick Then it is the current title in memory, only this screen closes and nothing is stored', async () => {
     await openTitles();
     pressTwice('titleRow:3');
+    // Both taps are handled in their own step: a second close would have shown by now.
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/UserInvoice']));
-    await settle();
     expect(stackNames()).toEqual([testPageName, '/UserInvoice']);
     expect(currentUser().invoice_info?.toJson()).toMatchObject({ invoice_info_id: 503, buyer_name: '西溪社区团购合作社', buyer_tax_no: '93330106MA2J9Y0001' });
     expect(await storedUser()).toBeUndefined();
@@ -222,7 +220,7 @@ describe('the personal name', () => {
       await waitFor(() => expect(screen.queryByTestId('personalNameInput')).toBeNull());
       expect(app.sent(paths.name).map((r) => r.params.invoice_name)).toEqual([typed.trim()]);
     } else {
-      expect(toasts.texts()).toEqual(['姓名不能超过5个字符']);
+      await waitFor(() => expect(toasts.texts()).toEqual(['姓名不能超过5个字符']));
       expect(app.issued(paths.name)).toHaveLength(0);
       expect(screen.getByTestId('personalNameInput').props.value).toBe(typed);
     }
@@ -231,7 +229,7 @@ describe('the personal name', () => {
   it.each(['', ' \u3000\uFEFF ', 'null'])('Given "%s" Then "请填写个人发票姓名", the dialog stays and nothing is sent', async (typed) => {
     await openTitles();
     await saveName(typed);
-    expect(toasts.texts()).toEqual(['请填写个人发票姓名']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['请填写个人发票姓名']));
     expect(app.issued(paths.name)).toHaveLength(0);
     expect(screen.getByTestId('personalNameInput')).toBeTruthy();
   });
@@ -242,7 +240,7 @@ describe('the personal name', () => {
     await waitFor(() => expect(rowNames()[0]).toBe('抬头：张三'));
     app.sandbox.overrides.set(paths.name, () => ({ result: 0, msg: '姓名不合法' }));
     await saveName('李四');
-    await waitFor(() => expect(toasts.texts()).toEqual(['姓名不合法']));
+    await settle(() => expect(toasts.texts()).toEqual(['姓名不合法']));
     expect(screen.getByTestId('personalNameInput').props.value).toBe('李四');
     expect(rowNames()[0]).toBe('抬头：张三');
     // 取消, then the dialog opens again with the saved name, not the typed one.
@@ -287,8 +285,7 @@ describe('adding a company title', () => {
     await openTitles();
     await fillAddDialog(form);
     fireEvent.press(screen.getByTestId('addTitleConfirm'));
-    await settle();
-    expect(toasts.texts()).toEqual([toast]);
+    await waitFor(() => expect(toasts.texts()).toEqual([toast]));
     expect(app.issued(paths.add)).toHaveLength(0);
     for (const [field, text] of Object.entries(form)) expect(screen.getByTestId(`addTitle:${field}`).props.value).toBe(text);
   });
@@ -298,9 +295,9 @@ describe('adding a company title', () => {
     await openTitles();
     await fillAddDialog(filledForm);
     fireEvent.press(screen.getByTestId('addTitleConfirm'));
-    await waitFor(() => expect(toasts.texts()).toEqual(['发票信息不完整']));
-    await settle();
+    await settle(() => expect(toasts.texts()).toEqual(['发票信息不完整']));
     expect(toasts.texts()).toEqual(['发票信息不完整']);
+    expect(app.issued(paths.list)).toHaveLength(1);
     expect(app.sent(paths.list)).toHaveLength(1);
     expect(rowNames()).toHaveLength(4);
   });
@@ -324,7 +321,7 @@ describe('the default', () => {
     await openTitles();
     fireEvent.press(screen.getByTestId('defaultMark:3'));
     await answerDialog('dialogCancelButton');
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('alertDialog')).toBeNull());
     expect(app.issued(paths.setDefault)).toHaveLength(0);
     expect(defaultRows()).toEqual([1]);
   });
@@ -334,8 +331,7 @@ describe('the default', () => {
     serverTitles().splice(1, 1);
     fireEvent.press(screen.getByTestId('defaultMark:2'));
     await answerDialog('dialogConfirmButton');
-    await waitFor(() => expect(toasts.texts()).toEqual(['发票抬头不存在']));
-    await settle();
+    await settle(() => expect(toasts.texts()).toEqual(['发票抬头不存在']));
     expect(toasts.texts()).toEqual(['发票抬头不存在']);
     expect(defaultRows()).toEqual([1]);
   });
@@ -374,8 +370,7 @@ describe('deleting', () => {
     serverTitles().splice(1, 1);
     fireEvent.press(screen.getByTestId('deleteTitle:2'));
     await answerDialog('dialogConfirmButton');
-    await waitFor(() => expect(toasts.texts()).toEqual(['发票抬头不存在']));
-    await settle();
+    await settle(() => expect(toasts.texts()).toEqual(['发票抬头不存在']));
     expect(rowNames()).toEqual(['抬头：未设置', ...companyNames]);
     expect(currentUser().invoice_info?.invoice_info_id).toBe(502);
     expect(currentRows()).toEqual([2]);

@@ -112,8 +112,9 @@ describe('the list', () => {
     scrollOn();
     scrollOn();
     await screen.findByTestId('waitCard:WI0010');
+    // A page is asked for in the step of the scroll that reaches for it: the app's log has it at once.
     scrollOn();
-    await settle();
+    expect(app.issued(listPath)).toHaveLength(3);
     expect(asked()).toEqual(['1', '2', '3']);
     expect(cardIds()).toEqual(ids(1, 10));
     expect(text('waitCard:WI0005:value:quotaFee')).toHaveTextContent('0.50元');
@@ -139,7 +140,7 @@ describe('the list', () => {
     await screen.findByTestId('waitCard:P1R0');
     held.open();
     await waitFor(() => expect(slowAnswered).toBe(true));
-    await settle();
+    await app.roundTrip();
     expect(cardIds()).toEqual(['P1R0', 'P1R1']);
     scrollOn();
     await screen.findByTestId('waitCard:P2R1');
@@ -221,13 +222,14 @@ describe('ticking', () => {
   it('Given WI0001 When its number is tapped Then the order centre searches it and nothing is ticked; the VIP order WI0004 opens nothing, the rest of its card ticks', async () => {
     await openList();
     fireEvent.press(text('waitCard:WI0004:press:orderId'));
-    await settle();
     expect(stackNames()).toEqual(['TestBottom', '/WaitInvoiceList']);
     expect(amount()).toBe('0.00');
     tick('WI0004');
     expect(amount()).toBe('199.00');
     fireEvent.press(text('waitCard:WI0001:press:orderId'));
     await screen.findByTestId('route:/OrderHomeSearch');
+    // The one page opened is WI0001's: WI0004's tap before it opened none.
+    expect(stackNames()).toEqual(['TestBottom', '/WaitInvoiceList', '/OrderHomeSearch']);
     expect(JSON.parse(String(text('routeArgs').props.children))).toEqual({ initKeywords: 'WI0001' });
     expect(currentUser().invoice_info).toBeUndefined();
     act(() => popRoute());
@@ -265,8 +267,7 @@ describe('the title and the address', () => {
     expect(text('dialogTitle')).toHaveTextContent('修改邮箱');
     fireEvent.changeText(input, 'buyer@examplecom');
     fireEvent.press(text('emailConfirm'));
-    await settle();
-    expect(toasts.texts()).toEqual(['邮箱格式有误']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['邮箱格式有误']));
     expect(screen.getByTestId('emailInput')).toBeTruthy();
     fireEvent.press(text('emailCancel'));
     expect(screen.queryByTestId('emailInput')).toBeNull();
@@ -279,10 +280,10 @@ describe('the title and the address', () => {
     fireEvent.press(text('invoiceEmailRow'));
     fireEvent.changeText(await screen.findByTestId('emailInput'), 'buyer.one@example.com');
     pressTwice('emailConfirm');
-    await waitFor(() => expect(app.sent(emailPath)).toHaveLength(1));
-    await settle();
+    // The one answer taken and drawn.
+    await waitFor(() => expect(text('invoiceEmailRow:text')).toHaveTextContent('buyer.one@example.com'));
+    expect(app.issued(emailPath)).toHaveLength(1);
     expect(app.sent(emailPath).map((r) => r.params)).toEqual([{ email: 'buyer.one@example.com' }]);
-    expect(text('invoiceEmailRow:text')).toHaveTextContent('buyer.one@example.com');
     expect(currentUser().email).toBe('buyer.one@example.com');
     expect((JSON.parse((await getStoredValue(userInfoKey)) ?? '{}') as { email?: string }).email).toBe('buyer.one@example.com');
   });
@@ -312,8 +313,7 @@ describe('asking for the invoice', () => {
     tick('WI0001');
     if (special) fireEvent.press(text('invoiceKind:special'));
     fireEvent.press(text('requestInvoiceButton'));
-    await settle();
-    expect(toasts.texts()).toEqual(['请完善开票信息\n(专票不可用个人抬头，必须有接收邮箱)']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['请完善开票信息\n(专票不可用个人抬头，必须有接收邮箱)']));
     expect(screen.queryByTestId('alertDialog')).toBeNull();
     expect(app.issued(wantPath)).toHaveLength(0);
   });
@@ -322,8 +322,7 @@ describe('asking for the invoice', () => {
     setUser({ invoice_info: personal, email: 'a@b.cn' });
     await openList();
     fireEvent.press(text('requestInvoiceButton'));
-    await settle();
-    expect(toasts.texts()).toEqual(['您没有选择订单']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['您没有选择订单']));
     expect(screen.queryByTestId('alertDialog')).toBeNull();
   });
 
@@ -362,8 +361,7 @@ describe('asking for the invoice', () => {
     expect(text('dialogTitle')).toHaveTextContent('请您确认下列信息(普票)：');
     expect(String(text('dialogMessage').props.children)).toBe('发票票种：增值税普通发票\n发票抬头：张三\n\n一旦申请将实时处理，无法再次申请！');
     await answerDialog('dialogCancelButton');
-    await settle();
-    expect(screen.queryByTestId('alertDialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('alertDialog')).toBeNull());
     expect(app.issued(wantPath)).toHaveLength(0);
     expect(amount()).toBe('50.00');
     fireEvent.press(text('requestInvoiceButton'));
@@ -404,8 +402,9 @@ describe('asking for the invoice', () => {
     tick('WI0002');
     fireEvent.press(text('requestInvoiceButton'));
     await answerDialog('dialogConfirmButton');
-    await waitFor(() => expect(toasts.texts()).toEqual(['请先设置个人发票名字', '请先设置个人发票名字']));
-    await settle();
+    // The second toast is the screen's own, after the answer's.
+    await settle(() => expect(toasts.texts()).toEqual(['请先设置个人发票名字', '请先设置个人发票名字']));
+    expect(app.issued(listPath)).toHaveLength(1);
     expect(asked()).toEqual(['1']);
     expect(amount()).toBe('50.00');
     expect(text('invoiceTitleRow:text')).toHaveTextContent('张三');
@@ -457,7 +456,7 @@ describe('asking for the invoice', () => {
     await waitFor(() => expect(asked()).toEqual(['1', '2', '1']));
     held.open();
     await waitFor(() => expect(toasts.texts()).toEqual(['已开票，暂时没有链接，请前往邮箱查看。']));
-    await settle();
+    await app.roundTrip();
     expect(cardIds()).toEqual(['P1R0', 'P1R1']);
     expect(amount()).toBe('0.00');
   });

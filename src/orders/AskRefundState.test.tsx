@@ -68,11 +68,10 @@ describe("the sandbox's own requests", () => {
     }
     scrollTo(0.9);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
-    await settle();
-    const ids = orderIds();
-    expect(ids.length).toBeGreaterThan(refundPageSize);
+    await waitFor(() => expect(orderIds().length).toBeGreaterThan(refundPageSize));
+    // A page is asked for in the step of the scroll that reaches for it: the app's log has it at once.
     scrollTo(1);
-    await settle();
+    expect(app.issued('GetAskForRefundList')).toHaveLength(2);
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 });
@@ -148,7 +147,7 @@ describe('the after-sales list', () => {
     await screen.findByTestId('refundRow:3');
     held.open();
     await waitFor(() => expect(page2Answered).toBe(true));
-    await settle();
+    await app.roundTrip();
     expect(orderIds()).toEqual(idsOf(1));
     // Page 1 is the page held, and the flag of the dropped load is gone: the next scroll asks for 2 again.
     scrollTo(0.9);
@@ -179,12 +178,12 @@ describe('the after-sales list', () => {
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
     oldPage.open();
     await waitFor(() => expect(oldAnswered).toBe(true));
-    await settle();
+    await app.roundTrip();
     expect(screen.queryByTestId('refundRow:0')).toBeNull();
     expect(screen.getByTestId('searchingView')).toBeTruthy();
     newPage.open();
     await screen.findByTestId('refundRow:3');
-    await settle();
+    expect(app.issued('GetAskForRefundList')).toHaveLength(3);
     expect(orderIds()).toEqual(idsOf(1));
   });
 
@@ -236,8 +235,7 @@ describe('the after-sales list', () => {
     await screen.findByTestId('refundRow:3');
     scrollTo(0.9);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
-    await waitFor(() => expect(app.lines.filter((l) => l.startsWith('R <--') || l.startsWith('R -->'))).toHaveLength(2));
-    await settle();
+    await settle(() => expect(app.answered()).toHaveLength(2));
     expect(orderIds()).toEqual(idsOf(1));
     scrollTo(0.9);
     await screen.findByTestId('refundRow:7');

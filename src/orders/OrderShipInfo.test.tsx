@@ -111,7 +111,8 @@ describe('the shipping steps', () => {
     expect(text('shipEntryLine:signed:2')).toBe('签收人电话：13900000001');
     expect(text('shipEntryLine:signed:3')).toBe(formatDateTime(t + 300_000));
     expect(app.lines).toContain('OrderShipInfo_initState');
-    await settle();
+    // Drawn from its answer: a second load it made would be in the app's log.
+    expect(app.issued('GetUserOrderShipInfo')).toHaveLength(1);
     expect(app.sent('GetUserOrderShipInfo')).toHaveLength(1);
   });
 
@@ -136,11 +137,12 @@ describe('the shipping steps', () => {
   });
 
   it('Given a clipboard that refuses When the copy icon is pressed Then no toast', async () => {
-    jest.spyOn(clipboard, 'setText').mockResolvedValue(false);
+    const setText = jest.spyOn(clipboard, 'setText').mockResolvedValue(false);
     answerWith(signedRecord);
     await openShipInfo();
     fireEvent.press(await screen.findByTestId('shipCopyOrderId'));
-    await settle();
+    // The clipboard was asked and its answer is in: the screen takes it in the same turn.
+    await settle(() => expect(setText).toHaveBeenCalledTimes(1));
     expect(toasts.texts()).toEqual([]);
   });
 
@@ -185,9 +187,9 @@ describe('the shipping steps', () => {
   ])('Given an answer $name Then the screen keeps "加载中..." and asks nothing more', async ({ answer }) => {
     app.sandbox.overrides.set(shipPath, answer);
     await openShipInfo();
-    await waitFor(() => expect(app.lines.filter((l) => l.startsWith('R <--') || l.startsWith('R -->'))).toHaveLength(1));
-    await settle();
+    await settle(() => expect(app.answered()).toHaveLength(1));
     expect(screen.getByTestId('shipLoading')).toHaveTextContent('加载中...');
+    expect(app.issued('GetUserOrderShipInfo')).toHaveLength(1);
     expect(app.sent('GetUserOrderShipInfo')).toHaveLength(1);
   });
 
@@ -205,7 +207,7 @@ describe('the shipping steps', () => {
     await waitFor(() => expect(stackNames()).toEqual([testPageName]));
     held.open();
     await waitFor(() => expect(answered).toBe(true));
-    await settle();
+    await app.roundTrip();
     expect(screen.queryByTestId('shipHeader')).toBeNull();
   });
 });

@@ -104,8 +104,9 @@ describe('the sample rows', () => {
     expect(topParams()).toEqual({ url: 'http://127.0.0.1/p/r1.png' });
     act(() => popRoute());
     await waitFor(() => expect(stackNames().at(-1)).toBe('/SampleOrderList'));
-    await settle();
-    // Coming back redraws and asks for nothing.
+    // Coming back redraws and asks for nothing: the list has heard its return, and a load it made would be in the app's log.
+    await waitFor(() => expect(app.lines).toContain('生命周期监听didPopNext'));
+    expect(app.issued('GetUserSampleList')).toHaveLength(1);
     expect(pagesAsked()).toEqual(['1']);
     expect(app.lines).toEqual(
       expect.arrayContaining(['SampleOrderList_initState', 'SampleOrderList_build', '生命周期监听didPush', '生命周期监听didPopNext']),
@@ -120,11 +121,10 @@ describe('a review', () => {
     expect(await screen.findByText('样品评价[样品11]')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('reviewInput'), '一二三四五六七八九');
     fireEvent.press(screen.getByTestId('reviewConfirm'));
-    await settle();
+    await waitFor(() => expect(toasts.texts()).toEqual(['评价内容至少10个字']));
     fireEvent.changeText(screen.getByTestId('reviewInput'), '    ');
     fireEvent.press(screen.getByTestId('reviewConfirm'));
-    await settle();
-    expect(toasts.texts()).toEqual(['评价内容至少10个字', '请输入评价内容']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['评价内容至少10个字', '请输入评价内容']));
     expect(app.issued(reviewPath)).toHaveLength(0);
     expect(screen.getByTestId('reviewDialog')).toBeTruthy();
   });
@@ -167,7 +167,8 @@ describe('a review', () => {
     fireEvent.changeText(screen.getByTestId('reviewInput'), '一二三四五六七八九十');
     fireEvent.press(screen.getByTestId('reviewConfirm'));
     await waitFor(() => expect(app.sent(reviewPath)).toHaveLength(1));
-    await settle();
+    // The refusal is shown as its answer comes in; the screen takes the answer in the same step.
+    await settle(() => expect(toasts.texts()).toContain('已经评价过了'));
     expect(screen.getByTestId('reviewPhoto:0')).toBeTruthy();
     expect(screen.getByTestId('reviewInput').props.value).toBe('一二三四五六七八九十');
     expect(pagesAsked()).toEqual(['1']);
@@ -233,7 +234,7 @@ describe('the pages', () => {
     await screen.findByTestId('sampleRow:3');
     held.open();
     await waitFor(() => expect(page2Answered).toBe(true));
-    await settle();
+    await app.roundTrip();
     expect(names()).toEqual(namesOf(1));
     scrollTo(0.9);
     await screen.findByTestId('sampleRow:7');
@@ -255,8 +256,7 @@ describe('the pages', () => {
     await openList();
     scrollTo(0.9);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
-    await waitFor(() => expect(app.lines.filter((l) => l.startsWith('R <--') || l.startsWith('R -->'))).toHaveLength(2));
-    await settle();
+    await settle(() => expect(app.answered()).toHaveLength(2));
     expect(names()).toEqual(namesOf(1));
     scrollTo(0.9);
     await screen.findByTestId('sampleRow:7');

@@ -44,13 +44,14 @@ async function setEmail(text: string) {
   fireEvent.press(screen.getByTestId('emailRow'));
   fireEvent.changeText(await screen.findByTestId('emailInput'), text);
   fireEvent.press(screen.getByTestId('emailConfirm'));
-  await settle();
 }
 
-async function pick(row: 'startDateRow' | 'endDateRow', day: Date) {
+/** Picks `day` (undefined: closes the picker) on the row; the picker answers at once, and the screen takes it in that turn. */
+async function pick(row: 'startDateRow' | 'endDateRow', day: Date | undefined) {
+  const asked = picker.requests.length;
   picker.answers.push(day);
   fireEvent.press(screen.getByTestId(row));
-  await settle();
+  await settle(() => expect(picker.requests).toHaveLength(asked + 1));
 }
 
 describe('the receiving address', () => {
@@ -61,8 +62,7 @@ describe('the receiving address', () => {
     await pick('startDateRow', new Date(2024, 2, 5));
     await pick('endDateRow', new Date(2024, 2, 7));
     fireEvent.press(screen.getByTestId('sendOrdersButton'));
-    await settle();
-    expect(toasts.texts()).toEqual(['请先设置接收邮箱！']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['请先设置接收邮箱！']));
     expect(app.issued(sendPath)).toHaveLength(0);
   });
 
@@ -71,7 +71,7 @@ describe('the receiving address', () => {
     async (typed) => {
       await openReport();
       await setEmail(typed);
-      expect(toasts.texts()).toEqual(['邮箱格式有误']);
+      await waitFor(() => expect(toasts.texts()).toEqual(['邮箱格式有误']));
       expect(screen.getByTestId('emailInput').props.value).toBe(typed);
       expect(app.issued(emailPath)).toHaveLength(0);
       expect(currentUser().email).toBeUndefined();
@@ -98,7 +98,9 @@ describe('the receiving address', () => {
     expect(currentUser().email).toBe('buyer.one@example.com');
     expect(await storedEmail()).toBe('buyer.one@example.com');
     held.open();
-    await settle();
+    // The refusal is shown as its answer comes in; the screen takes the answer in the same step.
+    await settle(() => expect(toasts.texts()).toContain('设置失败'));
+    expect(app.issued(emailPath)).toHaveLength(1);
     expect(sentParams(emailPath)).toEqual([{ email: 'buyer.one@example.com' }]);
     // A refusal changes nothing here.
     expect(textOf('receivingEmail')).toBe('buyer.one@example.com');
@@ -159,17 +161,14 @@ describe('sending', () => {
     if (start) await pick('startDateRow', start);
     await pick('endDateRow', end === 'today' ? new Date() : end);
     fireEvent.press(screen.getByTestId('sendOrdersButton'));
-    await settle();
-    expect(toasts.texts()).toEqual(['最晚时间不能早于起始时间！']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['最晚时间不能早于起始时间！']));
     expect(app.issued(sendPath)).toHaveLength(0);
   });
 
   it('Given the picker closed without a choice Then the day stays', async () => {
     await openReport();
     await pick('startDateRow', new Date(2024, 2, 5));
-    picker.answers.push(undefined);
-    fireEvent.press(screen.getByTestId('startDateRow'));
-    await settle();
+    await pick('startDateRow', undefined);
     expect(textOf('startDate')).toBe('2024-03-05');
     expect(picker.requests[1].initial).toEqual(new Date(2024, 2, 5));
   });

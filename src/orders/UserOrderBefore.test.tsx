@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreens, screenTests, settle, signedInUser, stackNames, testPageName, topParams } from '../../test/screenHarness';
+import { renderScreens, screenTests, signedInUser, stackNames, testPageName, topParams } from '../../test/screenHarness';
 import { popRoute, pushNamed } from '../core/navigation';
 
 import { orderMenuRows } from './UserOrderBefore';
@@ -37,11 +37,12 @@ describe('the order-management menu', () => {
     fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/UserOrderBefore', route]));
     expect(topParams()).toBeUndefined();
-    const posted = app.posted().length;
+    // Counted in the app's log: a call of the screen above may still be on its way to the sandbox.
+    const issued = app.issued().length;
     act(() => popRoute());
+    // Back on the menu, drawn again: a call it made on its return would be in the app's log.
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/UserOrderBefore']));
-    await settle();
-    expect(app.posted()).toHaveLength(posted);
+    expect(app.issued()).toHaveLength(issued);
   });
 
   it('Given the menu Then its four rows stand in order, and it logs its start and builds', async () => {

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { userOrderPageSize, userOrderRoutes } from '../../sandbox/api/userOrders';
 import type { ApiContext, Envelope } from '../../sandbox/server';
 import { gate } from '../../test/testSandbox';
-import { pressTwice, renderScreens, screenTests, scrollEvent, settle, signedInUser, stackNames } from '../../test/screenHarness';
+import { pressTwice, renderScreens, screenTests, scrollEvent, signedInUser, stackNames } from '../../test/screenHarness';
 import { popRoute, pushNamed } from '../core/navigation';
 import { RequestHelper } from '../service/request';
 
@@ -106,9 +106,14 @@ describe('the order centre', () => {
 
   it('Given the first tab When swiped left twice, then right Then 待付款, 待发货, 待付款 show in turn, each made anew; past the ends nothing moves', async () => {
     await openFirstPage();
+    const swipeEnd = () => (getByGestureTestId('orderPagesSwipe') as unknown as { handlers: { onEnd?: unknown } }).handlers.onEnd;
+    const unbound = swipeEnd();
     fireEvent(screen.getByTestId('orderPages'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    // The detector takes the swipe of the laid-out width in a promise step after the render.
+    await waitFor(() => expect(swipeEnd()).not.toBe(unbound));
+    // A swipe moves the tabs in its own step: a page it made would have asked by now.
     swipe(100);
-    await settle();
+    expect(app.issued('GetUserOrderList')).toHaveLength(1);
     expect(asked()).toHaveLength(1);
     swipe(-300);
     await screen.findByTestId(`orderCard:${orderId('2', 1, 0)}`);
@@ -118,7 +123,7 @@ describe('the order centre', () => {
     await screen.findByTestId(`orderCard:${orderId('2', 1, 0)}`);
     // A short drag is no swipe.
     swipe(-20);
-    await settle();
+    expect(app.issued('GetUserOrderList')).toHaveLength(4);
     expect(asked().map((p) => p.order_type)).toEqual(['1', '2', '3', '2']);
     expect(tab(1)).toBeSelected();
     expect(app.lines.filter((line) => line === 'OrderList_dispose')).toHaveLength(3);
@@ -171,7 +176,6 @@ describe('the search', () => {
     fireEvent.changeText(screen.getByTestId('orderSearchInput'), 'W');
     pressTwice('orderSearchButton');
     await screen.findByTestId(`orderCard:${orderId('1', 1, 0, 'W')}`);
-    await settle();
     expect(app.issued('GetUserOrderList')).toHaveLength(2);
     fireEvent.press(screen.getByTestId('orderSearchButton'));
     await waitFor(() => expect(asked()).toHaveLength(3));
@@ -203,7 +207,7 @@ describe('the search', () => {
     fireEvent.changeText(screen.getByTestId('orderSearchInput'), '88');
     fireEvent(screen.getByTestId('orderSearchInput'), 'submitEditing');
     await screen.findByTestId(`orderCard:${orderId('1', 1, 0, '88')}`);
-    await settle();
+    expect(app.issued('GetUserOrderList')).toHaveLength(3);
     expect(asked()).toEqual([
       { page: '1', order_type: '1' },
       { page: '1', order_type: '3' },
@@ -244,7 +248,7 @@ describe('the search', () => {
     ]);
     expect(cancels.mock.calls).toEqual([['cancelled']]);
     held.open();
-    await settle();
+    await app.roundTrip();
     expect(cardIds()).toEqual(pageIds(1, 1, 'D3'));
   });
 });
@@ -260,7 +264,7 @@ describe('paging', () => {
     scrollTo(0.9);
     await screen.findByTestId(`orderCard:${orderId('1', 3, 2)}`);
     scrollTo(1);
-    await settle();
+    expect(app.issued('GetUserOrderList')).toHaveLength(3);
     expect(asked().map((p) => p.page)).toEqual(['1', '2', '3']);
     expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2), ...pageIds(1, 3)]);
   });
@@ -305,7 +309,7 @@ describe('paging', () => {
     await screen.findByTestId(`orderCard:${orderId('1', 1, 2)}`);
     held.open();
     await waitFor(() => expect(slowAnswered).toBe(true));
-    await settle();
+    await app.roundTrip();
     expect(cardIds()).toEqual(pageIds(1, 1));
     scrollTo(0.9);
     await screen.findByTestId(`orderCard:${orderId('1', 2, 2)}`);
@@ -378,7 +382,7 @@ describe('coming back to the order centre', () => {
       await waitFor(() => expect(stackNames().at(-1)).toBe(route));
       act(() => popRoute());
       await screen.findByTestId(`orderCard:${orderId('1', 1, 0)}`);
-      await settle();
+      expect(app.issued('GetUserOrderList')).toHaveLength(3);
       expect(asked().map((p) => p.order_type)).toEqual(['1', '3', '1']);
       expect(app.lines).toContain('生命周期监听didPopNext ' + route);
     },
@@ -395,7 +399,9 @@ describe('coming back to the order centre', () => {
     await waitFor(() => expect(stackNames().at(-1)).toBe('/ShowReportPDF'));
     act(() => popRoute());
     await waitFor(() => expect(stackNames().at(-1)).toBe('/OrderHome'));
-    await settle();
+    // The centre has heard its return: a reload it made would be in the app's log.
+    await waitFor(() => expect(app.lines).toContain('生命周期监听didPopNext /ShowReportPDF'));
+    expect(app.issued('GetUserOrderList')).toHaveLength(2);
     expect(asked()).toHaveLength(2);
     expect(pages()[0].isOpen(id)).toBe(true);
     expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2)]);

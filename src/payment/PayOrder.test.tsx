@@ -138,8 +138,7 @@ describe('opening the screen', () => {
     await openSheet();
     await advance(2000);
     press('payMethodConfirm');
-    await settle();
-    expect(toasts.texts()).toContain('该订单已经超时关闭！');
+    await settle(() => expect(toasts.texts()).toContain('该订单已经超时关闭！'));
     expect(app.fakes.wechat.payRequests).toEqual([]);
     expect(shown('payOrderCancel')).toBe(false);
   });
@@ -152,7 +151,8 @@ describe('取消订单', () => {
     pressTwice('payOrderCancel');
     expect(screen.getAllByText('确认取消订单吗？')).toHaveLength(1);
     await answerDialog('dialogConfirmButton');
-    await waitFor(() => expect(payText()).toBe('已关闭'));
+    // The clock is the test's: waits here let I/O run without moving it.
+    await settle(() => expect(payText()).toBe('已关闭'));
     expect(sent('CancelOrder')).toEqual([{ order_id: orderId }]);
     expect(toasts.texts()).toContain('该订单已取消！');
     expect(stackNames()).toEqual([testPageName, '/PayOrder']);
@@ -167,8 +167,9 @@ describe('取消订单', () => {
     await payElsewhere(args);
     press('payOrderCancel');
     await answerDialog('dialogConfirmButton');
-    await waitFor(() => expect(sent('CancelOrder')).toHaveLength(1));
-    await settle();
+    // The refusal is shown as its answer comes in; the screen takes the answer in the same step.
+    await settle(() => expect(toasts.texts()).toContain('订单已支付，不能取消'));
+    expect(sent('CancelOrder')).toHaveLength(1);
     await advance(1500);
     expect(toasts.texts()).not.toContain('该订单已取消！');
     expect(toasts.texts()).toContain('订单已支付，不能取消');
@@ -228,7 +229,9 @@ describe('余额支付: the order cancelled and priced again', () => {
     await payElsewhere(args);
     await chooseBalancePay();
     await waitFor(() => expect(sent('UserOrder/CancelOrder')).toHaveLength(1));
-    await waitFor(() => expect(shown('loadingDialog')).toBe(false));
+    // The box closes as the refusal comes in; the screen takes it in the same step.
+    await settle(() => expect(shown('loadingDialog')).toBe(false));
+    expect(app.issued('UserCart/ConfirmUserCart')).toEqual([]);
     expect(sent('UserCart/ConfirmUserCart')).toEqual([]);
     expect(shown('payMethodSheet')).toBe(true);
     expect(payText()).toMatch(/^去支付\(/);
@@ -256,8 +259,8 @@ describe('余额支付: the order cancelled and priced again', () => {
     await screen.findByTestId('loadingDialog');
     for (const barrier of screen.getAllByTestId('dialogBarrier')) fireEvent.press(barrier);
     expect(shown('loadingDialog')).toBe(true);
+    // Refused in its own step while the payment is out.
     press('payMethodConfirm');
-    await settle();
     expect(screen.queryByText('关闭订单确认')).toBeNull();
     held.open();
     await waitFor(() => expect(shown('loadingDialog')).toBe(false));
@@ -267,23 +270,26 @@ describe('余额支付: the order cancelled and priced again', () => {
 
 describe('the sheet and its 确认', () => {
   it.each([
-    { method: 'WeChat Pay', row: 1, handedOver: () => app.fakes.wechat.payRequests.length },
-    { method: 'Alipay', row: 2, handedOver: () => alipay.payments.length },
-  ])('Given $method When 确认 is pressed twice in one tick and again while it is out Then one hand-off', async ({ row, handedOver }) => {
+    // Once the hand-off is over, a tap acts again: WeChat Pay asks before paying twice, Alipay hands off again.
+    { method: 'WeChat Pay', row: 1, handedOver: () => app.fakes.wechat.payRequests.length, actsAgain: () => screen.queryByText('重复支付请确认') !== null },
+    { method: 'Alipay', row: 2, handedOver: () => alipay.payments.length, actsAgain: () => alipay.payments.length === 2 },
+  ])('Given $method When 确认 is pressed twice in one tick and again while it is out Then one hand-off', async ({ row, handedOver, actsAgain }) => {
     const held = gate();
     app.fakes.wechat.payAnswer = held.opened.then(() => true);
     alipay.answer(held.opened.then(() => ({ resultStatus: '6001' })));
     await openPayOrder();
     await openSheet();
     press(`payMethod:${row}`);
+    // Each tap hands off in its own step, or is refused there: a second hand-off would be counted at once.
     pressTwice('payMethodConfirm');
-    await settle();
     press('payMethodConfirm');
-    await settle();
     expect(handedOver()).toBe(1);
     expect(shown('payOrderCancel')).toBe(false);
     held.open();
-    await settle();
+    await waitFor(() => {
+      press('payMethodConfirm');
+      expect(actsAgain()).toBe(true);
+    });
   });
 
   it('Given a new order (showThirdPay) Then 代充值 is offered; chosen, "/UserPayThird" covers the sheet, which shows again on return', async () => {
@@ -305,8 +311,7 @@ describe('the sheet and its 确认', () => {
     await openPayOrder((a) => withPrepay(a, { prepay_id: '' }));
     await openSheet();
     press('payMethodConfirm');
-    await settle();
-    expect(toasts.texts()).toContain('小程序订单不支持APP用微信支付！');
+    await waitFor(() => expect(toasts.texts()).toContain('小程序订单不支持APP用微信支付！'));
     expect(app.fakes.wechat.payRequests).toEqual([]);
   });
 });
@@ -338,11 +343,13 @@ describe('WeChat Pay', () => {
     await openSheet();
     press('payMethodConfirm');
     await waitFor(() => expect(app.fakes.wechat.payRequests).toHaveLength(1));
-    await settle();
-    press('payMethodConfirm');
-    expect(await screen.findByText('重复支付请确认')).toBeTruthy();
+    // Tapped until the hand-off is over and the tap counts again.
+    await waitFor(() => {
+      press('payMethodConfirm');
+      expect(screen.getByText('重复支付请确认')).toBeTruthy();
+    });
     await answerDialog('dialogCancelButton');
-    await settle();
+    await waitFor(() => expect(screen.queryByText('重复支付请确认')).toBeNull());
     expect(app.fakes.wechat.payRequests).toHaveLength(1);
     press('payMethodConfirm');
     await answerDialog('dialogConfirmButton');
@@ -356,15 +363,14 @@ describe('WeChat Pay', () => {
     await openPayOrder();
     expect(wechat.listenerCount()).toBe(1);
     await openSheet();
+    // The SDK's listeners hear a response at once.
     act(() => {
       wechat.emit({ kind: 'auth', errCode: 0, code: 'c', state: 's' });
       wechat.emit({ kind: 'share', errCode: -1 });
     });
-    await settle();
     expect(toasts.texts()).toEqual([]);
 
     act(() => wechat.payResult(-2));
-    await settle();
     expect(toasts.texts()).toEqual(['用户取消支付！']);
     expect(shown('payMethodSheet')).toBe(true);
 
@@ -393,8 +399,8 @@ describe('WeChat Pay', () => {
     act(() => popRoute());
     await waitFor(() => expect(stackNames()).toEqual([testPageName]));
     expect(wechat.listenerCount()).toBe(0);
+    // Heard at once by the listeners left: none.
     act(() => wechat.payResult(0));
-    await settle();
     expect(stackNames()).toEqual([testPageName]);
   });
 });
@@ -415,7 +421,8 @@ describe('Alipay', () => {
     press('payMethod:2');
     press('payMethodConfirm');
     await waitFor(() => expect(alipay.payments).toHaveLength(1));
-    await settle();
+    // The hand-off's outcome (or the platform's failure) is logged as its answer comes in; the screen takes it in the same step.
+    await settle(() => expect(app.lines.some((line) => line.startsWith('alipay resultStatus') || line.startsWith('alipay failed'))).toBe(true));
     expect(alipay.payments).toEqual([{ orderString: args.prepay_values.alipay_str, environment: 0 }]);
     await waitFor(() => expect(stackNames()).toEqual([testPageName, stack]));
     expect(shown('payMethodSheet')).toBe(sheet);

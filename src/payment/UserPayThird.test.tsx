@@ -112,7 +112,8 @@ async function pickProof() {
   await screen.findByText('选择图片来源');
   press('dialogConfirmButton');
   await waitFor(() => expect(app.sent(uploadDirectPath)).toHaveLength(uploads + 1));
-  await waitFor(() => expect(shown('loadingDialog')).toBe(false));
+  // The box closes as the upload's answer comes in; the dialog takes the answer in the same step.
+  await settle(() => expect(shown('loadingDialog')).toBe(false));
 }
 
 describe('opening the screen', () => {
@@ -136,7 +137,8 @@ describe('opening the screen', () => {
     app.sandbox.overrides.set(moneyPath, () => ({ result: 1, zel_user_money_info: { user_commission_all: 10000, checked_cash: 500 } }));
     await openScreen();
     await waitFor(() => expect(app.sent(moneyPath)).toHaveLength(1));
-    await settle();
+    // Every call of the screen has its answer in, the balance's too.
+    await settle(() => expect(app.answered()).toHaveLength(app.issued().length));
     expect(textOf('transferBalance')).toBe('￥0.00');
   });
 
@@ -186,14 +188,13 @@ describe('paging', () => {
     expect(listCallsIssued()).toBe(2);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
     scrollTo(0.99);
-    await settle();
     expect(listCallsIssued()).toBe(2);
     held.open();
     await screen.findByTestId('transferRecordId:19');
     scrollTo(0.9);
     await screen.findByTestId('transferRecordId:22');
     scrollTo(0.99);
-    await settle();
+    expect(listCallsIssued()).toBe(3);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     expect(new Set(recordIds()).size).toBe(23);
   });
@@ -210,7 +211,7 @@ describe('paging', () => {
     await waitFor(() => expect(recordIds()).toEqual(firstPage));
     expect(app.sent(moneyPath)).toHaveLength(2);
     held.open();
-    await settle();
+    await app.roundTrip();
     expect(recordIds()).toEqual(firstPage);
     // The reload's page 1 is the one the list stands on: the next scroll asks for page 2 again.
     scrollTo(0.9);
@@ -223,7 +224,6 @@ describe('paging', () => {
     await openScreen();
     fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
     fireEvent(list(), 'contentSizeChange', 375, 900);
-    await settle();
     expect(listCallsIssued()).toBe(1);
     fireEvent(list(), 'contentSizeChange', 375, 500);
     await screen.findByTestId('transferRecordId:19');
@@ -341,7 +341,6 @@ describe('代充值: the confirmation dialog', () => {
     expect(screen.getByTestId('transferDialogTitle').props.children).toBe('支付宝转账提交确认');
     press('transferConfirmSubmit');
     await waitFor(() => expect(toasts.texts()).toEqual(['需要提交充值凭据']));
-    await settle();
     expect(app.issued(submitPath)).toEqual([]);
     expect(shown('transferConfirmDialog')).toBe(true);
     press('transferExamplePicture');
@@ -354,7 +353,6 @@ describe('代充值: the confirmation dialog', () => {
     await openScreen();
     await toConfirmation('100');
     await pickProof();
-    await settle();
     expect(shown('transferProofPicture')).toBe(false);
     expect(shown('transferProofPick')).toBe(true);
     press('transferConfirmSubmit');
@@ -430,8 +428,8 @@ describe('代充值: the confirmation dialog', () => {
     await waitFor(() => expect(app.sent(uploadDirectPath)).toHaveLength(1));
     press('transferConfirmBack');
     held.open();
-    await waitFor(() => expect(shown('loadingDialog')).toBe(false));
-    await settle();
+    // The box closes as the late upload's answer comes in; the screen takes the answer in the same step.
+    await settle(() => expect(shown('loadingDialog')).toBe(false));
     await openChoiceDialog();
     press('transferChoiceSubmit');
     await screen.findByTestId('transferConfirmDialog');

@@ -85,8 +85,7 @@ describe('the amount dialog', () => {
     await openAsset();
     await enterAmount(text);
     if (fen === undefined) {
-      await settle();
-      expect(toasts.texts()).toEqual(['金额错误！']);
+      await waitFor(() => expect(toasts.texts()).toEqual(['金额错误！']));
       expect(app.issued('GetRechargePrepayId')).toEqual([]);
       expect(shown('rechargeAmountDialog')).toBe(true);
       return;
@@ -103,7 +102,6 @@ describe('the amount dialog', () => {
     fireEvent.changeText(await screen.findByTestId('rechargeAmountInput'), '20');
     pressTwice('rechargeAmountConfirm');
     await screen.findByTestId('rechargePayDialog');
-    await settle();
     expect(app.issued('GetRechargePrepayId')).toHaveLength(1);
     expect(screen.getAllByTestId('rechargePayDialog')).toHaveLength(1);
   });
@@ -112,8 +110,8 @@ describe('the amount dialog', () => {
     app.sandbox.overrides.set(getRechargePrepayId.path, () => ({ result: 0, msg: '充值暂停' }));
     await openAsset();
     await enterAmount('30');
-    await waitFor(() => expect(toasts.texts()).toEqual(['充值暂停']));
-    await settle();
+    // The refusal is shown as its answer comes in; the screen takes the answer in the same step.
+    await settle(() => expect(toasts.texts()).toEqual(['充值暂停']));
     expect(dialogLayers()).toEqual([]);
     press('assetRecharge');
     expect((await screen.findByTestId('rechargeAmountInput')).props.value).toBe('');
@@ -167,13 +165,16 @@ describe('the payment-method dialog', () => {
     await openAsset();
     await openPayDialog();
     press(`rechargePay:${row}`);
+    // Each tap hands off in its own step, or is refused there: a second hand-off would be counted at once.
     pressTwice('rechargePayConfirm');
-    await settle();
     press('rechargePayConfirm');
-    await settle();
     expect(handedOver()).toBe(1);
     held.open();
-    await settle();
+    // The hand-off's answer frees the button: a tap hands off again.
+    await waitFor(() => {
+      press('rechargePayConfirm');
+      expect(handedOver()).toBe(2);
+    });
   });
 });
 
@@ -210,15 +211,14 @@ describe('WeChat Pay', () => {
     press('rechargePayConfirm');
     await waitFor(() => expect(wechat.payRequests).toHaveLength(1));
     expect(wechat.listenerCount()).toBe(1);
+    // The SDK's listeners hear a response at once.
     act(() => {
       wechat.emit({ kind: 'auth', errCode: 0, code: 'c', state: 's' });
       wechat.emit({ kind: 'share', errCode: 0 });
     });
-    await settle();
     expect(toasts.texts()).toEqual([]);
 
     act(() => wechat.payResult(-2));
-    await settle();
     expect(toasts.texts()).toEqual(['支付失败！']);
     expect(shown('rechargePayDialog')).toBe(true);
 
@@ -233,7 +233,7 @@ describe('WeChat Pay', () => {
     expect(stackNames()).toEqual([testPageName, '/UserAsset']);
     expect(app.sent('GetUserMoneyInfo')).toHaveLength(loads + 1);
     await screen.findByTestId('fundFlow:9');
-    await settle();
+    expect(app.issued('GetUserMoneyInfoForm')).toHaveLength(3);
     expect(rowCount()).toBe(10);
   });
 
@@ -247,9 +247,10 @@ describe('WeChat Pay', () => {
     await waitFor(() => expect(stackNames()).toEqual([testPageName]));
     expect(wechat.listenerCount()).toBe(0);
     expect(dialogLayers()).toEqual([]);
+    // Heard at once by the listeners left: none.
     act(() => wechat.payResult(0));
-    await settle();
     expect(toasts.texts()).toEqual([]);
+    expect(app.issued('GetUserMoneyInfoForm')).toHaveLength(1);
     expect(flowPages()).toEqual(['1']);
   });
 });
@@ -273,12 +274,14 @@ describe('Alipay', () => {
     press('rechargePay:2');
     press('rechargePayConfirm');
     await waitFor(() => expect(alipay.payments).toHaveLength(1));
-    await settle();
+    // The hand-off's outcome (or the platform's failure) is logged as its answer comes in; the screen takes it in the same step.
+    await settle(() => expect(app.lines.some((line) => line.startsWith('alipay resultStatus') || line.startsWith('alipay failed'))).toBe(true));
     expect(shown('rechargePayDialog')).toBe(open);
     expect(toasts.texts()).toEqual(toast === undefined ? [] : [toast]);
     if (toast !== undefined) await waitFor(() => expect(flowPages()).toEqual(['1', '1']));
     else expect(flowPages()).toEqual(['1']);
-    await settle();
+    // Every call the app made has its answer in, the reload's too.
+    await settle(() => expect(app.answered()).toHaveLength(app.issued().length));
     // The fake paid nothing at the server: the balance shown is still the server's.
     expect(screen.getByTestId('assetBalance').props.children).toBe(balanceBefore);
     const orderString = String(sandboxPrepay().alipay_str);

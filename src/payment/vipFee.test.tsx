@@ -69,7 +69,7 @@ describe('加入 and the dialog', () => {
     await openVipCentre();
     pressTwice('vipButton');
     await screen.findByTestId('vipFeeDialog');
-    await settle();
+    expect(app.issued('WantRechargeVip')).toHaveLength(1);
     expect(feeCalls(false).map((r) => r.params)).toEqual([{}]);
     expect(app.sent('WantRechargeVip')).toHaveLength(1);
     expect(textOf('vipFeeAmount')).toBe(`会员费${(vipFee / 100).toFixed(2)}元/年，请选择支付方式`);
@@ -92,8 +92,8 @@ describe('加入 and the dialog', () => {
     app.sandbox.overrides.set(wantRechargeVip.path, () => ({ result: 0, msg: '会员服务暂停' }));
     await openVipCentre();
     press('vipButton');
-    await waitFor(() => expect(toasts.texts()).toContain('会员服务暂停'));
-    await settle();
+    // The refusal is shown as its answer comes in; the centre takes the answer in the same step.
+    await settle(() => expect(toasts.texts()).toContain('会员服务暂停'));
     expect(shown('vipFeeDialog')).toBe(false);
   });
 });
@@ -125,8 +125,8 @@ describe('WeChat Pay', () => {
     await openVipCentre();
     await payByWechat();
     const before = toasts.texts().length;
+    // The SDK's listeners hear a response at once.
     act(() => app.fakes.wechat.emit(response));
-    await settle();
     expect(toasts.texts().slice(before)).toEqual(toast === undefined ? [] : [toast]);
     expect(shown('vipFeeDialog')).toBe(!closed);
     if (closed) await waitFor(() => expect(refreshes()).toBe(1));
@@ -142,7 +142,6 @@ describe('WeChat Pay', () => {
     expect(app.fakes.wechat.listenerCount()).toBe(base + 1);
     const before = toasts.texts().length;
     act(() => app.fakes.wechat.payResult(-2));
-    await settle();
     expect(toasts.texts().slice(before)).toEqual(['续费失败！']);
 
     act(() => popRoute());
@@ -150,7 +149,6 @@ describe('WeChat Pay', () => {
     expect(app.fakes.wechat.listenerCount()).toBe(base);
     expect(shown('vipFeeDialog')).toBe(false);
     act(() => app.fakes.wechat.payResult(0));
-    await settle();
     expect(toasts.texts().slice(before)).toEqual(['续费失败！']);
   });
 });
@@ -171,7 +169,8 @@ describe('Alipay', () => {
     const before = toasts.texts().length;
     press('vipFeeConfirm');
     await waitFor(() => expect(alipay.payments).toHaveLength(1));
-    await settle();
+    // The hand-off's outcome (or the platform's failure) is logged as its answer comes in; the centre takes it in the same step.
+    await settle(() => expect(app.lines.some((line) => line.startsWith('alipay resultStatus') || line.startsWith('alipay failed'))).toBe(true));
     expect(alipay.payments[0].orderString).toContain('&sign=');
     expect(toasts.texts().slice(before)).toEqual(toast === undefined ? [] : [toast]);
     expect(shown('vipFeeDialog')).toBe(toast === undefined);
@@ -192,13 +191,16 @@ describe('确认 while a hand-off is out', () => {
     alipay.answer(held.opened.then(() => ({ resultStatus: '6001' })));
     await openVipCentre();
     await choose(row);
+    // Each tap hands off in its own step, or is refused there: a second hand-off would be counted at once.
     pressTwice('vipFeeConfirm');
-    await settle();
     press('vipFeeConfirm');
-    await settle();
     expect(handedOver()).toBe(1);
     held.open();
-    await settle();
+    // The hand-off's answer frees the button: a tap hands off again.
+    await waitFor(() => {
+      press('vipFeeConfirm');
+      expect(handedOver()).toBe(2);
+    });
   });
 });
 
@@ -215,11 +217,10 @@ describe('余额支付', () => {
     await choose(3);
     await waitFor(() => expect(textOf('vipPayNote:3')).toBe(`(余额:${(balance / 100).toFixed(2)}元)`));
     press('vipFeeConfirm');
-    await settle();
     if (sends) {
       await waitFor(() => expect(feeCalls(true).map((r) => r.params)).toEqual([{ use_balance: '1' }]));
     } else {
-      expect(toasts.texts()).toContain('您余额不足，请先充值！');
+      await waitFor(() => expect(toasts.texts()).toContain('您余额不足，请先充值！'));
       expect(app.issued('WantRechargeVip')).toHaveLength(1);
       expect(shown('vipFeeDialog')).toBe(true);
     }
@@ -235,8 +236,8 @@ describe('余额支付', () => {
     await choose(3);
     expect(textOf('vipPayNote:3')).toBe('(余额:0.00元)');
     press('vipFeeConfirm');
-    await settle();
-    expect(toasts.texts()).toContain('您余额不足，请先充值！');
+    await waitFor(() => expect(toasts.texts()).toContain('您余额不足，请先充值！'));
+    expect(app.issued('WantRechargeVip')).toHaveLength(1);
     expect(feeCalls(true)).toEqual([]);
     held.open();
     await waitFor(() => expect(textOf('vipPayNote:3')).toBe('(余额:500.00元)'));
@@ -248,8 +249,7 @@ describe('余额支付', () => {
     await choose(3);
     await waitFor(() => expect(textOf('vipPayNote:3')).toBe('(余额:8.00元)'));
     press('vipFeeConfirm');
-    await settle();
-    expect(toasts.texts()).toEqual(['您余额不足，请先充值！']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['您余额不足，请先充值！']));
     expect(app.issued('WantRechargeVip')).toHaveLength(1);
   });
 
@@ -275,9 +275,10 @@ describe('余额支付', () => {
     await openVipCentre();
     await choose(3);
     press('vipFeeConfirm');
-    await waitFor(() => expect(toasts.texts()).toContain('余额不足，请先充值'));
-    await settle();
+    // The refusal is shown as its answer comes in; the centre takes the answer in the same step.
+    await settle(() => expect(toasts.texts()).toContain('余额不足，请先充值'));
     expect(shown('vipFeeDialog')).toBe(true);
+    expect(app.issued('GetUserBaseInfo')).toHaveLength(1);
     expect(refreshes()).toBe(0);
   });
 
@@ -301,12 +302,11 @@ describe('余额支付', () => {
     await waitFor(() => expect(refreshes()).toBe(1));
     expect(app.lines).toContain('R --> RequestError,SwitchBaseURL!');
     paymentFails = false;
+    // Refused in its own step while the refresh is out.
     press('vipFeeConfirm');
-    await settle();
     expect(app.issued('WantRechargeVip')).toHaveLength(2);
     held.open();
     await waitFor(() => expect(textOf('vipPayNote:3')).toBe('(余额:400.00元)'));
-    await settle();
     press('vipFeeConfirm');
     await waitFor(() => expect(toasts.texts()).toContain('续费成功！'));
     expect(feeCalls(true)).toHaveLength(2);

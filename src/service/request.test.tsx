@@ -20,7 +20,7 @@ import {
   resetApiHosts,
 } from './request';
 import { getStoredValue } from './store';
-import { renderScreens, screenTests, settle, stackNames } from '../../test/screenHarness';
+import { renderScreens, screenTests, stackNames, toastsForTests } from '../../test/screenHarness';
 import { gate, setApiHosts } from '../../test/testSandbox';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -48,6 +48,7 @@ const routes: Record<string, ApiHandler> = {
 const app = screenTests({ routes, fixtureTokens: false, fallback: 'localhost' });
 const sandbox = app.sandbox;
 const lines = app.lines;
+const toasts = toastsForTests();
 
 beforeEach(async () => {
   slowAnswer = gate();
@@ -168,7 +169,8 @@ describe('answer envelope', () => {
     await signIn();
     const answer = await postForm(new RequestHelper(), '/Vo_ZEL/Test/Handled', {});
     expect(answer.data.result).toBe(4201);
-    await settle();
+    // The answer is checked before the caller gets it: a toast of it would have been asked for by now.
+    expect(toasts.texts()).toEqual([]);
     expect(screen.queryByText('自己处理')).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreens, screenTests, signedInUser, takeTimers } from '../../test/screenHarness';
+import { renderScreens, screenTests, settle, signedInUser, takeTimers } from '../../test/screenHarness';
 import { popRoute, pushNamed } from '../core/navigation';
 import { scaleWidth } from '../core/scaling';
 import { currentUser } from '../service/userSession';
@@ -54,7 +54,8 @@ describe('opening the VIP centre', () => {
     jest.setSystemTime(now);
     await openVipCentre();
     const days = Math.ceil((memberUntil - now) / dayMs);
-    await waitFor(() => expect(textOf('vipDays')).toBe(`距离您的会员到期还有${days}天`));
+    // The clock is the test's: this wait lets I/O run without moving it.
+    await settle(() => expect(textOf('vipDays')).toBe(`距离您的会员到期还有${days}天`));
     expect(textOf('vipButtonText')).toBe('续费');
     expect(barWidth()).toBeCloseTo(scaleWidth(30));
     expect(currentUser().vip_end_time).toBe(memberUntil);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { flowPageSize, fundFlowOf, moneyRoutes } from '../../sandbox/api/money';
 import type { ApiContext } from '../../sandbox/server';
 import { gate } from '../../test/testSandbox';
-import { renderScreens, screenTests, scrollEvent, settle, signedInUser, stackNames, testPageName, topParams } from '../../test/screenHarness';
+import { renderScreens, screenTests, scrollEvent, signedInUser, stackNames, testPageName, topParams } from '../../test/screenHarness';
 import { dialogLayers } from '../core/dialogs';
 import { pushNamed } from '../core/navigation';
 import { fenToYuanText } from '../core/values';
@@ -115,7 +115,7 @@ describe('the balance screen', () => {
     await screen.findByTestId('fundFlow:9');
     held.open();
     await waitFor(() => expect(page2Answered).toBe(true));
-    await settle();
+    await app.roundTrip();
     expect(rowTexts()).toEqual(pageTexts(1));
     // The dropped load left no flag behind: the next scroll asks for page 2 again.
     scrollTo(0.9);
@@ -138,7 +138,7 @@ describe('the balance screen', () => {
     await openAsset();
     scrollTo(0.9);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
-    await waitFor(() => expect(app.lines.filter((l) => l.startsWith('R <--') || l.startsWith('R -->'))).toHaveLength(3));
+    await waitFor(() => expect(app.answered()).toHaveLength(3));
     scrollTo(0.9);
     await screen.findByTestId('fundFlow:19');
     expect(pagesAsked()).toEqual(['1', '2', '2']);
@@ -165,7 +165,7 @@ describe('the balance screen', () => {
     press('titleBarBack');
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/UserProperty']));
     held.open();
-    await settle();
+    await app.roundTrip();
     expect(app.lines).toContain('UserAsset_dispose');
     expect(screen.queryByTestId('fundFlow:0')).toBeNull();
   });
@@ -217,8 +217,10 @@ describe('a tap on a fund-flow row', () => {
     await openMenu();
     press('userProperty:/UserAsset');
     fireEvent.press(await screen.findByTestId(`fundFlow:${row}`));
-    await settle();
-    expect(stackNames()).toEqual([testPageName, '/UserProperty', '/UserAsset']);
+    // The next tap, on a row that opens the order search, shows the first one's outcome: it opened nothing.
+    press('fundFlow:2');
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/OrderHomeSearch'));
+    expect(stackNames()).toEqual([testPageName, '/UserProperty', '/UserAsset', '/OrderHomeSearch']);
     expect(dialogLayers()).toEqual([]);
   });
 });

@@ -43,7 +43,10 @@ describe('the stock-out history', () => {
     await waitFor(() => expect(stackNames().at(-1)).toBe('/OrderHomeSearch'));
     expect(topParams()).toEqual({ initKeywords: 'O2' });
     act(() => popRoute());
-    await settle();
+    // Back on the history, drawn again: a load it made on its return would be in the app's log.
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/DepotOutHistory'));
+    await screen.findByTestId('depotHistoryRow:1');
+    expect(app.issued(historyPath)).toHaveLength(1);
     expect(loads()).toHaveLength(1);
   });
 
@@ -67,8 +70,9 @@ describe('the stock-out history', () => {
     });
     await openHistory();
     await waitFor(() => expect(calls).toBe(1));
+    // Refused in the pull's own step: a load it made would be in the app's log at once.
     pull();
-    await settle();
+    expect(app.issued(historyPath)).toHaveLength(1);
     held.open();
     await screen.findByTestId('depotHistoryRow:1');
     expect(calls).toBe(1);
@@ -90,7 +94,7 @@ describe('the stock-out history', () => {
     app.sandbox.overrides.set(historyPath, answer);
     await openHistory();
     await waitFor(() => expect(loads()).toHaveLength(1));
-    await settle();
+    await settle(() => expect(app.answered()).toHaveLength(1));
     expect(screen.queryByTestId('depotHistoryHeader')).toBeNull();
     app.sandbox.overrides.set(historyPath, () => historyAnswer());
     pull();

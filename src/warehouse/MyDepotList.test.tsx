@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { gate } from '../../test/testSandbox';
-import { renderScreens, screenTests, settle, signedInUser, stackNames, toastsForTests, topParams } from '../../test/screenHarness';
+import { busDelivered, renderScreens, screenTests, signedInUser, stackNames, toastsForTests, topParams } from '../../test/screenHarness';
 import { cartApi } from '../cart';
 import { popRoute, pushNamed } from '../core/navigation';
 
@@ -73,9 +73,10 @@ describe('the locked stock', () => {
       fireEvent.press(screen.getByTestId('depotCard:1-plus'));
     });
     await waitFor(() => expect(count(1)).toBe('3'));
-    await settle();
+    // The one answer taken: the badge moved.
+    await waitFor(() => expect(app.deltas).toEqual([1]));
+    expect(app.issued(addPath)).toHaveLength(1);
     expect(sent(addPath).map((r) => r.params)).toEqual([{ p_id: 'P200', p_area: '1', lock_detail_id: '22' }]);
-    expect(app.deltas).toEqual([1]);
     expect(fee()).toBe('￥0.90');
     expect(loads()).toBe(1);
   });
@@ -90,9 +91,9 @@ describe('the locked stock', () => {
       fireEvent.press(screen.getByTestId(`depotCard:${card}-minus`));
     });
     await waitFor(() => expect(count(card)).toBe(after));
-    await settle();
+    await waitFor(() => expect(app.deltas).toEqual([-1]));
+    expect(app.issued(path)).toHaveLength(1);
     expect(sent(path).map((r) => r.params)).toEqual([params]);
-    expect(app.deltas).toEqual([-1]);
     expect(fee()).toBe(feeAfter);
   });
 
@@ -101,9 +102,10 @@ describe('the locked stock', () => {
     await openStock();
     fireEvent.press(screen.getByTestId('depotCard:3-plus'));
     fireEvent.press(screen.getByTestId('depotCard:0-minus'));
-    await settle();
-    expect(toasts.texts()).toEqual(['超出库存数量']);
+    // Both taps are refused in their own step; the first one's toast shows it.
+    await waitFor(() => expect(toasts.texts()).toEqual(['超出库存数量']));
     expect(app.posted().filter((p) => p.includes('UserCart/'))).toEqual([]);
+    await busDelivered();
     expect(app.deltas).toEqual([]);
   });
 
@@ -120,8 +122,9 @@ describe('the locked stock', () => {
     app.sandbox.overrides.set(addPath, answer);
     app.sandbox.overrides.set(stockPath, () => stockAnswer([1, 5, 0, 3]));
     fireEvent.press(screen.getByTestId('depotCard:1-plus'));
+    // The stock loaded again after the failed change is drawn: the change's own answer came before.
     await waitFor(() => expect(count(1)).toBe('5'));
-    await settle();
+    await busDelivered();
     expect(app.deltas).toEqual([]);
     expect(loads()).toBe(2);
     // busy is free again.
@@ -140,12 +143,15 @@ describe('the locked stock', () => {
     });
     fireEvent.press(screen.getByTestId('depotCard:1-plus'));
     await waitFor(() => expect(sent(addPath)).toHaveLength(1));
+    const answers = app.answered().length;
     act(() => screen.getByTestId('depotList').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(loads()).toBe(2));
-    await settle();
+    // The load's answer is in (the change's is held).
+    await waitFor(() => expect(app.answered()).toHaveLength(answers + 1));
     fireEvent.press(screen.getByTestId('depotCard:0-plus'));
     fireEvent.press(screen.getByTestId('depotCard:0-count'));
-    await settle();
+    // Refused in their own step: a call or dialog they made would be there by now.
+    expect(app.issued(addPath)).toHaveLength(1);
     expect(sent(addPath)).toHaveLength(1);
     expect(screen.queryByTestId('countDialogInput')).toBeNull();
     held.open();
@@ -172,7 +178,7 @@ describe('the locked stock', () => {
     act(() => list.props.refreshControl.props.onRefresh());
     await waitFor(() => expect(count(0)).toBe('2'));
     held.open();
-    await settle();
+    await app.roundTrip();
     await waitFor(() => expect(calls).toBe(3));
     expect(count(0)).toBe('2');
   });
@@ -193,8 +199,7 @@ describe('the count dialog', () => {
     await openStock();
     fireEvent.changeText(await openDialog(), typed);
     fireEvent.press(screen.getByTestId('countDialogConfirm'));
-    await settle();
-    expect(toasts.texts()).toEqual([toast]);
+    await waitFor(() => expect(toasts.texts()).toEqual([toast]));
     expect(sent(modifyPath)).toEqual([]);
     expect(screen.getByTestId('countDialogInput')).toBeTruthy();
   });
@@ -208,8 +213,7 @@ describe('the count dialog', () => {
     await openStock();
     fireEvent.changeText(await openDialog(), '1000');
     fireEvent.press(screen.getByTestId('countDialogConfirm'));
-    await settle();
-    expect(toasts.texts()).toEqual(['数字超限(1-999)']);
+    await waitFor(() => expect(toasts.texts()).toEqual(['数字超限(1-999)']));
   });
 
   it('Given " 7 " confirmed twice quickly Then one ModifyCountUserCart with 7, the event carries the difference and nothing reloads', async () => {
@@ -221,9 +225,9 @@ describe('the count dialog', () => {
       fireEvent.press(screen.getByTestId('countDialogConfirm'));
     });
     await waitFor(() => expect(count(1)).toBe('7'));
-    await settle();
+    await waitFor(() => expect(app.deltas).toEqual([5]));
+    expect(app.issued(modifyPath)).toHaveLength(1);
     expect(sent(modifyPath).map((r) => r.params)).toEqual([{ p_id: 'P200', p_area: '1', lock_detail_id: '22', p_count: '7' }]);
-    expect(app.deltas).toEqual([5]);
     expect(fee()).toBe('￥2.10');
     expect(screen.queryByTestId('countDialogInput')).toBeNull();
     expect(loads()).toBe(1);
@@ -233,8 +237,7 @@ describe('the count dialog', () => {
     await openStock();
     await openDialog();
     fireEvent.press(screen.getByTestId('countDialogCancel'));
-    await settle();
-    expect(screen.queryByTestId('countDialogInput')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('countDialogInput')).toBeNull());
     expect(sent(modifyPath)).toEqual([]);
     expect(loads()).toBe(1);
   });
@@ -248,10 +251,11 @@ describe('the ways out', () => {
     }));
     await openStock();
     fireEvent.press(screen.getByTestId('depotCard:1'));
-    await settle();
     expect(stackNames().at(-1)).toBe('/MyDepotList');
     fireEvent(screen.getByTestId('depotCard:1'), 'longPress');
     await screen.findByTestId('route:/DepotOutHistory');
+    // The long press opened the one page: the plain press before it opened none.
+    expect(stackNames().slice(-2)).toEqual(['/MyDepotList', '/DepotOutHistory']);
     expect(topParams()).toEqual({ lock_detail_id: 22 });
     await waitFor(() => expect(sent(getDepotOutHistory.path).map((r) => r.params)).toEqual([{ lock_detail_id: '22' }]));
     act(() => popRoute());

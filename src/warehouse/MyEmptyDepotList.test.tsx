@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiContext } from '../../sandbox/server';
 import { gate } from '../../test/testSandbox';
-import { renderScreens, screenTests, scrollEvent, settle, signedInUser, stackNames, topParams } from '../../test/screenHarness';
+import { renderScreens, screenTests, scrollEvent, signedInUser, stackNames, topParams } from '../../test/screenHarness';
 import { popRoute, pushNamed } from '../core/navigation';
 
 import { getUserEmptyDepotAll } from './api';
@@ -71,8 +71,9 @@ describe('the finished locks', () => {
     await openFinished();
     expect(app.sent('/GetUserEmptyDepotAll')[0].params).toEqual({ p_area: '1', page: '1' });
     expect(screen.getAllByText('锁仓日期：2023-03-05')).not.toHaveLength(0);
+    // A page is asked for in the step of the scroll that reaches for it: the app's log has it at once.
     scrollTo(0.8);
-    await settle();
+    expect(app.issued(listPath)).toHaveLength(1);
     expect(pagesAsked()).toEqual(['1']);
     for (const [page, shown] of [
       ['2', 6],
@@ -83,7 +84,7 @@ describe('the finished locks', () => {
       expect(pagesAsked().at(-1)).toBe(page);
     }
     scrollTo(1);
-    await settle();
+    expect(app.issued(listPath)).toHaveLength(3);
     expect(pagesAsked()).toEqual(['1', '2', '3']);
     pull();
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3', '1']));
@@ -107,7 +108,7 @@ describe('the finished locks', () => {
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
     await screen.findByTestId('finishedLock:2');
     held.open();
-    await settle();
+    await app.roundTrip();
     expect(cards()).toBe(3);
     // Paging goes on from page 1.
     scrollTo(0.9);
@@ -129,8 +130,8 @@ describe('the finished locks', () => {
     await openFinished();
     scrollTo(0.9);
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
-    await waitFor(() => expect(app.lines.filter((l) => l.startsWith('R <--') || l.startsWith('R -->')).length).toBeGreaterThanOrEqual(2));
-    await settle();
+    // Page 2's failure is taken, and its flag with it.
+    await waitFor(() => expect(app.answered().length).toBeGreaterThanOrEqual(2));
     scrollTo(0.95);
     await waitFor(() => expect(cards()).toBe(6));
     expect(pagesAsked()).toEqual(['1', '2', '2']);

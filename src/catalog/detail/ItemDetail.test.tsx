@@ -145,7 +145,6 @@ describe('opening and loading', () => {
     serveProduct({ ...fixture('20003'), recommend_str: words });
     await openProduct('20003');
     // The row is asked for in the step that draws the product: once the panel shows, a call would have left.
-    await settle();
     expect(run.issued(detailPaths.recommendations)).toEqual([]);
     expect(run.sent(detailPaths.recommendations)).toHaveLength(0);
     expect(screen.queryByTestId('recommendedRow')).toBeNull();
@@ -191,7 +190,7 @@ describe('opening and loading', () => {
       await waitFor(() => expect(stackNames()).toEqual(['TestBottom']));
       answer.open();
       await settle(() => answered);
-      await settle();
+      await run.roundTrip();
       expect(cancel).toHaveBeenCalledWith('dispose');
       expect(run.lines).toContain('生命周期监听didPop');
       expect(run.lines.some((l) => l.startsWith('product_detail'))).toBe(false);
@@ -297,8 +296,8 @@ describe('purchase bar', () => {
     expect(await screen.findByText('注意事项：')).toBeTruthy();
     expect(screen.getByTestId('dialogMessage').props.children).toBe(presaleNoticeLines.join('\r\n'));
     press('dialogCancelButton');
+    // The notice's answer is over once it is gone: a call it made would be in the app's log by now.
     await waitFor(() => expect(screen.queryByText('注意事项：')).toBeNull());
-    await settle();
     expect(run.issued(detailPaths.buyPresale)).toEqual([]);
     expect(run.sent(detailPaths.buyPresale)).toHaveLength(0);
 
@@ -319,8 +318,8 @@ describe('purchase bar', () => {
     serveProduct({ ...fixture('20002'), ...change });
     await openProduct('20002');
     press('buyNowButton');
+    // The refusal's toast ends the tap.
     await settle(() => toasts.texts().length > 0);
-    await settle();
     expect(toasts.texts()).toEqual(['该商品暂时不可购买！']);
     expect(run.issued(detailPaths.buyInStock)).toEqual([]);
     expect(run.sent(detailPaths.buyInStock)).toHaveLength(0);

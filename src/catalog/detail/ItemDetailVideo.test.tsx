@@ -87,8 +87,9 @@ describe('recipe video', () => {
     await openProduct('20001');
     takeTimers();
     press('playButton');
+    // The clock is the test's: the report's timer is due at 3 s, and a call it made would be in the app's log at once.
     await advance(2_999);
-    await settle();
+    expect(run.issued(detailPaths.recipeView)).toEqual([]);
     expect(views()).toHaveLength(0);
     await advance(1);
     await settle(() => views().length === 1);
@@ -102,7 +103,7 @@ describe('recipe video', () => {
     await settle(() => screen.queryByTestId('playButton') !== null && players.players.length === 2);
     press('playButton');
     await advance(10_000);
-    await settle();
+    expect(run.issued(detailPaths.recipeView)).toHaveLength(1);
     expect(views()).toHaveLength(1);
   });
 
@@ -115,7 +116,7 @@ describe('recipe video', () => {
     await advance(3_000);
     await settle(() => views().length === 1);
     await advance(10_000);
-    await settle();
+    expect(run.issued(detailPaths.recipeView)).toHaveLength(1);
     expect(views()).toHaveLength(1);
   });
 
@@ -127,7 +128,7 @@ describe('recipe video', () => {
     act(() => popRoute());
     await settle(() => stackNames().length === 1);
     await advance(5_000);
-    await settle();
+    expect(run.issued(detailPaths.recipeView)).toEqual([]);
     expect(views()).toHaveLength(0);
   });
 
@@ -140,8 +141,8 @@ describe('recipe video', () => {
     act(() => popRoute());
     await waitFor(() => expect(p.count('dispose')).toBe(1));
     expect(p.calls.slice(p.calls.indexOf('removeListener') - 1)).toEqual(['pause', 'removeListener', 'dispose']);
+    // The fake reports at once, to the listeners it still has.
     act(() => p.reportPosition(5_000));
-    await settle();
     expect(p.count('dispose')).toBe(1);
     expect(p.listenerCount).toBe(0);
   });
@@ -238,9 +239,10 @@ describe('unit variant by swipe', () => {
     await openProduct(pId);
     swipe(velocity);
     const ids = () => run.sent(detailPaths.productDetail).map((r) => r.params.p_id);
-    // A switch leaves once the old player is let go; a swipe that switches nothing sends nothing.
+    // A switch leaves once the old player is let go, in promise steps that are over by the time a
+    // round trip to the sandbox is back; a swipe that switches nothing sends nothing.
     if (loaded) await waitFor(() => expect(ids()).toHaveLength(2));
-    else await settle();
+    else await run.roundTrip();
     expect(run.issued(detailPaths.productDetail)).toHaveLength(loaded === null ? 1 : 2);
     expect(ids()).toEqual(loaded === null ? [pId] : [pId, loaded]);
     if (loaded) await waitFor(() => expect(screen.getByTestId('productIdTag')).toHaveTextContent(loaded));

@@ -5,7 +5,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakePicture } from '../../platform/fakes/fakeDevicePictures';
 import { uploadDirectPath } from '../../service/upload';
 import { detailPaths, openProductPage as openProduct } from '../../../test/catalogPages';
-import { screenTests, settle, signedInUser, stackNames, toastsForTests } from '../../../test/screenHarness';
+import { screenTests, signedInUser, stackNames, toastsForTests } from '../../../test/screenHarness';
 import { gate } from '../../../test/testSandbox';
 
 import { priceMatchClaimParams } from './detailRules';
@@ -44,8 +44,7 @@ describe('price-match claim', () => {
     await openProduct('20001');
     await openClaim();
     press('claimSubmit');
-    expect(toasts.texts()).toEqual(['至少提交一张图片']);
-    await settle();
+    await waitFor(() => expect(toasts.texts()).toEqual(['至少提交一张图片']));
     expect(run.issued(detailPaths.priceMatchClaim)).toEqual([]);
     expect(claims()).toHaveLength(0);
     expect(screen.getByTestId('priceMatchDialog')).toBeTruthy();
@@ -109,9 +108,9 @@ describe('price-match claim', () => {
     press('claimPhotoAdd:0');
     await screen.findByText('选择图片来源');
     fireEvent.press(screen.getAllByTestId('dialogBarrier').at(-1)!);
+    // The question's answer ends the pick: the slot is drawn empty again.
     await waitFor(() => expect(screen.queryByText('选择图片来源')).toBeNull());
-    await settle();
-    expect(screen.getByTestId('claimPhotoAdd:0')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('claimPhotoAdd:0')).toBeTruthy());
     expect(run.fakes.pictures.calls).toEqual([]);
     expect(run.issued(uploadDirectPath)).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { detailRoutes, reportPageSize } from '../../../sandbox/api/detail';
 import type { ApiHandler } from '../../../sandbox/server';
 import { type RouteName, popRoute } from '../../core/navigation';
 import { openCatalogPage, reportPaths } from '../../../test/catalogPages';
-import { screenTests, settle, signedInUser, stackNames, topParams } from '../../../test/screenHarness';
+import { screenTests, signedInUser, stackNames, topParams } from '../../../test/screenHarness';
 
 import { formatDate } from './reportRows';
 
@@ -87,7 +87,8 @@ describe('report lists', () => {
     });
   const pages = (path: string) => run.sent(path).map((r) => r.params.page);
   // A page is asked for in the step of the scroll or layout that reaches for it: the app's log
-  // has it at once, so a page that was not asked for is known without waiting on the server.
+  // has it once that event is handled, so a page that was not asked for is known without waiting
+  // on the server.
   const asked = (path: string) => run.issued(path).length;
 
   it.each<[RouteName, string, string, string, string]>([
@@ -108,7 +109,6 @@ describe('report lists', () => {
     await open('/QualifiedList', product);
     await screen.findByTestId('reportRow:1');
     scrollTo(0.8);
-    await settle();
     expect(asked(reportPaths.qualified)).toBe(1);
     expect(pages(reportPaths.qualified)).toEqual(['1']);
     scrollTo(0.85);
@@ -116,7 +116,6 @@ describe('report lists', () => {
     await screen.findByTestId('reportRow:2');
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
     scrollTo(1);
-    await settle();
     expect(asked(reportPaths.qualified)).toBe(2);
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
   });
@@ -133,7 +132,6 @@ describe('report lists', () => {
     await open('/QualityList', { p_id: '20002', p_name_show: '红富士苹果' });
     await screen.findByTestId('reportRow:0');
     scrollTo(1);
-    await settle();
     expect(asked(reportPaths.quality)).toBe(1);
     expect(pages(reportPaths.quality)).toEqual(['1']);
   });
@@ -207,7 +205,6 @@ describe('report lists', () => {
     await screen.findByTestId('reportRow:2');
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
     fireEvent(list(), 'contentSizeChange', 375, 300);
-    await settle();
     expect(asked(reportPaths.qualified)).toBe(2);
     expect(pages(reportPaths.qualified)).toEqual(['1', '2']);
   });
@@ -217,7 +214,6 @@ describe('report lists', () => {
     await screen.findByTestId('reportRow:1');
     fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
     fireEvent(list(), 'contentSizeChange', 375, 900);
-    await settle();
     expect(asked(reportPaths.qualified)).toBe(1);
     expect(pages(reportPaths.qualified)).toEqual(['1']);
   });

@@ -8,6 +8,7 @@ import type { Envelope } from '../../../sandbox/server';
 import { closedPortUrl, gate, setApiHosts } from '../../../test/testSandbox';
 import {
   answerDialog,
+  busDelivered,
   pressTwice,
   renderScreens,
   screenTests,
@@ -163,7 +164,8 @@ describe('opening a card', () => {
     await waitFor(() => expect(screen.getByTestId(`${card(sent)}:line:0:report:1`).props.accessibilityState.disabled).toBe(false));
     fireEvent.press(screen.getByTestId(`${card(sent)}:detail`));
     fireEvent.press(screen.getByTestId(`${card(sent)}:detail`));
-    await settle();
+    // Open again with its documents drawn: the opening that would have asked again is done.
+    await waitFor(() => expect(screen.getByTestId(`${card(sent)}:line:0:report:1`).props.accessibilityState.disabled).toBe(false));
     expect(issued(getUserInOrderReport.path)).toBe(1);
 
     // 20002 has a licence and a report of type 1 only.
@@ -183,8 +185,10 @@ describe('opening a card', () => {
     await waitFor(() => expect(screen.getByTestId(`${card(sentOddLicence)}:line:1:report:2`).props.accessibilityState.disabled).toBe(false));
     expect(screen.getByTestId(`${card(sentOddLicence)}:line:1:report:1`).props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId(`${card(sentOddLicence)}:line:1:report:1`));
-    await settle();
-    expect(stackNames()).toHaveLength(1);
+    // The next place's tap opens its document: the blank place's tap before it opened nothing.
+    fireEvent.press(screen.getByTestId(`${card(sentOddLicence)}:line:1:report:2`));
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/ShowReportPDF'));
+    expect(stackNames()).toHaveLength(2);
   });
 
   it.each([
@@ -193,21 +197,21 @@ describe('opening a card', () => {
   ])('Given %s When it is opened Then no document is asked for', async (_name, id) => {
     await show(id);
     fireEvent.press(screen.getByTestId(`${card(id)}:detail`));
-    await settle();
-    expect(screen.getByTestId(`${card(id)}:row:orderId`)).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId(`${card(id)}:row:orderId`)).toBeTruthy());
     expect(issued(getUserInOrderReport.path)).toBe(0);
   });
 
   it('Given an unreadable documents answer Then the maps stay empty and the record never asks again', async () => {
     answer(getUserInOrderReport.path, { result: 1, supplier_licenses: 'none' });
     const list = await show(sent);
+    const answers = app.answered().length;
     fireEvent.press(screen.getByTestId(`${card(sent)}:detail`));
-    await waitFor(() => expect(app.sent(getUserInOrderReport.path)).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(app.answered()).toHaveLength(answers + 1));
+    expect(app.sent(getUserInOrderReport.path)).toHaveLength(1);
     expect(list.orders[0].supplierLicenses.size).toBe(0);
     fireEvent.press(screen.getByTestId(`${card(sent)}:detail`));
     fireEvent.press(screen.getByTestId(`${card(sent)}:detail`));
-    await settle();
+    await waitFor(() => expect(screen.getByTestId(`${card(sent)}:row:orderId`)).toBeTruthy());
     expect(issued(getUserInOrderReport.path)).toBe(1);
   });
 });
@@ -251,7 +255,10 @@ describe('撤销订单', () => {
     expect(textIn('dialogMessage')).toBe('预售订单10天未送达您才可以申请退款！');
     expect(dialogLayers()).toHaveLength(1);
     await answerDialog('dialogConfirmButton');
-    await settle();
+    // The button works again once the alert's action is over: it shows the alert again.
+    await waitFor(() => expect(dialogLayers()).toHaveLength(0));
+    fireEvent.press(screen.getByTestId(`${card(youngPresale)}:cancel`));
+    await waitFor(() => expect(textIn('dialogTitle')).toBe('暂时不可申请'));
     expect(issued(wantCancelOrder.path)).toBe(0);
   });
 
@@ -284,7 +291,8 @@ describe('撤销订单', () => {
     fireEvent.press(screen.getByTestId(`${card(preparing)}:cancel`));
     await answerDialog('dialogConfirmButton');
     await waitFor(() => expect(app.sent(wantCancelOrder.path)).toHaveLength(1));
-    await settle();
+    // The card's own line of the answer: it has taken the refusal.
+    await settle(() => expect(app.lines).toContain('GetWantCancel 0'));
     expect(textIn(`${card(preparing)}:status`)).toBe('待发货');
     expect(list.orders[0].refund_flag).toBe(-1);
   });
@@ -361,10 +369,12 @@ describe('再来一单', () => {
     await show(unpaid);
     fireEvent.press(screen.getByTestId(`${card(unpaid)}:reorder`));
     await waitFor(() => expect(app.sent(cartApi.addItemsToUserCart.path)).toHaveLength(1));
+    // Refused at once: the first one's busy flag is still taken.
     fireEvent.press(screen.getByTestId(`${card(unpaid)}:reorder`));
-    await settle();
     held.open();
+    // The one answer taken and drawn: the badge and the toast.
     await waitFor(() => expect(app.deltas).toEqual([5]));
+    expect(toasts.texts()).toContain('已经添加进购物车！');
     expect(issued(cartApi.addItemsToUserCart.path)).toBe(1);
   });
 
@@ -373,8 +383,9 @@ describe('再来一单', () => {
     await show(unpaid);
     fireEvent.press(screen.getByTestId(`${card(unpaid)}:reorder`));
     await waitFor(() => expect(app.sent(cartApi.addItemsToUserCart.path)).toHaveLength(1));
-    await settle();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The refusal's toast: the answer is in, and the card handles it in the same turn.
+    await waitFor(() => expect(toasts.texts()).toContain('商品已下架'));
+    await busDelivered();
     expect(app.deltas).toEqual([]);
     expect(toasts.texts()).not.toContain('已经添加进购物车！');
   });
@@ -429,8 +440,9 @@ describe('售后', () => {
     await show(received);
     fireEvent.press(screen.getByTestId(`${card(received)}:detail`));
     fireEvent.press(screen.getByTestId(`${refundLine}:refund`));
-    await waitFor(() => expect(app.sent(getCanRefundAmount.path)).toHaveLength(1));
-    await settle(() => dialogLayers().length === 0);
+    // The card's own line of the answer: it has taken it.
+    await settle(() => expect(app.lines.filter((line) => line.startsWith('GetCanRefundAmount_pid '))).toHaveLength(1));
+    expect(app.sent(getCanRefundAmount.path)).toHaveLength(1);
     expect(screen.queryByTestId('refundDialog')).toBeNull();
     fireEvent.press(screen.getByTestId(`${refundLine}:refund`));
     await waitFor(() => expect(app.sent(getCanRefundAmount.path)).toHaveLength(2));
@@ -447,8 +459,7 @@ describe('售后', () => {
     fireEvent.changeText(screen.getByTestId('refundReasonInput'), reason);
     fireEvent.changeText(screen.getByTestId('refundAmountInput'), amount);
     fireEvent.press(screen.getByTestId('refundConfirm'));
-    await settle();
-    expect(toasts.texts().at(-1)).toBe(toast);
+    await waitFor(() => expect(toasts.texts().at(-1)).toBe(toast));
     expect(screen.getByTestId('refundDialog')).toBeTruthy();
     expect(issued(askForRefund.path)).toBe(0);
     expect(list.reloads).toBe(0);
@@ -503,8 +514,9 @@ describe('售后', () => {
     fireEvent.changeText(screen.getByTestId('refundAmountInput'), '1');
     setApiHosts(await closedPortUrl(), await closedPortUrl());
     fireEvent.press(screen.getByTestId('refundConfirm'));
-    await waitFor(() => expect(issued(askForRefund.path)).toBeGreaterThanOrEqual(1));
-    await settle(() => dialogLayers().length === 0);
+    await waitFor(() => expect(app.answered()).toContain('R --> RequestError,SwitchBaseURL!'));
+    await waitFor(() => expect(dialogLayers()).toHaveLength(0));
+    expect(issued(askForRefund.path)).toBeGreaterThanOrEqual(1);
     expect(list.reloads).toBe(0);
   });
 
@@ -527,7 +539,7 @@ describe('售后', () => {
     expect(screen.getByTestId('refundAddPhoto')).toBeTruthy();
     fireEvent.press(screen.getByTestId('refundCancel'));
     expect(screen.queryByTestId('refundDialog')).toBeNull();
-    await settle();
+    await waitFor(() => expect(dialogLayers()).toHaveLength(0));
     expect(issued(askForRefund.path)).toBe(0);
     expect(list.reloads).toBe(0);
   });
@@ -548,8 +560,7 @@ describe('售后', () => {
     act(() => popRoute());
     await waitFor(() => expect(stackNames()).toHaveLength(1));
     held.open();
-    await settle();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await app.roundTrip();
     expect(screen.queryByTestId('refundDialog')).toBeNull();
     expect(dialogLayers()).toHaveLength(0);
   });

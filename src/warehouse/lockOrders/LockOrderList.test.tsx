@@ -104,8 +104,9 @@ describe('loading', () => {
     await screen.findByTestId(`lockOrderCard:${orderId(1, 2, 2)}`);
     scrollTo(0.9);
     await screen.findByTestId(`lockOrderCard:${orderId(1, 3, 2)}`);
+    // A page is asked for in the step of the scroll that reaches for it: the app's log has it at once.
     scrollTo(1);
-    await settle();
+    expect(app.issued('GetUserOrderLockList')).toHaveLength(3);
     expect(asked().map((p) => p.page)).toEqual(['1', '2', '3']);
     expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2), ...pageIds(1, 3)]);
   });
@@ -174,7 +175,7 @@ describe('reloads', () => {
     await screen.findByTestId(`lockOrderCard:${orderId(1, 1, 2)}`);
     held.open();
     await settle(() => slowAnswered);
-    await settle();
+    await app.roundTrip();
     expect(cardIds()).toEqual(pageIds(1, 1));
     scrollTo(0.9);
     await screen.findByTestId(`lockOrderCard:${orderId(1, 2, 2)}`);
@@ -191,7 +192,9 @@ describe('reloads', () => {
     act(() => pushNamed('/ItemDetail', { p_id: '20001' }));
     await screen.findByTestId('route:/ItemDetail');
     act(() => popRoute());
-    await settle();
+    // Uncovered and drawn again: a reload it made would be in the app's log.
+    await waitFor(() => expect(stackNames().at(-1)).toBe('/DepotInfo'));
+    expect(app.issued('GetUserOrderLockList')).toHaveLength(2);
     expect(asked()).toHaveLength(2);
 
     const [page] = pages();
@@ -265,8 +268,8 @@ describe('the cards', () => {
     expect(textIn(`${card(locking)}:value:surcharge`)).toBe('1.00元');
     // The header closes it again; a paid, sent stock-lock order asks for no documents.
     fireEvent.press(screen.getByTestId(`${card(locking)}:header`));
+    // Closed in the tap's own step, which would have sent the call.
     expect(screen.queryByTestId(`${card(locking)}:row:status`)).toBeNull();
-    await settle();
     expect(app.issued('GetUserInOrderReport')).toEqual([]);
   });
 
@@ -294,9 +297,10 @@ describe('the cards', () => {
   it('Given another refusal Then the order stays unpaid and the button sends again', async () => {
     app.sandbox.overrides.set(payPath, () => ({ result: 0, msg: '系统繁忙' }));
     await openList(2);
+    const answers = app.answered().length;
     fireEvent.press(screen.getByTestId(`${card(payable)}:pay`));
     await waitFor(() => expect(app.sent(payPath)).toHaveLength(1));
-    await settle();
+    await waitFor(() => expect(app.answered()).toHaveLength(answers + 1));
     expect(screen.getByTestId(`${card(payable)}:pay`)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${card(payable)}:pay`));
     await waitFor(() => expect(app.sent(payPath)).toHaveLength(2));
