@@ -12,6 +12,11 @@ console.error = (...args: unknown[]) => {
   consoleError(...args);
 };
 
+// The app's calls reach the test sandboxes over node's http. A socket kept alive from one call to
+// the next can be closed by the sandbox's keep-alive timer just as the next call takes it, once a
+// busy machine holds the event loop past the margin node keeps: every call opens its own.
+require('node:http').globalAgent = new (require('node:http').Agent)({ keepAlive: false });
+
 // The platform's own layers, as start-up installs them; tests install fakes over them.
 require('../src/platform/installPlatform').installPlatformLayers();
 

@@ -131,8 +131,9 @@ describe('Home', () => {
   it('Given a stored user whose token the server refuses When the home container starts Then the sign-in screen replaces everything', async () => {
     await openHome({ storedUser: { ...signedIn, user_token: 'stale-token' }, stored: agreed });
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
-    const check = sandbox.state.requests.find((r) => r.path.endsWith('/CheckAndSaveRegistrationId'));
-    expect(check?.params).toEqual({ uid: '1001', token: 'stale-token' });
+    // Another call's refusal may open the sign-in first: the check is waited for at the sandbox.
+    const check = () => sandbox.state.requests.find((r) => r.path.endsWith('/CheckAndSaveRegistrationId'));
+    await waitFor(() => expect(check()?.params).toEqual({ uid: '1001', token: 'stale-token' }));
   });
 
   it('Given a signed-in home When the back key is pressed Then the app goes to the background and the route stays', async () => {

@@ -131,8 +131,9 @@ describe('count dialog', () => {
       await openDialogOn(plain);
       expect(screen.getByTestId('countDialogInput').props.value).toBe('3');
       confirm(text);
+      // The count may read the same before and after: the call at the sandbox is the sign.
+      await waitFor(() => expect(run.sent('ModifyCountUserCart').map((r) => r.params.p_count)).toEqual([text]));
       await waitFor(() => expect(countOf(plain)).toHaveTextContent(text));
-      expect(run.sent('ModifyCountUserCart').map((r) => r.params.p_count)).toEqual([text]);
       await waitFor(() => expect(run.deltas).toEqual([delta]));
     },
   );

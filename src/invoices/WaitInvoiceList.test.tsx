@@ -279,11 +279,14 @@ describe('the title and the address', () => {
     await openList();
     fireEvent.press(text('invoiceEmailRow'));
     fireEvent.changeText(await screen.findByTestId('emailInput'), 'buyer.one@example.com');
+    const answers = app.answered().length;
     pressTwice('emailConfirm');
-    // The one answer taken and drawn.
-    await waitFor(() => expect(text('invoiceEmailRow:text')).toHaveTextContent('buyer.one@example.com'));
+    await waitFor(() => expect(app.sent(emailPath)).toHaveLength(1));
+    // The one answer taken: a second call would have left by then.
+    await settle(() => expect(app.answered()).toHaveLength(answers + 1));
     expect(app.issued(emailPath)).toHaveLength(1);
     expect(app.sent(emailPath).map((r) => r.params)).toEqual([{ email: 'buyer.one@example.com' }]);
+    expect(text('invoiceEmailRow:text')).toHaveTextContent('buyer.one@example.com');
     expect(currentUser().email).toBe('buyer.one@example.com');
     expect((JSON.parse((await getStoredValue(userInfoKey)) ?? '{}') as { email?: string }).email).toBe('buyer.one@example.com');
   });

@@ -237,6 +237,8 @@ describe('unit variant by swipe', () => {
     ['no variant', '20003', -800, null],
   ])('Given a %s product (%s) When swiped at %p px/s Then the product loaded next is %p', async (_kind, pId, velocity, loaded) => {
     await openProduct(pId);
+    // The detector binds the picture's swipe in a promise step after the render.
+    await waitFor(() => expect(() => getByGestureTestId('pictureSwipe')).not.toThrow());
     swipe(velocity);
     const ids = () => run.sent(detailPaths.productDetail).map((r) => r.params.p_id);
     // A switch leaves once the old player is let go, in promise steps that are over by the time a
