@@ -5,7 +5,7 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native/pure';
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { BackHandler, Text, View } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Text, View } from 'react-native';
 
 import type { LoggedRequest } from '../sandbox/server';
 import { AppRoot } from '../src/app/main';
@@ -434,7 +434,7 @@ export async function advance(ms: number): Promise<void> {
   await turns(10);
 }
 
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**
  * The Android back key: listeners registered from now on are kept, and `press` asks the newest
@@ -448,7 +448,7 @@ export function installBackKey(): { press(): boolean } {
   });
   return {
     press() {
-      for (const listener of [...listeners].reverse()) if (listener()) return true;
+      for (const listener of [...listeners].reverse()) if (listener({ type: 'hardwareBackPress', timeStamp: 0 })) return true;
       return false;
     },
   };

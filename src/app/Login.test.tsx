@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, Platform } from 'react-native';
 
 import { htmlDataUri } from '../platform/htmlView';
 import { getStoredValue, putStoredValue } from '../service/store';
@@ -208,7 +208,7 @@ describe('other ways out', () => {
 
   it('Given the login screen When the back key is pressed Then the app goes to the background and the route stays', async () => {
     const { process } = app.fakes;
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     const add = BackHandler.addEventListener;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
       handlers.push(handler);
@@ -218,7 +218,7 @@ describe('other ways out', () => {
     // As the platform does: the newest listener first, until one takes the key.
     let handled: boolean | null | undefined = false;
     await act(async () => {
-      for (let i = handlers.length - 1; i >= 0 && !handled; i--) handled = handlers[i]();
+      for (let i = handlers.length - 1; i >= 0 && !handled; i--) handled = handlers[i]({ type: 'hardwareBackPress', timeStamp: 0 });
     });
     expect(handled).toBe(true);
     expect(process.backDesktopCalls).toBe(1);

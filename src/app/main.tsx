@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { onProcessEnded } from '../platform/appProcess';
 import { installPlatformLayers } from '../platform/installPlatform';
 import { installSecretStore } from '../platform/secretStore';
+import { indexedDbSealKeys, sealedSecretStore } from '../platform/sealedSecretStore';
 import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
@@ -43,8 +44,8 @@ export function AppRoot({ orientation }: { orientation: Promise<void> }) {
 /** The program entry: portrait only (up or down), then the interface once the platform has answered. */
 export function main(): React.ComponentType {
   installPlatformLayers();
-  // Browsers have no keychain: the web build keeps its secrets in the app's own table.
-  if (Platform.OS === 'web') installSecretStore(storeBackedSecretStore);
+  // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.
+  if (Platform.OS === 'web') installSecretStore(sealedSecretStore(storeBackedSecretStore, indexedDbSealKeys()));
   const orientation = allowPortraitOnly().catch((err) => {
     debugLog('orientation not set', String(err));
   });

@@ -2,7 +2,7 @@ import { CommonActions, NavigationContainer, StackActions } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent, View } from 'react-native';
 
 import { ToastHost } from '../app/ToastHost';
 import {
@@ -21,10 +21,10 @@ import { routeObserver } from './routeObserver';
 import { AppText } from '../ui/views';
 
 // The platform's back key: the newest listener is asked first, as Android does.
-type BackListener = () => boolean | null | undefined;
+type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 let backListeners: BackListener[] = [];
 function pressBack(): boolean {
-  for (const listener of [...backListeners].reverse()) if (listener()) return true;
+  for (const listener of [...backListeners].reverse()) if (listener({ type: 'hardwareBackPress', timeStamp: 0 })) return true;
   return false;
 }
 

@@ -1,7 +1,7 @@
 import { notInstalled, platformSlot } from './platformSlot';
 
-// Where the session token lives: the phone's keychain or keystore (the app's own database on
-// the web build).
+// Where the session token lives: the phone's keychain or keystore (on the web build, the app's
+// own database, each value sealed: sealedSecretStore.ts).
 export interface SecretStore {
   getItem(key: string): Promise<string | undefined>;
   setItem(key: string, value: string): Promise<void>;

@@ -30,6 +30,8 @@ export function SettingsDb(): Promise<void> {
 export async function openSettingsDb(): Promise<void> {
   debugLog('SettingDB');
   const db = await opener(databaseFileName);
+  // A rewritten or deleted row (a secret sealed in place, a signed-out user) leaves no old bytes behind.
+  await db.run('PRAGMA secure_delete = ON');
   const rows = await db.all('PRAGMA user_version');
   const version = Number(rows[0]?.user_version ?? 0);
   if (version < schemaVersion) {
@@ -121,7 +123,7 @@ export function setSqlOpener(next: SqlOpener): void {
   opening = undefined;
 }
 
-/** The secret store of a platform without a keychain: a table only this origin can read. */
+/** The rows of a platform without a keychain; the web build seals each value before it comes here. */
 export const storeBackedSecretStore: SecretStore = {
   getItem: (key) => getStoredValue(key),
   setItem: (key, value) => putStoredValue(key, value),

@@ -36,31 +36,33 @@ describe('session user', () => {
     expect(isSignedIn()).toBe(signedIn);
   });
 
-  it('Given a signed-in user When stored and read back Then the token is kept apart and joined again', async () => {
+  it('Given a signed-in user When stored and read back Then the token and the phone are kept apart and joined again', async () => {
     const user = setCurrentUser(
-      UserInfo.fromJson({ uid: 12, user_token: 'secret-token', nick_name: '张三', p_area: 2, session_key: 'sk', openid: 'oid' }),
+      UserInfo.fromJson({ uid: 12, user_token: 'secret-token', nick_name: '张三', p_area: 2, session_key: 'sk', openid: 'oid', user_phone: '13800000012' }),
     );
     await storeCurrentUser();
     const storedText = (await getStoredValue('user_info'))!;
     const stored = JSON.parse(storedText);
-    expect(stored).toMatchObject({ uid: 12, user_token: null, session_key: null, openid: null });
-    expect(storedText).not.toMatch(/secret-token|"sk"|"oid"/);
+    expect(stored).toMatchObject({ uid: 12, user_token: null, session_key: null, openid: null, user_phone: null });
+    expect(storedText).not.toMatch(/secret-token|"sk"|"oid"|13800000012/);
     expect(secrets.items.get('user_token')).toBe('secret-token');
+    expect(secrets.items.get('user_phone')).toBe('13800000012');
 
     setCurrentUser(UserInfo.fromJson({}));
     expect(await readStoredUser()).toBe(true);
     expect(currentUser()).toBe(user);
     expect(currentUser().user_token).toBe('secret-token');
     expect(currentUser().nick_name).toBe('张三');
-    expect(currentUser()).toMatchObject({ session_key: 'sk', openid: 'oid' });
+    expect(currentUser()).toMatchObject({ session_key: 'sk', openid: 'oid', user_phone: '13800000012' });
   });
 
-  it('Given an older stored user carrying its token When read Then the token moves to the secret store', async () => {
-    await putStoredValue('user_info', JSON.stringify({ uid: 5, user_token: 'old-token', p_area: 1 }));
+  it('Given an older stored user carrying its token When read Then the token and the phone move to the secret store', async () => {
+    await putStoredValue('user_info', JSON.stringify({ uid: 5, user_token: 'old-token', user_phone: '13800000005', p_area: 1 }));
     expect(await readStoredUser()).toBe(true);
-    expect(currentUser().user_token).toBe('old-token');
+    expect(currentUser()).toMatchObject({ user_token: 'old-token', user_phone: '13800000005' });
     expect(secrets.items.get('user_token')).toBe('old-token');
-    expect(JSON.parse((await getStoredValue('user_info'))!).user_token).toBeNull();
+    expect(secrets.items.get('user_phone')).toBe('13800000005');
+    expect(JSON.parse((await getStoredValue('user_info'))!)).toMatchObject({ user_token: null, user_phone: null });
   });
 
   it.each(['not json', '[1]', '{"uid":"12"}'])('Given a stored user %p that cannot be read When read Then it throws and the user stays a guest', async (text) => {

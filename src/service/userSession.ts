@@ -7,8 +7,13 @@ import { UserInfo } from './records/user';
 import { clearStoredValues, getStoredValue, putStoredValue } from './store';
 
 export const userInfoKey = 'user_info';
-// The token and the WeChat session are secrets: they are kept apart from the rest of the stored user.
-const secretKeys = { user_token: 'user_token', session_key: 'user_session_key', openid: 'user_openid' } as const;
+// The token, the WeChat session and the phone are secrets: they are kept apart from the rest of the stored user.
+const secretKeys = {
+  user_token: 'user_token',
+  session_key: 'user_session_key',
+  openid: 'user_openid',
+  user_phone: 'user_phone',
+} as const;
 type SecretField = keyof typeof secretKeys;
 const secretFields = Object.keys(secretKeys) as SecretField[];
 

@@ -17,8 +17,8 @@ export function pushRegistrationId(): string {
 }
 
 /**
- * The user of a sign-in answer becomes the session's and is stored (its token, WeChat session key
- * and openid in the secret store, through `storeCurrentUser` alone); the first login is marked where
+ * The user of a sign-in answer becomes the session's and is stored (its token, WeChat session key,
+ * openid and phone in the secret store, through `storeCurrentUser` alone); the first login is marked where
  * asked; the shop front opens, or the area choice for a user without an area, on an emptied stack.
  */
 export async function completeSignIn(signedIn: UserInfo, { markFirstLogin }: { markFirstLogin: boolean }): Promise<void> {

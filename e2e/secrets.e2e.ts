@@ -1,0 +1,94 @@
+import { type Page, expect, test } from '@playwright/test';
+
+import { resetSandbox, signInFromShopFront } from './support';
+
+// The web build has no keychain: what it keeps of a signed-in user lies in the origin's SQLite
+// file (expo-sqlite keeps it in the origin's private file system), the secrets sealed under a key
+// that only the origin's IndexedDB holds.
+
+const token = 'sandbox-token-1001';
+const phone = '13800000001';
+
+/** Every byte of every file in the origin's private file system, as one latin1 text. */
+function storedBytes(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    let text = '';
+    const walk = async (directory: FileSystemDirectoryHandle) => {
+      for await (const entry of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (entry instanceof FileSystemDirectoryHandle) {
+          await walk(entry);
+        } else if (entry instanceof FileSystemFileHandle) {
+          const bytes = new Uint8Array(await (await entry.getFile()).arrayBuffer());
+          for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    return text;
+  });
+}
+
+/** What the origin's IndexedDB holds as the sealing key, as far as a page may learn it. */
+function keptKey(page: Page) {
+  return page.evaluate(async () => {
+    const done = <T,>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const database = await done(indexedDB.open('sealed-secrets'));
+    const key: unknown = await done(database.transaction('keys').objectStore('keys').get('secrets'));
+    database.close();
+    if (!(key instanceof CryptoKey)) return null;
+    const exported = await crypto.subtle.exportKey('raw', key).then(
+      () => true,
+      () => false,
+    );
+    return { algorithm: key.algorithm.name, extractable: key.extractable, exported };
+  });
+}
+
+/** Site data cleared in part: the key goes, the SQLite file stays. */
+function dropKey(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('sealed-secrets');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}
+
+/** A start from the stored values: the 我的 tab shows the user's menu, or the sign-in screen to a guest. */
+async function restartOnUserTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcomeSkip').click();
+  await page.getByTestId('homeTab:4').click();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+test("Given 1001 signed in When the origin's files are read Then the stored user is there but neither its token nor its phone, and without the kept key a restart is a guest's", async ({
+  page,
+}) => {
+  await signInFromShopFront(page);
+  // A page of the origin outside the app: the app's database worker has let go of its files.
+  await page.goto('/__sandbox/requests');
+  const stored = await storedBytes(page);
+  expect(stored).toContain('"uid":1001');
+  expect(stored).not.toContain(token);
+  expect(stored).not.toContain(phone);
+  expect(stored).toContain('aes-gcm:');
+  expect(await keptKey(page)).toEqual({ algorithm: 'AES-GCM', extractable: false, exported: false });
+
+  await restartOnUserTab(page);
+  await expect(page.getByTestId('userMenu:/UserInvoice')).toBeVisible();
+
+  await page.goto('/__sandbox/requests');
+  await dropKey(page);
+  await restartOnUserTab(page);
+  await expect(page.getByTestId('login')).toBeVisible();
+});
