@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { catalogOf } from './api/catalog';
 import { decodePng, encodePng } from './png';
-import type { SandboxState } from './server';
+import type { SandboxState } from './state';
 
 // Each catalog product (and recipe) gets a picture of its own, so a list can be told apart: a
 // colour from its id and the first character of its name, lettered from the glyph sheet that

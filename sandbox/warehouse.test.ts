@@ -5,7 +5,7 @@ import { type Json, type SandboxCaller as Caller, request, signedCall } from '..
 
 import { allRoutes } from './api';
 import { cartLinesOf } from './api/cart';
-import { type SentReport, samplePageSize } from './api/samples';
+import { samplePageSize, sentReportsOf } from './api/samples';
 import { fixtureTokens } from './api/users';
 import { finishedPageSize, lockOrderPageSize } from './api/warehouse';
 import { type Sandbox, startSandbox } from './server';
@@ -306,8 +306,7 @@ describe('orders by e-mail', () => {
     ['no times', { email: 'a@b.cn' }, { result: 0 }],
   ])('Given %s When the orders are sent Then the answer is as expected and only a sent one is kept', async (_case, params, expected) => {
     expect(await call('UserOrder/SendUserOrderListByTime', params)).toMatchObject(expected);
-    const sent = (sandbox.state.data.sentReports ?? []) as SentReport[];
-    expect(sent).toEqual(expected.result === 1 ? [{ uid: 1001, email: 'a@b.cn', startTime: 1709568000000, endTime: 1709827200000 }] : []);
+    expect(sentReportsOf(sandbox)).toEqual(expected.result === 1 ? [{ uid: 1001, email: 'a@b.cn', startTime: 1709568000000, endTime: 1709827200000 }] : []);
   });
 });
 

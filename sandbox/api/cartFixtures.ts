@@ -4,7 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, SandboxState } from '../server';
+import type { ApiContext } from '../context';
+import { type SandboxState, type StateHolder, stateSlot } from '../state';
 
 import { catalogOf } from './catalog';
 
@@ -117,16 +118,15 @@ interface CartFixtureState {
   products: Map<string, Json>;
 }
 
+const fixtureSlot = stateSlot('cartFixtures', (): CartFixtureState => {
+  const start = Date.now();
+  const products = new Map(readFixture<Json[]>('products.json').map((p) => [String(p.p_id), fixtureProduct(p, start)]));
+  return { start, products };
+});
+
 /** The fixture products and the start time of this run, made at the first call. */
 export function cartFixtureState(state: SandboxState): CartFixtureState {
-  let fixtures = state.data.cartFixtures as CartFixtureState | undefined;
-  if (!fixtures) {
-    const start = Date.now();
-    const products = new Map(readFixture<Json[]>('products.json').map((p) => [String(p.p_id), fixtureProduct(p, start)]));
-    fixtures = { start, products };
-    state.data.cartFixtures = fixtures;
-  }
-  return fixtures;
+  return fixtureSlot.get({ state });
 }
 
 /** A product as the list answers carry it: the catalog's, or a cart fixture product. */
@@ -160,12 +160,12 @@ export function priceBlockOf(product: Json): Json {
   return Object.fromEntries(priceBlockKeys.map((k) => [k, product[k] ?? null]));
 }
 
-export function productJsonOf(ctx: { state: SandboxState }, pId: string): Json | undefined {
+export function productJsonOf(ctx: StateHolder, pId: string): Json | undefined {
   return catalogOf(ctx).byId.get(pId)?.json ?? cartFixtureState(ctx.state).products.get(pId);
 }
 
 /** The most the cart takes of a product, when it is limited. */
-export function productLimitOf(ctx: { state: SandboxState }, pId: string): number | undefined {
+export function productLimitOf(ctx: StateHolder, pId: string): number | undefined {
   return catalogOf(ctx).byId.get(pId)?.limit;
 }
 

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope } from '../server';
+import type { ApiContext, ApiHandler, Envelope } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
 import { catalogOf, withPictures } from './catalog';
+import { pageNumber, pageOf } from './paging';
 import { callerOf } from './users';
 
 // The product detail page's server: details with their recipe, recommendations, collecting,
@@ -105,13 +107,10 @@ interface DetailState {
   recipeViews: number[];
 }
 
-export function detailState(ctx: Pick<ApiContext, 'state'>): DetailState {
-  let state = ctx.state.data.detail as DetailState | undefined;
-  if (!state) {
-    state = { collected: new Map(), follows: [], shortageNotices: [], claims: [], recipeViews: [] };
-    ctx.state.data.detail = state;
-  }
-  return state;
+const detailSlot = stateSlot('detail', (): DetailState => ({ collected: new Map(), follows: [], shortageNotices: [], claims: [], recipeViews: [] }));
+
+export function detailState(ctx: StateHolder): DetailState {
+  return detailSlot.get(ctx);
 }
 
 function isCollected(ctx: ApiContext, pId: string): boolean | undefined {
@@ -280,17 +279,6 @@ function documentRows(ctx: ApiContext, pId: string, kind: DocumentKind): Json[] 
   }));
 }
 
-function page(rows: Json[], pageText: string | undefined) {
-  const maxPage = Math.max(1, Math.ceil(rows.length / reportPageSize));
-  const current = Math.min(Math.max(1, Number(pageText) || 1), maxPage);
-  return {
-    curPage: current,
-    maxPage,
-    itemCount: rows.length,
-    rows: rows.slice((current - 1) * reportPageSize, current * reportPageSize),
-  };
-}
-
 const getReportFirst: ApiHandler = (ctx) => {
   if (ctx.uid === undefined) return mustLogin;
   const pId = ctx.params.p_id;
@@ -309,7 +297,8 @@ const getReportFirst: ApiHandler = (ctx) => {
 function documentList(kind: DocumentKind): ApiHandler {
   return (ctx) => {
     if (ctx.uid === undefined) return mustLogin;
-    const { rows, ...paging } = page(documentRows(ctx, ctx.params.p_id, kind), ctx.params.page);
+    // A page past the last is the last.
+    const { rows, ...paging } = pageOf(documentRows(ctx, ctx.params.p_id, kind), pageNumber(ctx.params.page), reportPageSize, { clamp: true });
     return ok({ [`zel_product_${kind}_list`]: { ...paging, [`${kind}_infoList`]: rows } });
   };
 }

@@ -7,7 +7,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type ApiContext, type ApiHandler, type ControlContext, type Envelope, controlRoute } from '../server';
+import { type ApiContext, type ApiHandler, type ControlContext, type Envelope, controlRoute } from '../context';
+import { stateSlot } from '../state';
 
 import { cartAccountOf, cartFixtureState } from './cartFixtures';
 import {
@@ -22,6 +23,7 @@ import {
   wechatFeeFactor,
   wechatSignOf,
 } from './orders';
+import { pageNumber, pageOf } from './paging';
 import { type UserJson, callerOf, usersOf } from './users';
 
 type Json = Record<string, unknown>;
@@ -207,27 +209,26 @@ function seedTransfer(uid: number, user: UserJson | undefined, seed: SeedTransfe
   return record;
 }
 
+const moneySlot = stateSlot('money', (ctx: Ctx): MoneyState => {
+  const { start } = cartFixtureState(ctx.state);
+  const users = usersOf(ctx);
+  const flows = new Map(
+    Object.entries(seededFlows).map(([uid, seeds]) => {
+      const rows = seeds.map((s) => seedFlowRow(s, start));
+      return [Number(uid), rows.sort((a, b) => b.amount_time - a.amount_time)];
+    }),
+  );
+  const transfers = new Map(
+    Object.entries(seededTransfers).map(([uid, seeds]) => {
+      const records = seeds.map((s) => seedTransfer(Number(uid), users.get(Number(uid)), s, start));
+      return [Number(uid), records.sort((a, b) => Number(b.request_time) - Number(a.request_time))];
+    }),
+  );
+  return { flows, transfers, payments: [], nextSeq: 1 };
+});
+
 function moneyState(ctx: Ctx): MoneyState {
-  let state = ctx.state.data.money as MoneyState | undefined;
-  if (!state) {
-    const { start } = cartFixtureState(ctx.state);
-    const users = usersOf(ctx);
-    const flows = new Map(
-      Object.entries(seededFlows).map(([uid, seeds]) => {
-        const rows = seeds.map((s) => seedFlowRow(s, start));
-        return [Number(uid), rows.sort((a, b) => b.amount_time - a.amount_time)];
-      }),
-    );
-    const transfers = new Map(
-      Object.entries(seededTransfers).map(([uid, seeds]) => {
-        const records = seeds.map((s) => seedTransfer(Number(uid), users.get(Number(uid)), s, start));
-        return [Number(uid), records.sort((a, b) => Number(b.request_time) - Number(a.request_time))];
-      }),
-    );
-    state = { flows, transfers, payments: [], nextSeq: 1 };
-    ctx.state.data.money = state;
-  }
-  return state;
+  return moneySlot.get(ctx);
 }
 
 function ownFlow(ctx: Ctx, uid: number): FlowRow[] {
@@ -405,20 +406,6 @@ function fenOf(text: string | undefined): number | undefined {
   return fen > 0 ? fen : undefined;
 }
 
-function pageOf(ctx: ApiContext): number {
-  const page = Number(ctx.params.page ?? 1);
-  return Number.isInteger(page) && page > 0 ? page : 1;
-}
-
-function paged<T>(items: T[], page: number, size: number) {
-  return {
-    curPage: page,
-    maxPage: Math.max(1, Math.ceil(items.length / size)),
-    itemCount: items.length,
-    rows: items.slice((page - 1) * size, page * size),
-  };
-}
-
 const getRechargePrepayId = withCaller((ctx, user) => {
   const value = fenOf(ctx.params.recharge_value);
   if (value === undefined) return refused('充值金额错误');
@@ -447,7 +434,7 @@ const wantRechargeVip = withCaller((ctx, user) => {
 const getUserMoneyInfo = withCaller((ctx, user) => ok({ zel_user_money_info: moneyInfoOf(ctx, user.uid) }));
 
 const getUserMoneyInfoForm = withCaller((ctx, user) => {
-  const { rows, ...page } = paged(fundFlowOf(ctx, user.uid), pageOf(ctx), flowPageSize);
+  const { rows, ...page } = pageOf(fundFlowOf(ctx, user.uid), pageNumber(ctx.params.page), flowPageSize);
   return ok({ zel_user_money_info_from: { ...page, user_money_info_fromList: rows } });
 });
 
@@ -484,7 +471,7 @@ const getUserBaseInfo = withCaller((ctx, user) => {
 const getVipExplain: ApiHandler = () => ok({ vip_explains: vipFixture.explains });
 
 const getMyRechargeByThirdList = withCaller((ctx, user) => {
-  const { rows, ...page } = paged(transfersOf(ctx, user.uid), pageOf(ctx), transferPageSize);
+  const { rows, ...page } = pageOf(transfersOf(ctx, user.uid), pageNumber(ctx.params.page), transferPageSize);
   const seeded = (r: Json) => typeof r.user_img === 'string' && r.user_img.startsWith('/pictures/');
   const shown = rows.map((r) => (seeded(r) ? { ...r, user_img: pictureUrl(ctx, String(r.user_img).slice('/pictures/'.length)) } : r));
   return ok({ zel_self_recharge_list: { ...page, self_rechargeList: shown } });

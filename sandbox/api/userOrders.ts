@@ -7,13 +7,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler } from '../server';
+import type { ApiContext, ApiHandler } from '../context';
+import { stateSlot } from '../state';
 
 import { ok, refused, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, priceBlockOf, productJsonOf } from './cartFixtures';
 import { requestsOf } from './cartRequests';
 import { withPictures } from './catalog';
-import { type SandboxOrder, type SeedOrder, buildSeedOrder, ordersOf, payNowOfListed, wechatFeeFactor } from './orders';
+import { listPage, pageNumber, pageOf } from './paging';
+import { type SandboxOrder, type SeedOrder, buildSeedOrder, ordersOf, payNow, wechatFeeFactor } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -173,9 +175,7 @@ function orderTypeOf(seed: ListSeed): number {
   return seed.stage === 'ordered' ? 2 : 3;
 }
 
-function userOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrdersState {
-  const made = ctx.state.data.userOrders as UserOrdersState | undefined;
-  if (made) return made;
+const userOrdersSlot = stateSlot('userOrders', (ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrdersState => {
   const { start } = cartFixtureState(ctx.state);
   let detailId = 50001;
   const listed = listSeeds.map((seed) => ({
@@ -207,7 +207,7 @@ function userOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrders
       reasons_photos: r.photos ?? null,
     };
   });
-  const state: UserOrdersState = {
+  return {
     start,
     listed,
     pending: unpaidSeeds.map((seed) => buildSeedOrder(ctx, seed)),
@@ -217,8 +217,10 @@ function userOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrders
     detailIds: new Map(),
     nextDetailId: 90001,
   };
-  ctx.state.data.userOrders = state;
-  return state;
+});
+
+function userOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrdersState {
+  return userOrdersSlot.get(ctx);
 }
 
 // ---- texts and addresses
@@ -696,20 +698,6 @@ function orderDocuments(ctx: ApiContext, entry: OrderEntry, start: number): Json
 const noOrder = refused('订单不存在');
 
 
-function pageParam(text: string | undefined): number {
-  const page = Number(text ?? 1);
-  return Number.isInteger(page) && page > 0 ? page : 1;
-}
-
-function paged(rows: Json[], page: number, size: number, key: string): Json {
-  return {
-    curPage: page,
-    maxPage: Math.max(1, Math.ceil(rows.length / size)),
-    itemCount: rows.length,
-    [key]: rows.slice((page - 1) * size, page * size),
-  };
-}
-
 /** The order named by order_id: the caller's own, or (`either`) one it is the other account of. */
 function findOrder(ctx: ApiContext, uid: number, either: boolean): OrderEntry | undefined {
   const id = ctx.params.order_id;
@@ -725,7 +713,7 @@ const getUserOrderList = withCaller((ctx, uid) => {
   const rows = entriesOf(ctx)
     .filter((e) => visibleTo(e, uid) && inFilter(e, filter) && e.order_id.toLowerCase().includes(keywords))
     .sort((a, b) => b.order_time - a.order_time || b.order_id.localeCompare(a.order_id));
-  return ok({ zel_user_order_list: paged(rows.map((r) => r.info), pageParam(ctx.params.page), userOrderPageSize, 'user_order_infoList') });
+  return ok({ zel_user_order_list: listPage(rows.map((r) => r.info), pageNumber(ctx.params.page), userOrderPageSize, 'user_order_infoList') });
 });
 
 const getUserInOrderReport = withCaller((ctx, uid) => {
@@ -768,8 +756,8 @@ const wantCancel = withCaller((ctx, uid) => {
   return ok();
 });
 
-// The list's own orders first: a pending one joins the run's orders and is reopened there.
-const toPayOrder = payNowOfListed('/Vo_ZEL/WX_APP/UserOrder/ToPayOrder', 'order_id', (ctx) => {
+// Pay-now of the order centre's cards: the list's own orders first, then the run's (orders.ts).
+const toPayOrder = payNow(false, (ctx) => {
   const st = userOrdersState(ctx);
   return {
     pending: st.pending,
@@ -870,10 +858,9 @@ const getAskForRefundList = withCaller((ctx, uid) => {
       reasons_photos: r.reasons_photos?.map((p) => onHost(ctx, p)) ?? null,
       cart_confirm: cartConfirmOf(lines.get(`${r.order_id}#${r.order_detail_id}`)),
     }));
-  const page = paged(rows, pageParam(ctx.params.page), refundPageSize, 'ask_refund_listList');
+  const { curPage, itemCount, maxPage, rows: shown } = pageOf(rows, pageNumber(ctx.params.page), refundPageSize);
   // The page's keys in the order the server writes them.
-  const { curPage, itemCount, maxPage, ask_refund_listList } = page;
-  return ok({ zel_ask_refund_list: { curPage, itemCount, maxPage, ask_refund_listList } });
+  return ok({ zel_ask_refund_list: { curPage, itemCount, maxPage, ask_refund_listList: shown } });
 });
 
 export const userOrderRoutes: Record<string, ApiHandler> = {
