@@ -63,9 +63,10 @@ export const seededRequests = readFixture<SeedRequest[]>('requests.json');
 
 const dayMs = 86_400_000;
 
-// The full price block of a fixture product: what the fixture leaves out is an ordinary value.
+// The full price block of a fixture product: what the fixture leaves out is an ordinary value. Its
+// picture and its gift's are their own, drawn by the sandbox like a catalog product's.
 function fixtureProduct(json: Json, now: number): Json {
-  const { photo_of, p_gift_main_photo_of, approval_days, ...given } = json;
+  const { approval_days, ...given } = json;
   return {
     p_price_in: null,
     p_price: null,
@@ -88,8 +89,8 @@ function fixtureProduct(json: Json, now: number): Json {
     p_gift_p_qty: null,
     p_qty: 0,
     on_shelf: 1,
-    p_main_photo: `product/${String(photo_of)}.png`,
-    p_gift_main_photo: p_gift_main_photo_of === undefined ? null : `product/${String(p_gift_main_photo_of)}.png`,
+    p_main_photo: `product/${String(json.p_id)}.png`,
+    p_gift_main_photo: json.p_gift_p_id === undefined ? null : `product/${String(json.p_gift_p_id)}.png`,
     makedate: dateText(now - 5 * dayMs),
     enddate: dateText(now + 90 * dayMs),
     approval_end: typeof approval_days === 'number' ? now + approval_days * dayMs : null,

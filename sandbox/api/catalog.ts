@@ -178,6 +178,7 @@ export function catalogOf(ctx: StateHolder): SandboxCatalog {
 
 const pictureKeys = [
   'p_main_photo',
+  'p_gift_main_photo',
   'p_groupon_photo',
   'recipe_main_photo',
   'banner_logo',

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ApiContext, ApiHandler, Envelope } from '../context';
 import { type StateHolder, stateSlot } from '../state';
 
+import { cartAccountOf } from './cartFixtures';
 import { catalogOf, withPictures } from './catalog';
 import { pageNumber, pageOf } from './paging';
 import { callerOf } from './users';
@@ -209,7 +210,7 @@ const seeRecipe: ApiHandler = (ctx) => {
   return ok();
 };
 
-/** A priced one-product order, as the cart's confirmation answers it. */
+/** A priced one-product order, as the cart's confirmation answers it: to the caller's first address, which the order takes. */
 function confirmOne(presale: boolean): ApiHandler {
   return (ctx) => {
     const user = callerOf(ctx);
@@ -232,16 +233,7 @@ function confirmOne(presale: boolean): ApiHandler {
       p_area: Number(ctx.params.p_area),
       total_fee: price * count,
       is_advance: presale ? 1 : -1,
-      user_address: {
-        user_address_id: 71,
-        uid: user.uid,
-        residential: '滨江花园',
-        address: '杭州市滨江区江南大道1号',
-        detail: '3幢1单元101',
-        recipient_phone: user.user_phone ?? '',
-        recipient_name: user.nick_name ?? '',
-        p_area: Number(ctx.params.p_area),
-      },
+      user_address: cartAccountOf(ctx, user.uid).addresses?.[0] ?? null,
       mini_shop: {
         mini_shop_id: 31,
         mini_shop_name: '鲜达滨江自提点',
