@@ -144,6 +144,21 @@ describe('the order lists', () => {
     if (!everything.some((id) => matches(id ?? ''))) expect(found).toEqual([expect.objectContaining({ maxPage: 1, itemCount: 0 })]);
   });
 
+  it.each([
+    ['a fixture product\'s whole name', '五常大米'],
+    ['part of a name with spaces around it', ' 花生 '],
+    ['part of a catalog product\'s name', '苹果'],
+    ['a line\'s pack size', '10斤装'],
+  ])('Given a search for %s When 全部 is paged Then exactly the orders with a line of such a product come', async (_case, keywords) => {
+    const everything = await listAll(buyer, 1);
+    const named = (o: UserOrderInfo) =>
+      (o.product_orderList ?? []).some((l) => [l?.p_name_show, l?.p_name_ext].some((n) => n?.includes(keywords.trim())));
+    const expected = idsOf(everything.filter(named));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(everything.length);
+    expect(idsOf(await listAll(buyer, 1, keywords))).toEqual(expected);
+  });
+
   it('Given a search and a filter When both are sent Then the orders match both; a blank search is none', async () => {
     expect(idsOf(await listAll(buyer, 5, 'D26036'))).toEqual([]);
     expect(idsOf(await listAll(buyer, 6, 'D26036'))).toEqual(idsOf(await listAll(buyer, 6)).filter((id) => id?.startsWith('D26036')));

@@ -222,6 +222,12 @@ describe('stock-lock orders', () => {
 
   it('Given a search text with blanks When the list is asked Then the orders whose number holds it are listed', async () => {
     expect((await lockOrders(1, ' 1231 ')).map((o) => o.order_id)).toEqual(['L20261231101', 'L20261231102']);
+    // A product's name finds the orders that hold it.
+    const all = await lockOrders(1);
+    const withRice = all.filter((o) => (o.product_orderList as Json[]).some((l) => String(l.p_name_show).includes('五常')));
+    expect(withRice.length).toBeGreaterThan(0);
+    expect(withRice.length).toBeLessThan(all.length);
+    expect((await lockOrders(1, ' 五常 ')).map((o) => o.order_id)).toEqual(withRice.map((o) => o.order_id));
     expect(await call('UserOrder/GetUserOrderLockList', { page: '1', order_type: '5' })).toMatchObject({ result: 0 });
   });
 

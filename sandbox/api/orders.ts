@@ -353,6 +353,16 @@ export function payNow(lock: boolean, listedOf: (ctx: ApiContext) => ListedOrder
   };
 }
 
+/**
+ * Whether an order list's search (its keywords, sent untrimmed) finds an order: part of its number in
+ * any case, or of the name of one of its lines' products. A blank search finds every order.
+ */
+export function orderSearchFinds(keywords: string | undefined, orderId: string, lines: readonly Json[]): boolean {
+  const search = (keywords ?? '').trim().toLowerCase();
+  const names = lines.flatMap((l) => [l.p_name_show, l.p_name_ext]).filter((n): n is string => typeof n === 'string');
+  return orderId.toLowerCase().includes(search) || names.some((n) => n.toLowerCase().includes(search));
+}
+
 /** Every order of the run, newest first; unpaid ones past their deadline are closed first. */
 export function ordersOf(ctx: Ctx): SandboxOrder[] {
   const { orders } = ordersState(ctx);

@@ -15,7 +15,7 @@ import { cartAccountOf, cartFixtureState, priceBlockOf, productJsonOf } from './
 import { requestsOf } from './cartRequests';
 import { withPictures } from './catalog';
 import { listPage, pageNumber, pageOf } from './paging';
-import { type SandboxOrder, type SeedOrder, buildSeedOrder, ordersOf, payNow, wechatFeeFactor } from './orders';
+import { type SandboxOrder, type SeedOrder, buildSeedOrder, orderSearchFinds, ordersOf, payNow, wechatFeeFactor } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -708,10 +708,9 @@ const getUserOrderList = withCaller((ctx, uid) => {
   const filterText = ctx.params.order_type;
   const filter = filterText === undefined || filterText === '' ? 1 : Number(filterText);
   if (!orderListFilters.includes(filter)) return refused('订单类型错误');
-  // The search is part of an order number; the app sends it untrimmed.
-  const keywords = (ctx.params.keywords ?? '').trim().toLowerCase();
+  const found = (e: OrderEntry) => orderSearchFinds(ctx.params.keywords, e.order_id, e.lines.map((l) => l.json));
   const rows = entriesOf(ctx)
-    .filter((e) => visibleTo(e, uid) && inFilter(e, filter) && e.order_id.toLowerCase().includes(keywords))
+    .filter((e) => visibleTo(e, uid) && inFilter(e, filter) && found(e))
     .sort((a, b) => b.order_time - a.order_time || b.order_id.localeCompare(a.order_id));
   return ok({ zel_user_order_list: listPage(rows.map((r) => r.info), pageNumber(ctx.params.page), userOrderPageSize, 'user_order_infoList') });
 });

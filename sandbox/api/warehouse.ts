@@ -17,6 +17,7 @@ import {
   type SeedOrder,
   buildSeedOrder,
   lockSurcharge,
+  orderSearchFinds,
   ordersOf,
   payNow,
   wechatFeeFactor,
@@ -424,10 +425,8 @@ const getUserOrderLockList = withCaller((ctx, uid) => {
   const filterText = ctx.params.order_type;
   const filter = filterText === undefined || filterText === '' ? 1 : Number(filterText);
   if (!lockOrderFilters.includes(filter)) return refused('订单类型错误');
-  // The search is part of an order number; the app sends it untrimmed.
-  const keywords = (ctx.params.keywords ?? '').trim().toLowerCase();
   const rows = lockOrdersOf(ctx, uid).filter(
-    (o) => (filter === 1 || o.order_type === filter) && String(o.order_id).toLowerCase().includes(keywords),
+    (o) => (filter === 1 || o.order_type === filter) && orderSearchFinds(ctx.params.keywords, String(o.order_id), o.product_orderList as Json[]),
   );
   return ok({ zel_user_order_list: listPage(rows, pageNumber(ctx.params.page), lockOrderPageSize, 'user_order_infoList') });
 });
