@@ -290,8 +290,9 @@ function documentList(kind: DocumentKind): ApiHandler {
   return (ctx) => {
     if (ctx.uid === undefined) return mustLogin;
     // A page past the last is the last.
-    const { rows, ...paging } = pageOf(documentRows(ctx, ctx.params.p_id, kind), pageNumber(ctx.params.page), reportPageSize, { clamp: true });
-    return ok({ [`zel_product_${kind}_list`]: { ...paging, [`${kind}_infoList`]: rows } });
+    const rows = documentRows(ctx, ctx.params.p_id, kind);
+    const { rows: shown, ...paging } = pageOf(rows, pageNumber(ctx.params.page), reportPageSize, { clamp: true });
+    return ok({ [`zel_product_${kind}_list`]: { ...paging, [`${kind}_infoList`]: shown } });
   };
 }
 

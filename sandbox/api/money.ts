@@ -97,6 +97,23 @@ interface VipFixture {
   explains: Json[];
 }
 
+/** Money of an order given back: to the balance, as points, or by the provider that took it. */
+export interface OrderRefund {
+  uid: number;
+  order_id: string;
+  to: PaidBy | 'points';
+  amount: number;
+  at: number;
+}
+
+/** What an order took, and from where: the balance, points, and cash by its provider. */
+export interface OrderPayment {
+  balance: number;
+  points: number;
+  cash: number;
+  by: PaidBy;
+}
+
 interface MoneyState {
   /** Per account, newest first; order payments from the balance are added when read. */
   flows: Map<number, FlowRow[]>;
@@ -104,6 +121,8 @@ interface MoneyState {
   transfers: Map<number, Json[]>;
   /** Newest first. */
   payments: MoneyPayment[];
+  /** Oldest first. */
+  refunds: OrderRefund[];
   nextSeq: number;
 }
 
@@ -224,7 +243,7 @@ const moneySlot = stateSlot('money', (ctx: Ctx): MoneyState => {
       return [Number(uid), records.sort((a, b) => Number(b.request_time) - Number(a.request_time))];
     }),
   );
-  return { flows, transfers, payments: [], nextSeq: 1 };
+  return { flows, transfers, payments: [], refunds: [], nextSeq: 1 };
 });
 
 function moneyState(ctx: Ctx): MoneyState {
@@ -282,6 +301,62 @@ function newId(ctx: Ctx, prefix: string, now: number, taken: (id: string) => boo
   do id = `${prefix}${compactDate(now)}${String(state.nextSeq++).padStart(4, '0')}`;
   while (taken(id));
   return id;
+}
+
+/** Refund entries of the fund flow: money in, opening the order search. */
+export const refundFlowType = 2;
+
+/** What is left to give back of an order's payment after its refunds so far. */
+function unrefunded(ctx: Ctx, orderId: string, paid: OrderPayment): OrderPayment {
+  const given = (to: OrderRefund['to']) =>
+    moneyState(ctx)
+      .refunds.filter((r) => r.order_id === orderId && r.to === to)
+      .reduce((sum, r) => sum + r.amount, 0);
+  return {
+    balance: Math.max(0, paid.balance - given('balance')),
+    points: Math.max(0, paid.points - given('points')),
+    cash: Math.max(0, paid.cash - (paid.by === 'balance' ? 0 : given(paid.by))),
+    by: paid.by,
+  };
+}
+
+/** `amount` of what is left, split as the money was paid: balance and cash in proportion, then points. */
+function shareOf(left: OrderPayment, amount: number): OrderPayment {
+  const money = left.balance + left.cash;
+  const balance = money > 0 ? Math.min(left.balance, Math.round((amount * left.balance) / money)) : 0;
+  const cash = Math.min(left.cash, amount - balance);
+  return { balance, cash, points: Math.min(left.points, amount - balance - cash), by: left.by };
+}
+
+/**
+ * An order's money given back the way it was paid: `amount` of it (a refund), or all that is left
+ * (a revoked order). The balance's part goes back to the balance with a fund-flow row, the points
+ * to the points, the rest to the provider that took it.
+ */
+export function refundOrder(ctx: Ctx, uid: number, orderId: string, paid: OrderPayment, amount?: number): void {
+  const left = unrefunded(ctx, orderId, paid);
+  const part = amount === undefined ? left : shareOf(left, amount);
+  const now = Date.now();
+  const { refunds } = moneyState(ctx);
+  const wallet = walletOf(ctx, uid);
+  if (part.balance > 0) {
+    wallet.balance += part.balance;
+    ownFlow(ctx, uid).unshift({
+      order_id: orderId,
+      amount_time: now,
+      amount_type: refundFlowType,
+      to_cash: -1,
+      ask_type: null,
+      refuse_reason: null,
+      amount: part.balance,
+    });
+    refunds.push({ uid, order_id: orderId, to: 'balance', amount: part.balance, at: now });
+  }
+  if (part.points > 0) {
+    wallet.points += part.points;
+    refunds.push({ uid, order_id: orderId, to: 'points', amount: part.points, at: now });
+  }
+  if (part.cash > 0 && part.by !== 'balance') refunds.push({ uid, order_id: orderId, to: part.by, amount: part.cash, at: now });
 }
 
 /** The parts of the balance: what the screens subtract gives the balance the account may spend. */
@@ -511,10 +586,11 @@ function accountView(ctx: ControlContext, uid: number): Json {
       .filter((p) => p.uid === uid)
       .map(paymentView),
     transfers: transfersOf(ctx, uid).length,
+    refunds: moneyState(ctx).refunds.filter((r) => r.uid === uid),
   };
 }
 
-/** GET /__sandbox/money[?uid=]: balance, points, VIP end, recharges and VIP fees of every account. */
+/** GET /__sandbox/money[?uid=]: balance, points, VIP end, recharges, VIP fees and order refunds of every account. */
 const moneyRead = controlRoute((ctx) => {
   if (ctx.query.has('uid')) return { body: accountView(ctx, Number(ctx.query.get('uid'))) };
   const uids = [...usersOf(ctx).keys()].sort((a, b) => a - b);

@@ -7,13 +7,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler } from '../context';
+import { type ApiContext, type ApiHandler, controlRoute } from '../context';
 import { stateSlot } from '../state';
 
 import { ok, refused, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, priceBlockOf, productJsonOf } from './cartFixtures';
 import { requestsOf } from './cartRequests';
 import { withPictures } from './catalog';
+import { type OrderPayment, refundOrder } from './money';
 import { listPage, pageNumber, pageOf } from './paging';
 import { type SandboxOrder, type SeedOrder, buildSeedOrder, orderSearchFinds, ordersOf, payNow, wechatFeeFactor } from './orders';
 
@@ -740,6 +741,14 @@ const confirmFreight = withCaller((ctx, uid) => {
   return ok();
 });
 
+/** What the order took from the balance, in points and in cash, and the provider of the cash. */
+function paymentOf(entry: OrderEntry): OrderPayment {
+  const by = entry.listed ? (entry.listed.seed.pay?.by ?? 'wechat') : (entry.made?.paid_by ?? 'wechat');
+  const { balance_use, point_use, cash_fee } = entry.info;
+  return { balance: Number(balance_use ?? 0), points: Number(point_use ?? 0), cash: by === 'balance' ? 0 : Number(cash_fee ?? 0), by };
+}
+
+// A revoked order gives back all it took, the way it was paid.
 const wantCancel = withCaller((ctx, uid) => {
   const entry = findOrder(ctx, uid, false);
   if (!entry) return noOrder;
@@ -752,6 +761,7 @@ const wantCancel = withCaller((ctx, uid) => {
   } else {
     userOrdersState(ctx).withdrawn.add(entry.order_id);
   }
+  refundOrder(ctx, entry.uid, entry.order_id, paymentOf(entry));
   return ok();
 });
 
@@ -862,6 +872,40 @@ const getAskForRefundList = withCaller((ctx, uid) => {
   return ok({ zel_ask_refund_list: { curPage, itemCount, maxPage, ask_refund_listList: shown } });
 });
 
+const isJsonBody = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * POST /__sandbox/refunds {id, approve, amount?, reason?}: the seller's decision on a waiting
+ * request. An approved one gives back its amount (the asked one unless another is named) the way
+ * the order was paid.
+ */
+const decideRefund = controlRoute((ctx) => {
+  const body = ctx.body;
+  const refusal = (error: string) => ({ status: 400, body: { ok: false, error } });
+  if (ctx.method !== 'POST' || !isJsonBody(body) || typeof body.approve !== 'boolean') {
+    return refusal('POST a JSON object {id, approve, amount?, reason?}');
+  }
+  const apiCtx: ApiContext = { params: {}, files: [], headers: ctx.headers, state: ctx.state };
+  const request = userOrdersState(apiCtx).requests.find((r) => r.id === body.id);
+  if (!request) return refusal(`no refund request ${String(body.id)}`);
+  if (!isWaiting(request)) return refusal(`refund request ${request.id} is decided`);
+  const amount = body.amount === undefined ? request.ask_amount : body.amount;
+  if (body.approve && (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1 || amount > request.ask_amount)) {
+    return refusal(`amount is a whole number of fen from 1 to ${request.ask_amount}`);
+  }
+  const entry = entriesOf(apiCtx).find((e) => e.order_id === request.order_id);
+  if (!entry) return refusal(`no order ${request.order_id}`);
+  Object.assign(request, {
+    operate_type: body.approve ? 1 : 2,
+    operate_amount: body.approve ? amount : null,
+    refuse_reasons: body.approve ? null : typeof body.reason === 'string' ? body.reason : '',
+    operate_time: Date.now(),
+    a_uid: 3201,
+  });
+  if (body.approve) refundOrder(apiCtx, entry.uid, entry.order_id, paymentOf(entry), Number(amount));
+  return { body: { ok: true, request } };
+});
+
 export const userOrderRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserOrder/GetUserOrderList': getUserOrderList,
   '/Vo_ZEL/WX_APP/UserOrder/GetUserInOrderReport': getUserInOrderReport,
@@ -872,4 +916,5 @@ export const userOrderRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserOrder/GetCanRefundAmount_pid': getCanRefundAmount,
   '/Vo_ZEL/WX_APP/UserOrder/GetAskForRefund_pid': askForRefund,
   '/Vo_ZEL/WX_APP/UserOrder/GetAskForRefundList': getAskForRefundList,
+  '/__sandbox/refunds': decideRefund,
 };
