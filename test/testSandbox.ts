@@ -21,7 +21,7 @@ export type Routes = Record<string, ApiHandler>;
 export interface TestSandboxOptions {
   /** The answers; every API module's unless given. */
   routes?: Routes;
-  /** Answers that take the place of some of the modules' (each path must be one of theirs). */
+  /** Answers that take the place of some of the sandbox's own (a path it does not have fails the start). */
   replacing?: Routes;
   /** Whether the fixture users' tokens are known (default yes). */
   fixtureTokens?: boolean;
