@@ -1,5 +1,6 @@
 // The layers of src/ and the one way their imports run: app, then the subsystems, then ui and
-// service, then core; platform layers lean on core alone. Tests may reach anything.
+// service, then core; platform layers lean on core alone. Tests may reach anything. Neither src/
+// nor the sandbox imports in a circle.
 const subsystems = '(catalog|cart|payment|orders|warehouse|invoices|user|chat|media)';
 const production = '\\.test\\.tsx?$';
 
@@ -8,7 +9,7 @@ module.exports = {
     {
       name: 'no-cycles',
       severity: 'error',
-      from: { path: '^src/', pathNot: production },
+      from: { path: '^(src|sandbox)/', pathNot: production },
       to: { circular: true },
     },
     {

@@ -356,7 +356,7 @@ function summary(runs: RunResult[]) {
 async function run(): Promise<void> {
   const web = webRoot();
   const sandbox = await startFixtureSandbox({ port, webRoot: web, quiet: true });
-  sandbox.state.data.productCount = productCount;
+  sandbox.state.productCount = productCount;
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: [

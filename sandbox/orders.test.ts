@@ -210,6 +210,23 @@ describe('posting an order and paying it', () => {
     expect(await balanceOf(1001)).toEqual({ balance: 50000 - (due - 100), points: 200, held_balance: 0, held_points: 0 });
   });
 
+  it("Given a product bought now When its confirmation is posted for delivery from the balance Then it is paid to the buyer's own address and listed as paid", async () => {
+    const bought = await call('UserCart/ConfirmOneProduct', { p_id: '10001', p_count: '2', p_area: '1' }, catalogUser);
+    const order = bought.zel_confirm_cart as Json;
+    expect(order.user_address).toMatchObject({ user_address_id: 101, uid: 1001 });
+
+    const answer = await confirm(catalogUser, order, { useBalance: true, changes: { self_take: -1 } });
+    expect(answer).toMatchObject({ result: 1, prepay_values: { total_fee: 0 } });
+    expect(await orderRead(1001, answer.order_id)).toMatchObject({
+      status: 'paid',
+      paid_by: 'balance',
+      zel_confirm_cart: { self_take: -1, user_address: { user_address_id: 101 } },
+    });
+    const paidList = await call('UserOrder/GetUserOrderList', { order_type: '3', page: '1', keywords: String(answer.order_id) }, catalogUser);
+    const rows = (paidList.zel_user_order_list as { user_order_infoList: Json[] }).user_order_infoList;
+    expect(rows.map((o) => [o.order_id, (o.receive_info as Json).address])).toEqual([[answer.order_id, '上海市黄浦区中山东一路1号']]);
+  });
+
   it('Given a balance short of the order When it is used Then it is held until the Alipay payment takes it', async () => {
     const order = await pricedCart(everyKind, ['20004&-1']); // 60.00 yuan
     const answer = await confirm(everyKind, order, { useBalance: true, changes: { self_take: 1 } });

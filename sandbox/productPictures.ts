@@ -1,12 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { productJsonOf } from './api/cartFixtures';
 import { catalogOf } from './api/catalog';
 import { decodePng, encodePng } from './png';
-import type { SandboxState } from './server';
+import type { SandboxState } from './state';
 
-// Each catalog product (and recipe) gets a picture of its own, so a list can be told apart: a
-// colour from its id and the first character of its name, lettered from the glyph sheet that
+// Each product (of the catalog or the cart's fixtures) and each recipe gets a picture of its own, so
+// a list can be told apart: a colour from its id and the first character of its name, lettered from the glyph sheet that
 // scripts/drawPictures.ts renders once (the sandbox needs no font). Made at first ask, kept in memory.
 
 export const glyphCell = 128;
@@ -32,13 +33,20 @@ function glyphSheet(): GlyphSheet {
   return sheet;
 }
 
-/** The characters the glyph sheet holds: the first of every product and recipe name of the catalog. */
+const readJson = (...parts: string[]): unknown => JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', ...parts), 'utf8'));
+
+/**
+ * The characters the glyph sheet holds: the first of every product and recipe name of the catalog,
+ * then of the cart's fixture products (added after, so the catalog's keep their places).
+ */
 export function glyphSheetChars(): string[] {
-  const fixture = JSON.parse(fs.readFileSync(path.join(__dirname, 'fixtures', 'catalog', 'catalog.json'), 'utf8')) as {
-    menus: { second: { products?: string[] }[] }[];
-    recipes: string[];
-  };
-  const names = [...fixture.menus.flatMap((m) => m.second.flatMap((s) => s.products ?? [])), ...fixture.recipes];
+  const catalog = readJson('catalog', 'catalog.json') as { menus: { second: { products?: string[] }[] }[]; recipes: string[] };
+  const fixtureProducts = readJson('cart', 'products.json') as { p_name_show: string }[];
+  const names = [
+    ...catalog.menus.flatMap((m) => m.second.flatMap((s) => s.products ?? [])),
+    ...catalog.recipes,
+    ...fixtureProducts.map((p) => p.p_name_show),
+  ];
   return [...new Set(names.map((n) => [...n][0]))];
 }
 
@@ -102,14 +110,13 @@ export function generatedPicture(state: SandboxState, urlPath: string): Buffer |
   const match = /^\/pictures\/(product|recipe)\/(\d+)\.png$/.exec(urlPath);
   if (!match) return undefined;
   const [, kind, id] = match;
-  const catalog = catalogOf({ state });
   if (kind === 'product') {
-    const product = catalog.byId.get(id);
+    const product = productJsonOf({ state }, id);
     if (!product) return undefined;
-    const name = String(product.json.p_name_show ?? '');
+    const name = String(product.p_name_show ?? '');
     return cached(`p${id}:${name}`, () => letteredPicture(Number(id), name));
   }
-  const recipe = catalog.recipes.find((r) => String(r.recipe_id) === id);
+  const recipe = catalogOf({ state }).recipes.find((r) => String(r.recipe_id) === id);
   if (!recipe) return undefined;
   const name = String(recipe.recipe_name ?? '');
   return cached(`r${id}:${name}`, () => letteredPicture(Number(id) * 7 + 3, name));

@@ -42,7 +42,7 @@ async function reset(): Promise<void> {
 test('Given a sandbox whose accounts, carts, collections and sign-ins changed When it is reset Then it answers as at its start', async () => {
   const seededCart = await cartOf(cartOwner);
   expect(seededCart.length).toBeGreaterThan(0);
-  sandbox.state.data.productCount = 40;
+  sandbox.state.productCount = 40;
 
   expect(await call('UserInfo/SaveUserArea', { p_area: '2' }, area2Account)).toMatchObject({ result: 1 });
   expect(await call('UserCart/AddItemToUserCart', { p_id: '10010', p_count: '3', p_area: '1' }, cartOwner)).toMatchObject({ result: 1 });
@@ -66,7 +66,7 @@ test('Given a sandbox whose accounts, carts, collections and sign-ins changed Wh
   expect(await call('UserCart/GetUserCartItemCount', {}, newcomer)).toMatchObject({ result: 9999 });
   expect(await call('PhoneLogin/GetPhoneCode', { user_phone: '13900000009' })).toMatchObject({ is_new: 1 });
   // The run's product count is a setting, not data.
-  expect(sandbox.state.data.productCount).toBe(40);
+  expect(sandbox.state.productCount).toBe(40);
 });
 
 test('Given uploads before a reset When a picture is uploaded after it Then its numbering starts again', async () => {

@@ -6,96 +6,30 @@ import busboy from 'busboy';
 
 import { composeSignBase, md5Hex } from '../src/service/signature';
 
+import { type ApiContext, type ApiHandler, type Envelope, controlOf } from './context';
 import { generatedPicture } from './productPictures';
+import { type RouteModule, type RouteSet, routeTable } from './routes';
+import { type SandboxState, type UploadedFile, newSandboxState, resetSandboxState } from './state';
 
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  mimeType: string;
-  size: number;
-}
-
-/** One API call as the sandbox received it; tests read these from GET /__sandbox/requests. */
-export interface LoggedRequest {
-  path: string;
-  params: Record<string, string>;
-  files: UploadedFile[];
-  headers: Record<string, string>;
-  at: number;
-  /** The JSON body as it came, for the routes that take JSON (the stand-in cashier). */
-  json?: unknown;
-}
-
-export interface ApiContext {
-  params: Record<string, string>;
-  files: UploadedFile[];
-  headers: Record<string, string>;
-  /** uid of the caller, when the headers carry a known uid and token. */
-  uid?: number;
-  state: SandboxState;
-  /** The tokens the sandbox accepts (token -> uid); sign-in handlers add the tokens they hand out. */
-  tokens?: Map<string, number>;
-}
-
-export type Envelope = Record<string, unknown> & { result: number; msg?: string };
-export type ApiHandler = (ctx: ApiContext) => Envelope | Promise<Envelope>;
-
-/** A call to one of the sandbox's own routes (its controls, the stand-in cashier): unsigned JSON. */
-export interface ControlContext {
-  method: string;
-  query: URLSearchParams;
-  /** The parsed JSON body; undefined when there is none or it is no JSON. */
-  body: unknown;
-  headers: Record<string, string>;
-  state: SandboxState;
-}
-export interface ControlAnswer {
-  status?: number;
-  body: unknown;
-}
-export type ControlHandler = (ctx: ControlContext) => ControlAnswer | Promise<ControlAnswer>;
-
-const controlKey = Symbol('sandbox control');
-type ControlRoute = ApiHandler & { [controlKey]?: { handler: ControlHandler; logged: boolean } };
-
-/**
- * A route of the sandbox's own under "/__", kept in the same table as the API so every sandbox
- * (and the tests' route overrides) has it. `logged` puts its calls in the request log.
- */
-export function controlRoute(handler: ControlHandler, { logged = false } = {}): ApiHandler {
-  const route: ControlRoute = () => ({ result: 404, msg: 'not an API path' });
-  route[controlKey] = { handler, logged };
-  return route;
-}
-
-export interface SandboxState {
-  requests: LoggedRequest[];
-  /**
-   * Extra per-run state that the API modules keep (carts, users...), each made from its fixture at
-   * first use. `productCount` is a setting of the run, not data: a reset keeps it.
-   */
-  data: Record<string, unknown>;
-}
-
-/** The sandbox as it started: every API module's state back to its fixture, the request log empty. */
-function resetSandboxState(state: SandboxState, tokens: Map<string, number>, startTokens: ReadonlyMap<string, number>): void {
-  state.requests.length = 0;
-  const { productCount } = state.data;
-  state.data = productCount === undefined ? {} : { productCount };
-  // Sign-ins hand out tokens; only the ones known at the start stay valid.
-  tokens.clear();
-  for (const [token, uid] of startTokens) tokens.set(token, uid);
-}
+export type { UploadedFile, LoggedRequest, SandboxState } from './state';
+export type { ApiContext, ApiHandler, ControlAnswer, ControlContext, ControlHandler, Envelope } from './context';
+export { controlRoute } from './context';
+export { type RouteModule, type RouteSet, routeModule } from './routes';
 
 export interface SandboxOptions {
   port?: number;
   host?: string;
   webRoot?: string;
   signingAppKey?: string;
-  routes: Record<string, ApiHandler>;
+  /** The API modules; a path two of them register fails the start. */
+  routes: readonly RouteModule[];
+  /** Handlers that take the place of registered ones for the whole run. */
+  replacing?: Readonly<RouteSet>;
+  /** Answers asked before the table's at every call (a test's scripted answers). */
+  overrides?: ReadonlyMap<string, ApiHandler>;
   /** Per-user tokens the sandbox accepts, filled by the login handlers. */
   tokens?: Map<string, number>;
-  /** Answers a test may script: the next call to a path gets this status or envelope. */
+  /** No console line for a handler's fault (the tests' sandboxes). */
   quiet?: boolean;
 }
 
@@ -211,9 +145,19 @@ function serveStatic(webRoot: string, urlPath: string, res: http.ServerResponse)
 
 export const signatureRefusal: Envelope = { result: 4003, msg: '签名校验失败' };
 
-export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+/** The sandbox as it started: every API module's state back to its fixture, the request log empty. */
+function reset(state: SandboxState, tokens: Map<string, number>, startTokens: ReadonlyMap<string, number>): void {
+  resetSandboxState(state);
+  // Sign-ins hand out tokens; only the ones known at the start stay valid.
+  tokens.clear();
+  for (const [token, uid] of startTokens) tokens.set(token, uid);
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const appKey = options.signingAppKey ?? process.env.EXPO_PUBLIC_SIGNING_APP_KEY ?? 'sandbox-signing-key';
-  const state: SandboxState = { requests: [], data: {} };
+  const table = routeTable(options.routes, options.replacing);
+  const routeAt = (path: string) => options.overrides?.get(path) ?? table.get(path);
+  const state = newSandboxState();
   const tokens = options.tokens ?? new Map<string, number>();
   const startTokens = new Map(tokens);
   const picturesRoot = path.join(__dirname, 'pictures');
@@ -230,12 +174,11 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return;
       }
       if (url.pathname === '/__sandbox/reset' && req.method === 'POST') {
-        resetSandboxState(state, tokens, startTokens);
+        reset(state, tokens, startTokens);
         sendJson(res, { ok: true });
         return;
       }
-      const route = url.pathname.startsWith('/__') ? (options.routes[url.pathname] as ControlRoute | undefined) : undefined;
-      const control = route?.[controlKey];
+      const control = url.pathname.startsWith('/__') ? controlOf(routeAt(url.pathname)) : undefined;
       if (control) {
         const text = await readText(req);
         const body = parseJson(text);
@@ -269,7 +212,7 @@ export function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           sendJson(res, signatureRefusal);
           return;
         }
-        const handler = options.routes[url.pathname];
+        const handler = routeAt(url.pathname);
         if (!handler) {
           sendJson(res, { result: 404, msg: `沙箱没有这个接口: ${url.pathname}` });
           return;

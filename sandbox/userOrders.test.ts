@@ -1,7 +1,9 @@
 import { AskRefundPage } from '../src/orders/refunds/askRefundPage';
 import { ShipInfo } from '../src/orders/ship/shipInfo';
 import { ConfirmCartInfo } from '../src/service/records/cart';
+import { UserMoneyInfo } from '../src/service/records/money';
 import { type ProductOrder, UserOrderInfo, UserOrderPage } from '../src/service/records/order';
+import { MoneyFlowPage, fundFlowRow } from '../src/user/asset/moneyFlow';
 import { type Json, type SandboxCaller as Caller, request, signedCall } from '../test/sandboxClient';
 
 import { allRoutes } from './api';
@@ -142,6 +144,21 @@ describe('the order lists', () => {
     const found = await listPages(buyer, 1, keywords);
     expect(idsOf(ordersIn(found))).toEqual(everything.filter((id) => matches(id ?? '')));
     if (!everything.some((id) => matches(id ?? ''))) expect(found).toEqual([expect.objectContaining({ maxPage: 1, itemCount: 0 })]);
+  });
+
+  it.each([
+    ['a fixture product\'s whole name', '五常大米'],
+    ['part of a name with spaces around it', ' 花生 '],
+    ['part of a catalog product\'s name', '苹果'],
+    ['a line\'s pack size', '10斤装'],
+  ])('Given a search for %s When 全部 is paged Then exactly the orders with a line of such a product come', async (_case, keywords) => {
+    const everything = await listAll(buyer, 1);
+    const named = (o: UserOrderInfo) =>
+      (o.product_orderList ?? []).some((l) => [l?.p_name_show, l?.p_name_ext].some((n) => n?.includes(keywords.trim())));
+    const expected = idsOf(everything.filter(named));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(everything.length);
+    expect(idsOf(await listAll(buyer, 1, keywords))).toEqual(expected);
   });
 
   it('Given a search and a filter When both are sent Then the orders match both; a blank search is none', async () => {
@@ -504,6 +521,119 @@ describe('refund requests', () => {
       result: 0,
       msg: '订单明细不存在',
     });
+  });
+});
+
+describe('money given back', () => {
+  const enough: Caller = { uid: 1007, token: 'sandbox-token-1007' };
+
+  interface Money {
+    balance: number;
+    points: number;
+    refunds: Json[];
+  }
+  const moneyOf = async (uid: number) => JSON.parse((await request(`${sandbox.url}/__sandbox/money?uid=${uid}`, 'GET')).body.toString('utf8')) as Money;
+  const shownBalance = async (caller: Caller) =>
+    UserMoneyInfo.fromJson((await call('UserInfo/GetUserMoneyInfo', {}, caller)).zel_user_money_info).balance();
+  const newestFlowRow = async (caller: Caller) =>
+    MoneyFlowPage.fromJson((await call('UserInfo/GetUserMoneyInfoForm', { page: '1' }, caller)).zel_user_money_info_from).user_money_info_fromList?.[0];
+
+  /** A product bought now for delivery, from the balance as far as it goes, the rest by Alipay at the stand-in cashier. */
+  async function boughtNow(caller: Caller, points: number): Promise<string> {
+    const bought = await call('UserCart/ConfirmOneProduct', { p_id: '10001', p_count: '2', p_area: '1' }, caller);
+    const sent = JSON.stringify(ConfirmCartInfo.fromJson({ ...(bought.zel_confirm_cart as Json), self_take: -1 }).toJson());
+    const order = await call('UserCart/ConfirmUserOrder', { use_balance: '1', point_use: String(points), zel_confirm_cart_s: sent, from_id: '-1' }, caller);
+    expect(order).toMatchObject({ result: 1 });
+    const prepay = order.prepay_values as Json;
+    if (Number(prepay.total_fee) > 0) expect(await postJson('/__cashier/alipay', { orderString: prepay.alipay_str })).toMatchObject({ resultStatus: '9000' });
+    return String(order.order_id);
+  }
+
+  /** Expects the balance part back with its fund-flow row (drawn as a refund), the rest where it came from. */
+  async function expectGivenBack(caller: Caller, id: string, before: Money, shownBefore: number, back: { balance: number; points?: number; cash?: [string, number] }) {
+    const { balance, points = 0, cash } = back;
+    const after = await moneyOf(caller.uid);
+    expect([after.balance, after.points]).toEqual([before.balance + balance, before.points + points]);
+    expect(await shownBalance(caller)).toBe(shownBefore + balance);
+    const given = [
+      ...(balance > 0 ? [{ to: 'balance', amount: balance }] : []),
+      ...(points > 0 ? [{ to: 'points', amount: points }] : []),
+      ...(cash ? [{ to: cash[0], amount: cash[1] }] : []),
+    ];
+    expect(after.refunds.slice(before.refunds.length)).toEqual(given.map((g) => ({ uid: caller.uid, order_id: id, at: expect.any(Number), ...g })));
+    const row = await newestFlowRow(caller);
+    if (balance === 0) expect(row?.order_id).not.toBe(id);
+    else {
+      expect(row).toMatchObject({ order_id: id, to_cash: -1, amount_type: 2, amount: balance });
+      expect(row && fundFlowRow(row)).toMatchObject({ text: `退款订单：${id}`, tag: ['退款'] });
+    }
+  }
+
+  it.each<[string, Caller, () => Promise<string>, (o: UserOrderInfo) => { balance: number; points?: number; cash?: [string, number] }]>([
+    ['a fixture order paid by WeChat, partly from the balance and in points', buyer, async () => 'D2603305', (o) => ({ balance: 1000, points: 200, cash: ['wechat', Number(o.cash_fee)] })],
+    ['an order bought wholly from the balance and points', buyer, () => boughtNow(buyer, 100), (o) => ({ balance: Number(o.balance_use), points: 100 })],
+    ['an order bought from all of a small balance, the rest by Alipay', requester, () => boughtNow(requester, 0), (o) => ({ balance: 800, cash: ['alipay', Number(o.cash_fee)] })],
+  ])('Given %s When it is revoked Then its money goes back the way it was paid, once', async (_case, caller, place, expected) => {
+    const id = await place();
+    const order = await orderOf(id, caller);
+    expect(order).toMatchObject({ order_type: 3, pay_flag: 1 });
+    const back = expected(order);
+    const before = await moneyOf(caller.uid);
+    const shownBefore = await shownBalance(caller);
+
+    expect(await orderCall('GetWantCancel', id, caller)).toMatchObject({ result: 1 });
+    await expectGivenBack(caller, id, before, shownBefore, back);
+
+    const once = await moneyOf(caller.uid);
+    expect(await orderCall('GetWantCancel', id, caller)).toMatchObject({ result: 0 });
+    expect(await moneyOf(caller.uid)).toEqual(once);
+  });
+
+  async function askedOf(caller: Caller, id: string, pId: string, amount: number): Promise<number> {
+    expect(await askRefund(id, lineOf(await orderOf(id, caller), pId), { ask_amount: String(amount) }, caller)).toMatchObject({ result: 1 });
+    const [newest] = (await refundRequests(caller))[0].ask_refund_listList ?? [];
+    return Number(newest?.id);
+  }
+
+  it.each<[string, Caller, string, string, number | undefined, { balance: number; cash?: [string, number] }]>([
+    ['the asked amount of an order paid partly from the balance', enough, 'D2603701', '20005', undefined, { balance: 1000, cash: ['wechat', 3400] }],
+    ['less than asked of that order', enough, 'D2603701', '20005', 2200, { balance: 500, cash: ['wechat', 1700] }],
+    ['an order paid by WeChat alone', buyer, 'D2603501', '20001', 1500, { balance: 0, cash: ['wechat', 1500] }],
+  ])('Given a refund request When the seller approves %s Then that much goes back the way the order was paid', async (_case, caller, id, pId, approved, back) => {
+    const requestId = await askedOf(caller, id, pId, approved ?? 4400);
+    const before = await moneyOf(caller.uid);
+    const shownBefore = await shownBalance(caller);
+
+    const decided = await postJson('/__sandbox/refunds', { id: requestId, approve: true, ...(approved === undefined ? {} : { amount: approved }) });
+    expect(decided).toMatchObject({ ok: true, request: { id: requestId, operate_type: 1, operate_amount: approved ?? 4400 } });
+    expect(await moneyOf(caller.uid)).not.toEqual(before);
+    await expectGivenBack(caller, id, before, shownBefore, back);
+    expect(lineOf(await orderOf(id, caller), pId)).toMatchObject({ need_refund: -1, refund_flag: 1 });
+    expect((await postJson('/__sandbox/refunds', { id: requestId, approve: true })).ok).toBe(false);
+  });
+
+  it('Given a refund request When the seller rejects it Then no money moves and the request reads the reason', async () => {
+    const requestId = await askedOf(enough, 'D2603701', '20005', 4400);
+    const before = await moneyOf(1007);
+    expect(await postJson('/__sandbox/refunds', { id: requestId, approve: false, reason: '已过保质期' })).toMatchObject({
+      ok: true,
+      request: { operate_type: 2, operate_amount: null, refuse_reasons: '已过保质期' },
+    });
+    expect(await moneyOf(1007)).toEqual(before);
+    const line = lineOf(await orderOf('D2603701', enough), '20005');
+    const left = await call('UserOrder/GetCanRefundAmount_pid', { order_id: 'D2603701', order_detail_id: String(line.order_detail_id) }, enough);
+    expect(left).toMatchObject({ can_refund_amount: 8800 });
+  });
+
+  it.each<[string, Json]>([
+    ['no decision', { id: 806 }],
+    ['an amount above the asked one', { id: 806, approve: true, amount: 2001 }],
+    ['an unknown request', { id: 9999, approve: true }],
+    ['a decided request', { id: 801, approve: true }],
+  ])('Given %s When posted to the seller\'s decision Then it is refused and nothing changes', async (_case, body) => {
+    const before = await moneyOf(1001);
+    expect(await postJson('/__sandbox/refunds', body)).toMatchObject({ ok: false });
+    expect(await moneyOf(1001)).toEqual(before);
   });
 });
 

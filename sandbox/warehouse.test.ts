@@ -5,7 +5,7 @@ import { type Json, type SandboxCaller as Caller, request, signedCall } from '..
 
 import { allRoutes } from './api';
 import { cartLinesOf } from './api/cart';
-import { type SentReport, samplePageSize } from './api/samples';
+import { samplePageSize, sentReportsOf } from './api/samples';
 import { fixtureTokens } from './api/users';
 import { finishedPageSize, lockOrderPageSize } from './api/warehouse';
 import { type Sandbox, startSandbox } from './server';
@@ -222,6 +222,12 @@ describe('stock-lock orders', () => {
 
   it('Given a search text with blanks When the list is asked Then the orders whose number holds it are listed', async () => {
     expect((await lockOrders(1, ' 1231 ')).map((o) => o.order_id)).toEqual(['L20261231101', 'L20261231102']);
+    // A product's name finds the orders that hold it.
+    const all = await lockOrders(1);
+    const withRice = all.filter((o) => (o.product_orderList as Json[]).some((l) => String(l.p_name_show).includes('五常')));
+    expect(withRice.length).toBeGreaterThan(0);
+    expect(withRice.length).toBeLessThan(all.length);
+    expect((await lockOrders(1, ' 五常 ')).map((o) => o.order_id)).toEqual(withRice.map((o) => o.order_id));
     expect(await call('UserOrder/GetUserOrderLockList', { page: '1', order_type: '5' })).toMatchObject({ result: 0 });
   });
 
@@ -306,8 +312,7 @@ describe('orders by e-mail', () => {
     ['no times', { email: 'a@b.cn' }, { result: 0 }],
   ])('Given %s When the orders are sent Then the answer is as expected and only a sent one is kept', async (_case, params, expected) => {
     expect(await call('UserOrder/SendUserOrderListByTime', params)).toMatchObject(expected);
-    const sent = (sandbox.state.data.sentReports ?? []) as SentReport[];
-    expect(sent).toEqual(expected.result === 1 ? [{ uid: 1001, email: 'a@b.cn', startTime: 1709568000000, endTime: 1709827200000 }] : []);
+    expect(sentReportsOf(sandbox)).toEqual(expected.result === 1 ? [{ uid: 1001, email: 'a@b.cn', startTime: 1709568000000, endTime: 1709827200000 }] : []);
   });
 });
 

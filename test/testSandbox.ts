@@ -2,7 +2,7 @@ import http from 'node:http';
 
 import { allRoutes } from '../sandbox/api';
 import { fixtureTokens } from '../sandbox/api/users';
-import { type ApiHandler, type LoggedRequest, type Sandbox, startSandbox } from '../sandbox/server';
+import { type ApiHandler, type LoggedRequest, type Sandbox, routeModule, startSandbox } from '../sandbox/server';
 import { setLogSink } from '../src/core/log';
 import { settings } from '../src/core/settings';
 import { UserInfo } from '../src/service/records/user';
@@ -21,7 +21,7 @@ export type Routes = Record<string, ApiHandler>;
 export interface TestSandboxOptions {
   /** The answers; every API module's unless given. */
   routes?: Routes;
-  /** Answers that take the place of some of `routes`. */
+  /** Answers that take the place of some of the sandbox's own (a path it does not have fails the start). */
   replacing?: Routes;
   /** Whether the fixture users' tokens are known (default yes). */
   fixtureTokens?: boolean;
@@ -36,14 +36,9 @@ export interface TestSandbox extends Sandbox {
 export const signedInFixtureUser = { uid: 1001, user_token: 'sandbox-token-1001', nick_name: '鲜达测试用户', p_area: 1 };
 
 function launch(options: TestSandboxOptions, overrides: Map<string, ApiHandler>): Promise<Sandbox> {
-  const base: Routes = { ...(options.routes ?? allRoutes()), ...options.replacing };
-  const routes = new Proxy(base, {
-    get(target, key) {
-      return (typeof key === 'string' ? overrides.get(key) : undefined) ?? Reflect.get(target, key);
-    },
-  });
+  const routes = options.routes ? [routeModule('test', options.routes)] : allRoutes();
   const tokens = options.fixtureTokens === false ? undefined : fixtureTokens();
-  return startSandbox({ port: 0, routes, tokens, quiet: true });
+  return startSandbox({ port: 0, routes, replacing: options.replacing, overrides, tokens, quiet: true });
 }
 
 function handleOf(current: () => Sandbox, overrides: Map<string, ApiHandler>): TestSandbox {

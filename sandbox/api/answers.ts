@@ -1,5 +1,5 @@
 // The envelopes every API module answers with, and the sign-in gate of the calls that need a caller.
-import type { ApiContext, ApiHandler, Envelope } from '../server';
+import type { ApiContext, ApiHandler, Envelope } from '../context';
 
 import { callerOf } from './users';
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope } from '../server';
+import type { ApiHandler, Envelope } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
 import { usersOf } from './users';
 
@@ -24,15 +25,14 @@ function appFixture(): AppFixture {
   return fixture;
 }
 
+const appSlot = stateSlot('app', () => {
+  const counts = Object.entries(appFixture().cart_item_counts).map(([uid, n]) => [Number(uid), n] as const);
+  return { cartItemCounts: new Map(counts) };
+});
+
 /** Per-run overrides a test may set: the cart count of a uid. */
-export function appState(ctx: Pick<ApiContext, 'state'>): { cartItemCounts: Map<number, number> } {
-  let state = ctx.state.data.app as { cartItemCounts: Map<number, number> } | undefined;
-  if (!state) {
-    const counts = Object.entries(appFixture().cart_item_counts).map(([uid, n]) => [Number(uid), n] as const);
-    state = { cartItemCounts: new Map(counts) };
-    ctx.state.data.app = state;
-  }
-  return state;
+export function appState(ctx: StateHolder): { cartItemCounts: Map<number, number> } {
+  return appSlot.get(ctx);
 }
 
 const agreementTexts = () => ({ contentP: appFixture().contentP, contentS: appFixture().contentS });

@@ -3,7 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope, SandboxState } from '../server';
+import type { ApiContext, ApiHandler, Envelope } from '../context';
+import { type SandboxState, stateSlot } from '../state';
 
 import {
   type CartAccount,
@@ -16,7 +17,7 @@ import {
   seededFixtureCarts,
 } from './cartFixtures';
 import { withPictures } from './catalog';
-import { cartRequestRoutes, isPendingRequestAddress } from './cartRequests';
+import { isPendingRequestAddress } from './cartRequests';
 import { hasSamplesToReview } from './samples';
 import { callerOf, usersOf } from './users';
 
@@ -50,10 +51,12 @@ const seededCarts = JSON.parse(
   fs.readFileSync(path.join(__dirname, '..', 'fixtures', 'catalog', 'carts.json'), 'utf8'),
 ) as Record<string, SeedLine[]>;
 
+const carts = stateSlot('carts', () => new Map<number, SandboxCartLine[]>());
+
 /** The cart of one user (tests may seed lines, locked ones included). */
 export function cartLinesOf(state: SandboxState, uid: number): SandboxCartLine[] {
-  const carts = (state.data.carts ??= new Map<number, SandboxCartLine[]>()) as Map<number, SandboxCartLine[]>;
-  let lines = carts.get(uid);
+  const byUid = carts.get({ state });
+  let lines = byUid.get(uid);
   if (!lines) {
     const catalogLines = (seededCarts[String(uid)] ?? []).map((l) => ({ ...l, lock_detail_id: -1, p_area: 1, is_selected: 1 }));
     const { start } = cartFixtureState(state);
@@ -73,7 +76,7 @@ export function cartLinesOf(state: SandboxState, uid: number): SandboxCartLine[]
       },
     }));
     lines = [...catalogLines, ...fixtureLines];
-    carts.set(uid, lines);
+    byUid.set(uid, lines);
   }
   return lines;
 }
@@ -481,6 +484,4 @@ export const cartRoutes: Record<string, ApiHandler> = {
       },
     }),
   ),
-
-  ...cartRequestRoutes,
 };

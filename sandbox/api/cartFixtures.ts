@@ -4,7 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, SandboxState } from '../server';
+import type { ApiContext } from '../context';
+import { type SandboxState, type StateHolder, stateSlot } from '../state';
 
 import { catalogOf } from './catalog';
 
@@ -62,9 +63,10 @@ export const seededRequests = readFixture<SeedRequest[]>('requests.json');
 
 const dayMs = 86_400_000;
 
-// The full price block of a fixture product: what the fixture leaves out is an ordinary value.
+// The full price block of a fixture product: what the fixture leaves out is an ordinary value. Its
+// picture and its gift's are their own, drawn by the sandbox like a catalog product's.
 function fixtureProduct(json: Json, now: number): Json {
-  const { photo_of, p_gift_main_photo_of, approval_days, ...given } = json;
+  const { approval_days, ...given } = json;
   return {
     p_price_in: null,
     p_price: null,
@@ -87,8 +89,8 @@ function fixtureProduct(json: Json, now: number): Json {
     p_gift_p_qty: null,
     p_qty: 0,
     on_shelf: 1,
-    p_main_photo: `product/${String(photo_of)}.png`,
-    p_gift_main_photo: p_gift_main_photo_of === undefined ? null : `product/${String(p_gift_main_photo_of)}.png`,
+    p_main_photo: `product/${String(json.p_id)}.png`,
+    p_gift_main_photo: json.p_gift_p_id === undefined ? null : `product/${String(json.p_gift_p_id)}.png`,
     makedate: dateText(now - 5 * dayMs),
     enddate: dateText(now + 90 * dayMs),
     approval_end: typeof approval_days === 'number' ? now + approval_days * dayMs : null,
@@ -117,16 +119,15 @@ interface CartFixtureState {
   products: Map<string, Json>;
 }
 
+const fixtureSlot = stateSlot('cartFixtures', (): CartFixtureState => {
+  const start = Date.now();
+  const products = new Map(readFixture<Json[]>('products.json').map((p) => [String(p.p_id), fixtureProduct(p, start)]));
+  return { start, products };
+});
+
 /** The fixture products and the start time of this run, made at the first call. */
 export function cartFixtureState(state: SandboxState): CartFixtureState {
-  let fixtures = state.data.cartFixtures as CartFixtureState | undefined;
-  if (!fixtures) {
-    const start = Date.now();
-    const products = new Map(readFixture<Json[]>('products.json').map((p) => [String(p.p_id), fixtureProduct(p, start)]));
-    fixtures = { start, products };
-    state.data.cartFixtures = fixtures;
-  }
-  return fixtures;
+  return fixtureSlot.get({ state });
 }
 
 /** A product as the list answers carry it: the catalog's, or a cart fixture product. */
@@ -160,12 +161,12 @@ export function priceBlockOf(product: Json): Json {
   return Object.fromEntries(priceBlockKeys.map((k) => [k, product[k] ?? null]));
 }
 
-export function productJsonOf(ctx: { state: SandboxState }, pId: string): Json | undefined {
+export function productJsonOf(ctx: StateHolder, pId: string): Json | undefined {
   return catalogOf(ctx).byId.get(pId)?.json ?? cartFixtureState(ctx.state).products.get(pId);
 }
 
 /** The most the cart takes of a product, when it is limited. */
-export function productLimitOf(ctx: { state: SandboxState }, pId: string): number | undefined {
+export function productLimitOf(ctx: StateHolder, pId: string): number | undefined {
   return catalogOf(ctx).byId.get(pId)?.limit;
 }
 

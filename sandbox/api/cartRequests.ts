@@ -1,11 +1,13 @@
 // Pay-for-others requests: one account asks another to pay for a delivery order. Both parties list
 // them; while a request is pending (-1) either may change or delete its lines and the payer may
 // refuse it. The requests live in the run's state, made from the fixture at the first call.
-import type { ApiContext, ApiHandler, Envelope, SandboxState } from '../server';
+import type { ApiContext, ApiHandler, Envelope } from '../context';
+import { type SandboxState, stateSlot } from '../state';
 
 import { ok, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, priceBlockOf, productJsonOf, seededRequests } from './cartFixtures';
 import { withPictures } from './catalog';
+import { pageNumber, pageOf } from './paging';
 import { usersOf } from './users';
 
 type Json = Record<string, unknown>;
@@ -36,27 +38,26 @@ export const refusedStatus = 5;
 const maxLineCount = 999;
 const dayMs = 86_400_000;
 
+const requestSlot = stateSlot('cartRequests', ({ state }): SandboxRequest[] => {
+  const { start } = cartFixtureState(state);
+  return seededRequests
+    .map((r) => ({
+      id: r.id,
+      from_uid: r.from_uid,
+      to_uid: r.to_uid,
+      request_time: Math.round(start - r.days_ago * dayMs),
+      p_area: 1,
+      request_address_id: Number(cartAccountOf({ state }, r.from_uid).addresses?.[0]?.user_address_id ?? 0) || null,
+      status: r.status,
+      order_id: r.order_id ?? null,
+      lines: r.lines.map(([id, p_id, p_count]) => ({ id, p_id, p_count })),
+    }))
+    .sort((a, b) => b.request_time - a.request_time);
+});
+
 /** The run's requests, newest first. */
 export function requestsOf(state: SandboxState): SandboxRequest[] {
-  let requests = state.data.cartRequests as SandboxRequest[] | undefined;
-  if (!requests) {
-    const { start } = cartFixtureState(state);
-    requests = seededRequests
-      .map((r) => ({
-        id: r.id,
-        from_uid: r.from_uid,
-        to_uid: r.to_uid,
-        request_time: Math.round(start - r.days_ago * dayMs),
-        p_area: 1,
-        request_address_id: Number(cartAccountOf({ state }, r.from_uid).addresses?.[0]?.user_address_id ?? 0) || null,
-        status: r.status,
-        order_id: r.order_id ?? null,
-        lines: r.lines.map(([id, p_id, p_count]) => ({ id, p_id, p_count })),
-      }))
-      .sort((a, b) => b.request_time - a.request_time);
-    state.data.cartRequests = requests;
-  }
-  return requests;
+  return requestSlot.get({ state });
 }
 
 /** Whether `uid` may price an order for `addressId` because a request pending with it names that address. */
@@ -151,16 +152,8 @@ export const cartRequestRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserCart/GetMyRequestBuyList': withCaller((ctx, uid) => {
     const area = Number(ctx.params.p_area);
     const mine = requestsOf(ctx.state).filter((r) => involves(r, uid) && (!Number.isInteger(area) || area < 1 || r.p_area === area));
-    const page = Number(ctx.params.page ?? 1);
-    const curPage = Number.isInteger(page) && page > 0 ? page : 1;
-    return ok({
-      zel_requestBuy_list: {
-        curPage,
-        maxPage: Math.max(1, Math.ceil(mine.length / requestPageSize)),
-        itemCount: mine.length,
-        request_buys: mine.slice((curPage - 1) * requestPageSize, curPage * requestPageSize).map((r) => requestRow(ctx, r)),
-      },
-    });
+    const { rows, ...paging } = pageOf(mine, pageNumber(ctx.params.page), requestPageSize);
+    return ok({ zel_requestBuy_list: { ...paging, request_buys: rows.map((r) => requestRow(ctx, r)) } });
   }),
 
   '/Vo_ZEL/WX_APP/UserCart/ModifyRequestDetail': withCaller((ctx, uid) => {

@@ -2,7 +2,8 @@
 // Alipay layers post their pay requests here and get the answer a payment app would give. The
 // outcome is the one a test scripted (paid when none is queued); a paid outcome is the provider's
 // pay notification, so the order, recharge or VIP fee is paid as the real server would learn it.
-import { type ApiHandler, type ControlAnswer, type ControlContext, controlRoute } from '../server';
+import { type ApiHandler, type ControlAnswer, type ControlContext, controlRoute } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
 import { type Payable, moneyPayableOf } from './money';
 import { type SandboxOrder, alipayAppId, alipaySignOf, ordersOf, settleOrder, wechatSignOf, yuanText } from './orders';
@@ -37,8 +38,10 @@ const alipayMemos: Record<Outcome, string> = {
 
 const isJson = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function queueOf(ctx: Pick<ControlContext, 'state'>): Scripted[] {
-  return (ctx.state.data.cashier ??= []) as Scripted[];
+const scripted = stateSlot('cashier', (): Scripted[] => []);
+
+function queueOf(ctx: StateHolder): Scripted[] {
+  return scripted.get(ctx);
 }
 
 /** The outcome of the provider's next payment: the first scripted one it may take, else paid. */

@@ -1,11 +1,13 @@
 // The sandbox's shop: menus, products, brands, shop categories, banners, group-buy offers and
 // recipes, generated from a fixed seed so every run serves the same catalog. The product count
-// is 300 unless the sandbox state (`state.data.productCount`) or SANDBOX_PRODUCT_COUNT says otherwise.
+// is 300 unless the sandbox state (`state.productCount`) or SANDBOX_PRODUCT_COUNT says otherwise.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope, SandboxState } from '../server';
+import type { ApiContext, ApiHandler, Envelope } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
+import { pageNumber, pageOf } from './paging';
 import { callerOf } from './users';
 
 type Json = Record<string, unknown>;
@@ -165,19 +167,18 @@ export function makeCatalog(productCount: number, seed = 20240501): SandboxCatal
   };
 }
 
+const catalogSlot = stateSlot('catalog', ({ state }) =>
+  makeCatalog(Number(state.productCount ?? process.env.SANDBOX_PRODUCT_COUNT ?? defaultProductCount)),
+);
+
 /** The catalog of this sandbox run, made at its first use. */
-export function catalogOf(ctx: { state: SandboxState }): SandboxCatalog {
-  let catalog = ctx.state.data.catalog as SandboxCatalog | undefined;
-  if (!catalog) {
-    const count = Number(ctx.state.data.productCount ?? process.env.SANDBOX_PRODUCT_COUNT ?? defaultProductCount);
-    catalog = makeCatalog(count);
-    ctx.state.data.catalog = catalog;
-  }
-  return catalog;
+export function catalogOf(ctx: StateHolder): SandboxCatalog {
+  return catalogSlot.get(ctx);
 }
 
 const pictureKeys = [
   'p_main_photo',
+  'p_gift_main_photo',
   'p_groupon_photo',
   'recipe_main_photo',
   'banner_logo',
@@ -201,20 +202,12 @@ export function withPictures(ctx: ApiContext, json: Json): Json {
   return out;
 }
 
-function pageOf(ctx: ApiContext, rows: Json[], size: number, page: number): Json {
-  const maxPage = Math.max(1, Math.ceil(rows.length / size));
-  return {
-    curPage: page,
-    maxPage,
-    itemCount: rows.length,
-    product_baseList: rows.slice((page - 1) * size, page * size).map((r) => withPictures(ctx, r)),
-  };
+function productPage(ctx: ApiContext, rows: Json[], size: number, page: number): Json {
+  const { rows: shown, ...paging } = pageOf(rows, page, size);
+  return { ...paging, product_baseList: shown.map((r) => withPictures(ctx, r)) };
 }
 
-function pageParam(ctx: ApiContext): number {
-  const page = Number(ctx.params.page ?? 1);
-  return Number.isInteger(page) && page > 0 ? page : 1;
-}
+const pageParam = (ctx: ApiContext) => pageNumber(ctx.params.page);
 
 const mustLogin: Envelope = { result: 9999, msg: '请重新登录' };
 
@@ -236,7 +229,7 @@ export const catalogRoutes: Record<string, ApiHandler> = {
 
   '/Vo_ZEL/WX_APP/Product/GetGrouponProductList': (ctx) => {
     const rows = catalogOf(ctx).products.filter((p) => p.groupon).map((p) => p.json);
-    return ok({ zel_product_base_list: pageOf(ctx, rows, grouponPageSize, pageParam(ctx)) });
+    return ok({ zel_product_base_list: productPage(ctx, rows, grouponPageSize, pageParam(ctx)) });
   },
 
   '/Vo_ZEL/WX_APP/Product/GetAllMenu': (ctx) => ok({ all_menuList: catalogOf(ctx).menus }),
@@ -245,7 +238,7 @@ export const catalogRoutes: Record<string, ApiHandler> = {
     const rows = catalogOf(ctx)
       .products.filter((p) => matches(p, ctx.params.keywords))
       .map((p) => p.json);
-    return ok({ zel_product_base_list: pageOf(ctx, rows, mallPageSize, pageParam(ctx)) });
+    return ok({ zel_product_base_list: productPage(ctx, rows, mallPageSize, pageParam(ctx)) });
   },
 
   '/Vo_ZEL/WX_APP/Product/GetProductListFirstMenuAll': (ctx) => {
@@ -254,14 +247,14 @@ export const catalogRoutes: Record<string, ApiHandler> = {
       .products.filter((p) => p.firstLevelMenuId === first && matches(p, ctx.params.keywords))
       .sort((a, b) => a.secondLevelMenuId - b.secondLevelMenuId)
       .map((p) => p.json);
-    return ok({ zel_product_base_list: pageOf(ctx, rows, Math.max(rows.length, 1), 1) });
+    return ok({ zel_product_base_list: productPage(ctx, rows, Math.max(rows.length, 1), 1) });
   },
 
   '/Vo_ZEL/WX_APP/Product/GetLoseMoneyProductList': (ctx) => {
     const rows = catalogOf(ctx)
       .products.filter((p) => p.loseMoney && matches(p, ctx.params.keywords))
       .map((p) => ({ ...p.json, p_price: Math.round((p.json.p_price as number) * 0.6) }));
-    return ok({ zel_product_base_list: pageOf(ctx, rows, mallPageSize, pageParam(ctx)) });
+    return ok({ zel_product_base_list: productPage(ctx, rows, mallPageSize, pageParam(ctx)) });
   },
 
   '/Vo_ZEL/WX_APP/Product/GetProductListCollect': (ctx) => {
@@ -270,13 +263,13 @@ export const catalogRoutes: Record<string, ApiHandler> = {
       .products.slice(0, 8)
       .filter((p) => matches(p, ctx.params.keywords))
       .map((p) => p.json);
-    return ok({ zel_product_base_list: pageOf(ctx, rows, mallPageSize, pageParam(ctx)) });
+    return ok({ zel_product_base_list: productPage(ctx, rows, mallPageSize, pageParam(ctx)) });
   },
 
   '/Vo_ZEL/User/Recipe/GetRecipeList': (ctx) => {
     const keywords = ctx.params.keywords?.trim();
     const rows = catalogOf(ctx).recipes.filter((r) => !keywords || (r.recipe_name as string).includes(keywords));
-    return ok({ zel_product_base_list: pageOf(ctx, rows, mallPageSize, pageParam(ctx)) });
+    return ok({ zel_product_base_list: productPage(ctx, rows, mallPageSize, pageParam(ctx)) });
   },
 
   '/Vo_ZEL/WX_APP/Product/GetProductListByNameSearch': (ctx) => {
@@ -286,7 +279,7 @@ export const catalogRoutes: Record<string, ApiHandler> = {
     const rows = catalog.products
       .filter((p) => keywords !== '' && (brand ? p.brandId === brand.brand_id : matches(p, keywords)))
       .map((p) => p.json);
-    return ok({ zel_product_base_list: pageOf(ctx, rows, Math.max(rows.length, 1), 1) });
+    return ok({ zel_product_base_list: productPage(ctx, rows, Math.max(rows.length, 1), 1) });
   },
 
   '/Vo_ZEL/WX_APP/Product/GetStypeInfoById': (ctx) => {
@@ -297,7 +290,7 @@ export const catalogRoutes: Record<string, ApiHandler> = {
     const rows = catalog.products.filter((p) => p.stypeIds.includes(id)).map((p) => p.json);
     return ok({
       stype_info: withPictures(ctx, stype),
-      zel_product_base_list: pageOf(ctx, rows, Math.max(rows.length, 1), 1),
+      zel_product_base_list: productPage(ctx, rows, Math.max(rows.length, 1), 1),
     });
   },
 

@@ -1,9 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope } from '../server';
+import type { ApiContext, ApiHandler, Envelope } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
+import { cartAccountOf } from './cartFixtures';
 import { catalogOf, withPictures } from './catalog';
+import { pageNumber, pageOf } from './paging';
 import { callerOf } from './users';
 
 // The product detail page's server: details with their recipe, recommendations, collecting,
@@ -105,13 +108,10 @@ interface DetailState {
   recipeViews: number[];
 }
 
-export function detailState(ctx: Pick<ApiContext, 'state'>): DetailState {
-  let state = ctx.state.data.detail as DetailState | undefined;
-  if (!state) {
-    state = { collected: new Map(), follows: [], shortageNotices: [], claims: [], recipeViews: [] };
-    ctx.state.data.detail = state;
-  }
-  return state;
+const detailSlot = stateSlot('detail', (): DetailState => ({ collected: new Map(), follows: [], shortageNotices: [], claims: [], recipeViews: [] }));
+
+export function detailState(ctx: StateHolder): DetailState {
+  return detailSlot.get(ctx);
 }
 
 function isCollected(ctx: ApiContext, pId: string): boolean | undefined {
@@ -210,7 +210,7 @@ const seeRecipe: ApiHandler = (ctx) => {
   return ok();
 };
 
-/** A priced one-product order, as the cart's confirmation answers it. */
+/** A priced one-product order, as the cart's confirmation answers it: to the caller's first address, which the order takes. */
 function confirmOne(presale: boolean): ApiHandler {
   return (ctx) => {
     const user = callerOf(ctx);
@@ -233,16 +233,7 @@ function confirmOne(presale: boolean): ApiHandler {
       p_area: Number(ctx.params.p_area),
       total_fee: price * count,
       is_advance: presale ? 1 : -1,
-      user_address: {
-        user_address_id: 71,
-        uid: user.uid,
-        residential: '滨江花园',
-        address: '杭州市滨江区江南大道1号',
-        detail: '3幢1单元101',
-        recipient_phone: user.user_phone ?? '',
-        recipient_name: user.nick_name ?? '',
-        p_area: Number(ctx.params.p_area),
-      },
+      user_address: cartAccountOf(ctx, user.uid).addresses?.[0] ?? null,
       mini_shop: {
         mini_shop_id: 31,
         mini_shop_name: '鲜达滨江自提点',
@@ -280,17 +271,6 @@ function documentRows(ctx: ApiContext, pId: string, kind: DocumentKind): Json[] 
   }));
 }
 
-function page(rows: Json[], pageText: string | undefined) {
-  const maxPage = Math.max(1, Math.ceil(rows.length / reportPageSize));
-  const current = Math.min(Math.max(1, Number(pageText) || 1), maxPage);
-  return {
-    curPage: current,
-    maxPage,
-    itemCount: rows.length,
-    rows: rows.slice((current - 1) * reportPageSize, current * reportPageSize),
-  };
-}
-
 const getReportFirst: ApiHandler = (ctx) => {
   if (ctx.uid === undefined) return mustLogin;
   const pId = ctx.params.p_id;
@@ -309,8 +289,10 @@ const getReportFirst: ApiHandler = (ctx) => {
 function documentList(kind: DocumentKind): ApiHandler {
   return (ctx) => {
     if (ctx.uid === undefined) return mustLogin;
-    const { rows, ...paging } = page(documentRows(ctx, ctx.params.p_id, kind), ctx.params.page);
-    return ok({ [`zel_product_${kind}_list`]: { ...paging, [`${kind}_infoList`]: rows } });
+    // A page past the last is the last.
+    const rows = documentRows(ctx, ctx.params.p_id, kind);
+    const { rows: shown, ...paging } = pageOf(rows, pageNumber(ctx.params.page), reportPageSize, { clamp: true });
+    return ok({ [`zel_product_${kind}_list`]: { ...paging, [`${kind}_infoList`]: shown } });
   };
 }
 

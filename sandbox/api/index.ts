@@ -1,7 +1,8 @@
-import type { ApiHandler } from '../server';
+import type { RouteModule } from '../routes';
 
 import { appRoutes } from './app';
 import { cartRoutes } from './cart';
+import { cartRequestRoutes } from './cartRequests';
 import { cashierRoutes } from './cashier';
 import { catalogRoutes } from './catalog';
 import { detailRoutes } from './detail';
@@ -14,8 +15,22 @@ import { sampleRoutes } from './samples';
 import { userOrderRoutes } from './userOrders';
 import { warehouseRoutes } from './warehouse';
 
-// Each API module adds its paths here; the order list's and the warehouse's come after orders.ts,
-// whose pay-now they extend.
-export function allRoutes(): Record<string, ApiHandler> {
-  return { ...appRoutes, ...catalogRoutes, ...cartRoutes, ...fileRoutes, ...loginRoutes, ...detailRoutes, ...orderRoutes, ...moneyRoutes, ...cashierRoutes, ...userOrderRoutes, ...sampleRoutes, ...warehouseRoutes, ...invoiceRoutes };
+/** Every API module with its paths, by its name; the sandbox refuses to start on a path two of them register. */
+export function allRoutes(): RouteModule[] {
+  return [
+    { name: 'app', routes: appRoutes },
+    { name: 'catalog', routes: catalogRoutes },
+    { name: 'cart', routes: cartRoutes },
+    { name: 'cartRequests', routes: cartRequestRoutes },
+    { name: 'files', routes: fileRoutes },
+    { name: 'login', routes: loginRoutes },
+    { name: 'detail', routes: detailRoutes },
+    { name: 'orders', routes: orderRoutes },
+    { name: 'money', routes: moneyRoutes },
+    { name: 'cashier', routes: cashierRoutes },
+    { name: 'userOrders', routes: userOrderRoutes },
+    { name: 'samples', routes: sampleRoutes },
+    { name: 'warehouse', routes: warehouseRoutes },
+    { name: 'invoices', routes: invoiceRoutes },
+  ];
 }

@@ -5,11 +5,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler } from '../server';
+import type { ApiContext, ApiHandler } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
 import { ok, refused, withCaller } from './answers';
 import { cartFixtureState, productJsonOf } from './cartFixtures';
 import { withPictures } from './catalog';
+import { pageNumber, pageOf } from './paging';
 
 type Json = Record<string, unknown>;
 
@@ -78,9 +80,11 @@ interface InvoiceAccount {
   nextApplication: number;
 }
 
+const accountsSlot = stateSlot('invoices', () => new Map<number, InvoiceAccount>());
+
 /** The caller's invoice data: the fixture's for the fixture users, else empty. */
-export function invoiceAccountOf(ctx: Pick<ApiContext, 'state'>, uid: number): InvoiceAccount {
-  const all = (ctx.state.data.invoices ??= new Map<number, InvoiceAccount>()) as Map<number, InvoiceAccount>;
+export function invoiceAccountOf(ctx: StateHolder, uid: number): InvoiceAccount {
+  const all = accountsSlot.get(ctx);
   let account = all.get(uid);
   if (!account) {
     account = makeAccount(ctx, uid);
@@ -222,11 +226,6 @@ function applicationJson(uid: number, seed: ApplicationSeed, requestTime: number
 
 
 const isPresent = (text: string | undefined): text is string => text !== undefined && text.trim() !== '' && text !== 'null';
-const pageParam = (ctx: ApiContext) => {
-  const page = Number(ctx.params.page ?? 1);
-  return Number.isInteger(page) && page > 0 ? page : 1;
-};
-const maxPageOf = (count: number, size: number) => Math.max(1, Math.ceil(count / size));
 
 /** /pictures/... paths on the caller's host, as the app opens them. */
 function onHost(ctx: ApiContext, value: unknown): unknown {
@@ -288,16 +287,8 @@ const addUserInvoice = withCaller((ctx, uid) => {
 // ---- the orders waiting for an invoice and the request
 
 const getWaitInvoiceList = withCaller((ctx, uid) => {
-  const orders = invoiceAccountOf(ctx, uid).waitOrders;
-  const page = pageParam(ctx);
-  return ok({
-    zel_user_order_list: {
-      curPage: page,
-      maxPage: maxPageOf(orders.length, waitInvoicePageSize),
-      itemCount: orders.length,
-      user_order_infoList: orders.slice((page - 1) * waitInvoicePageSize, page * waitInvoicePageSize).map((o) => withLinePictures(ctx, o)),
-    },
-  });
+  const { rows, ...paging } = pageOf(invoiceAccountOf(ctx, uid).waitOrders, pageNumber(ctx.params.page), waitInvoicePageSize);
+  return ok({ zel_user_order_list: { ...paging, user_order_infoList: rows.map((o) => withLinePictures(ctx, o)) } });
 });
 
 function withLinePictures(ctx: ApiContext, order: Json): Json {
@@ -380,17 +371,9 @@ const wantInvoiceList = withCaller((ctx, uid) => {
 // ---- the applications
 
 const getMyInvoiceList = withCaller((ctx, uid) => {
-  const applications = invoiceAccountOf(ctx, uid).applications;
-  const page = pageParam(ctx);
-  return ok({
-    zel_user_invoice_list: {
-      curPage: page,
-      maxPage: maxPageOf(applications.length, applicationPageSize),
-      invoice_save_listList: applications
-        .slice((page - 1) * applicationPageSize, page * applicationPageSize)
-        .map((a) => answeredApplication(ctx, a)),
-    },
-  });
+  const { curPage, maxPage, rows } = pageOf(invoiceAccountOf(ctx, uid).applications, pageNumber(ctx.params.page), applicationPageSize);
+  // This list's answer carries no itemCount.
+  return ok({ zel_user_invoice_list: { curPage, maxPage, invoice_save_listList: rows.map((a) => answeredApplication(ctx, a)) } });
 });
 
 export const invoiceRoutes: Record<string, ApiHandler> = {

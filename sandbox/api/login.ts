@@ -2,7 +2,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, Envelope } from '../server';
+import type { ApiContext, ApiHandler, Envelope } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
 import { type UserJson, callerOf, usersOf } from './users';
 
@@ -34,13 +35,10 @@ interface LoginState {
   nextUid: number;
 }
 
-export function loginState(ctx: Pick<ApiContext, 'state'>): LoginState {
-  let state = ctx.state.data.login as LoginState | undefined;
-  if (!state) {
-    state = { codesSent: [], nextUid: 2001 };
-    ctx.state.data.login = state;
-  }
-  return state;
+const loginSlot = stateSlot('login', (): LoginState => ({ codesSent: [], nextUid: 2001 }));
+
+export function loginState(ctx: StateHolder): LoginState {
+  return loginSlot.get(ctx);
 }
 
 const isPhone = (text: string | undefined): text is string => typeof text === 'string' && /^1\d{10}$/.test(text);

@@ -7,7 +7,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type ApiContext, type ApiHandler, type ControlContext, type Envelope, controlRoute } from '../server';
+import { type ApiContext, type ApiHandler, type ControlContext, type Envelope, controlRoute } from '../context';
+import { stateSlot } from '../state';
 
 import { cartAccountOf, cartFixtureState } from './cartFixtures';
 import {
@@ -22,6 +23,7 @@ import {
   wechatFeeFactor,
   wechatSignOf,
 } from './orders';
+import { pageNumber, pageOf } from './paging';
 import { type UserJson, callerOf, usersOf } from './users';
 
 type Json = Record<string, unknown>;
@@ -95,6 +97,23 @@ interface VipFixture {
   explains: Json[];
 }
 
+/** Money of an order given back: to the balance, as points, or by the provider that took it. */
+export interface OrderRefund {
+  uid: number;
+  order_id: string;
+  to: PaidBy | 'points';
+  amount: number;
+  at: number;
+}
+
+/** What an order took, and from where: the balance, points, and cash by its provider. */
+export interface OrderPayment {
+  balance: number;
+  points: number;
+  cash: number;
+  by: PaidBy;
+}
+
 interface MoneyState {
   /** Per account, newest first; order payments from the balance are added when read. */
   flows: Map<number, FlowRow[]>;
@@ -102,6 +121,8 @@ interface MoneyState {
   transfers: Map<number, Json[]>;
   /** Newest first. */
   payments: MoneyPayment[];
+  /** Oldest first. */
+  refunds: OrderRefund[];
   nextSeq: number;
 }
 
@@ -207,27 +228,26 @@ function seedTransfer(uid: number, user: UserJson | undefined, seed: SeedTransfe
   return record;
 }
 
+const moneySlot = stateSlot('money', (ctx: Ctx): MoneyState => {
+  const { start } = cartFixtureState(ctx.state);
+  const users = usersOf(ctx);
+  const flows = new Map(
+    Object.entries(seededFlows).map(([uid, seeds]) => {
+      const rows = seeds.map((s) => seedFlowRow(s, start));
+      return [Number(uid), rows.sort((a, b) => b.amount_time - a.amount_time)];
+    }),
+  );
+  const transfers = new Map(
+    Object.entries(seededTransfers).map(([uid, seeds]) => {
+      const records = seeds.map((s) => seedTransfer(Number(uid), users.get(Number(uid)), s, start));
+      return [Number(uid), records.sort((a, b) => Number(b.request_time) - Number(a.request_time))];
+    }),
+  );
+  return { flows, transfers, payments: [], refunds: [], nextSeq: 1 };
+});
+
 function moneyState(ctx: Ctx): MoneyState {
-  let state = ctx.state.data.money as MoneyState | undefined;
-  if (!state) {
-    const { start } = cartFixtureState(ctx.state);
-    const users = usersOf(ctx);
-    const flows = new Map(
-      Object.entries(seededFlows).map(([uid, seeds]) => {
-        const rows = seeds.map((s) => seedFlowRow(s, start));
-        return [Number(uid), rows.sort((a, b) => b.amount_time - a.amount_time)];
-      }),
-    );
-    const transfers = new Map(
-      Object.entries(seededTransfers).map(([uid, seeds]) => {
-        const records = seeds.map((s) => seedTransfer(Number(uid), users.get(Number(uid)), s, start));
-        return [Number(uid), records.sort((a, b) => Number(b.request_time) - Number(a.request_time))];
-      }),
-    );
-    state = { flows, transfers, payments: [], nextSeq: 1 };
-    ctx.state.data.money = state;
-  }
-  return state;
+  return moneySlot.get(ctx);
 }
 
 function ownFlow(ctx: Ctx, uid: number): FlowRow[] {
@@ -281,6 +301,62 @@ function newId(ctx: Ctx, prefix: string, now: number, taken: (id: string) => boo
   do id = `${prefix}${compactDate(now)}${String(state.nextSeq++).padStart(4, '0')}`;
   while (taken(id));
   return id;
+}
+
+/** Refund entries of the fund flow: money in, opening the order search. */
+export const refundFlowType = 2;
+
+/** What is left to give back of an order's payment after its refunds so far. */
+function unrefunded(ctx: Ctx, orderId: string, paid: OrderPayment): OrderPayment {
+  const given = (to: OrderRefund['to']) =>
+    moneyState(ctx)
+      .refunds.filter((r) => r.order_id === orderId && r.to === to)
+      .reduce((sum, r) => sum + r.amount, 0);
+  return {
+    balance: Math.max(0, paid.balance - given('balance')),
+    points: Math.max(0, paid.points - given('points')),
+    cash: Math.max(0, paid.cash - (paid.by === 'balance' ? 0 : given(paid.by))),
+    by: paid.by,
+  };
+}
+
+/** `amount` of what is left, split as the money was paid: balance and cash in proportion, then points. */
+function shareOf(left: OrderPayment, amount: number): OrderPayment {
+  const money = left.balance + left.cash;
+  const balance = money > 0 ? Math.min(left.balance, Math.round((amount * left.balance) / money)) : 0;
+  const cash = Math.min(left.cash, amount - balance);
+  return { balance, cash, points: Math.min(left.points, amount - balance - cash), by: left.by };
+}
+
+/**
+ * An order's money given back the way it was paid: `amount` of it (a refund), or all that is left
+ * (a revoked order). The balance's part goes back to the balance with a fund-flow row, the points
+ * to the points, the rest to the provider that took it.
+ */
+export function refundOrder(ctx: Ctx, uid: number, orderId: string, paid: OrderPayment, amount?: number): void {
+  const left = unrefunded(ctx, orderId, paid);
+  const part = amount === undefined ? left : shareOf(left, amount);
+  const now = Date.now();
+  const { refunds } = moneyState(ctx);
+  const wallet = walletOf(ctx, uid);
+  if (part.balance > 0) {
+    wallet.balance += part.balance;
+    ownFlow(ctx, uid).unshift({
+      order_id: orderId,
+      amount_time: now,
+      amount_type: refundFlowType,
+      to_cash: -1,
+      ask_type: null,
+      refuse_reason: null,
+      amount: part.balance,
+    });
+    refunds.push({ uid, order_id: orderId, to: 'balance', amount: part.balance, at: now });
+  }
+  if (part.points > 0) {
+    wallet.points += part.points;
+    refunds.push({ uid, order_id: orderId, to: 'points', amount: part.points, at: now });
+  }
+  if (part.cash > 0 && part.by !== 'balance') refunds.push({ uid, order_id: orderId, to: part.by, amount: part.cash, at: now });
 }
 
 /** The parts of the balance: what the screens subtract gives the balance the account may spend. */
@@ -405,20 +481,6 @@ function fenOf(text: string | undefined): number | undefined {
   return fen > 0 ? fen : undefined;
 }
 
-function pageOf(ctx: ApiContext): number {
-  const page = Number(ctx.params.page ?? 1);
-  return Number.isInteger(page) && page > 0 ? page : 1;
-}
-
-function paged<T>(items: T[], page: number, size: number) {
-  return {
-    curPage: page,
-    maxPage: Math.max(1, Math.ceil(items.length / size)),
-    itemCount: items.length,
-    rows: items.slice((page - 1) * size, page * size),
-  };
-}
-
 const getRechargePrepayId = withCaller((ctx, user) => {
   const value = fenOf(ctx.params.recharge_value);
   if (value === undefined) return refused('充值金额错误');
@@ -447,7 +509,7 @@ const wantRechargeVip = withCaller((ctx, user) => {
 const getUserMoneyInfo = withCaller((ctx, user) => ok({ zel_user_money_info: moneyInfoOf(ctx, user.uid) }));
 
 const getUserMoneyInfoForm = withCaller((ctx, user) => {
-  const { rows, ...page } = paged(fundFlowOf(ctx, user.uid), pageOf(ctx), flowPageSize);
+  const { rows, ...page } = pageOf(fundFlowOf(ctx, user.uid), pageNumber(ctx.params.page), flowPageSize);
   return ok({ zel_user_money_info_from: { ...page, user_money_info_fromList: rows } });
 });
 
@@ -484,7 +546,7 @@ const getUserBaseInfo = withCaller((ctx, user) => {
 const getVipExplain: ApiHandler = () => ok({ vip_explains: vipFixture.explains });
 
 const getMyRechargeByThirdList = withCaller((ctx, user) => {
-  const { rows, ...page } = paged(transfersOf(ctx, user.uid), pageOf(ctx), transferPageSize);
+  const { rows, ...page } = pageOf(transfersOf(ctx, user.uid), pageNumber(ctx.params.page), transferPageSize);
   const seeded = (r: Json) => typeof r.user_img === 'string' && r.user_img.startsWith('/pictures/');
   const shown = rows.map((r) => (seeded(r) ? { ...r, user_img: pictureUrl(ctx, String(r.user_img).slice('/pictures/'.length)) } : r));
   return ok({ zel_self_recharge_list: { ...page, self_rechargeList: shown } });
@@ -524,10 +586,11 @@ function accountView(ctx: ControlContext, uid: number): Json {
       .filter((p) => p.uid === uid)
       .map(paymentView),
     transfers: transfersOf(ctx, uid).length,
+    refunds: moneyState(ctx).refunds.filter((r) => r.uid === uid),
   };
 }
 
-/** GET /__sandbox/money[?uid=]: balance, points, VIP end, recharges and VIP fees of every account. */
+/** GET /__sandbox/money[?uid=]: balance, points, VIP end, recharges, VIP fees and order refunds of every account. */
 const moneyRead = controlRoute((ctx) => {
   if (ctx.query.has('uid')) return { body: accountView(ctx, Number(ctx.query.get('uid'))) };
   const uids = [...usersOf(ctx).keys()].sort((a, b) => a - b);

@@ -6,15 +6,18 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type ApiContext, type ApiHandler, type ControlContext, type Envelope, type SandboxState, controlRoute } from '../server';
+import { type ApiContext, type ApiHandler, type ControlContext, type Envelope, controlRoute } from '../context';
+import { type SandboxState, stateSlot } from '../state';
 
 import { ok, refused, withCaller } from './answers';
 import { cartLinesOf, confirmCart, maxLineCount } from './cart';
 import { cartAccountOf, cartFixtureState, fixtureAddressOf, productJsonOf } from './cartFixtures';
 import { type SandboxRequest, pendingStatus, requestsOf } from './cartRequests';
+import { pageNumber, pageOf } from './paging';
 import { callerOf, usersOf } from './users';
 
 type Json = Record<string, unknown>;
+type Ctx = Pick<ApiContext, 'state' | 'headers'>;
 
 export type OrderStatus = 'unpaid' | 'paid' | 'cancelled' | 'closed';
 export type PaidBy = 'wechat' | 'alipay' | 'balance';
@@ -284,29 +287,29 @@ function seedOrder(ctx: ApiContext, seed: SeedOrder, start: number, requests: Sa
   };
 }
 
-function ordersState(ctx: Pick<ApiContext, 'state' | 'headers'>): OrdersState {
-  let state = ctx.state.data.orders as OrdersState | undefined;
-  if (!state) {
-    const { start } = cartFixtureState(ctx.state);
-    const apiCtx: ApiContext = { params: {}, files: [], headers: ctx.headers, state: ctx.state };
-    const requests = requestsOf(ctx.state);
-    const orders = seededOrders.map((seed) => seedOrder(apiCtx, seed, start, requests)).sort((a, b) => b.created - a.created);
-    const wallets = new Map(Object.entries(seededWallets).map(([uid, w]) => [Number(uid), { ...w }]));
-    state = { orders, wallets, nextSeq: 1 };
-    ctx.state.data.orders = state;
-  }
-  return state;
+// The fixture's lines are priced as the cart prices them, pictures on the host of the first caller.
+const ordersSlot = stateSlot('orders', (ctx: Ctx): OrdersState => {
+  const { start } = cartFixtureState(ctx.state);
+  const apiCtx: ApiContext = { params: {}, files: [], headers: ctx.headers, state: ctx.state };
+  const requests = requestsOf(ctx.state);
+  const orders = seededOrders.map((seed) => seedOrder(apiCtx, seed, start, requests)).sort((a, b) => b.created - a.created);
+  const wallets = new Map(Object.entries(seededWallets).map(([uid, w]) => [Number(uid), { ...w }]));
+  return { orders, wallets, nextSeq: 1 };
+});
+
+function ordersState(ctx: Ctx): OrdersState {
+  return ordersSlot.get(ctx);
 }
 
 /** An order made from a seed as the fixture's are, not yet one of the run's orders (see `adoptOrder`). */
-export function buildSeedOrder(ctx: Pick<ApiContext, 'state' | 'headers'>, seed: SeedOrder): SandboxOrder {
+export function buildSeedOrder(ctx: Ctx, seed: SeedOrder): SandboxOrder {
   const { start } = cartFixtureState(ctx.state);
   const apiCtx: ApiContext = { params: {}, files: [], headers: ctx.headers, state: ctx.state };
   return seedOrder(apiCtx, seed, start, requestsOf(ctx.state));
 }
 
 /** Takes an order made elsewhere (the order list's own unpaid ones) among the run's orders, where the cashier finds it. */
-export function adoptOrder(ctx: Pick<ApiContext, 'state' | 'headers'>, order: SandboxOrder): void {
+export function adoptOrder(ctx: Ctx, order: SandboxOrder): void {
   const { orders } = ordersState(ctx);
   if (orders.includes(order)) return;
   const at = orders.findIndex((o) => o.created < order.created);
@@ -323,14 +326,16 @@ export interface ListedOrders {
 }
 
 /**
- * A pay-now that asks the list's own orders first: a pending one joins the run's orders and is
- * reopened there by `basePath`'s handler; a listed one answers closed or paid; anything else goes on.
+ * Pay-now (ToPayOrder, ToPayLockOrder for `lock`): the caller's unpaid order reopened for the
+ * cashier. The list that keeps orders of its own is asked first: a pending one joins the run's
+ * orders and is reopened there; a listed one answers closed or paid; anything else is the run's.
  */
-export function payNowOfListed(basePath: string, idParam: string, listedOf: (ctx: ApiContext) => ListedOrders): ApiHandler {
+export function payNow(lock: boolean, listedOf: (ctx: ApiContext) => ListedOrders): ApiHandler {
+  const idParam = lock ? 'lock_id' : 'order_id';
+  const reopen = reopenOrder(lock);
   return (ctx) => {
-    const basePay = orderRoutes[basePath];
     const uid = callerOf(ctx)?.uid;
-    if (uid === undefined) return basePay(ctx);
+    if (uid === undefined) return reopen(ctx);
     const st = listedOf(ctx);
     const id = ctx.params[idParam];
     const at = st.pending.findIndex((o) => o.order_id === id && o.uid === uid);
@@ -340,16 +345,26 @@ export function payNowOfListed(basePath: string, idParam: string, listedOf: (ctx
       if (order.status !== 'unpaid') return orderClosed;
       st.pending.splice(at, 1);
       adoptOrder(ctx, order);
-      return basePay(ctx);
+      return reopen(ctx);
     }
     const type = st.listedType(id, uid);
     if (type !== undefined) return type === 4 ? orderClosed : refused('订单已支付');
-    return basePay(ctx);
+    return reopen(ctx);
   };
 }
 
+/**
+ * Whether an order list's search (its keywords, sent untrimmed) finds an order: part of its number in
+ * any case, or of the name of one of its lines' products. A blank search finds every order.
+ */
+export function orderSearchFinds(keywords: string | undefined, orderId: string, lines: readonly Json[]): boolean {
+  const search = (keywords ?? '').trim().toLowerCase();
+  const names = lines.flatMap((l) => [l.p_name_show, l.p_name_ext]).filter((n): n is string => typeof n === 'string');
+  return orderId.toLowerCase().includes(search) || names.some((n) => n.toLowerCase().includes(search));
+}
+
 /** Every order of the run, newest first; unpaid ones past their deadline are closed first. */
-export function ordersOf(ctx: Pick<ApiContext, 'state' | 'headers'>): SandboxOrder[] {
+export function ordersOf(ctx: Ctx): SandboxOrder[] {
   const { orders } = ordersState(ctx);
   const now = Date.now();
   for (const order of orders) {
@@ -359,7 +374,7 @@ export function ordersOf(ctx: Pick<ApiContext, 'state' | 'headers'>): SandboxOrd
 }
 
 /** The balance and points of an account (none for an account the fixture does not fund). */
-export function walletOf(ctx: Pick<ApiContext, 'state' | 'headers'>, uid: number): Wallet {
+export function walletOf(ctx: Ctx, uid: number): Wallet {
   const { wallets } = ordersState(ctx);
   let wallet = wallets.get(uid);
   if (!wallet) {
@@ -370,7 +385,7 @@ export function walletOf(ctx: Pick<ApiContext, 'state' | 'headers'>, uid: number
 }
 
 /** What the account's unpaid orders will take of its balance and points when they are paid. */
-function heldBy(ctx: Pick<ApiContext, 'state' | 'headers'>, uid: number): Wallet {
+function heldBy(ctx: Ctx, uid: number): Wallet {
   const open = ordersOf(ctx).filter((o) => o.uid === uid && o.status === 'unpaid');
   return {
     balance: open.reduce((sum, o) => sum + Number(o.prepay.balance_use ?? 0), 0),
@@ -379,7 +394,7 @@ function heldBy(ctx: Pick<ApiContext, 'state' | 'headers'>, uid: number): Wallet
 }
 
 /** The balance and points an account may spend now: its wallet less what its unpaid orders hold. */
-export function availableTo(ctx: Pick<ApiContext, 'state' | 'headers'>, uid: number): Wallet {
+export function availableTo(ctx: Ctx, uid: number): Wallet {
   const wallet = walletOf(ctx, uid);
   const held = heldBy(ctx, uid);
   return { balance: Math.max(0, wallet.balance - held.balance), points: Math.max(0, wallet.points - held.points) };
@@ -395,7 +410,7 @@ function moveTo(state: SandboxState, order: SandboxOrder, status: OrderStatus): 
 }
 
 /** The order paid: the account's balance and points used are taken and its request is 已付款. */
-export function settleOrder(ctx: Pick<ApiContext, 'state' | 'headers'>, order: SandboxOrder, by: PaidBy): void {
+export function settleOrder(ctx: Ctx, order: SandboxOrder, by: PaidBy): void {
   const wallet = walletOf(ctx, order.uid);
   wallet.balance -= Number(order.prepay.balance_use ?? 0);
   wallet.points -= Number(order.order.point_use ?? 0);
@@ -527,7 +542,7 @@ function cancelOrder(lock: boolean): ApiHandler {
   });
 }
 
-function toPayOrder(lock: boolean): ApiHandler {
+function reopenOrder(lock: boolean): ApiHandler {
   return withCaller((ctx, uid) => {
     const order = ownOrder(ctx, uid, lock ? ctx.params.lock_id : ctx.params.order_id, lock);
     if (isEnvelope(order)) return order;
@@ -581,17 +596,9 @@ const sendOrderToUser = withCaller((ctx, uid) => {
 
 const showAllMiniShop = withCaller((ctx, uid) => {
   const area = Number(ctx.params.p_area) || Number(usersOf(ctx).get(uid)?.p_area) || 1;
-  const page = Number(ctx.params.page ?? 1);
-  const curPage = Number.isInteger(page) && page > 0 ? page : 1;
   const inArea = shops.filter((s) => s.p_area === area);
-  return ok({
-    zel_mini_shop_list: {
-      curPage,
-      maxPage: Math.max(1, Math.ceil(inArea.length / shopPageSize)),
-      itemCount: inArea.length,
-      mini_shopList: inArea.slice((curPage - 1) * shopPageSize, curPage * shopPageSize).map((s) => shopRow(ctx, s)),
-    },
-  });
+  const { rows, ...paging } = pageOf(inArea, pageNumber(ctx.params.page), shopPageSize);
+  return ok({ zel_mini_shop_list: { ...paging, mini_shopList: rows.map((s) => shopRow(ctx, s)) } });
 });
 
 const getUserBeforeBuyInfo = withCaller((ctx, uid) => {
@@ -668,8 +675,6 @@ export const orderRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserCart/SendOrderToUser': sendOrderToUser,
   '/Vo_ZEL/WX_APP/UserOrder/CancelOrder': cancelOrder(false),
   '/Vo_ZEL/WX_APP/UserOrder/CancelLockOrder': cancelOrder(true),
-  '/Vo_ZEL/WX_APP/UserOrder/ToPayOrder': toPayOrder(false),
-  '/Vo_ZEL/WX_APP/UserOrder/ToPayLockOrder': toPayOrder(true),
   '/__sandbox/orders': ordersRead,
   '/__sandbox/balances': balancesRead,
 };

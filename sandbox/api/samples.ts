@@ -4,11 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler } from '../server';
+import type { ApiContext, ApiHandler } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
 import { ok, refused, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, productJsonOf } from './cartFixtures';
 import { withPictures } from './catalog';
+import { pageNumber, pageOf } from './paging';
 import { usersOf } from './users';
 
 type Json = Record<string, unknown>;
@@ -51,9 +53,11 @@ const sampleSeeds = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'fixtu
   SampleSeed[]
 >;
 
+const samplesSlot = stateSlot('samples', () => new Map<number, SampleRow[]>());
+
 /** The caller's samples: the fixture's, else those the cart knows of the account. */
 function samplesOf(ctx: ApiContext, uid: number): SampleRow[] {
-  const all = (ctx.state.data.samples ??= new Map<number, SampleRow[]>()) as Map<number, SampleRow[]>;
+  const all = samplesSlot.get(ctx);
   let rows = all.get(uid);
   if (!rows) {
     const { start } = cartFixtureState(ctx.state);
@@ -124,18 +128,10 @@ function sampleJson(ctx: ApiContext, row: SampleRow): Json {
 
 
 const getUserSampleList = withCaller((ctx, uid) => {
-  const page = Number(ctx.params.page ?? 1);
-  const curPage = Number.isInteger(page) && page > 0 ? page : 1;
-  const rows = [...samplesOf(ctx, uid)].sort((a, b) => b.order_time - a.order_time || b.id - a.id);
+  const sorted = [...samplesOf(ctx, uid)].sort((a, b) => b.order_time - a.order_time || b.id - a.id);
+  const { curPage, itemCount, maxPage, rows } = pageOf(sorted, pageNumber(ctx.params.page), samplePageSize);
   // The page's keys in the order the server writes them.
-  return ok({
-    zel_sampleComment_list: {
-      curPage,
-      itemCount: rows.length,
-      maxPage: Math.max(1, Math.ceil(rows.length / samplePageSize)),
-      sample_comments: rows.slice((curPage - 1) * samplePageSize, curPage * samplePageSize).map((r) => sampleJson(ctx, r)),
-    },
-  });
+  return ok({ zel_sampleComment_list: { curPage, itemCount, maxPage, sample_comments: rows.map((r) => sampleJson(ctx, r)) } });
 });
 
 /** img1, img2 ... as sent, in order, up to the first missing one. */
@@ -181,6 +177,13 @@ export interface SentReport {
   endTime: number;
 }
 
+const sentSlot = stateSlot('sentReports', (): SentReport[] => []);
+
+/** The reports sent in this run, oldest first. */
+export function sentReportsOf(ctx: StateHolder): SentReport[] {
+  return sentSlot.get(ctx);
+}
+
 const wholeMs = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined);
 
 const sendUserOrderListByTime = withCaller((ctx, uid) => {
@@ -191,8 +194,7 @@ const sendUserOrderListByTime = withCaller((ctx, uid) => {
   const endTime = wholeMs(ctx.params.endTime);
   if (startTime === undefined || endTime === undefined) return refused('参数错误');
   if (endTime <= startTime) return refused('最晚时间不能早于起始时间！');
-  const sent = (ctx.state.data.sentReports ??= []) as SentReport[];
-  sent.push({ uid, email, startTime, endTime });
+  sentReportsOf(ctx).push({ uid, email, startTime, endTime });
   return ok();
 });
 

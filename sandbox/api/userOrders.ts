@@ -7,13 +7,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler } from '../server';
+import { type ApiContext, type ApiHandler, controlRoute } from '../context';
+import { stateSlot } from '../state';
 
 import { ok, refused, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, priceBlockOf, productJsonOf } from './cartFixtures';
 import { requestsOf } from './cartRequests';
 import { withPictures } from './catalog';
-import { type SandboxOrder, type SeedOrder, buildSeedOrder, ordersOf, payNowOfListed, wechatFeeFactor } from './orders';
+import { type OrderPayment, refundOrder } from './money';
+import { listPage, pageNumber, pageOf } from './paging';
+import { type SandboxOrder, type SeedOrder, buildSeedOrder, orderSearchFinds, ordersOf, payNow, wechatFeeFactor } from './orders';
 
 type Json = Record<string, unknown>;
 
@@ -173,9 +176,7 @@ function orderTypeOf(seed: ListSeed): number {
   return seed.stage === 'ordered' ? 2 : 3;
 }
 
-function userOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrdersState {
-  const made = ctx.state.data.userOrders as UserOrdersState | undefined;
-  if (made) return made;
+const userOrdersSlot = stateSlot('userOrders', (ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrdersState => {
   const { start } = cartFixtureState(ctx.state);
   let detailId = 50001;
   const listed = listSeeds.map((seed) => ({
@@ -207,7 +208,7 @@ function userOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrders
       reasons_photos: r.photos ?? null,
     };
   });
-  const state: UserOrdersState = {
+  return {
     start,
     listed,
     pending: unpaidSeeds.map((seed) => buildSeedOrder(ctx, seed)),
@@ -217,8 +218,10 @@ function userOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrders
     detailIds: new Map(),
     nextDetailId: 90001,
   };
-  ctx.state.data.userOrders = state;
-  return state;
+});
+
+function userOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): UserOrdersState {
+  return userOrdersSlot.get(ctx);
 }
 
 // ---- texts and addresses
@@ -696,20 +699,6 @@ function orderDocuments(ctx: ApiContext, entry: OrderEntry, start: number): Json
 const noOrder = refused('订单不存在');
 
 
-function pageParam(text: string | undefined): number {
-  const page = Number(text ?? 1);
-  return Number.isInteger(page) && page > 0 ? page : 1;
-}
-
-function paged(rows: Json[], page: number, size: number, key: string): Json {
-  return {
-    curPage: page,
-    maxPage: Math.max(1, Math.ceil(rows.length / size)),
-    itemCount: rows.length,
-    [key]: rows.slice((page - 1) * size, page * size),
-  };
-}
-
 /** The order named by order_id: the caller's own, or (`either`) one it is the other account of. */
 function findOrder(ctx: ApiContext, uid: number, either: boolean): OrderEntry | undefined {
   const id = ctx.params.order_id;
@@ -720,12 +709,11 @@ const getUserOrderList = withCaller((ctx, uid) => {
   const filterText = ctx.params.order_type;
   const filter = filterText === undefined || filterText === '' ? 1 : Number(filterText);
   if (!orderListFilters.includes(filter)) return refused('订单类型错误');
-  // The search is part of an order number; the app sends it untrimmed.
-  const keywords = (ctx.params.keywords ?? '').trim().toLowerCase();
+  const found = (e: OrderEntry) => orderSearchFinds(ctx.params.keywords, e.order_id, e.lines.map((l) => l.json));
   const rows = entriesOf(ctx)
-    .filter((e) => visibleTo(e, uid) && inFilter(e, filter) && e.order_id.toLowerCase().includes(keywords))
+    .filter((e) => visibleTo(e, uid) && inFilter(e, filter) && found(e))
     .sort((a, b) => b.order_time - a.order_time || b.order_id.localeCompare(a.order_id));
-  return ok({ zel_user_order_list: paged(rows.map((r) => r.info), pageParam(ctx.params.page), userOrderPageSize, 'user_order_infoList') });
+  return ok({ zel_user_order_list: listPage(rows.map((r) => r.info), pageNumber(ctx.params.page), userOrderPageSize, 'user_order_infoList') });
 });
 
 const getUserInOrderReport = withCaller((ctx, uid) => {
@@ -753,6 +741,14 @@ const confirmFreight = withCaller((ctx, uid) => {
   return ok();
 });
 
+/** What the order took from the balance, in points and in cash, and the provider of the cash. */
+function paymentOf(entry: OrderEntry): OrderPayment {
+  const by = entry.listed ? (entry.listed.seed.pay?.by ?? 'wechat') : (entry.made?.paid_by ?? 'wechat');
+  const { balance_use, point_use, cash_fee } = entry.info;
+  return { balance: Number(balance_use ?? 0), points: Number(point_use ?? 0), cash: by === 'balance' ? 0 : Number(cash_fee ?? 0), by };
+}
+
+// A revoked order gives back all it took, the way it was paid.
 const wantCancel = withCaller((ctx, uid) => {
   const entry = findOrder(ctx, uid, false);
   if (!entry) return noOrder;
@@ -765,11 +761,12 @@ const wantCancel = withCaller((ctx, uid) => {
   } else {
     userOrdersState(ctx).withdrawn.add(entry.order_id);
   }
+  refundOrder(ctx, entry.uid, entry.order_id, paymentOf(entry));
   return ok();
 });
 
-// The list's own orders first: a pending one joins the run's orders and is reopened there.
-const toPayOrder = payNowOfListed('/Vo_ZEL/WX_APP/UserOrder/ToPayOrder', 'order_id', (ctx) => {
+// Pay-now of the order centre's cards: the list's own orders first, then the run's (orders.ts).
+const toPayOrder = payNow(false, (ctx) => {
   const st = userOrdersState(ctx);
   return {
     pending: st.pending,
@@ -870,10 +867,43 @@ const getAskForRefundList = withCaller((ctx, uid) => {
       reasons_photos: r.reasons_photos?.map((p) => onHost(ctx, p)) ?? null,
       cart_confirm: cartConfirmOf(lines.get(`${r.order_id}#${r.order_detail_id}`)),
     }));
-  const page = paged(rows, pageParam(ctx.params.page), refundPageSize, 'ask_refund_listList');
+  const { curPage, itemCount, maxPage, rows: shown } = pageOf(rows, pageNumber(ctx.params.page), refundPageSize);
   // The page's keys in the order the server writes them.
-  const { curPage, itemCount, maxPage, ask_refund_listList } = page;
-  return ok({ zel_ask_refund_list: { curPage, itemCount, maxPage, ask_refund_listList } });
+  return ok({ zel_ask_refund_list: { curPage, itemCount, maxPage, ask_refund_listList: shown } });
+});
+
+const isJsonBody = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * POST /__sandbox/refunds {id, approve, amount?, reason?}: the seller's decision on a waiting
+ * request. An approved one gives back its amount (the asked one unless another is named) the way
+ * the order was paid.
+ */
+const decideRefund = controlRoute((ctx) => {
+  const body = ctx.body;
+  const refusal = (error: string) => ({ status: 400, body: { ok: false, error } });
+  if (ctx.method !== 'POST' || !isJsonBody(body) || typeof body.approve !== 'boolean') {
+    return refusal('POST a JSON object {id, approve, amount?, reason?}');
+  }
+  const apiCtx: ApiContext = { params: {}, files: [], headers: ctx.headers, state: ctx.state };
+  const request = userOrdersState(apiCtx).requests.find((r) => r.id === body.id);
+  if (!request) return refusal(`no refund request ${String(body.id)}`);
+  if (!isWaiting(request)) return refusal(`refund request ${request.id} is decided`);
+  const amount = body.amount === undefined ? request.ask_amount : body.amount;
+  if (body.approve && (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1 || amount > request.ask_amount)) {
+    return refusal(`amount is a whole number of fen from 1 to ${request.ask_amount}`);
+  }
+  const entry = entriesOf(apiCtx).find((e) => e.order_id === request.order_id);
+  if (!entry) return refusal(`no order ${request.order_id}`);
+  Object.assign(request, {
+    operate_type: body.approve ? 1 : 2,
+    operate_amount: body.approve ? amount : null,
+    refuse_reasons: body.approve ? null : typeof body.reason === 'string' ? body.reason : '',
+    operate_time: Date.now(),
+    a_uid: 3201,
+  });
+  if (body.approve) refundOrder(apiCtx, entry.uid, entry.order_id, paymentOf(entry), Number(amount));
+  return { body: { ok: true, request } };
 });
 
 export const userOrderRoutes: Record<string, ApiHandler> = {
@@ -886,4 +916,5 @@ export const userOrderRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserOrder/GetCanRefundAmount_pid': getCanRefundAmount,
   '/Vo_ZEL/WX_APP/UserOrder/GetAskForRefund_pid': askForRefund,
   '/Vo_ZEL/WX_APP/UserOrder/GetAskForRefundList': getAskForRefundList,
+  '/__sandbox/refunds': decideRefund,
 };

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext } from '../server';
+import type { ApiContext } from '../context';
+import { type StateHolder, stateSlot } from '../state';
 
 export type UserJson = Record<string, unknown> & { uid: number; user_token?: string; user_phone?: string };
 
@@ -18,14 +19,11 @@ export function fixtureTokens(): Map<string, number> {
   return tokens;
 }
 
+const accounts = stateSlot('users', () => new Map(loadFixtureUsers().map((u) => [u.uid, u])));
+
 /** The sandbox's accounts, by uid, made from the fixture at the first call of each run. */
-export function usersOf(ctx: Pick<ApiContext, 'state'>): Map<number, UserJson> {
-  let users = ctx.state.data.users as Map<number, UserJson> | undefined;
-  if (!users) {
-    users = new Map(loadFixtureUsers().map((u) => [u.uid, u]));
-    ctx.state.data.users = users;
-  }
-  return users;
+export function usersOf(ctx: StateHolder): Map<number, UserJson> {
+  return accounts.get(ctx);
 }
 
 /** The signed-in caller's account, when its uid and token are known. */

@@ -5,7 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { ApiContext, ApiHandler, SandboxState } from '../server';
+import type { ApiContext, ApiHandler } from '../context';
+import { type SandboxState, stateSlot } from '../state';
 
 import { ok, refused, withCaller } from './answers';
 import { type SandboxCartLine, type SandboxLineLock, cartLinesOf, cartRow, setLockedStockSource } from './cart';
@@ -16,10 +17,12 @@ import {
   type SeedOrder,
   buildSeedOrder,
   lockSurcharge,
+  orderSearchFinds,
   ordersOf,
-  payNowOfListed,
+  payNow,
   wechatFeeFactor,
 } from './orders';
+import { listPage, pageNumber } from './paging';
 import { usersOf } from './users';
 
 type Json = Record<string, unknown>;
@@ -109,10 +112,7 @@ function byUid<S, L>(seeds: Record<string, S[]>, make: (seed: S) => L): Map<numb
   return new Map(Object.entries(seeds).map(([uid, list]) => [Number(uid), list.map(make)]));
 }
 
-/** The locked and the finished stock of every account. */
-function stockState(state: SandboxState): StockState {
-  const made = state.data.warehouseStock as StockState | undefined;
-  if (made) return made;
+const stockSlot = stateSlot('warehouseStock', ({ state }): StockState => {
   const { start } = cartFixtureState(state);
   const at = (days: number) => Math.round(start + days * dayMs);
   const stock = byUid(stockSeeds, (s) => ({
@@ -139,22 +139,26 @@ function stockState(state: SandboxState): StockState {
       enddate: compactDateText(at(s.lock_order_days + 180)),
     },
   }));
-  const fresh: StockState = { start, stock, finished };
-  state.data.warehouseStock = fresh;
-  return fresh;
+  return { start, stock, finished };
+});
+
+/** The locked and the finished stock of every account. */
+function stockState(state: SandboxState): StockState {
+  return stockSlot.get({ state });
 }
 
-function lockOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): LockOrdersState {
-  const made = ctx.state.data.lockOrders as LockOrdersState | undefined;
-  if (made) return made;
-  const state: LockOrdersState = {
+const lockOrdersSlot = stateSlot(
+  'lockOrders',
+  (ctx: Pick<ApiContext, 'state' | 'headers'>): LockOrdersState => ({
     start: cartFixtureState(ctx.state).start,
     pending: lockOrderSeeds.unpaid.map((seed) => buildSeedOrder(ctx, seed)),
     closesAtPay: new Set(lockOrderSeeds.unpaid.filter((s) => s.closes_at_pay).map((s) => s.order_id)),
     listed: lockOrderSeeds.listed,
-  };
-  ctx.state.data.lockOrders = state;
-  return state;
+  }),
+);
+
+function lockOrdersState(ctx: Pick<ApiContext, 'state' | 'headers'>): LockOrdersState {
+  return lockOrdersSlot.get(ctx);
 }
 
 /** The caller's stock-lock line of that id still in the warehouse. */
@@ -170,21 +174,6 @@ setLockedStockSource((state, uid, pId, lockId) => {
 
 // ---- handlers
 
-
-
-function pageParam(text: string | undefined): number {
-  const page = Number(text ?? 1);
-  return Number.isInteger(page) && page > 0 ? page : 1;
-}
-
-function paged(rows: Json[], page: number, size: number, key: string): Json {
-  return {
-    curPage: page,
-    maxPage: Math.max(1, Math.ceil(rows.length / size)),
-    itemCount: rows.length,
-    [key]: rows.slice((page - 1) * size, page * size),
-  };
-}
 
 /** The area asked for, else the caller's own. */
 function areaOf(ctx: ApiContext, uid: number): number {
@@ -224,7 +213,7 @@ const getUserEmptyDepotAll = withCaller((ctx, uid) => {
       const row = cartRow(ctx, { p_id: s.p_id, lock_detail_id: s.lock_detail_id, p_count: 0, p_area: s.p_area, is_selected: -1, lock: s.lock });
       return row ? [row] : [];
     });
-  return ok({ zel_user_cart_list: paged(rows, pageParam(ctx.params.page), finishedPageSize, 'user_cart_infoList') });
+  return ok({ zel_user_cart_list: listPage(rows, pageNumber(ctx.params.page), finishedPageSize, 'user_cart_infoList') });
 });
 
 const getDepotOutHistory = withCaller((ctx, uid) => {
@@ -436,18 +425,14 @@ const getUserOrderLockList = withCaller((ctx, uid) => {
   const filterText = ctx.params.order_type;
   const filter = filterText === undefined || filterText === '' ? 1 : Number(filterText);
   if (!lockOrderFilters.includes(filter)) return refused('订单类型错误');
-  // The search is part of an order number; the app sends it untrimmed.
-  const keywords = (ctx.params.keywords ?? '').trim().toLowerCase();
   const rows = lockOrdersOf(ctx, uid).filter(
-    (o) => (filter === 1 || o.order_type === filter) && String(o.order_id).toLowerCase().includes(keywords),
+    (o) => (filter === 1 || o.order_type === filter) && orderSearchFinds(ctx.params.keywords, String(o.order_id), o.product_orderList as Json[]),
   );
-  return ok({ zel_user_order_list: paged(rows, pageParam(ctx.params.page), lockOrderPageSize, 'user_order_infoList') });
+  return ok({ zel_user_order_list: listPage(rows, pageNumber(ctx.params.page), lockOrderPageSize, 'user_order_infoList') });
 });
 
-const toPayLockPath = '/Vo_ZEL/WX_APP/UserOrder/ToPayLockOrder';
-
-// The fixture's own unpaid orders first: a pending one joins the run's orders and is reopened there.
-const toPayLockOrder = payNowOfListed(toPayLockPath, 'lock_id', (ctx) => {
+// Pay-now of the stock-lock list: its own unpaid orders first, then the run's (orders.ts).
+const toPayLockOrder = payNow(true, (ctx) => {
   const st = lockOrdersState(ctx);
   return {
     pending: st.pending,
@@ -461,5 +446,5 @@ export const warehouseRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserOrder/GetUserEmptyDepotAll': getUserEmptyDepotAll,
   '/Vo_ZEL/WX_APP/UserOrder/GetDepotOutHistory': getDepotOutHistory,
   '/Vo_ZEL/WX_APP/UserOrder/GetUserOrderLockList': getUserOrderLockList,
-  [toPayLockPath]: toPayLockOrder,
+  '/Vo_ZEL/WX_APP/UserOrder/ToPayLockOrder': toPayLockOrder,
 };

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { allRoutes } from '../../sandbox/api';
-import { catalogOf } from '../../sandbox/api/catalog';
+import { catalogOf, catalogRoutes } from '../../sandbox/api/catalog';
 import { BrandInfo } from '../service/records/catalog';
 
 import { BrandHome } from './BrandHome';
@@ -42,7 +41,7 @@ describe('brand page', () => {
     // The first answer waits until the refresh has gone out.
     const first = gate();
     let firstAnswered = false;
-    const search = allRoutes()[getProductListByNameSearch.path];
+    const search = catalogRoutes[getProductListByNameSearch.path];
     sandbox.overrides.set(getProductListByNameSearch.path, async (ctx) => {
       if (run.sent('GetProductListByNameSearch').length === 1) {
         await first.opened;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { allRoutes } from '../../sandbox/api';
 import { fileRoutes } from '../../sandbox/api/files';
-import type { ApiHandler, Envelope } from '../../sandbox/server';
+import { moneyRoutes } from '../../sandbox/api/money';
+import type { Envelope } from '../../sandbox/server';
 import { dialogLayers } from '../core/dialogs';
 import { popRoute, pushNamed } from '../core/navigation';
 import { settings } from '../core/settings';
@@ -67,7 +67,7 @@ function answerUploadsWith(kind: 'address' | 'path') {
 /** Holds the answer to the list's page `page` until the gate opens. */
 function holdPage(page: string) {
   const held = gate();
-  const handler = allRoutes()[listPath] as ApiHandler;
+  const handler = moneyRoutes[listPath];
   app.sandbox.overrides.set(listPath, async (ctx) => {
     if (ctx.params.page === page) await held.opened;
     return handler(ctx);
@@ -232,7 +232,7 @@ describe('paging', () => {
 
   it('Given page 2 fails in transfer When scrolled again Then page 2 is asked again, not skipped', async () => {
     await openScreen();
-    const handler = allRoutes()[listPath] as ApiHandler;
+    const handler = moneyRoutes[listPath];
     let failures = 1;
     app.sandbox.overrides.set(listPath, (ctx) => {
       if (ctx.params.page === '2' && failures-- > 0) throw new Error('connection dropped');

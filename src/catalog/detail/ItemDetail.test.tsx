@@ -287,7 +287,7 @@ describe('purchase bar', () => {
     expect(args.zel_confirm_cart).toBeInstanceOf(ConfirmCartInfo);
     expect(args.zel_confirm_cart.cart_confirmList?.[0]?.p_id).toBe('20001');
     expect(currentUser().mini_shop?.mini_shop_name).toBe('鲜达滨江自提点');
-    expect(currentUser().user_address?.residential).toBe('滨江花园');
+    expect(currentUser().user_address?.user_address_id).toBe(101);
   });
 
   it('Given a presale product When "再想想" answers the notice Then nothing is sent; "已知晓" posts ConfirmOneProductOutStock and opens is_advance 1', async () => {
