@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetSandbox, sandboxOrders, sandboxWallet, sent, signInFromShopFront } from './support';
 
 // The buy-now road walked in the browser to its end: a product's detail page, 立即购买, delivery
