@@ -1,5 +1,6 @@
-import { type Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetSandbox, signInFromShopFront } from './support';
 
 // The web build has no keychain: what it keeps of a signed-in user lies in the origin's SQLite
