@@ -23,7 +23,7 @@ const shared = {
 
 module.exports = {
   // Well above the waits' own limit (test/waitLimit.ts), so a wait that fails reports what it waited for.
-  testTimeout: 30000,
+  testTimeout: 60000,
   // A worker holds up to about 900 MB after some screen test files: fourteen of them, two runs
   // beside other builds, ran a 24 GB machine out of memory, and a machine short of memory stalls
   // every test past its limits. Half the cores, and a worker past 600 MB is replaced between files.

@@ -361,8 +361,13 @@ export function topParams(): Record<string, unknown> | undefined {
   return routes[routes.length - 1]?.params as Record<string, unknown> | undefined;
 }
 
-// The real clock, taken before any test fakes it: the waits below hold for real time.
+// The real clock and timer, taken before any test fakes them: the waits below hold for real time.
 const realNow = Date.now;
+const realSetTimeout = globalThis.setTimeout;
+
+/** Waits run their first checks turn by turn, then every few ms: a long wait leaves the CPU to the rest of a busy machine. */
+const quickChecks = 50;
+const checkEveryMs = 5;
 
 /** Some turns of promise chains and React, without moving any clock (setImmediate stays real in `takeTimers`). */
 async function turns(count: number): Promise<void> {
@@ -384,10 +389,10 @@ async function turns(count: number): Promise<void> {
 export async function settle(until: () => boolean | void, what = 'the condition'): Promise<void> {
   const deadline = realNow() + waitLimitMs;
   let last: unknown;
-  for (;;) {
+  for (let check = 0; ; check++) {
     let met = false;
     await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
+      await new Promise<void>((resolve) => (check < quickChecks ? setImmediate(resolve) : realSetTimeout(resolve, checkEveryMs)));
       try {
         met = until() !== false;
       } catch (err) {
