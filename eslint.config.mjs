@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'bench-results/**', '.expo/**', '*.config.js', 'babel.config.js', 'metro.config.js', 'jest.config.js', '.dependency-cruiser.cjs'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'bench-results/**', '.expo/**', '*.config.js', 'babel.config.js', 'metro.config.js', 'jest.config.js', '.dependency-cruiser*.cjs'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

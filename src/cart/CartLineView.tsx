@@ -4,10 +4,11 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { bulkPriceText, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { pushNamed } from '../core/navigation';
 import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { CartItem } from '../service/records/cart';
+import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../service/records/price';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
@@ -144,7 +145,7 @@ export function CartLineView({ page, line, now }: CartLineProps) {
           </View>
         </Pressable>
         <View style={styles.texts}>
-          <Pressable testID={`${id}-name`} onPress={() => line.p_id !== undefined && openProductDetail(line.p_id)}>
+          <Pressable testID={`${id}-name`} onPress={() => line.p_id !== undefined && pushNamed('/ItemDetail', { p_id: line.p_id })}>
             <AppText numberOfLines={2} style={[styles.name, font(28)]}>
               {`${line.p_name_show ?? ''}${line.p_name_ext ?? ''}`}
             </AppText>

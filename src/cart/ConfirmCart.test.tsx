@@ -7,9 +7,9 @@ import { popRoute, pushNamed } from '../core/navigation';
 import { type ConfirmCartInfo, PrepayInfo, cartLinesJsonText } from '../service/records/cart';
 import { DeliveryAddress } from '../service/records/user';
 import { currentUser } from '../service/userSession';
-import { AddressChosenEvent } from '../user';
 
 import { confirmUserCart, confirmUserCartOutStock, confirmUserOrder, getUserCartInfoAll, sendOrderToUser } from './api';
+import { AddressChosenEvent } from './events';
 
 // The sandbox's accounts: 1003 (not VIP, balance 8.00, 1200 points) has 20001 x2, 20002 x6, 20004 x2
 // and the cold-chain 20005 x1 selected, priced 259.80 for pick-up at shop 1; 1006 (VIP, balance

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isReturnGuaranteeActive } from '../catalog';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { CartItem } from '../service/records/cart';
+import { isReturnGuaranteeActive } from '../service/records/price';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 

@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { bulkPriceText, memberPickupPriceText, openProductDetail, quotaUnitsText } from '../catalog';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { pushNamed } from '../core/navigation';
 import { fenToYuanText, formatDateTime, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../service/records/price';
 import type { RequestBuy, RequestBuyItem } from '../service/records/requestBuy';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { appLogo } from '../ui/appLogo';
@@ -80,7 +81,7 @@ function RequestLine({ page, request, line }: { page: CartHomePage; request: Req
         />
       </View>
       <View style={styles.texts}>
-        <Pressable testID={`${id}-name`} onPress={() => line.p_id !== undefined && openProductDetail(line.p_id)}>
+        <Pressable testID={`${id}-name`} onPress={() => line.p_id !== undefined && pushNamed('/ItemDetail', { p_id: line.p_id })}>
           <AppText numberOfLines={1} style={font(26)}>
             {line.p_name_show ?? ''}
             {pending ? null : <AppText style={{ color: grey }}>[当前]</AppText>}

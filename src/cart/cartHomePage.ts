@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import { PageState, confirmPresaleNotice } from '../catalog';
+import { PageState } from '../catalog';
 import { busyAction } from '../core/busy';
 import { type DialogHandle, showConfirmDialog } from '../core/dialogs';
 import { fireEvent, onEvent } from '../core/events';
@@ -40,6 +40,7 @@ import {
   requestLines,
 } from './payRequests';
 import { type QuotaContext, quotaContextOf } from './quota';
+import { confirmPresaleNotice } from './presaleNotice';
 import { offerSampleRating, samplesToRateResult } from './sampleRating';
 import { type CartTotals, cartLineKey, cartSubmitRefusal, computeCartTotals, isLockedLineExpired } from './totals';
 

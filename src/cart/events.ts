@@ -61,3 +61,9 @@ export class PayRequestUpdateEvent extends AppEvent implements PayRequestUpdate 
     this.msg = update.msg;
   }
 }
+
+/**
+ * The address list ("/UserAddress") chose an address for the order confirmation; it set the
+ * session's address first. The cart holds it because the user centre stands above the cart.
+ */
+export class AddressChosenEvent extends AppEvent {}

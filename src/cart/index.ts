@@ -1,8 +1,10 @@
 export * as cartApi from './api';
 export { CartAnswer } from './api';
 export { CartCountDeltaEvent, CartCountEvent, CartLineCountEvent, type PayRequestUpdate, PayRequestUpdateEvent } from './events';
+export { AddressChosenEvent } from './events';
 export { cartTabSelected, setCartTabSelected, setVipQuotaRate, vipQuotaRate } from './cartState';
 export { type CartLineRef, addToCartLine, maxCartLineCount, setCartLineCount } from './lines';
+export { confirmPresaleNotice } from './presaleNotice';
 export { closeQuantityDialog } from './quantityDialog';
 export { type QuotaContext, isVipValid, lineQuota, quotaChangeText, quotaContextOf, quotaUnit } from './quota';
 export {

@@ -1,9 +1,9 @@
 // The cart's sums over its selected lines: amounts, presale freight and discount, storage fees of
 // lines drawn from locked stock, the order quota, the flags the submission checks and the kind of
 // the selection. Pure over the lines and what the screen passes in; `now` is milliseconds.
-import { bulkPriceText } from '../catalog';
 import { debugLog } from '../core/log';
 import type { CartItem } from '../service/records/cart';
+import { bulkPriceText } from '../service/records/price';
 import type { ProductPriceBlock } from '../service/records/product';
 import { nowMillis } from '../service/request';
 

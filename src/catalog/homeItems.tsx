@@ -15,7 +15,7 @@ import type { RequestScope } from '../service/requestScope';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { openProductDetail, openRecipeDetail } from './openProductDetail';
 import { getBrandInfoByName } from './api';
-import { lowestProductPrice } from './price';
+import { lowestProductPrice } from '../service/records/price';
 import { homeCardBadgeText } from './tileTexts';
 import { colors } from '../ui/tokens';
 

@@ -2,9 +2,8 @@
 // the full member; the brand, search and shop-category tiles leave some marks out and word the
 // member line differently.
 import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, quotaUnitsText } from '../service/records/price';
 import type { ProductBase } from '../service/records/product';
-
-import { bulkPriceText, isReturnGuaranteeActive, memberPickupPriceText, quotaUnitsText } from './price';
 
 export type TileFamily = 'mall' | 'list';
 

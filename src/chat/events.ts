@@ -9,19 +9,3 @@ export class ChatMessageEvent extends AppEvent {
     super();
   }
 }
-
-export interface PayRequestUpdate {
-  request_id?: number;
-  type?: number;
-  detail_id?: number;
-  p_count?: number;
-  p_area?: number;
-  order_id?: string;
-  msg?: string;
-}
-
-export class PayRequestUpdateEvent extends AppEvent {
-  constructor(readonly update: PayRequestUpdate) {
-    super();
-  }
-}

@@ -3,6 +3,8 @@ import type { Envelope } from '../service/request';
 
 // The service push channel of the home container: the 23 s heartbeat, the socket and the
 // pay-for-others pop-ups. The container owns one channel and ends it when it is disposed.
+// Pay-for-others updates go out as the cart's PayRequestUpdateEvent (from cart's index): the bus
+// matches by class, and that one is what the cart page hears.
 
 /** What the channel needs of the home container that holds it. */
 export interface PushChannelHost {

@@ -1,8 +1,8 @@
 import { quotaFee } from '../cart';
-import { quotaUnitsText } from '../catalog';
 import { appTitle } from '../core/appTitle';
 import { fenToYuanText, isNotEmptyValue } from '../core/values';
 import type { CartConfirmItem, ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
+import { quotaUnitsText } from '../service/records/price';
 
 import { lockOrderKind } from './paidOrders';
 

@@ -1,6 +1,5 @@
 import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
-import { UserMoneyInfo } from '../service/records/money';
 import { UserBaseInfo } from '../service/records/userBase';
 import type { Envelope } from '../service/request';
 
@@ -45,7 +44,6 @@ export function readVipExplains(envelope: Envelope): VipExplain[] | undefined {
 }
 
 export const readUserPointInfo = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_point_info', UserPointInfo.fromJson);
-export const readUserMoneyInfo = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_money_info', UserMoneyInfo.fromJson);
 export const readUserBaseInfo = (envelope: Envelope) => optionalRecord(envelope, 'user_info', UserBaseInfo.fromJson);
 
 export const getVipExplain = declareCall<Record<string, never>, VipExplain[] | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetVipExplain', {
@@ -55,11 +53,8 @@ export const getUserPointInfo = declareCall<Record<string, never>, UserPointInfo
   '/Vo_ZEL/WX_APP/UserInfo/GetUserPointInfo',
   { read: readUserPointInfo },
 );
-/** The parts of the balance; `UserMoneyInfo.balance()` sums them. */
-export const getUserMoneyInfo = declareCall<Record<string, never>, UserMoneyInfo | undefined>(
-  '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfo',
-  { read: readUserMoneyInfo },
-);
+// The balance is declared below the subsystems: the transfer screen reads it too.
+export { getUserMoneyInfo, readUserMoneyInfo } from '../service/api';
 export const getUserBaseInfo = declareCall<{ uid: number }, UserBaseInfo | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetUserBaseInfo', {
   read: readUserBaseInfo,
 });

@@ -1,4 +1,3 @@
-export { AddressChosenEvent } from './events';
 export { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 export {
   agreementPageTemplate,
@@ -11,4 +10,3 @@ export {
   subscribeAgreementTexts,
 } from './agreementTexts';
 export * as userApi from './api';
-export { openAddressList, openVipCentre } from './openers';

@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../../catalog';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { fenToYuanText } from '../../core/values';
 import type { CartConfirmItem } from '../../service/records/cart';
+import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../../service/records/price';
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';

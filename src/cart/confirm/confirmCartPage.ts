@@ -11,7 +11,6 @@ import type { Answer } from '../../service/call';
 import type { CartConfirmItem, ConfirmCartInfo } from '../../service/records/cart';
 import { isCancelled } from '../../service/request';
 import { currentUser } from '../../service/userSession';
-import { AddressChosenEvent, openAddressList } from '../../user';
 
 import {
   type ConfirmedOrder,
@@ -24,6 +23,7 @@ import {
 } from '../api';
 import { setVipQuotaRate } from '../cartState';
 import { showCenterToastFor } from '../centerToast';
+import { AddressChosenEvent } from '../events';
 import { isVipValid, lineQuota, quotaContextOf } from '../quota';
 
 import {
@@ -218,7 +218,7 @@ export class ConfirmCartPage extends PageState {
   }
 
   openPlace(): void {
-    if (this.deliveryMode === DeliveryMode.delivery) openAddressList();
+    if (this.deliveryMode === DeliveryMode.delivery) pushNamed('/UserAddress');
     else pushNamed('/MiniShopList');
   }
 

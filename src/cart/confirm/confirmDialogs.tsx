@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { openDialog, showContentConfirmDialog } from '../../core/dialogs';
+import { pushNamed } from '../../core/navigation';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { openVipCentre } from '../../user';
 import { AlertDialogView } from '../../ui/DialogView';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
@@ -14,7 +14,7 @@ import type { ConfirmCartDialogs, ConfirmCartPage } from './confirmCartPage';
 /** The underlined "加入会员" that opens the VIP centre over the dialog (which waits below it). */
 function JoinVipLink() {
   return (
-    <AppText testID="joinVipLink" accessibilityRole="link" style={styles.link} onPress={openVipCentre}>
+    <AppText testID="joinVipLink" accessibilityRole="link" style={styles.link} onPress={() => pushNamed('/ShowVipInfo')}>
       加入会员
     </AppText>
   );

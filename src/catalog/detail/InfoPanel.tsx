@@ -7,7 +7,7 @@ import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } fro
 import { AppText } from '../../ui/views';
 import type { ProductDetail } from '../../service/records/product';
 import type { UserInfo } from '../../service/records/user';
-import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../price';
+import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../../service/records/price';
 
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { isOrdinaryProduct } from './detailRules';

@@ -14,7 +14,8 @@ import { detailPaths, openProductPage as openProduct, renderCatalogPages } from 
 import { advance, screenTests, settle, signedInUser, stackNames, takeTimers, toastsForTests, topParams } from '../../../test/screenHarness';
 import { gate } from '../../../test/testSandbox';
 
-import { presaleNoticeLines, quotaHintText } from './detailRules';
+import { presaleNoticeLines } from '../../cart/presaleNotice';
+import { quotaHintText } from './detailRules';
 import { setProductSharer } from './productShare';
 
 const run = screenTests({ user: signedInUser });

@@ -5,7 +5,7 @@ import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
 import { ToastPosition, showBottomToast, showToast, showToastAt } from '../../core/toast';
 import { isNotEmptyValue } from '../../core/values';
-import { addToCartLine, cartApi } from '../../cart';
+import { addToCartLine, cartApi, confirmPresaleNotice } from '../../cart';
 import type { ProductBase, ProductDetail } from '../../service/records/product';
 import type { UserInfo } from '../../service/records/user';
 import { RequestScope } from '../../service/requestScope';
@@ -22,7 +22,6 @@ import {
   minBuyCount,
   orderKindOf,
   parseWholeNumber,
-  confirmPresaleNotice,
   quotaHintText,
   swipedVariant,
 } from './detailRules';

@@ -8,9 +8,9 @@ import { pushNamed } from '../../core/navigation';
 import { type Settings, settings } from '../../core/settings';
 import { ToastPosition, showToast, showToastAt } from '../../core/toast';
 import { systemClipboard } from '../../platform/clipboard';
+import { getUserMoneyInfo } from '../../service/api';
 import { uploadImage } from '../../service/upload';
 import { pickImage } from '../../ui/pickImage';
-import { userApi } from '../../user';
 
 import { getMyRechargeByThirdList, getUserRechargeByThird } from '../api';
 
@@ -86,7 +86,7 @@ export class UserPayThirdPage extends PageState {
   // ---- balance and records
 
   loadPayThirdBalance(): Promise<void> {
-    return this.load(transferFlags.balance, (options) => userApi.getUserMoneyInfo({}, options), {
+    return this.load(transferFlags.balance, (options) => getUserMoneyInfo({}, options), {
       answered: (answer) => {
         const info = answer.ok ? answer.value : undefined;
         // A part missing leaves the balance as it was.

@@ -1,7 +1,7 @@
 // The prices and price texts every product view derives from the shared price block. Amounts are
 // integer fen; a field is used only when present.
-import { fenToYuanText } from '../core/values';
-import type { ProductPriceBlock } from '../service/records/product';
+import { fenToYuanText } from '../../core/values';
+import type { ProductPriceBlock } from './product';
 
 /** The member pick-up price is the member price grossed up by this factor. */
 const memberPickupFactor = 0.94;

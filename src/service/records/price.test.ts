@@ -1,4 +1,4 @@
-import type { ProductPriceBlock } from '../service/records/product';
+import type { ProductPriceBlock } from './product';
 
 import {
   bulkPriceText,
