@@ -15,7 +15,7 @@ import { advance, screenTests, settle, signedInUser, stackNames, takeTimers, toa
 import { gate } from '../../../test/testSandbox';
 
 import { presaleNoticeLines, quotaHintText } from './detailRules';
-import { setProductSharer } from './productShare';
+import { setProductSharer } from '../../media';
 
 const run = screenTests({ user: signedInUser });
 const toasts = toastsForTests();

@@ -6,6 +6,7 @@ import { pushNamed } from '../../core/navigation';
 import { ToastPosition, showBottomToast, showToast, showToastAt } from '../../core/toast';
 import { isNotEmptyValue } from '../../core/values';
 import { addToCartLine, cartApi } from '../../cart';
+import { RecipePlayer, shareProduct } from '../../media';
 import type { ProductBase, ProductDetail } from '../../service/records/product';
 import type { UserInfo } from '../../service/records/user';
 import { RequestScope } from '../../service/requestScope';
@@ -27,8 +28,6 @@ import {
   swipedVariant,
 } from './detailRules';
 import { PriceMatchClaim } from './priceMatchClaim';
-import { shareProduct } from './productShare';
-import { RecipePlayer } from './recipePlayer';
 
 /**
  * The product detail page ("/ItemDetail"): the shown product and its loads, the purchase bar and

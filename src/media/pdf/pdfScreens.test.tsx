@@ -10,7 +10,7 @@ import type { FakePdfViewer } from '../../platform/fakes/fakePdfViewer';
 import { openCatalogPage } from '../../../test/catalogPages';
 import { screenTests, signedInUser, stackNames } from '../../../test/screenHarness';
 
-import { type DocumentShare, setDocumentSharer } from './documentShare';
+import { type DocumentShare, setDocumentSharer } from '../share/documentShare';
 
 const run = screenTests({ user: signedInUser });
 let viewer: FakePdfViewer;
