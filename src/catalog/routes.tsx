@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type RouteBuilders, reader } from '../core/routeArgs';
+import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { BrandInfo } from '../service/records/catalog';
 import { BrandHome } from './BrandHome';
 import { SearchHome } from './SearchHome';
@@ -20,7 +20,7 @@ declare module '../core/navigation' {
     '/ReportBefore': { p_id: string; p_name_show: string };
     '/QualifiedList': { p_id: string; p_name_show: string };
     '/QualityList': { p_id: string; p_name_show: string };
-    '/BrandHome': { brand_info: BrandInfo };
+    '/BrandHome': { brand_info: RecordJson };
     '/StypeHome': { stype_id: number };
     '/SearchHome': { searchName: string };
   }

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type RouteBuilders, reader } from '../core/routeArgs';
+import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ContractRequest } from '../chat';
 import { RecipeDetail } from './RecipeDetail';
 import { ShowImage } from './ShowImage';
@@ -25,7 +25,7 @@ declare module '../core/navigation' {
     '/ShowVideo': { url: string; topName: string };
     '/ShowReportPDF': { url: string; p_name_show: string; type_name: string };
     '/ShowNamePDF': { url: string; name: string };
-    '/ShowContractPDF': { request_contract: ContractRequest };
+    '/ShowContractPDF': { request_contract: RecordJson };
     '/ShowInvoicePDF': { url: string; invoice_id: string };
   }
 }

@@ -203,12 +203,12 @@ export class ItemDetailPage extends PageState {
       // An order that names no shop or address leaves the user's own in place.
       if (order.mini_shop) this.user.mini_shop = order.mini_shop;
       if (order.user_address) this.user.user_address = order.user_address;
-      if (!this.gone) pushNamed('/ConfirmCart', { zel_confirm_cart: order, is_advance: kind });
+      if (!this.gone) pushNamed('/ConfirmCart', { zel_confirm_cart: order.toJson(), is_advance: kind });
     });
   }
 
   openProductChat(): void {
-    pushNamed('/Customer', { product_detail: this.product });
+    pushNamed('/Customer', { product_detail: this.product?.toJson() });
   }
 
   // ---- actions
