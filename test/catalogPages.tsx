@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import * as catalogApi from '../src/catalog/api';
 import type { PageState } from '../src/catalog/pageState';
 import { cartApi } from '../src/cart';
+import { seeRecipe } from '../src/media/api';
 import { type RouteName, pushNamed } from '../src/core/navigation';
 
 import { renderScreens, stackNames, testPageName } from './screenHarness';
@@ -27,7 +28,7 @@ export const detailPaths = {
   shortageNotice: catalogApi.wantOutStockNotify.path,
   collect: catalogApi.putProductToCollect.path,
   uncollect: catalogApi.delProductFromCollect.path,
-  recipeView: catalogApi.seeRecipe.path,
+  recipeView: seeRecipe.path,
   priceMatchClaim: catalogApi.wantPayExpensive.path,
 } as const;
 

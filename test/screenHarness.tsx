@@ -10,6 +10,7 @@ import { BackHandler, type HardwareBackPressEvent, Text, View } from 'react-nati
 import type { LoggedRequest } from '../sandbox/server';
 import { AppRoot } from '../src/app/main';
 import { appTheme } from '../src/app/MainApp';
+import { installMediaSlots } from '../src/app/mediaSlots';
 import { RouteScreen, routeNames } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
 import { CartCountDeltaEvent } from '../src/cart';
@@ -21,8 +22,6 @@ import {
   setCachedMenuList,
   setCachedStypeList,
 } from '../src/catalog/caches';
-import { setProductSharer } from '../src/catalog/detail/productShare';
-import { setDocumentSharer } from '../src/catalog/pdf/documentShare';
 import { setLastHomeTopTab } from '../src/catalog/shopFrontPage';
 import { AppEvent, fireEvent as fireAppEvent, onEvent } from '../src/core/events';
 import { type RouteName, navigatorKey } from '../src/core/navigation';
@@ -172,8 +171,7 @@ function resetModuleState(): void {
   setCachedMenuList(undefined);
   setCachedHomeProductPage(undefined);
   setLastHomeTopTab(1);
-  setProductSharer(undefined);
-  setDocumentSharer(undefined);
+  installMediaSlots();
 }
 
 /**

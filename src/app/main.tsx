@@ -8,6 +8,7 @@ import { indexedDbSealKeys, sealedSecretStore } from '../platform/sealedSecretSt
 import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
+import { installMediaSlots } from './mediaSlots';
 import './serverCalls';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
@@ -44,6 +45,7 @@ export function AppRoot({ orientation }: { orientation: Promise<void> }) {
 /** The program entry: portrait only (up or down), then the interface once the platform has answered. */
 export function main(): React.ComponentType {
   installPlatformLayers();
+  installMediaSlots();
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.
   if (Platform.OS === 'web') installSecretStore(sealedSecretStore(storeBackedSecretStore, indexedDbSealKeys()));
   const orientation = allowPortraitOnly().catch((err) => {

@@ -12,7 +12,7 @@ import { lastRouteSettings, navigatorKey, popRoute, pushNamed } from '../core/na
 import { type AppRoutes, type RouteName, routeNames, routeTable } from './routes';
 import { openSignedInHome, screenTests, stackNames } from '../../test/screenHarness';
 
-const confirmCart = ConfirmCartInfo.fromJson({});
+const confirmCart = ConfirmCartInfo.fromJson({ total_price: 3650, cart_confirmList: [{ p_id: 'P1001', p_name_show: '富士苹果' }] });
 const prepay = PrepayInfo.fromJson({});
 
 /** Every route with arguments of the kinds its screen reads ("/Home" its tab index). */
@@ -27,12 +27,12 @@ const pushes: { [N in RouteName]: AppRoutes[N] } = {
   '/UserHome': undefined,
   '/ItemDetail': { p_id: 'P1001' },
   '/RecipeDetail': { recipe_id: 12 },
-  '/ConfirmCart': { zel_confirm_cart: confirmCart, is_advance: -1 },
+  '/ConfirmCart': { zel_confirm_cart: confirmCart.toJson(), is_advance: -1 },
   '/PayOrder': {
-    zel_confirm_cart: confirmCart,
+    zel_confirm_cart: confirmCart.toJson(),
     can_pay_time: 900,
     is_advance: 1,
-    prepay_values: prepay,
+    prepay_values: prepay.toJson(),
     order_id: 'O20240101001',
     showThirdPay: true,
   },
@@ -58,13 +58,13 @@ const pushes: { [N in RouteName]: AppRoutes[N] } = {
   '/UserCoupon': undefined,
   '/AskRefundState': undefined,
   '/UserQuota': undefined,
-  '/ShowContractPDF': { request_contract: ContractRequest.fromJson({ id: 3, pdf_file: 'http://127.0.0.1/c.pdf' }) },
+  '/ShowContractPDF': { request_contract: ContractRequest.fromJson({ id: 3, pdf_file: 'http://127.0.0.1/c.pdf' }).toJson() },
   '/ShowNamePDF': { url: 'http://127.0.0.1/n.pdf', name: '检测报告' },
   '/ShowImage': { url: 'http://127.0.0.1/pictures/product-1.png' },
-  '/ShowQuickReply': { quick_reply: QuickReply.fromJson({ q_reply_id: 4, reply_content: '营业时间' }) },
+  '/ShowQuickReply': { quick_reply: QuickReply.fromJson({ q_reply_id: 4, reply_content: '营业时间' }).toJson() },
   '/ShowImages': { urls: ['http://127.0.0.1/a.png', 'http://127.0.0.1/b.png'], index: 1 },
   '/ShowImagesTabBar': { urls: ['http://127.0.0.1/a.png'], index: 0 },
-  '/OrderShipInfo': { user_order_info: UserOrderInfo.fromJson({}) },
+  '/OrderShipInfo': { user_order_info: UserOrderInfo.fromJson({}).toJson() },
   '/ShowWebviewStr': { title: '用户服务协议', str: '<p>条款</p>' },
   '/ReportBefore': { p_id: 'P1001', p_name_show: '富士苹果' },
   '/ShowReportPDF': { url: 'http://127.0.0.1/r.pdf', p_name_show: '富士苹果', type_name: '质检报告' },
@@ -78,7 +78,7 @@ const pushes: { [N in RouteName]: AppRoutes[N] } = {
   '/MyInvoiceList': undefined,
   '/ShowVipInfo': undefined,
   '/SampleOrderList': undefined,
-  '/BrandHome': { brand_info: BrandInfo.fromJson({ brand_id: 2, brand_name: '农场' }) },
+  '/BrandHome': { brand_info: BrandInfo.fromJson({ brand_id: 2, brand_name: '农场' }).toJson() },
   '/StypeHome': { stype_id: 5 },
   '/SearchHome': { searchName: '苹果' },
   '/ShowVideo': { url: 'http://127.0.0.1/v.mp4', topName: '菜谱视频' },
@@ -123,6 +123,9 @@ describe('route table', () => {
         args === undefined ? `in Route 2 arguments = null  --> ${name}` : `in Route 1 arguments != null  -->${name}`,
       );
       expect(lastRouteSettings()).toEqual(args === undefined ? { name } : { name, arguments: args });
+      // The navigation state is plain data: it survives a JSON round trip as it is.
+      const params = navigatorKey.getCurrentRoute()?.params;
+      if (params !== undefined) expect(JSON.parse(JSON.stringify(params))).toStrictEqual(params);
 
       await act(async () => popRoute());
       await waitFor(() => expect(stackNames()).toEqual(['/Home']));
@@ -150,10 +153,10 @@ describe('route builders', () => {
     { from_id: -3, expected: -1 },
     { from_id: 25, expected: 25 },
   ])('Given /ConfirmCart with from_id $from_id Then the screen gets $expected', ({ from_id, expected }) => {
-    const element = build('/ConfirmCart', { zel_confirm_cart: confirmCart, is_advance: 1, from_id });
+    const element = build('/ConfirmCart', { zel_confirm_cart: confirmCart.toJson(), is_advance: 1, from_id });
     expect(element.props).toMatchObject({ from_id: expected, is_advance: 1 });
-    // The record is the caller's own object, not a copy.
-    expect(element.props.zel_confirm_cart).toBe(confirmCart);
+    // The record travels as its JSON and the screen gets it read back.
+    expect(element.props.zel_confirm_cart).toStrictEqual(confirmCart);
   });
 
   it('Given /UploadShopInfo Then the route adds the title 店铺认证', () => {
@@ -163,7 +166,7 @@ describe('route builders', () => {
   it('Given /Customer without arguments Then the chat opens without a product card', () => {
     expect(build('/Customer', undefined).props.product_detail).toBeUndefined();
     const product = ProductDetail.fromJson({ p_id: 'P1' });
-    expect(build('/Customer', { product_detail: product }).props.product_detail).toBe(product);
+    expect(build('/Customer', { product_detail: product.toJson() }).props.product_detail).toStrictEqual(product);
   });
 
   it('Given a key left out Then the screen reads it as none', () => {
@@ -176,8 +179,10 @@ describe('route builders', () => {
     ['/RecipeDetail', { recipe_id: '12' }],
     ['/ShowImages', { urls: ['a', 2], index: 0 }],
     ['/ShowImageScaffold', { url: 'a', touchBack: 'yes', title: 't' }],
-    ['/ConfirmCart', { zel_confirm_cart: {}, is_advance: 1 }],
-    ['/BrandHome', { brand_info: { brand_id: 2 } }],
+    ['/ConfirmCart', { zel_confirm_cart: confirmCart, is_advance: 1 }],
+    ['/OrderShipInfo', { user_order_info: UserOrderInfo.fromJson({}) }],
+    ['/BrandHome', { brand_info: { brand_id: '2' } }],
+    ['/BrandHome', { brand_info: [{ brand_id: 2 }] }],
     ['/ItemDetail', undefined],
     ['/ItemDetail', 'P1001'],
     ['/Home', 5],

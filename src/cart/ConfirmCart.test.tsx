@@ -57,7 +57,7 @@ async function openConfirmation({ user, isAdvance = -1, fromId, change }: OpenOp
   currentUser().user_address = order.user_address;
   renderScreens({ standIns });
   await screen.findByTestId('testBottom');
-  act(() => pushNamed('/ConfirmCart', { zel_confirm_cart: order, is_advance: isAdvance, from_id: fromId }));
+  act(() => pushNamed('/ConfirmCart', { zel_confirm_cart: order.toJson(), is_advance: isAdvance, from_id: fromId }));
   await screen.findByTestId('confirmCart');
   // The buyer's balance has come (both accounts have one).
   await waitFor(() => expect(text('balanceText')).not.toHaveTextContent('余额：0.00元'));

@@ -8,6 +8,7 @@ import { useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
 import { ConfirmCartInfo } from '../service/records/cart';
+import { useCurrentUser } from '../service/useCurrentUser';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
@@ -99,8 +100,10 @@ function SummaryRow({ testID, label, value }: { testID: string; label: string; v
 
 function PlaceBlock({ page }: { page: ConfirmCartPage }) {
   const delivery = page.deliveryMode === DeliveryMode.delivery;
-  const address = page.user.user_address;
-  const shop = page.user.mini_shop;
+  // The session's address and shop: a stored change (a new address picked) draws them again.
+  const user = useCurrentUser();
+  const address = user.user_address;
+  const shop = user.mini_shop;
   return (
     <Pressable
       testID="placeBlock"

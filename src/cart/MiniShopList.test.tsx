@@ -20,7 +20,7 @@ const realAnswer = orderRoutes[showAllMiniShop.path];
 async function openList() {
   renderScreens({ standIns: ['/ConfirmCart'] });
   await screen.findByTestId('testBottom');
-  act(() => pushNamed('/ConfirmCart', { zel_confirm_cart: new ConfirmCartInfo(), is_advance: -1 }));
+  act(() => pushNamed('/ConfirmCart', { zel_confirm_cart: new ConfirmCartInfo().toJson(), is_advance: -1 }));
   act(() => pushNamed('/MiniShopList'));
   await screen.findByTestId('miniShop:1');
 }

@@ -398,7 +398,7 @@ export class CartHomePage extends PageState {
       // The order's shop and address, none included, stand for this session only.
       this.user.mini_shop = order.mini_shop;
       this.user.user_address = order.user_address;
-      pushNamed('/ConfirmCart', { zel_confirm_cart: order, ...args });
+      pushNamed('/ConfirmCart', { zel_confirm_cart: order.toJson(), ...args });
     } else if (answer.result === samplesToRateResult && this.mounted) {
       void offerSampleRating();
     }

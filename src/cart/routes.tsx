@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type RouteBuilders, reader } from '../core/routeArgs';
+import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { isNotEmptyValue } from '../core/values';
 import { ConfirmCartInfo } from '../service/records/cart';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -12,7 +12,7 @@ const ConfirmCart = lazyScreen<ConfirmCartProps>(() => import('./ConfirmCart').t
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
-    '/ConfirmCart': { zel_confirm_cart: ConfirmCartInfo; is_advance: number; from_id?: number | null };
+    '/ConfirmCart': { zel_confirm_cart: RecordJson; is_advance: number; from_id?: number | null };
     '/MiniShopList': undefined;
   }
 }

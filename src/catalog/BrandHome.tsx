@@ -8,7 +8,7 @@ import type { BrandInfo } from '../service/records/catalog';
 import { ListPageFrame, ProductListView } from './ProductListView';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { NameTab } from './homeItems';
-import { shareBrandPage } from './listShare';
+import { shareBrandPage } from '../media';
 import { KeywordListPage } from './listPages';
 import { usePageState } from './pageState';
 

@@ -9,7 +9,7 @@ import { AppText } from '../ui/views';
 
 import { NamedBanner } from './BrandHome';
 import { ListPageFrame, ProductListView } from './ProductListView';
-import { shareShopCategoryPage } from './listShare';
+import { shareShopCategoryPage } from '../media';
 import { CategoryPage } from './listPages';
 import { usePageState } from './pageState';
 

@@ -71,7 +71,6 @@ export const wantOutStockNotify = declareCall<detailCalls.ProductNoticeParams, s
 );
 export const putProductToCollect = declareCall<detailCalls.CollectParams>('/Vo_ZEL/WX_APP/Product/PutProductToCollect');
 export const delProductFromCollect = declareCall<detailCalls.CollectParams>('/Vo_ZEL/WX_APP/Product/DelProductFromCollect');
-export const seeRecipe = declareCall<detailCalls.RecipeViewParams>('/Vo_ZEL/User/Recipe/SeeRecipe', { loginFree: true });
 export const wantPayExpensive = declareCall<detailCalls.PriceMatchClaimParams>('/Vo_ZEL/WX_APP/UserInfo/WantPayExpensive');
 
 // Quality reports.

@@ -31,7 +31,7 @@ export function openShopCategoryPage(category: StypeInfo): void {
 }
 
 export function openBrandPage(brand: BrandInfo): void {
-  pushNamed('/BrandHome', { brand_info: brand });
+  pushNamed('/BrandHome', { brand_info: brand.toJson() });
 }
 
 /** What a banner tap sends under: the page's busy flags and request scope. */

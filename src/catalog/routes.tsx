@@ -1,15 +1,10 @@
 import React from 'react';
 
-import { type RouteBuilders, reader } from '../core/routeArgs';
-import { ContractRequest } from '../chat';
+import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { BrandInfo } from '../service/records/catalog';
 import { BrandHome } from './BrandHome';
 import { SearchHome } from './SearchHome';
 import { StypeHome } from './StypeHome';
-import { ShowContractPDF } from './pdf/ShowContractPDF';
-import { ShowInvoicePDF } from './pdf/ShowInvoicePDF';
-import { ShowNamePDF } from './pdf/ShowNamePDF';
-import { ShowReportPDF } from './pdf/ShowReportPDF';
 import { QualifiedList } from './reports/QualifiedList';
 import { QualityList } from './reports/QualityList';
 import { ReportBefore } from './reports/ReportBefore';
@@ -23,28 +18,20 @@ declare module '../core/navigation' {
   interface RouteArgsMap {
     '/ItemDetail': { p_id: string };
     '/ReportBefore': { p_id: string; p_name_show: string };
-    '/ShowReportPDF': { url: string; p_name_show: string; type_name: string };
     '/QualifiedList': { p_id: string; p_name_show: string };
     '/QualityList': { p_id: string; p_name_show: string };
-    '/ShowNamePDF': { url: string; name: string };
-    '/ShowContractPDF': { request_contract: ContractRequest };
-    '/ShowInvoicePDF': { url: string; invoice_id: string };
-    '/BrandHome': { brand_info: BrandInfo };
+    '/BrandHome': { brand_info: RecordJson };
     '/StypeHome': { stype_id: number };
     '/SearchHome': { searchName: string };
   }
 }
 
-/** The catalog's screens: product lists, the product detail, quality reports and documents. */
-export const catalogRoutes: RouteBuilders<'/ItemDetail' | '/ReportBefore' | '/ShowReportPDF' | '/QualifiedList' | '/QualityList' | '/ShowNamePDF' | '/ShowContractPDF' | '/ShowInvoicePDF' | '/BrandHome' | '/StypeHome' | '/SearchHome'> = {
+/** The catalog's screens: product lists, the product detail and quality reports. */
+export const catalogRoutes: RouteBuilders<'/ItemDetail' | '/ReportBefore' | '/QualifiedList' | '/QualityList' | '/BrandHome' | '/StypeHome' | '/SearchHome'> = {
   '/ItemDetail': (a) => <ItemDetail p_id={reader('/ItemDetail', a).text('p_id')} />,
   '/ReportBefore': (a) => {
     const r = reader('/ReportBefore', a);
     return <ReportBefore p_id={r.text('p_id')} p_name_show={r.text('p_name_show')} />;
-  },
-  '/ShowReportPDF': (a) => {
-    const r = reader('/ShowReportPDF', a);
-    return <ShowReportPDF url={r.text('url')} p_name_show={r.text('p_name_show')} type_name={r.text('type_name')} />;
   },
   '/QualifiedList': (a) => {
     const r = reader('/QualifiedList', a);
@@ -53,17 +40,6 @@ export const catalogRoutes: RouteBuilders<'/ItemDetail' | '/ReportBefore' | '/Sh
   '/QualityList': (a) => {
     const r = reader('/QualityList', a);
     return <QualityList p_id={r.text('p_id')} p_name_show={r.text('p_name_show')} />;
-  },
-  '/ShowNamePDF': (a) => {
-    const r = reader('/ShowNamePDF', a);
-    return <ShowNamePDF url={r.text('url')} name={r.text('name')} />;
-  },
-  '/ShowContractPDF': (a) => (
-    <ShowContractPDF request_contract={reader('/ShowContractPDF', a).record('request_contract', ContractRequest)} />
-  ),
-  '/ShowInvoicePDF': (a) => {
-    const r = reader('/ShowInvoicePDF', a);
-    return <ShowInvoicePDF url={r.text('url')} invoice_id={r.text('invoice_id')} />;
   },
   '/BrandHome': (a) => <BrandHome brand_info={reader('/BrandHome', a).record('brand_info', BrandInfo)} />,
   '/StypeHome': (a) => <StypeHome stype_id={reader('/StypeHome', a).whole('stype_id')} />,

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type RouteBuilders, reader } from '../core/routeArgs';
+import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ProductDetail } from '../service/records/product';
 import { Customer } from './Customer';
 import { QuestionList } from './QuestionList';
@@ -9,9 +9,9 @@ import { QuickReply } from './records';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
-    '/Customer': { product_detail?: ProductDetail | null } | undefined;
+    '/Customer': { product_detail?: RecordJson | null } | undefined;
     '/QuestionList': undefined;
-    '/ShowQuickReply': { quick_reply: QuickReply };
+    '/ShowQuickReply': { quick_reply: RecordJson };
   }
 }
 

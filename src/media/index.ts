@@ -1,1 +1,17 @@
 export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';
+// The recipe video of a page and the full-screen page opened on its player.
+export { RecipePlayer, type RecipePlayerHost, controlsHideMs, recipeViewDelayMs } from './recipePlayer';
+export { type FullVideoOpener, type FullVideoSource, pushAndAwaitPop, setFullVideoOpener, showVideoPageOpener } from './fullVideo';
+// The share slots the shell fills and the pages hand their shares to.
+export { type ProductSharer, setProductSharer, shareProduct } from './share/productShare';
+export {
+  type BrandSharer,
+  type ShopCategorySharer,
+  type SharerSlot,
+  setBrandSharer,
+  setShopCategorySharer,
+  shareBrandPage,
+  shareShopCategoryPage,
+  sharerSlot,
+} from './share/pageShare';
+export { type DocumentShare, type DocumentSharer, setDocumentSharer, shareDocument } from './share/documentShare';

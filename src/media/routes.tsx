@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { type RouteBuilders, reader } from '../core/routeArgs';
+import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
+import { ContractRequest } from '../chat';
 import { RecipeDetail } from './RecipeDetail';
 import { ShowImage } from './ShowImage';
 import { ShowImageScaffold } from './ShowImageScaffold';
@@ -8,6 +9,10 @@ import { ShowImages } from './ShowImages';
 import { ShowImagesTabBar } from './ShowImagesTabBar';
 import { ShowVideo } from './ShowVideo';
 import { ShowWebviewStr } from './ShowWebviewStr';
+import { ShowContractPDF } from './pdf/ShowContractPDF';
+import { ShowInvoicePDF } from './pdf/ShowInvoicePDF';
+import { ShowNamePDF } from './pdf/ShowNamePDF';
+import { ShowReportPDF } from './pdf/ShowReportPDF';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -18,11 +23,28 @@ declare module '../core/navigation' {
     '/ShowWebviewStr': { title: string; str: string | undefined };
     '/ShowImageScaffold': { url: string; touchBack: boolean; title: string };
     '/ShowVideo': { url: string; topName: string };
+    '/ShowReportPDF': { url: string; p_name_show: string; type_name: string };
+    '/ShowNamePDF': { url: string; name: string };
+    '/ShowContractPDF': { request_contract: RecordJson };
+    '/ShowInvoicePDF': { url: string; invoice_id: string };
   }
 }
 
-/** The viewers, players and recipe screens. */
-export const mediaRoutes: RouteBuilders<'/RecipeDetail' | '/ShowImage' | '/ShowImages' | '/ShowImagesTabBar' | '/ShowWebviewStr' | '/ShowImageScaffold' | '/ShowVideo'> = {
+type MediaRoute =
+  | '/RecipeDetail'
+  | '/ShowImage'
+  | '/ShowImages'
+  | '/ShowImagesTabBar'
+  | '/ShowWebviewStr'
+  | '/ShowImageScaffold'
+  | '/ShowVideo'
+  | '/ShowReportPDF'
+  | '/ShowNamePDF'
+  | '/ShowContractPDF'
+  | '/ShowInvoicePDF';
+
+/** The viewers, players, documents and recipe screens. */
+export const mediaRoutes: RouteBuilders<MediaRoute> = {
   '/RecipeDetail': (a) => <RecipeDetail recipe_id={reader('/RecipeDetail', a).whole('recipe_id')} />,
   '/ShowImage': (a) => <ShowImage url={reader('/ShowImage', a).text('url')} />,
   '/ShowImages': (a) => {
@@ -44,5 +66,20 @@ export const mediaRoutes: RouteBuilders<'/RecipeDetail' | '/ShowImage' | '/ShowI
   '/ShowVideo': (a) => {
     const r = reader('/ShowVideo', a);
     return <ShowVideo url={r.text('url')} topName={r.text('topName')} />;
+  },
+  '/ShowReportPDF': (a) => {
+    const r = reader('/ShowReportPDF', a);
+    return <ShowReportPDF url={r.text('url')} p_name_show={r.text('p_name_show')} type_name={r.text('type_name')} />;
+  },
+  '/ShowNamePDF': (a) => {
+    const r = reader('/ShowNamePDF', a);
+    return <ShowNamePDF url={r.text('url')} name={r.text('name')} />;
+  },
+  '/ShowContractPDF': (a) => (
+    <ShowContractPDF request_contract={reader('/ShowContractPDF', a).record('request_contract', ContractRequest)} />
+  ),
+  '/ShowInvoicePDF': (a) => {
+    const r = reader('/ShowInvoicePDF', a);
+    return <ShowInvoicePDF url={r.text('url')} invoice_id={r.text('invoice_id')} />;
   },
 };

@@ -72,7 +72,7 @@ function answerWith(record: Record<string, unknown> | undefined) {
 async function openShipInfo(shown = order()) {
   renderScreens({ standIns: ['/ShowImagesTabBar'] });
   await screen.findByTestId('testBottom');
-  act(() => pushNamed('/OrderShipInfo', { user_order_info: shown }));
+  act(() => pushNamed('/OrderShipInfo', { user_order_info: shown.toJson() }));
   await screen.findByTestId('route:/OrderShipInfo');
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type RouteBuilders, reader } from '../core/routeArgs';
+import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { UserOrderInfo } from '../service/records/order';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
@@ -20,7 +20,7 @@ declare module '../core/navigation' {
     '/UserOrderBefore': undefined;
     '/SendOrderToEmail': undefined;
     '/AskRefundState': undefined;
-    '/OrderShipInfo': { user_order_info: UserOrderInfo };
+    '/OrderShipInfo': { user_order_info: RecordJson };
     '/SampleOrderList': undefined;
   }
 }

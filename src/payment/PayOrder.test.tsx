@@ -24,7 +24,7 @@ import {
   topParams,
 } from '../../test/screenHarness';
 
-import { type PayOrderArgs, readPayOrderArgs, toPayOrder } from './api';
+import { type PayOrderArgs, payOrderRoute, readPayOrderArgs, toPayOrder } from './api';
 
 // The pay-order screen on the sandbox: the fixture user 1001 has the unpaid pick-up order
 // D20261201101 (10002 x1, 10003 x2); the VIP 1006 has the unpaid stock-lock order L20261201601.
@@ -81,7 +81,7 @@ async function openPayOrder(change: (args: PayOrderArgs) => PayOrderArgs = (a) =
   renderScreens({ standIns: ['/ConfirmCart', '/OrderHome', '/DepotInfo', '/UserPayThird'] });
   await screen.findByTestId('testBottom');
   const args = change(await toPayOrderArgs());
-  act(() => pushNamed('/PayOrder', args));
+  act(() => pushNamed('/PayOrder', payOrderRoute(args)));
   await screen.findByTestId('payOrderPay');
   return args;
 }
@@ -182,7 +182,7 @@ describe('取消订单', () => {
     const view = await sandboxOrder(1006, 'L20261201601');
     renderScreens({ standIns: ['/DepotInfo'] });
     await screen.findByTestId('testBottom');
-    act(() => pushNamed('/PayOrder', readPayOrderArgs({ ...view, can_pay_time: 600 }, false)));
+    act(() => pushNamed('/PayOrder', payOrderRoute(readPayOrderArgs({ ...view, can_pay_time: 600 }, false))));
     expect(await screen.findByText('[锁仓]订单支付')).toBeTruthy();
     expect(screen.getByTestId('payFreight').props.children).toMatch(/^锁仓附加费￥/);
     press('payOrderCancel');
@@ -218,8 +218,8 @@ describe('余额支付: the order cancelled and priced again', () => {
     ]);
     const args = topParams() as { zel_confirm_cart: unknown; is_advance: number };
     expect(args.is_advance).toBe(-1);
-    expect(args.zel_confirm_cart).toBeInstanceOf(ConfirmCartInfo);
-    expect(currentUser().mini_shop).toEqual((args.zel_confirm_cart as ConfirmCartInfo).mini_shop);
+    // The order travels as its JSON.
+    expect(currentUser().mini_shop).toEqual(ConfirmCartInfo.fromJson(args.zel_confirm_cart).mini_shop);
     expect(dialogLayers()).toEqual([]);
     expect((await sandboxOrder(1001, orderId)).status).toBe('cancelled');
   });

@@ -1,3 +1,4 @@
+import type { RouteArgsMap } from '../core/navigation';
 import { declareCall } from '../service/call';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { RecordReadError, jsonKindOf } from '../service/records/fields';
@@ -45,6 +46,11 @@ export function readPayOrderArgs(e: Envelope, showThirdPay: boolean): PayOrderAr
     can_pay_time: wholeOf(e, 'can_pay_time', 0),
     showThirdPay,
   };
+}
+
+/** "/PayOrder"'s route arguments: the records as their JSON, so the navigation state stays plain data. */
+export function payOrderRoute(args: PayOrderArgs): RouteArgsMap['/PayOrder'] {
+  return { ...args, zel_confirm_cart: args.zel_confirm_cart.toJson(), prepay_values: args.prepay_values.toJson() };
 }
 
 // Cancelling an unpaid order; result 1 when it was cancelled, a refusal for a paid or closed one.

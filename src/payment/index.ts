@@ -1,4 +1,4 @@
-export { type PayOrderArgs, readPayOrderArgs, toPayOrder } from './api';
+export { type PayOrderArgs, payOrderRoute, readPayOrderArgs, toPayOrder } from './api';
 export { goToPaidOrders, lockOrderKind } from './paidOrders';
 export { type BalanceRecharge, type RechargeHost } from './recharge';
 export { makeBalanceRecharge } from './rechargeDialogs';

@@ -307,6 +307,6 @@ export class PayOrderPage extends PageState {
     // The new order's shop and address stand for this session only.
     this.user.mini_shop = again.mini_shop;
     this.user.user_address = again.user_address;
-    replaceNamed('/ConfirmCart', { zel_confirm_cart: again, is_advance: this.isAdvance });
+    replaceNamed('/ConfirmCart', { zel_confirm_cart: again.toJson(), is_advance: this.isAdvance });
   }
 }

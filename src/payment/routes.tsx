@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { type RouteBuilders, reader } from '../core/routeArgs';
+import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { PayOrder } from './PayOrder';
 import { UserPayThird } from './UserPayThird';
@@ -8,10 +8,10 @@ import { UserPayThird } from './UserPayThird';
 declare module '../core/navigation' {
   interface RouteArgsMap {
     '/PayOrder': {
-      zel_confirm_cart: ConfirmCartInfo;
+      zel_confirm_cart: RecordJson;
       can_pay_time: number;
       is_advance: number;
-      prepay_values: PrepayInfo;
+      prepay_values: RecordJson;
       order_id: string;
       showThirdPay: boolean;
     };

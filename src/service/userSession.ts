@@ -1,3 +1,4 @@
+import { AppEvent, fireEvent } from '../core/events';
 import { debugLog } from '../core/log';
 import { firstLoginFlag, firstLoginKey, registerSessionReset } from '../core/session';
 import { isNotEmptyValue } from '../core/values';
@@ -19,16 +20,51 @@ const secretFields = Object.keys(secretKeys) as SecretField[];
 
 let sessionUser: UserInfo | undefined;
 
+/** The session took or stored a user that differs from the one last signalled; read it with `currentUser()`. */
+export class CurrentUserChangedEvent extends AppEvent {}
+
+// The user is one shared object that callers change in place, so a change is seen by comparing its
+// JSON with the one last signalled whenever the session takes or stores it.
+let signalledJson: string | undefined;
+let userVersion = 0;
+const userListeners = new Set<() => void>();
+
 /** The one signed-in user of the run (a guest has every field absent). */
 export function currentUser(): UserInfo {
-  if (!sessionUser) sessionUser = new UserInfo();
+  if (!sessionUser) {
+    sessionUser = new UserInfo();
+    signalledJson = JSON.stringify(sessionUser.toJson());
+  }
   return sessionUser;
+}
+
+function signalIfChanged(): void {
+  const json = JSON.stringify(currentUser().toJson());
+  if (json === signalledJson) return;
+  signalledJson = json;
+  userVersion += 1;
+  for (const listener of [...userListeners]) listener();
+  fireEvent(new CurrentUserChangedEvent());
+}
+
+/** Counts the signalled changes of the session user (for `useSyncExternalStore`). */
+export function currentUserVersion(): number {
+  return userVersion;
+}
+
+/** Hears every signalled change at once (the bus delivers a step later); returns the cancel function. */
+export function subscribeCurrentUser(listener: () => void): () => void {
+  userListeners.add(listener);
+  return () => {
+    userListeners.delete(listener);
+  };
 }
 
 /** The session user takes every field of `user`; holders of `currentUser()` see the new values. */
 export function setCurrentUser(user: UserInfo): UserInfo {
   const session = currentUser();
   session.copyFrom(user);
+  signalIfChanged();
   return session;
 }
 
@@ -53,6 +89,8 @@ registerSessionReset('stored session', forgetStoredSession);
 
 /** Stores the session user: its secrets in the secret store, the rest under "user_info". */
 export async function storeCurrentUser(): Promise<void> {
+  // Fields changed in place are signalled here, when the session stores them.
+  signalIfChanged();
   const json = currentUser().toJson();
   for (const field of secretFields) {
     const value = json[field];

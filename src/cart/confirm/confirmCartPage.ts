@@ -333,10 +333,10 @@ export class ConfirmCartPage extends PageState {
       return;
     }
     replaceNamed('/PayOrder', {
-      zel_confirm_cart: zel_confirm_cart ?? this.order,
+      zel_confirm_cart: (zel_confirm_cart ?? this.order).toJson(),
       order_id,
       is_advance: payOrderKind(this.isAdvance, mode),
-      prepay_values,
+      prepay_values: prepay_values.toJson(),
       can_pay_time,
       showThirdPay: true,
     });

@@ -7,7 +7,7 @@ import { formatDuration } from '../../core/values';
 import { AppText } from '../../ui/views';
 import { type VideoPlayerController, VideoSurface } from '../../platform/videoPlayer';
 
-import type { RecipePlayer } from './recipePlayer';
+import type { RecipePlayer } from '../../media';
 import { colors } from '../../ui/tokens';
 import { gestureKit } from '../../ui/gestures';
 

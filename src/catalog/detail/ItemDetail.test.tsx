@@ -15,8 +15,8 @@ import { advance, screenTests, settle, signedInUser, stackNames, takeTimers, toa
 import { gate } from '../../../test/testSandbox';
 
 import { presaleNoticeLines } from '../../cart/presaleNotice';
+import { setProductSharer } from '../../media';
 import { quotaHintText } from './detailRules';
-import { setProductSharer } from './productShare';
 
 const run = screenTests({ user: signedInUser });
 const toasts = toastsForTests();
@@ -283,10 +283,10 @@ describe('purchase bar', () => {
     await screen.findByTestId('route:/ConfirmCart');
     expect(run.sent(detailPaths.buyInStock).map((r) => r.params)).toEqual([{ p_id: '20001', p_count: '2', p_area: '1' }]);
     expect(run.sent(detailPaths.buyPresale)).toHaveLength(0);
-    const args = topParams() as { zel_confirm_cart: ConfirmCartInfo; is_advance: number };
+    const args = topParams() as { zel_confirm_cart: Record<string, unknown>; is_advance: number };
     expect(args.is_advance).toBe(-1);
-    expect(args.zel_confirm_cart).toBeInstanceOf(ConfirmCartInfo);
-    expect(args.zel_confirm_cart.cart_confirmList?.[0]?.p_id).toBe('20001');
+    // The order travels as its JSON.
+    expect(ConfirmCartInfo.fromJson(args.zel_confirm_cart).cart_confirmList?.[0]?.p_id).toBe('20001');
     expect(currentUser().mini_shop?.mini_shop_name).toBe('鲜达滨江自提点');
     expect(currentUser().user_address?.user_address_id).toBe(101);
   });

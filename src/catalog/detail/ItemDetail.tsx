@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logRouteEvent, useLifecycleLog, useRouteAware } from '../../core/lifecycle';
 import { scaleWidth } from '../../core/scaling';
+import { useCurrentUser } from '../../service/useCurrentUser';
 import { wechatInstalled } from '../../service/wechat';
 import { usePageState } from '../pageState';
 
@@ -35,6 +36,8 @@ export function ItemDetail({ p_id }: ItemDetailProps) {
   });
   useLifecycleLog('ItemDetail', 'ID');
   const page = usePageState(() => new ItemDetailPage(p_id ?? ''));
+  // The prices shown depend on the user (VIP, area): a stored change draws them again.
+  const user = useCurrentUser();
   routePage.current = page;
 
   const product = page.product;
@@ -55,7 +58,7 @@ export function ItemDetail({ p_id }: ItemDetailProps) {
               <PictureArea page={page} product={product} onOpenPriceMatchClaim={() => openPriceMatchClaim(page)} />
               <InfoPanel
                 product={product}
-                user={page.user}
+                user={user}
                 onOpenGiftInfo={() => {
                   if (product.gift_detail_info) void showGiftInfoDialog(product.gift_detail_info);
                 }}

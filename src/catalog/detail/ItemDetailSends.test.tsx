@@ -8,7 +8,7 @@ import { refreshWechatInstalled } from '../../service/wechat';
 import { detailPaths, openProductPage as openProduct } from '../../../test/catalogPages';
 import { screenTests, signedInUser, stackNames, toastsForTests } from '../../../test/screenHarness';
 
-import { setProductSharer } from './productShare';
+import { setProductSharer } from '../../media';
 
 // Every control of the detail page that sends: two presses in the same tick send once.
 

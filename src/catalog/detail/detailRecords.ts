@@ -9,7 +9,6 @@ export type ProductDetailParams = { p_id: string; p_area: number | undefined };
 export type RecommendationParams = { recommend_str: string; p_id: string; p_area: number | undefined };
 export type ProductNoticeParams = { uid: number | undefined; p_id: string; p_area: number | undefined };
 export type CollectParams = { p_id: string };
-export type RecipeViewParams = { recipe_id: number | undefined };
 export type PriceMatchClaimParams = {
   p_id: string;
   p_area: number | undefined;

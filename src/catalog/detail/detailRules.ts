@@ -11,8 +11,6 @@ export type OrderKind = -1 | 1;
 
 export const quotaHintText = '本商品需要消耗配额，建议同时购买产生配额的商品，您也可以支付配额费用(0.1元/配额)。';
 
-export const controlsHideMs = 6000;
-export const recipeViewDelayMs = 3000;
 export const minBuyCount = 1;
 export const maxBuyCount = 999;
 /** Horizontal speed (logical pixels per second) above which a swipe switches the unit variant. */

@@ -6,6 +6,7 @@ import { pushNamed } from '../../core/navigation';
 import { ToastPosition, showBottomToast, showToast, showToastAt } from '../../core/toast';
 import { isNotEmptyValue } from '../../core/values';
 import { addToCartLine, cartApi, confirmPresaleNotice } from '../../cart';
+import { RecipePlayer, shareProduct } from '../../media';
 import type { ProductBase, ProductDetail } from '../../service/records/product';
 import type { UserInfo } from '../../service/records/user';
 import { RequestScope } from '../../service/requestScope';
@@ -26,8 +27,6 @@ import {
   swipedVariant,
 } from './detailRules';
 import { PriceMatchClaim } from './priceMatchClaim';
-import { shareProduct } from './productShare';
-import { RecipePlayer } from './recipePlayer';
 
 /**
  * The product detail page ("/ItemDetail"): the shown product and its loads, the purchase bar and
@@ -203,12 +202,12 @@ export class ItemDetailPage extends PageState {
       // An order that names no shop or address leaves the user's own in place.
       if (order.mini_shop) this.user.mini_shop = order.mini_shop;
       if (order.user_address) this.user.user_address = order.user_address;
-      if (!this.gone) pushNamed('/ConfirmCart', { zel_confirm_cart: order, is_advance: kind });
+      if (!this.gone) pushNamed('/ConfirmCart', { zel_confirm_cart: order.toJson(), is_advance: kind });
     });
   }
 
   openProductChat(): void {
-    pushNamed('/Customer', { product_detail: this.product });
+    pushNamed('/Customer', { product_detail: this.product?.toJson() });
   }
 
   // ---- actions

@@ -10,7 +10,7 @@ import { fireEvent } from '../../core/events';
 import { debugLog } from '../../core/log';
 import { navigatorKey, pushNamed } from '../../core/navigation';
 import { showLongToast, showToast } from '../../core/toast';
-import { type PayOrderArgs, toPayOrder } from '../../payment';
+import { type PayOrderArgs, payOrderRoute, toPayOrder } from '../../payment';
 import type { Answer, CallOptions } from '../../service/call';
 import type { ProductOrder, UserOrderInfo } from '../../service/records/order';
 import { RequestScope } from '../../service/requestScope';
@@ -148,7 +148,7 @@ export class OrderCardsPage {
       const answer = await pay(orderId, { scope: this.scope });
       debugLog(pay.callName ?? 'ToPayOrder', answer.result);
       if (answer.ok) {
-        pushNamed('/PayOrder', answer.value);
+        pushNamed('/PayOrder', payOrderRoute(answer.value));
       } else if (answer.result === 4002) {
         // The server closed the order meanwhile.
         order.order_type = 4;
@@ -188,7 +188,7 @@ export class OrderCardsPage {
   }
 
   openOrderShipInfo(order: UserOrderInfo): void {
-    pushNamed('/OrderShipInfo', { user_order_info: order });
+    pushNamed('/OrderShipInfo', { user_order_info: order.toJson() });
   }
 
   // ---- the refund request of a line

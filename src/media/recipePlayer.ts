@@ -1,15 +1,19 @@
-import { onEvent } from '../../core/events';
-import { debugLog } from '../../core/log';
-import { isNotEmptyValue } from '../../core/values';
-import { VideoSeekEvent } from '../../media';
-import { type VideoPlayerController, createNetworkVideoPlayer } from '../../platform/videoPlayer';
-import type { RecipeInfo } from '../../service/records/recipe';
-import type { RequestScope } from '../../service/requestScope';
-import { seeRecipe } from '../api';
+import { onEvent } from '../core/events';
+import { debugLog } from '../core/log';
+import { isNotEmptyValue } from '../core/values';
+import { type VideoPlayerController, createNetworkVideoPlayer } from '../platform/videoPlayer';
+import type { RecipeInfo } from '../service/records/recipe';
+import type { RequestScope } from '../service/requestScope';
 
+import { seeRecipe } from './api';
 import { AsyncLock } from './asyncLock';
-import { controlsHideMs, recipeViewDelayMs } from './detailRules';
+import { VideoSeekEvent } from './events';
 import { openFullVideoPage } from './fullVideo';
+
+/** The floating box's controls hide this long after they were shown. */
+export const controlsHideMs = 6000;
+/** The recipe's view report goes this long after the first press of play. */
+export const recipeViewDelayMs = 3000;
 
 /** What the player needs of its page. */
 export interface RecipePlayerHost {

@@ -1,10 +1,10 @@
-import { debugLog } from '../../core/log';
-import { type RouteArgList, type RouteName, navigatorKey, pushNamed } from '../../core/navigation';
-import type { VideoPlayerController } from '../../platform/videoPlayer';
+import { debugLog } from '../core/log';
+import { type RouteArgList, type RouteName, navigatorKey, pushNamed } from '../core/navigation';
+import type { VideoPlayerController } from '../platform/videoPlayer';
 
-// The full-screen player page opened over the product page with the page's own player, so that
-// playback goes on. That page is part of the media screens; until it is registered here, the
-// video page's route stands in for it. Either way the promise settles when the page is popped.
+// The full-screen player page opened over a page with that page's own player, so that playback
+// goes on. The shell installs the opener; until the full-screen page lands, the video page's route
+// stands in for it. Either way the promise settles when the page is popped.
 export interface FullVideoSource {
   url: string;
   title?: string;
@@ -39,18 +39,23 @@ export function pushAndAwaitPop<N extends RouteName>(name: N, ...args: RouteArgL
   });
 }
 
-const standInOpener: FullVideoOpener = (_player, source) => {
+/** The stand-in for the full-screen page: the video page, on the source's address. */
+export const showVideoPageOpener: FullVideoOpener = (_player, source) => {
   debugLog('full-screen player not available, opening the video page');
   return pushAndAwaitPop('/ShowVideo', { url: source.url, topName: source.title ?? '' });
 };
 
-let opener: FullVideoOpener = standInOpener;
+let opener: FullVideoOpener | undefined;
 
-/** The media screens register the full-screen page here. */
+/** The shell installs the full-screen page here at start-up. */
 export function setFullVideoOpener(next: FullVideoOpener | undefined): void {
-  opener = next ?? standInOpener;
+  opener = next;
 }
 
 export function openFullVideoPage(player: VideoPlayerController, source: FullVideoSource): Promise<void> {
+  if (!opener) {
+    debugLog('full-screen player not installed');
+    return Promise.resolve();
+  }
   return opener(player, source);
 }

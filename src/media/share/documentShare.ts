@@ -1,7 +1,7 @@
 import { debugLog } from '../../core/log';
 import type { ContractRequest } from '../../chat';
 
-// The WeChat shares of the document viewers belong to the sharing screens; they register here.
+// The WeChat shares of the document viewers belong to the sharing screens; the shell installs them.
 // The viewers show their share action only while WeChat is installed, busy while a share runs.
 export type DocumentShare =
   | { kind: 'contract'; request_contract: ContractRequest | undefined }

@@ -2,8 +2,8 @@ import { debugLog } from '../../core/log';
 import type { ProductDetail } from '../../service/records/product';
 import type { UserInfo } from '../../service/records/user';
 
-// The WeChat share of a product (poster and mini-program card) belongs to the sharing screens;
-// they register it here. The share icon only shows while WeChat is installed. The share settles
+// The WeChat share of a product (poster and mini-program card) belongs to the sharing screens,
+// which the shell installs here. The share icon only shows while WeChat is installed. The share settles
 // when the sharer does, so the page holds its share button busy meanwhile.
 export type ProductSharer = (product: ProductDetail, user: UserInfo) => Promise<void>;
 

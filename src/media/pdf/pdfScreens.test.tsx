@@ -10,7 +10,7 @@ import type { FakePdfViewer } from '../../platform/fakes/fakePdfViewer';
 import { openCatalogPage } from '../../../test/catalogPages';
 import { screenTests, signedInUser, stackNames } from '../../../test/screenHarness';
 
-import { type DocumentShare, setDocumentSharer } from './documentShare';
+import { type DocumentShare, setDocumentSharer } from '../share/documentShare';
 
 const run = screenTests({ user: signedInUser });
 let viewer: FakePdfViewer;
@@ -34,7 +34,7 @@ describe('document viewers', () => {
     ['/ShowReportPDF', { url, p_name_show: '红富士苹果', type_name: '资质报告' }, '资质报告[红富士苹果]'],
     ['/ShowInvoicePDF', { url, invoice_id: 'INV-7' }, '发票预览'],
     ['/ShowNamePDF', { url, name: '三月对账单' }, '三月对账单'],
-    ['/ShowContractPDF', { request_contract: ContractRequest.fromJson({ user_phone: '13800000001', pdf_file: url }) }, `13800000001[${appTitle()}销售框架合同]`],
+    ['/ShowContractPDF', { request_contract: ContractRequest.fromJson({ user_phone: '13800000001', pdf_file: url }).toJson() }, `13800000001[${appTitle()}销售框架合同]`],
   ])('Given %s When it opens Then its title shows, the spinner waits for the document and the document replaces it', async (route, args, expected) => {
     await open(route, args);
     expect(title()).toBe(expected);

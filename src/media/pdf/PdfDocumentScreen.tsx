@@ -9,7 +9,7 @@ import { wechatInstalled } from '../../service/wechat';
 import { type PdfDocument, PdfDocumentView, openPdfDocument } from '../../platform/pdfView';
 import { TitleBar } from '../../ui/TitleBar';
 
-import { type DocumentShare, shareDocument } from './documentShare';
+import { type DocumentShare, shareDocument } from '../share/documentShare';
 import { colors } from '../../ui/tokens';
 
 export interface PdfDocumentScreenProps {

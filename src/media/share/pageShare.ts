@@ -1,9 +1,9 @@
-import { debugLog } from '../core/log';
-import type { BrandInfo, StypeInfo } from '../service/records/catalog';
-import type { UserInfo } from '../service/records/user';
+import { debugLog } from '../../core/log';
+import type { BrandInfo, StypeInfo } from '../../service/records/catalog';
+import type { UserInfo } from '../../service/records/user';
 
-// The WeChat cards of a brand page and of a shop-category page belong to the sharing screens;
-// they register them here. The share action only shows while WeChat is installed.
+// The WeChat cards of a brand page and of a shop-category page belong to the sharing screens,
+// which the shell installs here. The share action only shows while WeChat is installed.
 export type BrandSharer = (brand: BrandInfo, user: UserInfo) => Promise<void>;
 export type ShopCategorySharer = (category: StypeInfo, stypeId: number | undefined, user: UserInfo) => Promise<void>;
 

@@ -1,0 +1,21 @@
+import {
+  setBrandSharer,
+  setDocumentSharer,
+  setFullVideoOpener,
+  setProductSharer,
+  setShopCategorySharer,
+  showVideoPageOpener,
+} from '../media';
+
+/**
+ * Fills the media slots the pages hand their shares and players to. This build has no WeChat share
+ * module, so every share slot stays empty (the pages log that); the video page stands in for the
+ * full-screen player.
+ */
+export function installMediaSlots(): void {
+  setProductSharer(undefined);
+  setBrandSharer(undefined);
+  setShopCategorySharer(undefined);
+  setDocumentSharer(undefined);
+  setFullVideoOpener(showVideoPageOpener);
+}
