@@ -12,6 +12,7 @@ import { fireEvent as fireAppEvent } from '../core/events';
 import { pushNamed } from '../core/navigation';
 import { registerSessionReset } from '../core/session';
 import { isSignedIn } from '../service/userSession';
+import { clearRecentErrors, recentErrors } from '../core/log';
 import {
   type RunOptions,
   installBackKey,
@@ -134,6 +135,19 @@ describe('Home', () => {
     // Another call's refusal may open the sign-in first: the check is waited for at the sandbox.
     const check = () => sandbox.state.requests.find((r) => r.path.endsWith('/CheckAndSaveRegistrationId'));
     await waitFor(() => expect(check()?.params).toEqual({ uid: '1001', token: 'stale-token' }));
+  });
+
+  it('Given a sign-in check that fails in transfer When the home container starts Then the session stays on the home screen and the failure is kept', async () => {
+    clearRecentErrors();
+    await app.reset({ storedUser: signedIn, stored: agreed });
+    sandbox.overrides.set('/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId', () => {
+      throw new Error('connection lost');
+    });
+    renderApp();
+    await skipWelcome();
+    await waitFor(() => expect(recentErrors().map((e) => e.where)).toContain('CheckAndSaveRegistrationId'));
+    expect(stackNames()).toEqual(['/Home']);
+    expect(isSignedIn()).toBe(true);
   });
 
   it('Given a signed-in home When the back key is pressed Then the app goes to the background and the route stays', async () => {

@@ -11,6 +11,7 @@ import { Customer } from '../chat/Customer';
 import { CurrentAgent } from '../chat/currentAgent';
 import { type PushChannel, createPushChannel } from '../chat/pushChannel';
 import { backToDesktop } from '../platform/appProcess';
+import { toErrorSink } from '../service/failures';
 import type { Envelope } from '../service/request';
 import { useRequestScope } from '../service/useServerLoad';
 import { UserHome } from '../user/UserHome';
@@ -153,12 +154,14 @@ export function Home({ tabIndex }: HomeProps) {
           // The stored session stays: the sign-in screen replaces it.
           if (!answer.ok) pushAndRemoveAll('/Login');
         })
-        .catch(() => undefined);
+        // Only a refusal signs the user out: a check that did not get through keeps the session.
+        .catch(toErrorSink('CheckAndSaveRegistrationId'));
       // The result is not looked at: a count comes with any answer, 0 when it has none.
       cartApi
         .getUserCartItemCount({ p_area: user.p_area }, { scope })
         .then(({ envelope }) => setCartBadgeCount(typeof envelope.item_count === 'number' ? envelope.item_count : 0))
-        .catch(() => undefined);
+        // The badge stays as it was.
+        .catch(toErrorSink('GetUserCartItemCount'));
     }
 
     // After the first frame, once per container.

@@ -3,14 +3,18 @@ import { BackHandler, type HardwareBackPressEvent, Platform } from 'react-native
 
 import { htmlDataUri } from '../platform/htmlView';
 import { getStoredValue, putStoredValue } from '../service/store';
-import { screenTests, stackNames, topParams } from '../../test/screenHarness';
+import { screenTests, stackNames, toastsForTests, topParams } from '../../test/screenHarness';
 import { renderSignIn } from '../../test/signInSteps';
 
 import { agreementTextsLoaded, privacyAgreementHtml, serviceAgreementHtml } from '../user';
 import { currentUser } from '../service/userSession';
 import { firstLoginFlag } from '../core/session';
+import { clearRecentErrors, recentErrors } from '../core/log';
+
+import { inviteCheckFailedToast } from './inviteCode';
 
 const app = screenTests();
+const toasts = toastsForTests();
 
 async function openLogin({ firstLogin }: { firstLogin?: 'ok' } = {}) {
   if (firstLogin) await putStoredValue('has_first_login', firstLogin);
@@ -187,6 +191,29 @@ describe('phone login', () => {
     await screen.findByTestId('loginInvite');
     type('loginInvite', '42');
     await waitFor(() => expect(screen.getByTestId('loginInviteLabel').props.children).toBe('邀请码不可用'));
+    type('loginCode', '123456');
+    press('loginSubmit');
+    await waitFor(() => expect(stackNames()).toEqual(['/AreaList']));
+    expect(app.sent('PhoneLogin/Login')[0].params).not.toHaveProperty('share_code');
+  });
+
+  it('Given invite checks that fail in transfer When a code is typed twice Then one failure is shown and kept, the code stays unconfirmed and is not sent', async () => {
+    clearRecentErrors();
+    app.sandbox.overrides.set('/Vo_ZEL/WX_APP/PhoneLogin/CheckShareCode', () => {
+      throw new Error('connection lost');
+    });
+    await openLogin({ firstLogin: 'ok' });
+    await tickAgreements();
+    type('loginPhone', '13900000007');
+    press('smsCodeButton');
+    await screen.findByTestId('loginInvite');
+    // The second text cancels the first check: only its own failure speaks.
+    type('loginInvite', '100');
+    type('loginInvite', '1001');
+    await waitFor(() => expect(toasts.texts()).toContain(inviteCheckFailedToast));
+    expect(toasts.texts().filter((t) => t === inviteCheckFailedToast)).toHaveLength(1);
+    expect(recentErrors().filter((e) => e.where === 'CheckShareCode')).toHaveLength(1);
+    expect(screen.getByTestId('loginInviteLabel').props.children).toBe('邀请码不可用');
     type('loginCode', '123456');
     press('loginSubmit');
     await waitFor(() => expect(stackNames()).toEqual(['/AreaList']));

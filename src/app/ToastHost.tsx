@@ -1,9 +1,11 @@
 import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
 
-import { DialogLayerView } from '../ui/DialogView';
+import { DialogLayerView, sharedDialogViews } from '../ui/DialogView';
 import {
   type DialogTexts,
+  type DialogViews,
+  DialogViewsContext,
   defaultDialogTexts,
   dialogLayers,
   dismissAllDialogs,
@@ -23,13 +25,13 @@ const alignByPosition: Record<ToastPosition, 'flex-start' | 'center' | 'flex-end
   bottom: 'flex-end',
 };
 
-type Props = { children: ReactNode; dialogTexts?: DialogTexts };
+type Props = { children: ReactNode; dialogTexts?: DialogTexts; dialogViews?: DialogViews };
 
 /**
  * The root overlay: the app, then the dialog layers (newest on top), then the toast, which lets
  * every tap through to whatever lies below it.
  */
-export function ToastHost({ children, dialogTexts = defaultDialogTexts }: Props) {
+export function ToastHost({ children, dialogTexts = defaultDialogTexts, dialogViews = sharedDialogViews }: Props) {
   const layers = useSyncExternalStore(subscribeDialogLayers, dialogLayers, dialogLayers);
   const [toast, setToast] = useState<ToastState>({ current: undefined, phase: 'in', serial: 0 });
   const opacity = useRef(new Animated.Value(0)).current;
@@ -68,11 +70,13 @@ export function ToastHost({ children, dialogTexts = defaultDialogTexts }: Props)
   return (
     <View style={styles.root}>
       <View style={styles.app}>{children}</View>
-      {layers.map((layer) => (
-        <DialogLayerView key={layer.key} barrierDismissible={layer.barrierDismissible} onBarrierPress={layer.dismiss}>
-          {layer.render(layer.handle)}
-        </DialogLayerView>
-      ))}
+      <DialogViewsContext.Provider value={dialogViews}>
+        {layers.map((layer) => (
+          <DialogLayerView key={layer.key} barrierDismissible={layer.barrierDismissible} onBarrierPress={layer.dismiss}>
+            {layer.render(layer.handle)}
+          </DialogLayerView>
+        ))}
+      </DialogViewsContext.Provider>
       {current ? (
         <Animated.View
           testID="toastLayer"

@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { RequestScope } from '../service/requestScope';
-import { debugLog } from '../core/log';
+import { debugLog, logError } from '../core/log';
+import { showToast } from '../core/toast';
+import { isCancelled } from '../service/request';
 import { isNotEmptyValue } from '../core/values';
 
 import { checkShareCode, readShareCodeCheck } from './api';
@@ -21,6 +23,8 @@ export function inviteFieldLabel(inviteText: string, inviteCodeValid: boolean): 
   if (!isNotEmptyValue(inviteText)) return '请输入邀请码(可选)';
   return inviteCodeValid ? '邀请码可用' : '邀请码不可用';
 }
+
+export const inviteCheckFailedToast = '邀请码未能检查，请稍后再试';
 
 type Checked = { text: string; usable: boolean };
 
@@ -51,7 +55,13 @@ export function useInviteCode(scope: RequestScope, { logText = false }: { logTex
           latest.current = { ...latest.current, checked: result };
           setChecked(result);
         })
-        .catch(() => undefined);
+        .catch((err: unknown) => {
+          // A newer text replaced this check; its own answer decides.
+          if (isCancelled(err)) return;
+          // The label keeps saying the code is not confirmed, and the user learns why.
+          logError('CheckShareCode', err);
+          showToast(inviteCheckFailedToast);
+        });
     },
     [logText, scope],
   );

@@ -4,6 +4,7 @@ import { cartApi } from '../cart';
 import { debugLog } from '../core/log';
 import { isNotEmptyValue } from '../core/values';
 import type { Answer, CallOptions, ServerCall } from '../service/call';
+import { toErrorSink } from '../service/failures';
 import { type FirstLevelMenu, MenuList, type SecondLevelMenu } from '../service/records/catalog';
 import { nowMillis } from '../service/request';
 import { getStoredValue, putStoredValue } from '../service/store';
@@ -163,8 +164,8 @@ export class MallPage extends ProductListPage {
     this.firstLevelMenus.push(...(menus.menuList ?? []).filter(notNull));
     const kept = new MenuList();
     kept.menuList = this.firstLevelMenus;
-    putStoredValue(catalogKeys.menuList, JSON.stringify(kept.toJson())).catch(() => undefined);
-    putStoredValue(catalogKeys.menuListTime, String(nowMillis())).catch(() => undefined);
+    putStoredValue(catalogKeys.menuList, JSON.stringify(kept.toJson())).catch(toErrorSink('menu list not stored'));
+    putStoredValue(catalogKeys.menuListTime, String(nowMillis())).catch(toErrorSink('menu list time not stored'));
     setCachedMenuList(kept);
     try {
       this.selectFirstLevelMenu(0);
@@ -320,7 +321,7 @@ export class MallPage extends ProductListPage {
     this.clearRows();
     if (this.searchText !== '') {
       this.searchHistory = withSearchKeyword(this.searchHistory, this.searchText);
-      putStoredValue(catalogKeys.searchHistory, JSON.stringify(this.searchHistory)).catch(() => undefined);
+      putStoredValue(catalogKeys.searchHistory, JSON.stringify(this.searchHistory)).catch(toErrorSink('search history not stored'));
     }
     void this.loadMallProducts();
   }

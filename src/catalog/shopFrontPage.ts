@@ -6,6 +6,7 @@ import { cartApi } from '../cart';
 import { debugLog } from '../core/log';
 import { registerSessionReset } from '../core/session';
 import { ToastPosition, showToastAt } from '../core/toast';
+import { toErrorSink } from '../service/failures';
 import type { BannerInfo, BrandInfo, StypeInfo } from '../service/records/catalog';
 import type { ProductBase } from '../service/records/product';
 import type { MiniShop, UserInfo } from '../service/records/user';
@@ -146,7 +147,7 @@ export class ShopFrontPage extends PageState {
   onMainAdverts(adverts: MainAdverts): void {
     const keep = <R>(key: string, list: AdvertList<R> | undefined, entries: (record: R) => (unknown | null)[] | undefined) => {
       if (!list || (entries(list.record) ?? []).filter(notNull).length === 0) return undefined;
-      putStoredValue(key, JSON.stringify(list.json)).catch(() => undefined);
+      putStoredValue(key, JSON.stringify(list.json)).catch(toErrorSink(`${key} not stored`));
       return list.record;
     };
     const banners = keep(catalogKeys.bannerList, adverts.banners, (r) => r.banner_infos);

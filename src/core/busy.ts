@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog } from './log';
+import { debugLog, logError } from './log';
 
 // A control that sends is busy from the press itself, before any dialog or await, so a second
 // press in the same frame finds it busy; it is free again on every outcome of its action (answer,
@@ -34,9 +34,18 @@ export class BusyFlags {
   }
 }
 
+// A cancel (the screen went, a newer request replaced it) and the sign-in gate's refusal were
+// answered where they happened; the service layer's errors are known here by name only.
+const answeredNames = new Set(['CancelledError', 'CanceledError', 'MustLoginError']);
+
+function answeredElsewhere(err: unknown): boolean {
+  return err instanceof Error && answeredNames.has(err.name);
+}
+
 /**
  * Runs `action` unless `key` is busy, holding it until the action settles. Never rejects: a failure
- * is logged and only frees the flag. Resolves true once the action ran, false when it was refused.
+ * is logged, goes to the error sink and frees the flag. Resolves true once the action ran, false
+ * when it was refused.
  */
 export async function busyAction(flags: BusyFlags, key: string, action: () => unknown): Promise<boolean> {
   if (!flags.take(key)) return false;
@@ -44,6 +53,7 @@ export async function busyAction(flags: BusyFlags, key: string, action: () => un
     await action();
   } catch (err) {
     debugLog(`${key} failed`, err instanceof Error ? err.message : String(err));
+    if (!answeredElsewhere(err)) logError(key, err);
   } finally {
     flags.release(key);
   }

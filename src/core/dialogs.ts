@@ -9,25 +9,30 @@ import { navigatorKey } from './navigation';
 export type DialogAction = { label: string; onPress: () => void; testID: string };
 export type AlertDialogProps = { title: string; content?: ReactNode; actions: DialogAction[] };
 
-/** The views the dialogs draw with; the shared view module installs them. */
+/** The views the dialogs draw with; the host that draws the layers provides them. */
 export interface DialogViews {
   Alert: ComponentType<AlertDialogProps>;
   Loading: ComponentType;
 }
 
-let views: DialogViews | undefined;
+export const DialogViewsContext = React.createContext<DialogViews | undefined>(undefined);
 
-export function installDialogViews(next: DialogViews): void {
-  views = next;
-}
-
-function dialogViews(): DialogViews {
-  if (!views) throw new Error('dialog views are not installed');
+function useDialogViews(): DialogViews {
+  const views = React.useContext(DialogViewsContext);
+  if (!views) throw new Error('dialog views are not provided by the host');
   return views;
 }
 
+function HostAlert(props: AlertDialogProps): ReactNode {
+  return React.createElement(useDialogViews().Alert, props);
+}
+
+function HostLoading(): ReactNode {
+  return React.createElement(useDialogViews().Loading);
+}
+
 function alertView(props: AlertDialogProps): ReactNode {
-  return React.createElement(dialogViews().Alert, props);
+  return React.createElement(HostAlert, props);
 }
 
 export type DialogHandle = { close(): void; isOpen(): boolean };
@@ -257,7 +262,7 @@ export function showMessageDialog({ message, buttonLabel, title }: MessageDialog
 
 /** The "请稍后..." box; only its handle closes it (neither the barrier nor the back key). */
 export function openLoadingDialog(): DialogHandle {
-  return openDialog(() => React.createElement(dialogViews().Loading), { barrierDismissible: false, backDismissible: false });
+  return openDialog(() => React.createElement(HostLoading), { barrierDismissible: false, backDismissible: false });
 }
 
 /** Route predicate that holds only for the bottom route: `routes.filter(keepFirstRoute)`. */

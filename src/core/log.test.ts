@@ -1,4 +1,4 @@
-import { debugLog, setLogSink } from './log';
+import { clearRecentErrors, debugLog, keptErrorCount, logError, recentErrors, setLogSink } from './log';
 
 describe('log lines', () => {
   it('Given records with secret or payment fields handed to the log When logged Then those fields are masked and the rest stays', () => {
@@ -20,5 +20,35 @@ describe('log lines', () => {
     expect(lines[1]).toContain('"order_id":"D1"');
     expect(lines[1]).not.toMatch(/as-1|ps-1|pk-1|pi-1/);
     expect(lines[2]).toBe('cycle [object Object]');
+  });
+});
+
+describe('error sink', () => {
+  beforeEach(() => clearRecentErrors());
+
+  it('Given more errors than it keeps When they are handed over Then the last ones stay, oldest first', () => {
+    const previous = setLogSink(() => undefined);
+    try {
+      for (let i = 1; i <= keptErrorCount + 5; i++) logError('load', new Error(`failure ${i}`));
+    } finally {
+      setLogSink(previous);
+    }
+    const kept = recentErrors();
+    expect(kept).toHaveLength(keptErrorCount);
+    expect(kept[0].text).toBe('Error: failure 6');
+    expect(kept.at(-1)).toMatchObject({ where: 'load', text: `Error: failure ${keptErrorCount + 5}` });
+  });
+
+  it('Given errors with secrets When kept and printed Then the stored and printed texts are masked as log lines are', () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      logError('answer', { result: 0, user_token: 'tok-7', nested: { sms_code: '123456' } });
+      logError('plain', 'timeout');
+    } finally {
+      setLogSink(previous);
+    }
+    expect(recentErrors().map((e) => e.text)).toEqual(['{"result":0,"user_token":"***","nested":{"sms_code":"***"}}', 'timeout']);
+    expect(lines).toEqual(['ERROR answer: {"result":0,"user_token":"***","nested":{"sms_code":"***"}}', 'ERROR plain: timeout']);
   });
 });

@@ -44,6 +44,40 @@ export function debugLog(...parts: unknown[]): void {
   sink(parts.map(logText).join(' '));
 }
 
+/** One failure the app did not show: where it happened, what it was, when. */
+export type LoggedError = { readonly where: string; readonly text: string; readonly at: number };
+
+export const keptErrorCount = 100;
+let keptErrors: LoggedError[] = [];
+
+// An Error's own fields are not enumerable, so its name and message are taken; anything else goes
+// through the same masking as a log line.
+function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return logText(error);
+}
+
+/**
+ * The error sink: a failure that nothing on screen answers comes here. Every build keeps the last
+ * `keptErrorCount` of them in memory (production builds print no log lines, so this is what a
+ * support screen can read); development builds also print them.
+ */
+export function logError(where: string, error: unknown): void {
+  const entry: LoggedError = { where, text: errorText(error), at: Date.now() };
+  keptErrors = [...keptErrors.slice(-(keptErrorCount - 1)), entry];
+  if (enabled) sink(`ERROR ${where}: ${entry.text}`);
+}
+
+/** The kept errors, oldest first. */
+export function recentErrors(): readonly LoggedError[] {
+  return keptErrors;
+}
+
+/** Tests: an empty error list. */
+export function clearRecentErrors(): void {
+  keptErrors = [];
+}
+
 /** Tests read the lines through this; returns the previous sink. */
 export function setLogSink(next: Sink): Sink {
   const prev = sink;

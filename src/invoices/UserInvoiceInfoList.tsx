@@ -8,11 +8,11 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
-import { InvoiceTitlesPage, installTitleDialogs } from './titles/invoiceTitlesPage';
+import { InvoiceTitlesPage, type TitleDialogViews } from './titles/invoiceTitlesPage';
 import { renderAddTitleDialog, renderNameDialog } from './titles/TitleDialogs';
 import { TitleRow } from './titles/TitleRow';
 
-installTitleDialogs({ name: renderNameDialog, add: renderAddTitleDialog });
+const titleDialogViews: TitleDialogViews = { nameDialog: renderNameDialog, addDialog: renderAddTitleDialog };
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -21,7 +21,7 @@ function Separator() {
 /** 我的发票信息: the personal title and the company titles; a tap makes one current and closes the screen. */
 export function UserInvoiceInfoList() {
   useLifecycleLog('UserInvoiceInfoList', 'IBDPAX');
-  const page = usePageState(() => new InvoiceTitlesPage());
+  const page = usePageState(() => new InvoiceTitlesPage(titleDialogViews));
   return (
     <View testID="route:/UserInvoiceInfoList" style={styles.page}>
       <TitleBar

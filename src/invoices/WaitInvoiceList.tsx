@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../catalog';
-import { OrderRows, installEmailDialog, renderEmailDialog } from '../orders';
+import { type EmailDialogViews, OrderRows, renderEmailDialog } from '../orders';
 import { logRouteEvent, loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
@@ -16,7 +16,7 @@ import { WaitInvoiceCard } from './wait/WaitInvoiceCard';
 import { WaitInvoicePage } from './wait/waitInvoicePage';
 import { titleRowText } from './wait/waitRules';
 
-installEmailDialog(renderEmailDialog);
+const emailDialogViews: EmailDialogViews = { emailDialog: renderEmailDialog };
 
 const font = (n: number) => ({ fontSize: scaleFontSize(n) });
 
@@ -56,7 +56,7 @@ function KindChoice({ page, special, label }: { page: WaitInvoicePage; special: 
 /** "/WaitInvoiceList": the orders that can still be invoiced, ticked into one request. */
 export function WaitInvoiceList() {
   useLifecycleLog('WaitInvoiceList', 'IBDPAX');
-  const page = usePageState(() => new WaitInvoicePage());
+  const page = usePageState(() => new WaitInvoicePage(emailDialogViews));
   useRouteAware({
     ...loggingRouteEvents,
     // Back from the titles: the build shows the title chosen there.

@@ -4,7 +4,8 @@ export class AsyncLock {
 
   synchronized<T>(task: () => Promise<T> | T): Promise<T> {
     const run = this.tail.then(task);
-    this.tail = run.catch(() => undefined);
+    // The caller's promise carries the failure; the queue only waits for the task to settle.
+    this.tail = Promise.allSettled([run]);
     return run;
   }
 }

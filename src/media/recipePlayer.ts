@@ -3,6 +3,7 @@ import { debugLog } from '../core/log';
 import { isNotEmptyValue } from '../core/values';
 import { type VideoPlayerController, createNetworkVideoPlayer } from '../platform/videoPlayer';
 import type { RecipeInfo } from '../service/records/recipe';
+import { toErrorSink } from '../service/failures';
 import type { RequestScope } from '../service/requestScope';
 
 import { seeRecipe } from './api';
@@ -22,7 +23,8 @@ export interface RecipePlayerHost {
   rebuild(): void;
 }
 
-const ignore = () => undefined;
+// The player's own calls fail only with the platform player; nothing on the page answers that.
+const toSink = (what: string) => toErrorSink(`recipe video ${what}`);
 
 /**
  * The recipe video of the detail page: its player from the answer that brings the recipe to the
@@ -80,7 +82,7 @@ export class RecipePlayer {
   private onReady(player: VideoPlayerController): void {
     // A player replaced by a variant switch, or already released, starts nothing.
     if (player !== this.controller || player.isDisposed) return;
-    if (this.started) player.play().catch(ignore);
+    if (this.started) player.play().catch(toSink('play'));
     player.addListener(this.listener);
     // A page already gone releases the player at the listener's first call; make that call now.
     if (this.gone) this.onValueChanged();
@@ -105,9 +107,9 @@ export class RecipePlayer {
       const player = this.controller;
       if (this.released || !player) return;
       this.released = true;
-      await player.pause().catch(ignore);
+      await player.pause().catch(toSink('pause'));
       player.removeListener(this.listener);
-      await player.dispose().catch(ignore);
+      await player.dispose().catch(toSink('dispose'));
     });
   }
 
@@ -118,9 +120,9 @@ export class RecipePlayer {
     this.controller = undefined;
     this.recipe = undefined;
     if (player && !this.released) {
-      await player.pause().catch(ignore);
+      await player.pause().catch(toSink('pause'));
       player.removeListener(this.listener);
-      await player.dispose().catch(ignore);
+      await player.dispose().catch(toSink('dispose'));
     }
   }
 
@@ -130,7 +132,7 @@ export class RecipePlayer {
   }
 
   pause(): void {
-    if (this.controller && !this.released) this.controller.pause().catch(ignore);
+    if (this.controller && !this.released) this.controller.pause().catch(toSink('pause'));
   }
 
   /** The floating box shows once the started video's player is ready. */
@@ -143,7 +145,7 @@ export class RecipePlayer {
     this.armViewReport();
     this.started = true;
     this.host.rebuild();
-    this.controller?.play().catch(ignore);
+    this.controller?.play().catch(toSink('play'));
   }
 
   private armViewReport(): void {
@@ -152,7 +154,7 @@ export class RecipePlayer {
     const params = { recipe_id: this.recipe?.recipe_id };
     const { scope } = this.host;
     scope.timeout(() => {
-      seeRecipe(params, { scope }).catch(ignore);
+      seeRecipe(params, { scope }).catch(toErrorSink('SeeRecipe'));
     }, recipeViewDelayMs);
   }
 
@@ -173,11 +175,11 @@ export class RecipePlayer {
   togglePlayback(): void {
     const player = this.controller;
     if (!player || this.released) return;
-    (player.value.isPlaying ? player.pause() : player.play()).catch(ignore);
+    (player.value.isPlaying ? player.pause() : player.play()).catch(toSink('toggle'));
   }
 
   close(): void {
-    this.controller?.pause().catch(ignore);
+    this.controller?.pause().catch(toSink('pause'));
     this.started = false;
     this.host.rebuild();
   }

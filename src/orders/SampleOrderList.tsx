@@ -11,14 +11,14 @@ import { EmptyDataView, SearchingView } from '../ui/views';
 
 import { renderReviewDialog } from './samples/ReviewDialog';
 import { SampleRow } from './samples/SampleRow';
-import { SampleListPage, installReviewDialog } from './samples/sampleListPage';
+import { type SampleDialogViews, SampleListPage } from './samples/sampleListPage';
 
-installReviewDialog(renderReviewDialog);
+const sampleDialogViews: SampleDialogViews = { reviewDialog: renderReviewDialog };
 
 /** 样品评价: the bought samples, whether each was delivered and reviewed, and the review of a delivered one. */
 export function SampleOrderList() {
   useLifecycleLog('SampleOrderList', 'IBDPAX');
-  const page = usePageState(() => new SampleListPage());
+  const page = usePageState(() => new SampleListPage(sampleDialogViews));
   useRouteAware({ didPush: () => page.didPush(), didPopNext: () => page.didPopNext() });
   const renderItem = useCallback(
     ({ item, index }: { item: SampleComment; index: number }) => (

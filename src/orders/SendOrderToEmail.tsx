@@ -10,10 +10,10 @@ import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
 import { renderEmailDialog } from './email/EmailDialog';
-import { installEmailDialog } from './email/receivingEmail';
+import type { EmailDialogViews } from './email/receivingEmail';
 import { SendOrdersPage } from './email/sendOrdersPage';
 
-installEmailDialog(renderEmailDialog);
+const emailDialogViews: EmailDialogViews = { emailDialog: renderEmailDialog };
 
 const font = (n: number) => ({ fontSize: scaleFontSize(n) });
 
@@ -34,7 +34,7 @@ function Row({ testID, label, onPress, children }: { testID: string; label: stri
 /** 发送订单: the orders of a chosen range mailed to the receiving address. */
 export function SendOrderToEmail() {
   useLifecycleLog('SendOrderToEmail', 'IBDPAX');
-  const page = usePageState(() => new SendOrdersPage());
+  const page = usePageState(() => new SendOrdersPage(emailDialogViews));
   const email = page.emailShown;
   return (
     <View testID="route:/SendOrderToEmail" style={styles.page}>

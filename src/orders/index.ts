@@ -20,5 +20,5 @@ export {
 } from './card';
 export { OrderRows } from './orderListView';
 // The receiving address and its dialog "修改邮箱", for the invoice request.
-export { ReceivingEmailEditor, installEmailDialog } from './email/receivingEmail';
+export { type EmailDialogViews, ReceivingEmailEditor } from './email/receivingEmail';
 export { renderEmailDialog } from './email/EmailDialog';

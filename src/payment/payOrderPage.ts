@@ -10,6 +10,7 @@ import { pushNamed, replaceNamed } from '../core/navigation';
 import { showToast } from '../core/toast';
 import { isNotEmptyValue } from '../core/values';
 import type { AlipayAnswer } from '../platform/alipay';
+import { toErrorSink } from '../service/failures';
 import { CartItem, type ConfirmCartInfo, type PrepayInfo, cartLinesJsonText } from '../service/records/cart';
 import type { CartConfirmItem } from '../service/records/cart';
 import { isCancelled } from '../service/request';
@@ -99,7 +100,8 @@ export class PayOrderPage extends PageState {
     cartApi
       .getUserCartItemCount({ p_area: this.user.p_area }, { scope: this.scope })
       .then(({ envelope }) => fireEvent(new CartCountEvent(typeof envelope.item_count === 'number' ? envelope.item_count : 0)))
-      .catch(() => undefined);
+      // The badge stays as it was.
+      .catch(toErrorSink('GetUserCartItemCount'));
     this.scope.interval(() => this.tick(), tickMs);
   }
 

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { logError } from '../core/log';
+
 // The on-demand video player the screens use: a controller for one network source that is
 // initialised, played, paused, sought and released by its owner, and whose current value the
 // owner reads (and listens to). The picture is drawn by `VideoSurface` for a controller.
@@ -104,8 +106,9 @@ export class VideoValueHolder {
     for (const listener of [...this.listeners]) {
       try {
         listener();
-      } catch {
+      } catch (err) {
         // One failing listener must not keep the others from hearing the change.
+        logError('video listener failed', err);
       }
     }
   }

@@ -8,7 +8,7 @@ import axios, {
 import { Platform } from 'react-native';
 
 import { type DialogHandle, openLoadingDialog } from '../core/dialogs';
-import { debugLog } from '../core/log';
+import { debugLog, logError } from '../core/log';
 import { pushAndRemoveAll } from '../core/navigation';
 import { currentUser, isSignedIn } from './userSession';
 import { clearSession } from '../core/session';
@@ -168,10 +168,10 @@ function sendToLogin(): void {
     showLongToast('请登陆');
     // The sign-in page opens on a cleared session, never beside the old user's state.
     void clearSession()
-      .catch((err: unknown) => debugLog('clearSession failed', String(err)))
+      .catch((err: unknown) => logError('clearSession', err))
       .finally(() => pushAndRemoveAll('/Login'));
   } catch (err) {
-    debugLog('login redirect failed', String(err));
+    logError('login redirect', err);
   }
 }
 
@@ -258,6 +258,49 @@ function bodyBytes(answer: AxiosResponse): number {
   return utf8Length(typeof data === 'string' ? data : (JSON.stringify(data) ?? ''));
 }
 
+// ---- The steps of a call, in the order it passes them. Out: the log line, the sign-in gate. Back:
+// the log line, the sign-in gate again (a token the server no longer takes), the result toast. A
+// failed transfer: the host switch. Each caller's future then settles with the answer or the error.
+
+/** Out, step 1: the host and path, never the parameters (they carry codes and tokens). */
+export function logOutgoing(kind: 'PostPramRequest' | 'PostFileRequest', request: RequestHelper, path: string): void {
+  debugLog(`${kind} --> ${request.baseUrl}${path}`);
+}
+
+/** Out, step 2: refuses a path that needs a signed-in user when there is none. */
+export function passLoginGate(path: string): boolean {
+  if (isRequestAllowed(path)) return true;
+  sendToLogin();
+  return false;
+}
+
+/** Back, step 1: the result and the size only; answers carry tokens, phones and codes. */
+export function logAnswer(envelope: Envelope, bytes: number): void {
+  debugLog(`R <-- result ${String(envelope.result)}, ${bytes} bytes`);
+}
+
+/** Back, step 2: a token the server no longer takes signs the user out; true when it did. */
+export function gateExpiredSignIn(envelope: Envelope): boolean {
+  if (envelope.result !== ResultCode.mustLogin) return false;
+  sendToLogin();
+  return true;
+}
+
+/** Back, step 3: a refusal the caller does not answer itself shows the server's words. */
+export function toastRefusal(envelope: Envelope): void {
+  if (envelope.result === ResultCode.success || envelope.result === ResultCode.handledByCaller) return;
+  showLongToast(typeof envelope.msg === 'string' ? envelope.msg : '');
+}
+
+/**
+ * Failure step: the failed transfer is logged and the hosts switch. Calls that failed together on
+ * one host switch once: the later ones find that host already left.
+ */
+export function switchHostAfterFailure(request: RequestHelper): void {
+  debugLog('R --> RequestError,SwitchBaseURL!');
+  if (request.baseUrl === currentApiBase()) switchApiHost();
+}
+
 /** The one road of every failed call: the box closes; a failure of the current host switches hosts. */
 function handleRequestError(request: RequestHelper, showLoading: boolean, error: unknown): Promise<never> {
   closeLoading(showLoading);
@@ -265,10 +308,7 @@ function handleRequestError(request: RequestHelper, showLoading: boolean, error:
   if (request.signal.aborted || isCancelled(error)) {
     return Promise.reject(new CancelledError(request.cancelReason ?? 'cancelled'));
   }
-  // Every failure is logged; calls that failed together on one host switch once: the later ones
-  // find that host already left.
-  debugLog('R --> RequestError,SwitchBaseURL!');
-  if (request.baseUrl === currentApiBase()) switchApiHost();
+  switchHostAfterFailure(request);
   return Promise.reject(failureOf(error));
 }
 
@@ -283,12 +323,8 @@ function checkResponse(request: RequestHelper, showLoading: boolean) {
     }
     closeLoading(showLoading);
     const envelope = answer.data as Envelope;
-    // Result and size only: answers carry tokens, phones and codes.
-    debugLog(`R <-- result ${String(envelope.result)}, ${bodyBytes(answer)} bytes`);
-    if (envelope.result === ResultCode.mustLogin) sendToLogin();
-    else if (envelope.result !== ResultCode.success && envelope.result !== ResultCode.handledByCaller) {
-      showLongToast(typeof envelope.msg === 'string' ? envelope.msg : '');
-    }
+    logAnswer(envelope, bodyBytes(answer));
+    if (!gateExpiredSignIn(envelope)) toastRefusal(envelope);
     return answer as AxiosResponse<Envelope>;
   };
 }
@@ -317,13 +353,6 @@ function signedHeaders(params: FormParams, time: number): Record<string, string>
   return headers;
 }
 
-/** Refuses a path that needs a signed-in user when there is none. */
-export function passLoginGate(path: string): boolean {
-  if (isRequestAllowed(path)) return true;
-  sendToLogin();
-  return false;
-}
-
 function encodeForm(params: FormParams): string {
   const body = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
@@ -342,7 +371,7 @@ export function postForm(
   // A dropped screen's call neither goes out nor sends a guest to the login screen.
   if (request.cancelReason !== undefined) return Promise.reject(new CancelledError(request.cancelReason));
   const t = nowMillis();
-  debugLog(`PostPramRequest --> ${request.baseUrl}${path}`);
+  logOutgoing('PostPramRequest', request, path);
   if (!passLoginGate(path)) return Promise.reject(new MustLoginError());
   request.showLoading = showLoading;
   const headers = { ...signedHeaders(params, t), 'Content-Type': 'application/x-www-form-urlencoded' };
@@ -357,7 +386,7 @@ export function postFile(
 ): Promise<AxiosResponse<Envelope>> {
   if (request.cancelReason !== undefined) return Promise.reject(new CancelledError(request.cancelReason));
   const t = nowMillis();
-  debugLog(`PostFileRequest --> ${request.baseUrl}${path}`);
+  logOutgoing('PostFileRequest', request, path);
   if (!passLoginGate(path)) return Promise.reject(new MustLoginError());
   request.showLoading = true;
   return makeClient(request, signedHeaders({}, t), true).post<Envelope>(path, form, { signal: request.signal });

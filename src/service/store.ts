@@ -1,4 +1,4 @@
-import { debugLog } from '../core/log';
+import { debugLog, logError } from '../core/log';
 import type { SecretStore } from '../platform/secretStore';
 
 import { openExpoSqlite } from './expoSqliteDriver';
@@ -21,8 +21,8 @@ let opening: Promise<void> | undefined;
 export function SettingsDb(): Promise<void> {
   if (!opening) {
     opening = openSettingsDb();
-    // A failed open is reported through whenDatabaseReady(); keep it from being unhandled here.
-    opening.catch(() => undefined);
+    // Callers of whenDatabaseReady() see a failed open too; the sink keeps it once.
+    opening.catch((err: unknown) => logError('settings database not opened', err));
   }
   return opening;
 }

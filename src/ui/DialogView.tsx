@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type AlertDialogProps, type DialogAction, installDialogViews } from '../core/dialogs';
+import { type AlertDialogProps, type DialogAction, type DialogViews } from '../core/dialogs';
 import { scaleFontSize } from '../core/scaling';
 
 import { LoadingDialog } from './LoadingDialog';
@@ -10,7 +10,10 @@ import { colors } from './tokens';
 
 export type { DialogAction };
 
-/** The card of the shared alert dialogs, centred on its layer. */
+/**
+ * The card of the shared alert dialogs, centred on its layer. A text content shows in the dialog's
+ * text style, a view as given; actions run left to right, cancel first.
+ */
 export function AlertDialogView({ title, content, actions }: AlertDialogProps) {
   const hasContent = content !== undefined && content !== null;
   return (
@@ -103,6 +106,5 @@ const styles = StyleSheet.create({
   buttonLabel: { color: colors.accent },
 });
 
-// A text content shows in the dialog's text style, a view as given; actions run left to right,
-// cancel first.
-installDialogViews({ Alert: AlertDialogView, Loading: LoadingDialog });
+/** The views the root overlay hands the dialogs. */
+export const sharedDialogViews: DialogViews = { Alert: AlertDialogView, Loading: LoadingDialog };

@@ -2,6 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { clearRecentErrors, recentErrors } from '../../core/log';
 import { fakePicture } from '../../platform/fakes/fakeDevicePictures';
 import { uploadDirectPath } from '../../service/upload';
 import { detailPaths, openProductPage as openProduct } from '../../../test/catalogPages';
@@ -9,6 +10,7 @@ import { screenTests, signedInUser, stackNames, toastsForTests } from '../../../
 import { gate } from '../../../test/testSandbox';
 
 import { priceMatchClaimParams } from './detailRules';
+import { claimPhotoFailedToast } from './priceMatchClaim';
 
 const run = screenTests({ user: signedInUser });
 const toasts = toastsForTests();
@@ -113,6 +115,24 @@ describe('price-match claim', () => {
     await waitFor(() => expect(screen.getByTestId('claimPhotoAdd:0')).toBeTruthy());
     expect(run.fakes.pictures.calls).toEqual([]);
     expect(run.issued(uploadDirectPath)).toEqual([]);
+  });
+
+  it('Given an upload that fails in transfer When a photo is picked Then the failure is shown and kept, and the slot stays empty', async () => {
+    clearRecentErrors();
+    run.sandbox.overrides.set(uploadDirectPath, () => {
+      throw new Error('connection lost');
+    });
+    await openProduct('20001');
+    await openClaim();
+    run.fakes.pictures.libraryPicks.push(fakePicture('file:///pictures/claim-0.jpg'));
+    press('claimPhotoAdd:0');
+    await screen.findByText('选择图片来源');
+    press('dialogConfirmButton');
+    await waitFor(() => expect(toasts.texts()).toContain(claimPhotoFailedToast));
+    expect(run.issued(uploadDirectPath)).toHaveLength(1);
+    expect(screen.getByTestId('claimPhotoAdd:0')).toBeTruthy();
+    expect(screen.queryByTestId('claimPhoto:0')).toBeNull();
+    expect(recentErrors().map((e) => e.where)).toContain('price-match photo not uploaded');
   });
 
   it('Given the dialog closed by "取消" while the claim is out When it succeeds Then the product page stays and only the toast shows', async () => {

@@ -1,10 +1,11 @@
 import { BusyFlags, busyAction } from '../../core/busy';
 import type { DialogHandle } from '../../core/dialogs';
-import { debugLog } from '../../core/log';
+import { debugLog, logError } from '../../core/log';
 import { pushAndRemoveAll } from '../../core/navigation';
 import { clearSession } from '../../core/session';
 import { showLongToast, showToast } from '../../core/toast';
 import type { UserInfo } from '../../service/records/user';
+import { isCancelled } from '../../service/request';
 import type { RequestScope } from '../../service/requestScope';
 import { uploadImage } from '../../service/upload';
 import { isSignedIn } from '../../service/userSession';
@@ -12,6 +13,8 @@ import { pickImage } from '../../ui/pickImage';
 import { wantPayExpensive } from '../api';
 
 import { hasClaimPhoto, priceMatchClaimParams } from './detailRules';
+
+export const claimPhotoFailedToast = '图片上传失败，请重试';
 
 /** What the claim needs of its page. */
 export interface PriceMatchClaimHost {
@@ -52,8 +55,9 @@ export class PriceMatchClaim {
   private refresh(): void {
     try {
       this.refreshDialog?.();
-    } catch {
+    } catch (err) {
       // The dialog may have gone; the slot shows at its next opening.
+      logError('price-match dialog not redrawn', err);
     }
   }
 
@@ -62,7 +66,17 @@ export class PriceMatchClaim {
     return busyAction(this.flags, 'claimPhoto', async () => {
       const file = await pickImage();
       if (!file) return;
-      const url = await uploadImage(this.host.scope.helper(), file).catch(() => undefined);
+      let url: string | undefined;
+      try {
+        url = await uploadImage(this.host.scope.helper(), file);
+      } catch (err) {
+        // The slot stays empty; without a word the pick would look ignored.
+        if (isCancelled(err) || this.host.scope.disposed) return;
+        logError('price-match photo not uploaded', err);
+        showToast(claimPhotoFailedToast);
+        return;
+      }
+      // A refusal has been shown with the server's words.
       if (url === undefined || url === null) return;
       debugLog(url);
       this.photos.set(slot, url);

@@ -24,20 +24,10 @@ import {
 
 export const titleKeys = { load: 'titles', name: 'saveName', add: 'addTitle', setDefault: 'setDefault', remove: 'deleteTitle' } as const;
 
-/** The two form dialogs' views; the screen module installs them, so these rules draw nothing. */
-export interface TitleDialogRenders {
-  name: (page: InvoiceTitlesPage) => ReactNode;
-  add: (page: InvoiceTitlesPage) => ReactNode;
-}
-let dialogRenders: TitleDialogRenders | undefined;
-
-export function installTitleDialogs(renders: TitleDialogRenders): void {
-  dialogRenders = renders;
-}
-
-function renders(): TitleDialogRenders {
-  if (!dialogRenders) throw new Error('the title dialogs are not installed');
-  return dialogRenders;
+/** The two form dialogs' views, handed in by the screen, so these rules draw nothing. */
+export interface TitleDialogViews {
+  nameDialog(page: InvoiceTitlesPage): ReactNode;
+  addDialog(page: InvoiceTitlesPage): ReactNode;
 }
 
 /**
@@ -62,6 +52,10 @@ export class InvoiceTitlesPage extends PageState {
   private readonly blurs = new Set<() => void>();
   /** A title was chosen: the screen is closing, a second tap must not pop the route below. */
   private closing = false;
+
+  constructor(private readonly views: TitleDialogViews) {
+    super();
+  }
 
   protected override start(): void {
     void this.loadInvoiceTitles();
@@ -173,8 +167,7 @@ export class InvoiceTitlesPage extends PageState {
     if (this.nameDialog?.isOpen()) return;
     this.unfocusTitleFields();
     this.nameInput = this.personalName;
-    const render = renders().name;
-    this.nameDialog = openDialog(() => render(this), {
+    this.nameDialog = openDialog(() => this.views.nameDialog(this), {
       barrierDismissible: false,
       backDismissible: false,
       onDismiss: () => this.forgetNameDialog(),
@@ -225,8 +218,7 @@ export class InvoiceTitlesPage extends PageState {
     if (this.addDialog?.isOpen()) return;
     this.unfocusTitleFields();
     this.addForm = { ...emptyNewTitleForm };
-    const render = renders().add;
-    this.addDialog = openDialog(() => render(this), {
+    this.addDialog = openDialog(() => this.views.addDialog(this), {
       barrierDismissible: false,
       backDismissible: false,
       onDismiss: () => this.forgetAddDialog(),

@@ -1,4 +1,4 @@
-import { OrderListPage, type OrderListParams, ReceivingEmailEditor } from '../../orders';
+import { type EmailDialogViews, OrderListPage, type OrderListParams, ReceivingEmailEditor } from '../../orders';
 import { busyAction } from '../../core/busy';
 import { showConfirmDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
@@ -36,11 +36,12 @@ export class WaitInvoicePage extends OrderListPage {
   /** false 普票, true 专票. */
   specialInvoice = false;
   /** The receiving address and its dialog; its user is the signed-in one, kept for the screen's life. */
-  readonly email = new ReceivingEmailEditor(this, '请填写接收发票的邮箱');
+  readonly email: ReceivingEmailEditor;
 
-  constructor() {
+  constructor(views: EmailDialogViews) {
     // No status filter here: the order type the order centre sends is never sent.
     super(0, { followsOrderSearch: false });
+    this.email = new ReceivingEmailEditor(this, '请填写接收发票的邮箱', views);
   }
 
   get user() {

@@ -11,7 +11,7 @@ import { AppText } from '../../ui/views';
 
 import type { OrderListHandle } from '../orderListHandle';
 
-import { type OrderCardsPage, installRefundDialog, orderCardsPageOf } from './cardActions';
+import { type CardDialogViews, type OrderCardsPage, orderCardsPageOf } from './cardActions';
 import {
   type DetailRow,
   type OrderButton,
@@ -29,7 +29,7 @@ import {
 import { OrderLine, lineRowUnits } from './OrderLine';
 import { renderRefundDialog } from './RefundDialog';
 
-installRefundDialog(renderRefundDialog);
+const cardDialogViews: CardDialogViews = { refundDialog: renderRefundDialog };
 
 export interface OrderCardProps {
   order: UserOrderInfo;
@@ -262,7 +262,7 @@ export function OrderCard({ order, list }: OrderCardProps) {
 
 /** The card state of the list page, its requests ending once the card's screen has left the stack. */
 export function useCardsPage(list: OrderListHandle): OrderCardsPage {
-  const page = orderCardsPageOf(list);
+  const page = orderCardsPageOf(list, cardDialogViews);
   const routeKey = useRoute().key;
   useEffect(() => page.watchRoute(routeKey), [page, routeKey]);
   return page;

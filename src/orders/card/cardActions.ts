@@ -48,12 +48,9 @@ export const busyKeys = {
   refundSubmit: 'refundSubmit',
 } as const;
 
-/** The dialog of a refund request; the view module installs it, so these rules draw nothing. */
-export type RefundDialogRender = (page: OrderCardsPage) => ReactNode;
-let refundDialogRender: RefundDialogRender | undefined;
-
-export function installRefundDialog(render: RefundDialogRender): void {
-  refundDialogRender = render;
+/** The refund request's dialog view, handed in by the card's screen, so these rules draw nothing. */
+export interface CardDialogViews {
+  refundDialog(page: OrderCardsPage): ReactNode;
 }
 
 /** The pay-now request of one order id, answering the pay screen's arguments. */
@@ -78,7 +75,10 @@ export class OrderCardsPage {
   };
   private stopWatching: (() => void) | undefined;
 
-  constructor(readonly list: OrderListHandle) {}
+  constructor(
+    readonly list: OrderListHandle,
+    private readonly views: CardDialogViews,
+  ) {}
 
   get refundContext(): RefundContext {
     return { userUid: this.user.uid, pageCreatedAt: this.list.pageCreatedAt };
@@ -218,9 +218,7 @@ export class OrderCardsPage {
   }
 
   private openRefundDialog(): void {
-    const render = refundDialogRender;
-    if (!render) throw new Error('the refund dialog is not installed');
-    this.refund.dialog = openDialog(() => render(this), {
+    this.refund.dialog = openDialog(() => this.views.refundDialog(this), {
       barrierDismissible: false,
       onDismiss: () => this.forgetRefund(),
     });
@@ -289,11 +287,11 @@ export class OrderCardsPage {
 
 const pages = new WeakMap<OrderListHandle, OrderCardsPage>();
 
-/** The card state of a list page, made with its first card. */
-export function orderCardsPageOf(list: OrderListHandle): OrderCardsPage {
+/** The card state of a list page, made with its first card and the views that card hands in. */
+export function orderCardsPageOf(list: OrderListHandle, views: CardDialogViews): OrderCardsPage {
   let page = pages.get(list);
   if (!page) {
-    page = new OrderCardsPage(list);
+    page = new OrderCardsPage(list, views);
     pages.set(list, page);
   }
   return page;

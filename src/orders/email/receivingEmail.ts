@@ -10,12 +10,9 @@ import type { RequestScope } from '../../service/requestScope';
 import { currentUser, storeCurrentUser } from '../../service/userSession';
 import { userApi } from '../../user';
 
-/** The e-mail dialog's view; the screen modules install it, so these rules draw nothing. */
-export type EmailDialogRender = (editor: ReceivingEmailEditor) => ReactNode;
-let emailDialogRender: EmailDialogRender | undefined;
-
-export function installEmailDialog(render: EmailDialogRender): void {
-  emailDialogRender = render;
+/** The e-mail dialog's view, handed in by the screen, so these rules draw nothing. */
+export interface EmailDialogViews {
+  emailDialog(editor: ReceivingEmailEditor): ReactNode;
 }
 
 /** What the editor uses of the screen that holds it: its busy flags, its request scope and its redraw. */
@@ -44,6 +41,7 @@ export class ReceivingEmailEditor {
     private readonly host: EmailEditorHost,
     /** The input's hint. */
     readonly hint: string,
+    private readonly views: EmailDialogViews,
     /** The signed-in user, kept for the screen's life; the dialog writes its email. */
     readonly user: UserInfo = currentUser(),
   ) {
@@ -61,12 +59,10 @@ export class ReceivingEmailEditor {
 
   /** Opens the dialog with the address in its input; a dialog already open stays the only one. */
   edit(): void {
-    const render = emailDialogRender;
-    if (!render) throw new Error('the e-mail dialog is not installed');
     if (this.dialog?.isOpen()) return;
     this.input = this.receivingEmail;
     this.blurInput?.();
-    this.dialog = openDialog(() => render(this), {
+    this.dialog = openDialog(() => this.views.emailDialog(this), {
       barrierDismissible: false,
       onDismiss: () => this.forgetDialog(),
     });

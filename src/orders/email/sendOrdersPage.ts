@@ -9,19 +9,20 @@ import { datePicker, firstPickableDay, lastPickableDay } from '../../platform/da
 import { sendUserOrderListByTime } from '../api';
 
 import { dayText, orderRange } from './orderRange';
-import { ReceivingEmailEditor } from './receivingEmail';
+import { type EmailDialogViews, ReceivingEmailEditor } from './receivingEmail';
 
 const keys = { pick: 'pickDate', send: 'send' } as const;
 
 /** The purchase report: the receiving address, the first and last day, and the sending. */
 export class SendOrdersPage extends PageState {
   /** The receiving address and its dialog. */
-  readonly email = new ReceivingEmailEditor(this, '请填写接收订单信息的邮箱');
+  readonly email: ReceivingEmailEditor;
   startDate: Date;
   endDate: Date;
 
-  constructor() {
+  constructor(views: EmailDialogViews) {
     super();
+    this.email = new ReceivingEmailEditor(this, '请填写接收订单信息的邮箱', views);
     // Both are the moment the screen opened, the last read just after the first; a millisecond
     // clock reads one instant twice, so the later reading is one tick on.
     const opened = nowMillis();

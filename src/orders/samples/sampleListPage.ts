@@ -29,12 +29,9 @@ export interface ReviewDraft {
   blurInput: (() => void) | undefined;
 }
 
-/** The dialog's view; the screen module installs it, so these rules draw nothing. */
-export type ReviewDialogRender = (page: SampleListPage) => ReactNode;
-let reviewDialogRender: ReviewDialogRender | undefined;
-
-export function installReviewDialog(render: ReviewDialogRender): void {
-  reviewDialogRender = render;
+/** The review dialog's view, handed in by the screen, so these rules draw nothing. */
+export interface SampleDialogViews {
+  reviewDialog(page: SampleListPage): ReactNode;
 }
 
 /** The bought samples page by page, and their reviews. */
@@ -48,7 +45,7 @@ export class SampleListPage extends PagedPageState<SampleComment, SampleCommentP
     blurInput: undefined,
   };
 
-  constructor() {
+  constructor(private readonly views: SampleDialogViews) {
     super({ call: getUserSampleList, rowsOf: (loaded) => loaded.sample_comments, takesCurPage: false });
   }
 
@@ -97,11 +94,9 @@ export class SampleListPage extends PagedPageState<SampleComment, SampleCommentP
 
   /** "评价" on a delivered row without a review. */
   openSampleReviewDialog(sample: SampleComment): void {
-    const render = reviewDialogRender;
-    if (!render) throw new Error('the review dialog is not installed');
     if (this.review.dialog?.isOpen()) return;
     this.review.sample = sample;
-    this.review.dialog = openDialog(() => render(this), {
+    this.review.dialog = openDialog(() => this.views.reviewDialog(this), {
       barrierDismissible: false,
       onDismiss: () => this.forgetDialog(),
     });
