@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { CartCountEvent, cartApi } from '../cart';
+import { cartApi, takeServerCartCount } from '../cart';
 import { PageState } from '../catalog';
 import { busyAction } from '../core/busy';
 import { type DialogHandle, openDialog, openLoadingDialog, showConfirmDialog } from '../core/dialogs';
-import { fireEvent } from '../core/events';
 import { debugLog } from '../core/log';
 import { pushNamed, replaceNamed } from '../core/navigation';
 import { showToast } from '../core/toast';
@@ -98,7 +97,7 @@ export class PayOrderPage extends PageState {
     // Creating the order took its lines out of the cart: the badge follows the server's count.
     cartApi
       .getUserCartItemCount({ p_area: this.user.p_area }, { scope: this.scope })
-      .then(({ envelope }) => fireEvent(new CartCountEvent(typeof envelope.item_count === 'number' ? envelope.item_count : 0)))
+      .then(({ envelope }) => takeServerCartCount(envelope))
       .catch(() => undefined);
     this.scope.interval(() => this.tick(), tickMs);
   }
