@@ -59,8 +59,13 @@ export function setServerCartCount(count: number): void {
   changed({ kind: 'server', count });
 }
 
-/** The count an answer of GetUserCartItemCount carries (0 when it has none). */
-export function takeServerCartCount(envelope: Readonly<Record<string, unknown>>): void {
+/**
+ * The count an answer of GetUserCartItemCount carries (0 when it has none); `gone` names the
+ * products the server took out of the cart meanwhile (an order made of their lines).
+ */
+export function takeServerCartCount(envelope: Readonly<Record<string, unknown>>, gone: readonly (string | undefined)[] = []): void {
+  const next = stamp + 1;
+  for (const pId of gone) if (pId) overlay.set(pId, { count: 0, stamp: next });
   setServerCartCount(typeof envelope.item_count === 'number' ? envelope.item_count : 0);
 }
 

@@ -84,6 +84,11 @@ export class PayOrderPage extends PageState {
     this.lines = (this.order?.cart_confirmList ?? []).filter((line): line is CartConfirmItem => line !== null);
   }
 
+  /** The products of the ordinary cart lines the order was made of. */
+  private cartLineProducts(): (string | undefined)[] {
+    return this.lines.filter((l) => l.lock_detail_id === undefined || l.lock_detail_id < 0).map((l) => l.p_id);
+  }
+
   get isLockOrder(): boolean {
     return this.isAdvance === lockOrderKind;
   }
@@ -97,7 +102,7 @@ export class PayOrderPage extends PageState {
     // Creating the order took its lines out of the cart: the badge follows the server's count.
     cartApi
       .getUserCartItemCount({ p_area: this.user.p_area }, { scope: this.scope })
-      .then(({ envelope }) => takeServerCartCount(envelope))
+      .then(({ envelope }) => takeServerCartCount(envelope, this.cartLineProducts()))
       .catch(() => undefined);
     this.scope.interval(() => this.tick(), tickMs);
   }
