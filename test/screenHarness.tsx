@@ -13,7 +13,7 @@ import { appTheme } from '../src/app/MainApp';
 import { installMediaSlots } from '../src/app/mediaSlots';
 import { RouteScreen, routeNames } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
-import { CartCountDeltaEvent } from '../src/cart';
+import { watchCartCountChanges } from '../src/cart';
 import {
   setCachedBannerList,
   setCachedBrandList,
@@ -104,7 +104,7 @@ export interface ScreenTests {
   readonly sandbox: TestSandbox;
   /** The log lines of the current test. */
   readonly lines: string[];
-  /** The cart-count deltas fired in the current test. */
+  /** The cart-count deltas the count owner applied in the current test. */
   readonly deltas: number[];
   readonly fakes: PlatformFakes;
   /** Requests the sandbox received at a path ending with `path`, oldest first. */
@@ -205,7 +205,9 @@ export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
     lines.length = 0;
     deltas.length = 0;
     const log = captureLog(lines);
-    const stopDeltas = onEvent(CartCountDeltaEvent, (e) => deltas.push((e as CartCountDeltaEvent).delta));
+    const stopDeltas = watchCartCountChanges((change) => {
+      if (change.kind === 'delta') deltas.push(change.delta);
+    });
     finishRun = () => {
       stopDeltas();
       log.restore();

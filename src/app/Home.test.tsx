@@ -7,8 +7,7 @@ import * as storeModule from '../service/store';
 import { getStoredValue, putStoredValue } from '../service/store';
 
 import { badgeText, goCartOnPayForOthers, goChangeWarehouse, onRegistrationSaved } from './Home';
-import { CartCountDeltaEvent, CartCountEvent } from '../cart';
-import { fireEvent as fireAppEvent } from '../core/events';
+import { applyCartCountMove, setServerCartCount } from '../cart';
 import { pushNamed } from '../core/navigation';
 import { registerSessionReset } from '../core/session';
 import { isSignedIn } from '../service/userSession';
@@ -44,18 +43,18 @@ describe('Home', () => {
     await waitFor(() => expect(badge()).toHaveTextContent('3'));
 
     const steps: [() => void, string | null][] = [
-      [() => fireAppEvent(new CartCountEvent(5)), '5'],
+      [() => setServerCartCount(5), '5'],
       [
         () => {
-          for (let i = 0; i < 3; i++) fireAppEvent(new CartCountDeltaEvent(1));
+          for (let i = 0; i < 3; i++) applyCartCountMove({ delta: 1 });
         },
         '8',
       ],
-      [() => fireAppEvent(new CartCountEvent(99)), '99'],
-      [() => fireAppEvent(new CartCountDeltaEvent(1)), '···'],
-      [() => fireAppEvent(new CartCountEvent(0)), null],
-      [() => fireAppEvent(new CartCountDeltaEvent(-2)), null],
-      [() => fireAppEvent(new CartCountDeltaEvent(3)), '1'],
+      [() => setServerCartCount(99), '99'],
+      [() => applyCartCountMove({ delta: 1 }), '···'],
+      [() => setServerCartCount(0), null],
+      [() => applyCartCountMove({ delta: -2 }), null],
+      [() => applyCartCountMove({ delta: 3 }), '1'],
     ];
     for (const [fire, shown] of steps) {
       await act(async () => fire());

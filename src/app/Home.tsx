@@ -22,7 +22,7 @@ import { showPrivacyDialogIfNeeded } from './agreements';
 import { agreementTextsLoaded, fetchAgreementTexts } from '../user';
 import { appTitle } from '../core/appTitle';
 import type { DialogAnswer } from '../core/dialogs';
-import { CartCountDeltaEvent, CartCountEvent, cartApi } from '../cart';
+import { cartApi, takeServerCartCount, useCartBadgeCount } from '../cart';
 import { ChatViewedEvent } from '../chat';
 import { onEvent } from '../core/events';
 import { useLifecycleLog } from '../core/lifecycle';
@@ -104,7 +104,7 @@ export function Home({ tabIndex }: HomeProps) {
   const navigation = useNavigation();
   const [currentTabIndex, setCurrentTabIndex] = useState(tabIndex);
   const [currentTitle, setCurrentTitle] = useState(() => tabTitles()[tabIndex]);
-  const [cartBadgeCount, setCartBadgeCount] = useState(0);
+  const cartBadgeCount = useCartBadgeCount();
   const [chatUnreadCount, setChatUnreadCount] = useState(0);
   // A guest sent to a protected tab sees no page: the gate below moves on to the sign-in screen.
   const [gated, setGated] = useState(() => tabIndex >= 2 && !isSignedIn(currentUser()));
@@ -159,7 +159,7 @@ export function Home({ tabIndex }: HomeProps) {
       // The result is not looked at: a count comes with any answer, 0 when it has none.
       cartApi
         .getUserCartItemCount({ p_area: user.p_area }, { scope })
-        .then(({ envelope }) => setCartBadgeCount(typeof envelope.item_count === 'number' ? envelope.item_count : 0))
+        .then(({ envelope }) => takeServerCartCount(envelope))
         // The badge stays as it was.
         .catch(toErrorSink('GetUserCartItemCount'));
     }
@@ -171,8 +171,6 @@ export function Home({ tabIndex }: HomeProps) {
     scope.add(() => cancelAnimationFrame(frame));
 
     scope.add(onEvent(ChatViewedEvent, () => setChatUnreadCount(0)));
-    scope.add(onEvent(CartCountDeltaEvent, (event) => setCartBadgeCount((n) => n + event.delta)));
-    scope.add(onEvent(CartCountEvent, (event) => setCartBadgeCount(event.count)));
 
     // Starting on another tab than the first passes the same gate as a tap.
     if (tabIndex !== 0) onHomeTabChanged(tabIndex);

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { cartLinesOf, cartRoutes } from '../../sandbox/api/cart';
 import type { ApiContext, ApiHandler, Envelope } from '../../sandbox/server';
-import { onEvent } from '../core/events';
 import { popRoute, pushNamed } from '../core/navigation';
 import { currentUser } from '../service/userSession';
 import { gate } from '../../test/testSandbox';
@@ -13,7 +12,7 @@ import { CartHome } from './CartHome';
 import { cartLineTestId } from './CartLineView';
 import { CartHomePage } from './cartHomePage';
 import { vipQuotaRate } from './cartState';
-import { CartCountEvent } from './events';
+import { watchCartCountChanges } from './cartCount';
 import { cartLineKey } from './totals';
 
 // The cart of the fixture user 1001 holds 10002 赣南脐橙 x2 (760 fen, stock 29) and 10003 x1 (1450
@@ -60,7 +59,9 @@ const standIns = ['/ConfirmCart', '/SampleOrderList', '/ItemDetail', '/OrderHome
 async function openCart(handler: ApiHandler | undefined = cartAnswer(), first = orange) {
   if (handler) app.sandbox.overrides.set(cartPath, handler);
   const counts: number[] = [];
-  const stop = onEvent(CartCountEvent, (e) => counts.push(e.count));
+  const stop = watchCartCountChanges((change) => {
+    if (change.kind === 'server') counts.push(change.count);
+  });
   renderScreens({ first: () => <CartHome />, standIns });
   await screen.findByTestId(first);
   return { counts, stop };

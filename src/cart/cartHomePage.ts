@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { PageState } from '../catalog';
 import { busyAction } from '../core/busy';
 import { type DialogHandle, showConfirmDialog } from '../core/dialogs';
-import { fireEvent, onEvent } from '../core/events';
+import { onEvent } from '../core/events';
 import { debugLog } from '../core/log';
 import { pushNamed } from '../core/navigation';
 import { showBottomToast, showToast, showTopToast } from '../core/toast';
@@ -27,7 +27,8 @@ import {
   removeItemsFromUserCart,
 } from './api';
 import { cartTabSelected, setCartTabSelected, setVipQuotaRate } from './cartState';
-import { CartCountDeltaEvent, CartCountEvent, CartLineCountEvent, PayRequestUpdateEvent } from './events';
+import { addedLines, applyCartCountMove, setServerCartCount, takeServerCartLines } from './cartCount';
+import { PayRequestUpdateEvent } from './events';
 import { type CartLineRef, maxCartLineCount, setCartLineCount } from './lines';
 import { closeQuantityDialog, parseCountInput } from './quantityDialog';
 import {
@@ -193,7 +194,9 @@ export class CartHomePage extends PageState {
     this.presaleShipTiers = cart.advanceShipInfo;
     this.quotaRest = cart.quotaRest;
     setVipQuotaRate(cart.vipQuotaRate);
-    fireEvent(new CartCountEvent(this.lines.reduce((sum, l) => sum + (l.p_count ?? 0), 0)));
+    // The cart as the server holds it: the badge and every product's count take it.
+    takeServerCartLines(this.lines);
+    setServerCartCount(this.lines.reduce((sum, l) => sum + (l.p_count ?? 0), 0));
     this.computeCartTotals();
   }
 
@@ -256,7 +259,10 @@ export class CartHomePage extends PageState {
         { scope: this.scope },
       );
       if (!result.ok) return;
-      fireEvent(new CartCountDeltaEvent(-removed));
+      applyCartCountMove({
+        delta: -removed,
+        lines: chosen.map((l) => ({ p_id: l.p_id ?? '', lock_detail_id: l.lock_detail_id, change: { count: 0 } })),
+      });
       this.lines = this.lines.filter((l) => !chosen.includes(l));
       this.computeCartTotals();
     });
@@ -292,8 +298,7 @@ export class CartHomePage extends PageState {
         );
         if (!answer.ok) return;
         line.p_count = count + 1;
-        fireEvent(new CartCountDeltaEvent(1));
-        fireEvent(new CartLineCountEvent(ref.p_id, { count: count + 1 }));
+        applyCartCountMove({ delta: 1, lines: [{ ...ref, change: { count: count + 1 } }] });
       } else {
         const answer = await modifyCountUserCart(
           { p_id: ref.p_id, p_count: count - 1, p_area: ref.p_area, lock_detail_id: ref.lock_detail_id ?? -1 },
@@ -301,8 +306,7 @@ export class CartHomePage extends PageState {
         );
         if (!answer.ok) return;
         line.p_count = count - 1;
-        fireEvent(new CartCountDeltaEvent(-1));
-        fireEvent(new CartLineCountEvent(ref.p_id, { count: count - 1 }));
+        applyCartCountMove({ delta: -1, lines: [{ ...ref, change: { count: count - 1 } }] });
       }
       this.computeCartTotals();
     });
@@ -496,7 +500,7 @@ export class CartHomePage extends PageState {
       const { text, count } = reorderPayload(request);
       const answer = await addItemsToUserCart({ user_cart_infoList_s: text, p_area: this.user.p_area }, { scope: this.scope });
       if (!answer.ok) return;
-      fireEvent(new CartCountDeltaEvent(count));
+      applyCartCountMove({ delta: count, lines: addedLines(requestLines(request)) });
       showToast('已经添加进购物车！');
     });
   }

@@ -1,7 +1,23 @@
 export * as cartApi from './api';
 export { CartAnswer } from './api';
-export { CartCountDeltaEvent, CartCountEvent, CartLineCountEvent, type PayRequestUpdate, PayRequestUpdateEvent } from './events';
-export { AddressChosenEvent } from './events';
+export { AddressChosenEvent, type PayRequestUpdate, PayRequestUpdateEvent } from './events';
+export {
+  type CartCountChange,
+  type CartCountMove,
+  addedLines,
+  applyCartCountMove,
+  cartBadgeCount,
+  cartCountStamp,
+  cartLineOverlay,
+  overlaidCount,
+  setServerCartCount,
+  subscribeCartCount,
+  takeServerCartCount,
+  takeServerCartLines,
+  useCartBadgeCount,
+  useCartLineCount,
+  watchCartCountChanges,
+} from './cartCount';
 export { cartTabSelected, setCartTabSelected, setVipQuotaRate, vipQuotaRate } from './cartState';
 export { type CartLineRef, addToCartLine, maxCartLineCount, setCartLineCount } from './lines';
 export { confirmPresaleNotice } from './presaleNotice';

@@ -1,11 +1,10 @@
-import { fireEvent } from '../core/events';
 import type { CallOptions } from '../service/call';
 
 import { addItemToUserCart, modifyCountUserCart, removeItemFromUserCart } from './api';
-import { CartCountDeltaEvent, CartLineCountEvent } from './events';
+import { applyCartCountMove } from './cartCount';
 
 // The cart line changes every screen makes (list tiles, the detail page, later the cart tab).
-// Only an accepted answer moves the badge and the shown counts.
+// Only an accepted answer moves the badge and the shown counts (through the count owner).
 
 export const maxCartLineCount = 999;
 
@@ -39,8 +38,7 @@ export async function setCartLineCount(line: CartLineRef, from: number, to: numb
         : await addItemToUserCart(lineParams(line, to), options);
   if (!answer.ok) return false;
   const count = Math.max(to, 0);
-  fireEvent(new CartCountDeltaEvent(count - from));
-  fireEvent(new CartLineCountEvent(line.p_id, { count }));
+  applyCartCountMove({ delta: count - from, lines: [{ p_id: line.p_id, lock_detail_id: line.lock_detail_id, change: { count } }] });
   return true;
 }
 
@@ -48,7 +46,6 @@ export async function setCartLineCount(line: CartLineRef, from: number, to: numb
 export async function addToCartLine(line: CartLineRef, count: number, options?: CallOptions): Promise<boolean> {
   const answer = await addItemToUserCart(lineParams(line, count), options);
   if (!answer.ok) return false;
-  fireEvent(new CartCountDeltaEvent(count));
-  fireEvent(new CartLineCountEvent(line.p_id, { delta: count }));
+  applyCartCountMove({ delta: count, lines: [{ p_id: line.p_id, lock_detail_id: line.lock_detail_id, change: { delta: count } }] });
   return true;
 }

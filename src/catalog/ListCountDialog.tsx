@@ -26,7 +26,7 @@ function CountField({ page }: { page: ProductListPage }) {
 /** The count of a tile: opens "输入数量" with the tile's count; a tap outside does not close it. */
 export function openListCountDialog(page: ProductListPage, pId: string): DialogHandle | undefined {
   if (page.listBusy) return undefined;
-  const n = page.cartCounts.get(pId);
+  const n = page.knownCount(pId);
   page.countText = n === undefined ? '' : String(n);
   Keyboard.dismiss();
   return openDialog(

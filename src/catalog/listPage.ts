@@ -2,10 +2,9 @@
 // cart controls of its tiles: "+", "-", the count dialog and the arrival notice.
 import { Keyboard } from 'react-native';
 
-import { CartLineCountEvent, type CartLineRef, maxCartLineCount, setCartLineCount } from '../cart';
+import { type CartLineRef, cartCountStamp, cartLineOverlay, maxCartLineCount, overlaidCount, setCartLineCount, subscribeCartCount, takeServerCartLines } from '../cart';
 import { busyAction } from '../core/busy';
 import type { DialogHandle } from '../core/dialogs';
-import { onEvent } from '../core/events';
 import { debugLog } from '../core/log';
 import { showToast } from '../core/toast';
 import { isNotEmptyValue } from '../core/values';
@@ -25,8 +24,10 @@ export const listFlags = { load: 'list', cartChange: 'cartChange', arrivalNotice
 export abstract class ProductListPage extends PageState {
   abstract readonly family: TileFamily;
   products: ProductBase[] = [];
-  /** p_id to its count in the user's cart (lines drawn from locked stock left out). */
+  /** p_id to its count in the user's cart as this page read it (lines drawn from locked stock left out). */
   cartCounts = new Map<string, number>();
+  /** The count owner's stamp when `cartCounts` was read: its later changes show over them. */
+  private countsReadAt = cartCountStamp();
   readonly sessionUser: UserInfo = currentUser();
   /** The count dialog's field. */
   countText = '';
@@ -41,19 +42,23 @@ export abstract class ProductListPage extends PageState {
   }
 
   protected start(): void {
-    // A change accepted anywhere (another list, the detail page) moves this page's tiles too.
-    this.scope.add(onEvent(CartLineCountEvent, (event) => this.onCartLineCount(event)));
+    // A change accepted anywhere (this list, another, the detail page) moves this page's tiles.
+    this.scope.add(subscribeCartCount(() => this.rebuild()));
   }
 
-  /** The count a tile shows. */
+  /** The count a tile shows: the owner's overlay over what this page read, while the page is shown. */
   shownCount(pId: string): number {
-    const n = this.cartCounts.get(pId);
-    return n !== undefined && n > 0 ? n : 0;
+    const read = this.cartCounts.get(pId);
+    const base = read !== undefined && read > 0 ? read : 0;
+    return this.mounted ? overlaidCount(pId, base, this.countsReadAt) : base;
   }
 
-  onCartLineCount(event: CartLineCountEvent): void {
-    this.cartCounts.set(event.pId, event.applyTo(this.shownCount(event.pId)));
-    this.rebuild();
+  /** The tile's count for the count dialog; undefined when neither this page nor a change knows it. */
+  knownCount(pId: string): number | undefined {
+    const read = this.cartCounts.get(pId);
+    const overlay = cartLineOverlay(pId);
+    if (this.mounted && overlay && overlay.stamp > this.countsReadAt) return this.shownCount(pId);
+    return read;
   }
 
   /** Reads a cart into `cartCounts` (ordinary lines only; a later line of a product wins). */
@@ -62,6 +67,9 @@ export abstract class ProductListPage extends PageState {
       if (!line || isNotEmptyValue(line.lock_detail_id) || line.p_id === undefined) continue;
       this.cartCounts.set(line.p_id, line.p_count ?? 0);
     }
+    // What the server holds is every screen's count of these products from now on.
+    if (cart?.user_cart_infoList) takeServerCartLines(cart.user_cart_infoList);
+    this.countsReadAt = cartCountStamp();
     this.rebuild();
   }
 
@@ -82,19 +90,17 @@ export abstract class ProductListPage extends PageState {
 }
 
 // The change counts only when the server accepted it (a refusal has been toasted by the request
-// layer); the count then reaches every shown tile of the product through `CartLineCountEvent`.
+// layer); the count owner then moves every shown tile of the product, this one included.
 function sendCartChange(page: ProductListPage, pId: string, from: number, to: number): Promise<void> {
   return busyAction(page.busy, listFlags.cartChange, async () => {
-    if (await setCartLineCount(page.lineOf(pId), from, to, { scope: page.scope })) {
-      page.cartCounts.set(pId, Math.max(to, 0));
-    }
+    await setCartLineCount(page.lineOf(pId), from, to, { scope: page.scope });
   }).then(() => undefined);
 }
 
 /** "+" of a tile. */
 export function increaseCartCount(page: ProductListPage, pId: string): Promise<void> | undefined {
   if (page.listBusy) return undefined;
-  const n = page.cartCounts.get(pId) ?? 0;
+  const n = page.shownCount(pId);
   if (n >= maxCartLineCount) {
     showToast('已经达到最大值');
     return undefined;
@@ -105,8 +111,8 @@ export function increaseCartCount(page: ProductListPage, pId: string): Promise<v
 /** "-" of a tile. */
 export function decreaseCartCount(page: ProductListPage, pId: string): Promise<void> | undefined {
   if (page.listBusy) return undefined;
-  const n = page.cartCounts.get(pId);
-  if (n === undefined || n <= 0) {
+  const n = page.shownCount(pId);
+  if (n <= 0) {
     showToast('已经清空该项目');
     return undefined;
   }

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CartCountEvent } from '../cart';
+import { watchCartCountChanges } from '../cart';
 import { appTitle } from '../core/appTitle';
 import { dialogLayers } from '../core/dialogs';
-import { onEvent } from '../core/events';
 import { popRoute, pushNamed } from '../core/navigation';
 import { settings } from '../core/settings';
 import { type FakeAlipay, installFakeAlipay } from '../platform/fakes/fakeAlipay';
@@ -107,7 +106,9 @@ const withPrepay = (args: PayOrderArgs, fields: Record<string, unknown>): PayOrd
 describe('opening the screen', () => {
   it('Given a ToPayOrder answer When the screen opens Then the badge follows the server count and the order shows', async () => {
     const counts: number[] = [];
-    const stop = onEvent(CartCountEvent, (e) => counts.push(e.count));
+    const stop = watchCartCountChanges((change) => {
+      if (change.kind === 'server') counts.push(change.count);
+    });
     const args = await openPayOrder();
     await waitFor(() => expect(counts).toHaveLength(1));
     stop();

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { CartCountEvent, cartApi } from '../cart';
+import { cartApi, takeServerCartCount } from '../cart';
 import { PageState } from '../catalog';
 import { busyAction } from '../core/busy';
 import { type DialogHandle, openDialog, openLoadingDialog, showConfirmDialog } from '../core/dialogs';
-import { fireEvent } from '../core/events';
 import { debugLog } from '../core/log';
 import { pushNamed, replaceNamed } from '../core/navigation';
 import { showToast } from '../core/toast';
@@ -86,6 +85,11 @@ export class PayOrderPage extends PageState {
     this.lines = (this.order?.cart_confirmList ?? []).filter((line): line is CartConfirmItem => line !== null);
   }
 
+  /** The products of the ordinary cart lines the order was made of. */
+  private cartLineProducts(): (string | undefined)[] {
+    return this.lines.filter((l) => l.lock_detail_id === undefined || l.lock_detail_id < 0).map((l) => l.p_id);
+  }
+
   get isLockOrder(): boolean {
     return this.isAdvance === lockOrderKind;
   }
@@ -99,7 +103,7 @@ export class PayOrderPage extends PageState {
     // Creating the order took its lines out of the cart: the badge follows the server's count.
     cartApi
       .getUserCartItemCount({ p_area: this.user.p_area }, { scope: this.scope })
-      .then(({ envelope }) => fireEvent(new CartCountEvent(typeof envelope.item_count === 'number' ? envelope.item_count : 0)))
+      .then(({ envelope }) => takeServerCartCount(envelope, this.cartLineProducts()))
       // The badge stays as it was.
       .catch(toErrorSink('GetUserCartItemCount'));
     this.scope.interval(() => this.tick(), tickMs);

@@ -2,7 +2,6 @@ import { UserInfo } from './records/user';
 import { getStoredValue, putStoredValue } from './store';
 import { installTestStore } from '../../test/testStore';
 
-import { CartCountDeltaEvent, CartCountEvent } from '../cart';
 import { AppEvent, fireEvent, onEvent } from '../core/events';
 import { currentUser, isSignedIn, readStoredUser, storeCurrentUser, setCurrentUser } from './userSession';
 import { clearSession, setFirstLoginFlag } from '../core/session';
@@ -100,6 +99,17 @@ describe('session user', () => {
 });
 
 describe('event bus', () => {
+  // Sample events of the bus's own: a count change and a whole count, and a subclass of the first.
+  class CartCountDeltaEvent extends AppEvent {
+    constructor(readonly delta: number) {
+      super();
+    }
+  }
+  class CartCountEvent extends AppEvent {
+    constructor(readonly count: number) {
+      super();
+    }
+  }
   class SpecialDelta extends CartCountDeltaEvent {}
 
   beforeEach(() => jest.useFakeTimers());

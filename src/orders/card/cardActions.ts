@@ -3,10 +3,9 @@
 // are the page's, as each dialog reuses them) and every request runs under the page's scope.
 import type { ReactNode } from 'react';
 
-import { cartApi, CartCountDeltaEvent } from '../../cart';
+import { addedLines, applyCartCountMove, cartApi } from '../../cart';
 import { BusyFlags, busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog, showAlertDialog, showConfirmDialog } from '../../core/dialogs';
-import { fireEvent } from '../../core/events';
 import { debugLog } from '../../core/log';
 import { navigatorKey, pushNamed } from '../../core/navigation';
 import { showLongToast, showToast } from '../../core/toast';
@@ -182,7 +181,7 @@ export class OrderCardsPage {
       const { text, count } = reorderLines(orderLines(order));
       const answer = await cartApi.addItemsToUserCart({ user_cart_infoList_s: text, p_area: this.user.p_area }, { scope: this.scope });
       if (!answer.ok) return;
-      fireEvent(new CartCountDeltaEvent(count));
+      applyCartCountMove({ delta: count, lines: addedLines(orderLines(order)) });
       showToast('已经添加进购物车！');
     });
   }

@@ -1,10 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { CartCountDeltaEvent, cartApi, closeQuantityDialog, maxCartLineCount } from '../../cart';
+import { applyCartCountMove, cartApi, closeQuantityDialog, maxCartLineCount } from '../../cart';
 import { PageState } from '../../catalog';
 import { busyAction } from '../../core/busy';
 import type { DialogHandle } from '../../core/dialogs';
-import { fireEvent } from '../../core/events';
 import { debugLog } from '../../core/log';
 import { pushAndRemoveAll, pushNamed } from '../../core/navigation';
 import { logRouteEvent } from '../../core/lifecycle';
@@ -119,7 +118,7 @@ export class DepotStockPage extends PageState {
       }
       const before = line.p_count ?? 0;
       line.p_count = next;
-      fireEvent(new CartCountDeltaEvent(next - before));
+      applyCartCountMove({ delta: next - before, lines: [{ p_id: line.p_id ?? '', lock_detail_id: line.lock_detail_id, change: { count: next } }] });
       this.computeDepotTotals();
     });
   }
