@@ -11,7 +11,7 @@ import { Customer } from '../chat/Customer';
 import { CurrentAgent } from '../chat/currentAgent';
 import { type PushChannel, createPushChannel } from '../chat/pushChannel';
 import { backToDesktop } from '../platform/appProcess';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 import { useRequestScope } from '../service/useServerLoad';
 import { UserHome } from '../user/UserHome';
 import { loadGestureKit } from '../ui/gestures';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { RequestScope } from '../service/requestScope';
+import type { Scope } from '../core/scope';
 import { debugLog } from '../core/log';
 import { isNotEmptyValue } from '../core/values';
 
@@ -30,7 +30,7 @@ type Checked = { text: string; usable: boolean };
  * key). An answer counts only for the text it was asked about, so a code typed after a usable one is
  * not sent before its own answer.
  */
-export function useInviteCode(scope: RequestScope, { logText = false }: { logText?: boolean } = {}): InviteCodeField {
+export function useInviteCode(scope: Scope, { logText = false }: { logText?: boolean } = {}): InviteCodeField {
   const [inviteText, setInviteText] = useState('');
   const [checked, setChecked] = useState<Checked>({ text: '', usable: false });
   const latest = useRef({ inviteText, checked });

@@ -1,7 +1,7 @@
 import { declareCall } from '../service/call';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { RecordReadError, jsonKindOf } from '../service/records/fields';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 import { SelfRechargePage } from './transfer/selfRecharge';
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { logRouteEvent, useLifecycleLog, useRouteAware } from '../../core/lifecycle';
 import { scaleWidth } from '../../core/scaling';
 import { wechatInstalled } from '../../service/wechat';
-import { usePageState } from '../pageState';
+import { usePageState } from '../../ui/pageState';
 
 import { TitleBar } from '../../ui/TitleBar';
 import { DetailPictures } from './DetailPictures';

@@ -5,7 +5,8 @@ import { pushAndRemoveAll } from '../../core/navigation';
 import { clearSession } from '../../core/session';
 import { showLongToast, showToast } from '../../core/toast';
 import type { UserInfo } from '../../service/records/user';
-import type { RequestScope } from '../../service/requestScope';
+import type { Scope } from '../../core/scope';
+import { scopedHelper } from '../../service/request';
 import { uploadImage } from '../../service/upload';
 import { isSignedIn } from '../../service/userSession';
 import { pickImage } from '../../ui/pickImage';
@@ -18,7 +19,7 @@ export interface PriceMatchClaimHost {
   /** The product id the page was opened with: the claim names it, whatever variant shows. */
   readonly routeProductId: string;
   readonly user: UserInfo;
-  readonly scope: RequestScope;
+  readonly scope: Scope;
 }
 
 /**
@@ -62,7 +63,7 @@ export class PriceMatchClaim {
     return busyAction(this.flags, 'claimPhoto', async () => {
       const file = await pickImage();
       if (!file) return;
-      const url = await uploadImage(this.host.scope.helper(), file).catch(() => undefined);
+      const url = await uploadImage(scopedHelper(this.host.scope), file).catch(() => undefined);
       if (url === undefined || url === null) return;
       debugLog(url);
       this.photos.set(slot, url);

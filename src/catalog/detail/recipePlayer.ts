@@ -4,7 +4,7 @@ import { isNotEmptyValue } from '../../core/values';
 import { VideoSeekEvent } from '../../media';
 import { type VideoPlayerController, createNetworkVideoPlayer } from '../../platform/videoPlayer';
 import type { RecipeInfo } from '../../service/records/recipe';
-import type { RequestScope } from '../../service/requestScope';
+import type { Scope } from '../../core/scope';
 import { seeRecipe } from '../api';
 
 import { AsyncLock } from './asyncLock';
@@ -14,7 +14,7 @@ import { openFullVideoPage } from './fullVideo';
 /** What the player needs of its page. */
 export interface RecipePlayerHost {
   /** The page's scope: its timers, its seek subscription and the player's release end with it. */
-  readonly scope: RequestScope;
+  readonly scope: Scope;
   rebuild(): void;
 }
 

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { CartCountDeltaEvent, cartApi, closeQuantityDialog, maxCartLineCount } from '../../cart';
-import { PageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
 import { busyAction } from '../../core/busy';
 import type { DialogHandle } from '../../core/dialogs';
 import { fireEvent } from '../../core/events';
@@ -9,9 +9,10 @@ import { debugLog } from '../../core/log';
 import { pushAndRemoveAll, pushNamed } from '../../core/navigation';
 import { logRouteEvent } from '../../core/lifecycle';
 import { showBottomToast, showToast } from '../../core/toast';
-import type { Answer } from '../../service/call';
+import type { Answer } from '../../core/answer';
 import type { CartItem } from '../../service/records/cart';
-import { isCancelled, nowMillis } from '../../service/request';
+import { nowMillis } from '../../service/request';
+import { isCancelled } from '../../core/scope';
 import { currentUser } from '../../service/userSession';
 
 import { getUserDepotAll } from '../api';
