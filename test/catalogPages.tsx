@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import * as catalogApi from '../src/catalog/api';
-import type { PageState } from '../src/catalog/pageState';
+import type { PageState } from '../src/ui/pageState';
 import { cartApi } from '../src/cart';
 import { seeRecipe } from '../src/media/api';
 import { type RouteName, pushNamed } from '../src/core/navigation';

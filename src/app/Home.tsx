@@ -12,7 +12,7 @@ import { CurrentAgent } from '../chat/currentAgent';
 import { type PushChannel, createPushChannel } from '../chat/pushChannel';
 import { backToDesktop } from '../platform/appProcess';
 import { toErrorSink } from '../service/failures';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 import { useRequestScope } from '../service/useServerLoad';
 import { UserHome } from '../user/UserHome';
 import { loadGestureKit } from '../ui/gestures';

@@ -12,8 +12,7 @@ import {
 } from '../catalog/caches';
 import { BannerInfoList, BrandInfoList, MenuList, StypeInfoList } from '../service/records/catalog';
 import { ProductBasePage } from '../service/records/product';
-import { isCancelled } from '../service/request';
-import type { RequestScope } from '../service/requestScope';
+import { isCancelled, type Scope } from '../core/scope';
 import { getStoredValue, whenDatabaseReady } from '../service/store';
 import { useRequestScope } from '../service/useServerLoad';
 
@@ -35,7 +34,7 @@ const countdownStart = 4;
 const wideScreenSide = 550;
 
 /** The agreement texts come with the platform's version check; the web build asks nothing. */
-async function loadAgreementsFromVersionCheck(scope: RequestScope): Promise<void> {
+async function loadAgreementsFromVersionCheck(scope: Scope): Promise<void> {
   const call = versionCheckFor(Platform.OS);
   if (!call) return;
   try {

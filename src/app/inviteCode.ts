@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { RequestScope } from '../service/requestScope';
+import type { Scope } from '../core/scope';
 import { debugLog, logError } from '../core/log';
 import { showToast } from '../core/toast';
-import { isCancelled } from '../service/request';
+import { isCancelled } from '../core/scope';
 import { isNotEmptyValue } from '../core/values';
 
 import { checkShareCode, readShareCodeCheck } from './api';
@@ -34,7 +34,7 @@ type Checked = { text: string; usable: boolean };
  * key). An answer counts only for the text it was asked about, so a code typed after a usable one is
  * not sent before its own answer.
  */
-export function useInviteCode(scope: RequestScope, { logText = false }: { logText?: boolean } = {}): InviteCodeField {
+export function useInviteCode(scope: Scope, { logText = false }: { logText?: boolean } = {}): InviteCodeField {
   const [inviteText, setInviteText] = useState('');
   const [checked, setChecked] = useState<Checked>({ text: '', usable: false });
   const latest = useRef({ inviteText, checked });

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useBusyAction } from '../core/busy';
-import type { RequestScope } from '../service/requestScope';
+import type { Scope } from '../core/scope';
 import { showToast } from '../core/toast';
 import { isNotEmptyValue } from '../core/values';
 
@@ -28,7 +28,7 @@ export interface SmsCodeButton {
  * then counts 60 s before another may be asked. The answer also tells whether the number is new.
  * The request and the countdown belong to the screen's scope and end with it.
  */
-export function useSmsCode(phone: string, unfocusFields: () => void, scope: RequestScope): SmsCodeButton {
+export function useSmsCode(phone: string, unfocusFields: () => void, scope: Scope): SmsCodeButton {
   const [buttonText, setButtonText] = useState(smsIdleLabel);
   const [isNewNumber, setIsNewNumber] = useState(false);
   const countdown = useRef(0);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { appUpdater, isUpdateFailure, type UpdateEvent } from '../platform/updater';
 import { devicePictures } from '../platform/imagePicker';
 import type { UserInfo } from '../service/records/user';
-import type { RequestScope } from '../service/requestScope';
+import type { Scope } from '../core/scope';
 
 import { type DialogHandle, openDialog, showConfirmDialog } from '../core/dialogs';
 import { debugLog } from '../core/log';
@@ -214,7 +214,7 @@ export interface VersionCheckOptions {
   /** The platform asked about; the running one unless a test says otherwise. */
   os?: string;
   /** The screen that asked: the request ends with it (the dialogs of an answer stay). */
-  scope?: RequestScope;
+  scope?: Scope;
 }
 
 /** One check; settles when its dialogs have been answered. Other platforms than iOS and Android check nothing. */
@@ -233,7 +233,7 @@ export async function checkAppVersion({ silent, os = Platform.OS, scope }: Versi
 }
 
 /** The home container's check for a signed-in user. */
-export function checkVersionSilently(scope?: RequestScope): void {
+export function checkVersionSilently(scope?: Scope): void {
   void checkAppVersion({ silent: true, scope });
 }
 

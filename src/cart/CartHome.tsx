@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
@@ -19,13 +19,6 @@ import { cartLineKey, cartPayable, cartStatusLabel, cartSubmitLabel, cartSubmitL
 import { gestureKit } from '../ui/gestures';
 
 const grey = '#989898';
-
-/** The scroll position as a share of what the list can scroll (0 while it cannot). */
-export function scrolledRatio(e: NativeSyntheticEvent<NativeScrollEvent>): number {
-  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-  const extent = contentSize.height - layoutMeasurement.height;
-  return extent > 0 ? contentOffset.y / extent : 0;
-}
 
 function TabButton({ label, selected, testID, onPress }: { label: string; selected: boolean; testID: string; onPress: () => void }) {
   return (
@@ -114,7 +107,9 @@ function RequestList({ page }: { page: CartHomePage }) {
       renderItem={renderItem}
       keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
       ListEmptyComponent={loading || !page.requestsSettled ? <SearchingView /> : <EmptyDataView />}
-      onScroll={(e) => page.onRequestListScrolled(scrolledRatio(e))}
+      onScroll={page.requestList.metrics.onScroll}
+      onLayout={page.requestList.metrics.onLayout}
+      onContentSizeChange={page.requestList.metrics.onContentSizeChange}
       refreshing={false}
       onRefresh={() => page.reloadCart()}
     />

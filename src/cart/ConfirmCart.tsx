@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';

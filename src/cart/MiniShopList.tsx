@@ -3,7 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import type { MiniShop } from '../service/records/user';
@@ -50,9 +50,9 @@ export function MiniShopList() {
         extraData={page.version}
         renderItem={renderItem}
         keyExtractor={(shop, index) => `${shop.mini_shop_id ?? 'shop'}:${index}`}
-        onScroll={page.onScroll}
-        onLayout={page.onLayout}
-        onContentSizeChange={page.onContentSizeChange}
+        onScroll={page.metrics.onScroll}
+        onLayout={page.metrics.onLayout}
+        onContentSizeChange={page.metrics.onContentSizeChange}
       />
     </View>
   );

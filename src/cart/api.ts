@@ -4,7 +4,7 @@ import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fiel
 import { RequestBuyPage } from '../service/records/requestBuy';
 import { SampleCommentPage } from '../service/records/sample';
 import { MiniShop } from '../service/records/user';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 import { MiniShopPage } from './confirm/records';
 

@@ -1,16 +1,20 @@
 import { Keyboard } from 'react-native';
 
-import { PageState } from '../catalog';
+import type { Answer } from '../core/answer';
 import { busyAction } from '../core/busy';
 import { type DialogHandle, showConfirmDialog } from '../core/dialogs';
 import { onEvent } from '../core/events';
 import { debugLog } from '../core/log';
 import { pushNamed } from '../core/navigation';
 import { showBottomToast, showToast, showTopToast } from '../core/toast';
-import type { Answer } from '../service/call';
+import { isCancelled } from '../core/scope';
+import type { CallOptions } from '../service/call';
 import { type CartItem, type ConfirmCartInfo, cartLinesJsonText } from '../service/records/cart';
 import type { RequestBuy, RequestBuyItem, RequestBuyPage } from '../service/records/requestBuy';
 import { currentUser } from '../service/userSession';
+import { PageState } from '../ui/pageState';
+import { PagedList } from '../ui/pagedList';
+import { reachesPagingThreshold } from '../ui/pager';
 
 import {
   type CartAnswer,
@@ -78,11 +82,19 @@ export class CartHomePage extends PageState {
   lines: CartItem[] = [];
   /** A cart load has ended since the page was made: without lines the list shows as empty, not searching. */
   cartSettled = false;
-  requests: RequestBuy[] = [];
+  /** The pay-for-others list, under the cart's load flag: a cart load and a request page replace each other. */
+  readonly requestList = new PagedList<RequestBuy, RequestBuyPage>(this, cartFlags.load, {
+    call: (page, options) => this.loadRequestPage(page, options),
+    rowsOf: (page) => this.takeRequests(page),
+    mayPage: () => !this.cartTab && !this.listBusy,
+    onMetrics: (metrics, cause) => {
+      if (!reachesPagingThreshold(metrics)) return;
+      if (cause === 'scroll') Keyboard.dismiss();
+      this.requestList.loadMore();
+    },
+  });
   /** The same for the request list, since its last reload. */
   requestsSettled = false;
-  page = 1;
-  maxPage = 1;
   takeServerSelection = true;
   selectedKeys = new Set<string>();
   readonly expandedRequestIds = new Set<number>();
@@ -147,11 +159,22 @@ export class CartHomePage extends PageState {
     this.reloadCart();
   }
 
+  get requests(): RequestBuy[] {
+    return this.requestList.shown;
+  }
+
+  /** The request list's page last asked for. */
+  get page(): number {
+    return this.requestList.page;
+  }
+
+  get maxPage(): number {
+    return this.requestList.maxPage;
+  }
+
   /** From page 1; a load still on its way is dropped. */
   reloadCart(): void {
-    this.page = 1;
-    this.maxPage = 1;
-    this.requests = [];
+    this.requestList.clear();
     this.requestsSettled = false;
     this.rebuild();
     void this.loadCartPage();
@@ -167,19 +190,29 @@ export class CartHomePage extends PageState {
         },
       });
     }
-    const page = this.page;
-    return this.load(cartFlags.load, (options) => getMyRequestBuyList({ p_area, page }, options), {
-      answered: (answer) => this.handleRequestListAnswer(answer, page),
-      failed: () => {
-        this.requestsSettled = true;
-        this.pageNotLoaded(page);
-      },
-    });
+    return this.requestList.loadCurrent();
   }
 
-  // A page that brought nothing is asked again by the next scroll, not passed over.
-  private pageNotLoaded(page: number): void {
-    if (this.page === page && page > 1) this.page = page - 1;
+  private async loadRequestPage(page: number, options: CallOptions): Promise<Answer<RequestBuyPage | undefined>> {
+    try {
+      const answer = await getMyRequestBuyList({ p_area: this.user.p_area, page }, options);
+      // The list holds addresses: it is printed in development builds only, and never its phones.
+      if (__DEV__) debugLog('GetMyRequestBuyList', withoutPhones(answer.envelope));
+      this.requestsSettled = true;
+      return answer;
+    } catch (err) {
+      if (!isCancelled(err)) this.requestsSettled = true;
+      throw err;
+    }
+  }
+
+  /** A page's requests; those opened before a reload stay open. */
+  private takeRequests(page: RequestBuyPage): (RequestBuy | null)[] {
+    const requests = page.request_buys ?? [];
+    for (const request of requests) {
+      if (request?.id !== undefined && this.expandedRequestIds.has(request.id)) request.showDetail = 1;
+    }
+    return requests;
   }
 
   /** A refusal, or an answer without its cart, leaves the lines as they were. */
@@ -409,32 +442,6 @@ export class CartHomePage extends PageState {
   }
 
   // ---- the pay-for-others list
-
-  private handleRequestListAnswer(answer: Answer<RequestBuyPage | undefined>, asked: number): void {
-    // The list holds addresses: it is printed in development builds only, and never its phones.
-    if (__DEV__) debugLog('GetMyRequestBuyList', withoutPhones(answer.envelope));
-    this.requestsSettled = true;
-    const page = answer.ok ? answer.value : undefined;
-    if (!page) {
-      this.pageNotLoaded(asked);
-      return;
-    }
-    const requests = (page.request_buys ?? []).filter((r): r is RequestBuy => r != null);
-    for (const request of requests) {
-      if (request.id !== undefined && this.expandedRequestIds.has(request.id)) request.showDetail = 1;
-    }
-    this.maxPage = page.maxPage ?? 1;
-    this.requests = [...this.requests, ...requests];
-  }
-
-  /** The request list scrolled to `ratio` of its extent: past 80 % the next page, while there is one. */
-  onRequestListScrolled(ratio: number): void {
-    if (!(ratio > 0.8)) return;
-    Keyboard.dismiss();
-    if (this.listBusy || this.page >= this.maxPage) return;
-    this.page += 1;
-    void this.loadCartPage();
-  }
 
   applyRequestUpdate(event: PayRequestUpdateEvent): void {
     const outcome = applyPayRequestUpdate(this.requests, event);

@@ -10,7 +10,7 @@ import { NetworkPicture } from '../ui/NetworkPicture';
 import { NameTab } from './homeItems';
 import { shareBrandPage } from '../media';
 import { KeywordListPage } from './listPages';
-import { usePageState } from './pageState';
+import { usePageState } from '../ui/pageState';
 
 const u = scaleWidth;
 

@@ -17,8 +17,8 @@ import { settings } from '../core/settings';
 import { BannerCarousel } from './BannerCarousel';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget } from './homeItems';
-import { usePageState } from './pageState';
-import { ListMetricsTracker } from './pager';
+import { usePageState } from '../ui/pageState';
+import { ListMetricsTracker } from '../ui/pager';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
 import { colors } from '../ui/tokens';
 

@@ -16,8 +16,8 @@ import type { ProductBase } from '../service/records/product';
 
 import { ProductTile } from './ProductTile';
 import { MallPage } from './mallPage';
-import { usePageState } from './pageState';
-import { ListMetricsTracker } from './pager';
+import { usePageState } from '../ui/pageState';
+import { ListMetricsTracker } from '../ui/pager';
 import { colors } from '../ui/tokens';
 
 const u = scaleWidth;

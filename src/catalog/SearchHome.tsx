@@ -5,7 +5,7 @@ import { scaleWidth } from '../core/scaling';
 
 import { ListPageFrame, ProductListView } from './ProductListView';
 import { KeywordListPage } from './listPages';
-import { usePageState } from './pageState';
+import { usePageState } from '../ui/pageState';
 
 export interface SearchHomeProps {
   searchName?: string;

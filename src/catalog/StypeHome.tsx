@@ -11,7 +11,7 @@ import { NamedBanner } from './BrandHome';
 import { ListPageFrame, ProductListView } from './ProductListView';
 import { shareShopCategoryPage } from '../media';
 import { CategoryPage } from './listPages';
-import { usePageState } from './pageState';
+import { usePageState } from '../ui/pageState';
 
 const u = scaleWidth;
 

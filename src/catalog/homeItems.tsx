@@ -10,7 +10,7 @@ import { AppText } from '../ui/views';
 import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { BannerInfo, BrandInfo, StypeInfo } from '../service/records/catalog';
 import type { ProductBase } from '../service/records/product';
-import type { RequestScope } from '../service/requestScope';
+import type { Scope } from '../core/scope';
 
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { openProductDetail, openRecipeDetail } from './openProductDetail';
@@ -37,7 +37,7 @@ export function openBrandPage(brand: BrandInfo): void {
 /** What a banner tap sends under: the page's busy flags and request scope. */
 export interface BannerTapContext {
   busy: BusyFlags;
-  scope: RequestScope;
+  scope: Scope;
 }
 
 /** A tap on a banner: a product, a keyword search, a brand (looked up by name) or a recipe. */

@@ -8,14 +8,15 @@ import type { DialogHandle } from '../core/dialogs';
 import { debugLog } from '../core/log';
 import { showToast } from '../core/toast';
 import { isNotEmptyValue } from '../core/values';
-import type { Answer, CallOptions } from '../service/call';
+import type { CallOptions } from '../service/call';
+import type { Answer } from '../core/answer';
 import type { CartPage } from '../service/records/cart';
 import type { ProductBase } from '../service/records/product';
 import type { UserInfo } from '../service/records/user';
 import { currentUser, isSignedIn } from '../service/userSession';
 
 import { followProduct } from './api';
-import { PageState } from './pageState';
+import { PageState } from '../ui/pageState';
 import type { TileFamily } from './tileTexts';
 
 /** Busy flags of a list page: its list load, a cart change of a tile, an arrival notice. */

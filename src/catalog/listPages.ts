@@ -2,7 +2,8 @@
 // category with its products. Each answer is the whole list.
 import { cartApi } from '../cart';
 import { debugLog } from '../core/log';
-import type { Answer, CallOptions } from '../service/call';
+import type { CallOptions } from '../service/call';
+import type { Answer } from '../core/answer';
 import type { StypeInfo } from '../service/records/catalog';
 import type { ProductBasePage } from '../service/records/product';
 

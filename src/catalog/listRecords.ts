@@ -1,7 +1,7 @@
 // The parameters of the catalog's list calls and how their answers are read: each read takes the
 // whole payload at once and throws when a part of it cannot be read, so a page never shows half
 // an answer.
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 import {
   BannerInfoList,
   BrandInfo,

@@ -3,11 +3,14 @@
 import { cartApi } from '../cart';
 import { debugLog } from '../core/log';
 import { isNotEmptyValue } from '../core/values';
-import type { Answer, CallOptions, ServerCall } from '../service/call';
+import type { CallOptions, ServerCall } from '../service/call';
 import { toErrorSink } from '../service/failures';
 import { type FirstLevelMenu, MenuList, type SecondLevelMenu } from '../service/records/catalog';
+import type { ProductBase, ProductBasePage } from '../service/records/product';
 import { nowMillis } from '../service/request';
 import { getStoredValue, putStoredValue } from '../service/store';
+import { PagedList } from '../ui/pagedList';
+import { type ListMetrics, type MetricsCause, reachesPagingThreshold } from '../ui/pager';
 
 import {
   getAllMenu,
@@ -20,7 +23,6 @@ import {
 import { cachedHomeProductPage, cachedMenuList, setCachedMenuList } from './caches';
 import { ProductListPage, listFlags } from './listPage';
 import { type MallListParams, type ProductPage, rowsOf } from './listRecords';
-import { type ListMetrics, type MetricsCause, reachesPagingThreshold } from './pager';
 import { catalogKeys } from './storedKeys';
 
 export const menuCacheLifeMs = 86_400_000;
@@ -51,8 +53,6 @@ export interface ListScroller {
 
 type MallListCall = ServerCall<MallListParams, ProductPage>;
 
-const noMetrics: ListMetrics = { offset: 0, contentLength: 0, viewportLength: 0 };
-
 export class MallPage extends ProductListPage {
   readonly family = 'mall' as const;
   searchText = '';
@@ -62,12 +62,18 @@ export class MallPage extends ProductListPage {
   secondLevelMenus: SecondLevelMenu[] = [];
   selectedFirstLevelId = 0;
   selectedSecondLevelId = 0;
-  page = 1;
-  maxPage = 1;
+  /** The list of the selected menus and search text, page by page in paged mode, whole otherwise. */
+  readonly list = new PagedList<ProductBase, ProductBasePage>(this, listFlags.load, {
+    call: (page, options) => this.listCall()(this.listParams(page), options),
+    rowsOf: (loaded) => rowsOf(loaded),
+    mayPage: () => this.isPagedMode() && !this.busy.isBusy(listFlags.cartChange),
+    onMetrics: (metrics, cause) => this.onListMetrics(metrics, cause),
+    onRows: (rows) => {
+      this.products = rows;
+    },
+  });
   /** Fixed height of every row, logical pixels. */
   readonly tileHeight: number;
-  /** Where the product list stands, as its last scroll or layout reported it. */
-  private metrics: ListMetrics = noMetrics;
   /** A second-level menu tapped before its rows were shown: the list goes there once it can. */
   private pendingSecondLevelId: number | undefined;
   scroller: ListScroller | undefined;
@@ -78,15 +84,24 @@ export class MallPage extends ProductListPage {
     this.tileHeight = tileHeight;
     const cached = cachedMenuList()?.menuList;
     this.firstLevelMenus = cached && cached.every(notNull) ? (cached as FirstLevelMenu[]) : (cached ?? []).filter(notNull);
-    this.products = rowsOf(cachedHomeProductPage());
+    this.list.setRows(rowsOf(cachedHomeProductPage()));
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get maxPage(): number {
+    return this.list.maxPage;
   }
 
   get listOffset(): number {
-    return this.metrics.offset;
+    return this.list.metrics.current.offset;
   }
 
   get maxScrollExtent(): number {
-    return this.metrics.contentLength - this.metrics.viewportLength;
+    const { contentLength, viewportLength } = this.list.metrics.current;
+    return contentLength - viewportLength;
   }
 
   protected start(): void {
@@ -137,8 +152,6 @@ export class MallPage extends ProductListPage {
     if (this.scope.disposed) return;
     try {
       if (isMenuCacheFresh(text, nowMillis(), this.firstLevelMenus.length > 0)) {
-        this.page = 1;
-        this.maxPage = 1;
         this.selectFirstLevelMenu(0);
         return;
       }
@@ -149,8 +162,8 @@ export class MallPage extends ProductListPage {
   }
 
   loadMenus(): Promise<void> {
-    this.page = 1;
-    this.maxPage = 1;
+    this.list.page = 1;
+    this.list.maxPage = 1;
     this.firstLevelMenus = [];
     this.rebuild();
     return this.load('menus', (options) => getAllMenu({}, options), {
@@ -188,8 +201,8 @@ export class MallPage extends ProductListPage {
 
   /** The list starts over empty: what it reported of its old rows no longer holds. */
   private clearRows(): void {
-    this.products = [];
-    this.metrics = noMetrics;
+    this.list.clear();
+    this.list.metrics.forget();
   }
 
   /** A tap on a first-level menu (and the first choice once the menus are there). */
@@ -212,22 +225,20 @@ export class MallPage extends ProductListPage {
       this.selectedSecondLevelId = first.second_level_menu_id ?? 0;
     }
     this.pendingSecondLevelId = undefined;
-    this.page = 1;
     this.clearRows();
     this.rebuild();
-    void this.loadMallProducts();
+    void this.list.loadCurrent();
   }
 
   /** A tap on a second-level menu. */
   selectSecondLevelMenu(id: number): void {
     if (id === MallMenuCode.loseMoney) this.searchText = '';
     if (this.isPagedMode()) {
-      this.page = 1;
       this.selectedSecondLevelId = id;
       this.pendingSecondLevelId = undefined;
       this.markSecondLevel(id);
       this.clearRows();
-      void this.loadMallProducts();
+      void this.list.loadCurrent();
       return;
     }
     const row = this.products.findIndex((p) => p.second_level_menu_id === id);
@@ -248,7 +259,7 @@ export class MallPage extends ProductListPage {
     // The menu's rows are on their way, or their load failed and goes again: the list goes to
     // this menu once they are shown.
     if (loading) this.rebuild();
-    else void this.loadMallProducts();
+    else void this.list.loadCurrent();
   }
 
   /** Goes to the menu tapped before its rows were there, once the list can scroll that far. */
@@ -264,7 +275,7 @@ export class MallPage extends ProductListPage {
     if (this.maxScrollExtent > offset) {
       this.pendingSecondLevelId = undefined;
       this.scroller?.scrollToOffset(offset);
-    } else if (this.metrics.contentLength >= this.products.length * this.tileHeight) {
+    } else if (this.list.metrics.current.contentLength >= this.products.length * this.tileHeight) {
       // Every row is laid out and the menu lies on the last screen: it stays marked, the list stays.
       this.pendingSecondLevelId = undefined;
     }
@@ -284,19 +295,16 @@ export class MallPage extends ProductListPage {
 
   /** Every scroll, layout and size report of the product list. */
   onMallListMetrics(metrics: ListMetrics, cause: MetricsCause = 'scroll'): void {
-    this.metrics = metrics;
+    this.list.metrics.take(metrics, cause);
+  }
+
+  private onListMetrics(metrics: ListMetrics, cause: MetricsCause): void {
     this.goToPendingSecondLevel();
     if (cause === 'scroll') this.markVisibleSecondLevelMenu();
     if (!reachesPagingThreshold(metrics)) return;
     // A scroll takes the focus from the search bar; a layout change (the keyboard opening) does not.
     if (cause === 'scroll') this.blurSearch();
-    this.loadNextMallPage();
-  }
-
-  loadNextMallPage(): void {
-    if (!this.isPagedMode() || this.listBusy || this.page >= this.maxPage) return;
-    this.page += 1;
-    void this.loadMallProducts();
+    this.list.loadMore();
   }
 
   searchMallProducts(): void {
@@ -316,22 +324,18 @@ export class MallPage extends ProductListPage {
       this.selectedSecondLevelId = MallMenuCode.general;
     }
     this.pendingSecondLevelId = undefined;
-    this.page = 1;
-    this.maxPage = 1;
     this.clearRows();
     if (this.searchText !== '') {
       this.searchHistory = withSearchKeyword(this.searchHistory, this.searchText);
       putStoredValue(catalogKeys.searchHistory, JSON.stringify(this.searchHistory)).catch(toErrorSink('search history not stored'));
     }
-    void this.loadMallProducts();
+    void this.list.loadCurrent();
   }
 
   refreshMallProducts(): void {
     this.pendingSecondLevelId = undefined;
-    this.page = 1;
-    this.maxPage = 1;
     this.clearRows();
-    void this.loadMallProducts();
+    void this.list.loadCurrent();
   }
 
   onHistoryChipTap(keyword: string): void {
@@ -359,33 +363,11 @@ export class MallPage extends ProductListPage {
     }
   }
 
-  /**
-   * The list request of the selected menus and search text. Every load replaces the one before
-   * it: the older answer never arrives, so two loads never mix their rows.
-   */
-  loadMallProducts(): Promise<void> {
-    const params: MallListParams = {
-      page: this.page,
-      first_level_menu_id: this.selectedFirstLevelId,
-      second_level_menu_id: -1,
-    };
+  /** The list request's parameters: the selected menus and search text. */
+  private listParams(page: number): MallListParams {
+    const params: MallListParams = { page, first_level_menu_id: this.selectedFirstLevelId, second_level_menu_id: -1 };
     if (this.signedIn()) params.p_area = this.sessionUser.p_area;
     if (this.searchText !== '') params.keywords = this.searchText;
-    const call = this.listCall();
-    const askedPage = this.page;
-    return this.load(listFlags.load, (options) => call(params, options), {
-      answered: (answer) => this.onMallProductsLoaded(answer),
-      failed: () => {
-        // A page that did not arrive is asked for again by the next scroll.
-        if (askedPage > 1 && this.page === askedPage) this.page -= 1;
-      },
-    });
-  }
-
-  onMallProductsLoaded(answer: Answer<ProductPage>): void {
-    if (answer.ok && answer.value) {
-      this.maxPage = answer.value.maxPage ?? 1;
-      this.products = [...this.products, ...rowsOf(answer.value)];
-    }
+    return params;
   }
 }

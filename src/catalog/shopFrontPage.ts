@@ -24,8 +24,8 @@ import {
   setCachedStypeList,
 } from './caches';
 import { type AdvertList, type MainAdverts, rowsOf } from './listRecords';
-import { PageState } from './pageState';
-import { type ListMetrics, reachesPagingThreshold } from './pager';
+import { PageState } from '../ui/pageState';
+import { type ListMetrics, reachesPagingThreshold } from '../ui/pager';
 import { catalogKeys } from './storedKeys';
 
 /** `HomeTopTab`: 1 首页, 2 the live list (no label selects it), 3 农场, 4 公告. */

@@ -1,5 +1,5 @@
 import type { DialogAnswer } from '../core/dialogs';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 // The service push channel of the home container: the 23 s heartbeat, the socket and the
 // pay-for-others pop-ups. The container owns one channel and ends it when it is disposed.

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { type EmailDialogViews, OrderRows, renderEmailDialog } from '../orders';
 import { logRouteEvent, loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';

@@ -1,5 +1,5 @@
 import { declareCall } from '../service/call';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 import { InvoiceApplicationPage, InvoiceRequestAnswer, InvoiceTitleListAnswer, WaitInvoiceAnswer } from './records';
 

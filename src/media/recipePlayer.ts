@@ -1,10 +1,10 @@
 import { onEvent } from '../core/events';
 import { debugLog } from '../core/log';
+import type { Scope } from '../core/scope';
 import { isNotEmptyValue } from '../core/values';
 import { type VideoPlayerController, createNetworkVideoPlayer } from '../platform/videoPlayer';
 import type { RecipeInfo } from '../service/records/recipe';
 import { toErrorSink } from '../service/failures';
-import type { RequestScope } from '../service/requestScope';
 
 import { seeRecipe } from './api';
 import { AsyncLock } from './asyncLock';
@@ -19,7 +19,7 @@ export const recipeViewDelayMs = 3000;
 /** What the player needs of its page. */
 export interface RecipePlayerHost {
   /** The page's scope: its timers, its seek subscription and the player's release end with it. */
-  readonly scope: RequestScope;
+  readonly scope: Scope;
   rebuild(): void;
 }
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { logRouteEvent, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { lastRouteSettings } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';

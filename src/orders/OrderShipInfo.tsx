@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { scaleFontSize } from '../core/scaling';
 import type { UserOrderInfo } from '../service/records/order';
 import { TitleBar } from '../ui/TitleBar';

@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import type { SampleComment } from '../service/records/sample';
 import { RefreshList } from '../ui/RefreshList';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { TitleBar } from '../ui/TitleBar';

@@ -2,7 +2,7 @@ import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf } from '../service/records/fields';
 import { UserOrderPage } from '../service/records/order';
 import { SampleCommentPage } from '../service/records/sample';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 import { AskRefundPage } from './refunds/askRefundPage';
 import { ShipInfo } from './ship/shipInfo';

@@ -1,4 +1,4 @@
-import { PageState } from '../catalog';
+import { PageState } from '../ui/pageState';
 import { fireEvent } from '../core/events';
 import { debugLog } from '../core/log';
 import { lastRouteSettings } from '../core/navigation';

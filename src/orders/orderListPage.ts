@@ -1,8 +1,11 @@
-import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../catalog';
+import type { Answer } from '../core/answer';
 import { onEvent } from '../core/events';
 import { isNotEmptyValue } from '../core/values';
-import type { Answer, CallOptions } from '../service/call';
+import type { CallOptions } from '../service/call';
 import { nowMillis } from '../service/request';
+import { PageState } from '../ui/pageState';
+import { PagedList } from '../ui/pagedList';
+import type { ListMetricsTracker } from '../ui/pager';
 import type { UserOrderInfo, UserOrderPage } from '../service/records/order';
 
 import { type OrderListParams, getUserOrderList } from './api';
@@ -41,21 +44,20 @@ export interface OrderListOptions {
 }
 
 /**
- * One status tab's orders, page by page. Every load replaces the one still out (its answer never
- * arrives), so each list holds the pages of one load only, each order once. Any outcome that brings
- * no page (refusal, failed transfer, unreadable payload) clears loading and takes back the page
- * number raised for it, leaving the list as it was.
+ * One status tab's orders on the one paging base: every load replaces the one still out (its
+ * answer never arrives), so each list holds the pages of one load only, each order once.
  */
 export class OrderListPage extends PageState implements OrderListHandle {
   keywords: string | undefined;
-  orders: UserOrderInfo[] = [];
-  /** The page last asked for. */
-  page = 1;
-  maxPage = 1;
   /** The clock of the 10-day rules: read once, at creation. */
   readonly pageCreatedAt = nowMillis();
-  /** The list's scroll, layout and content-size callbacks: past 80 % (or too short to scroll), the next page. */
-  readonly metrics = new ListMetricsTracker(() => this.loadMoreOrders());
+  readonly list = new PagedList<UserOrderInfo, UserOrderPage>(this, orderListFlags.page, {
+    call: (page, options) => this.fetchOrderPage(orderListParams(page, this.orderType, this.keywords), options),
+    rowsOf: (found) => found.user_order_infoList,
+    keyOf: (order) => order.order_id,
+    // A list that holds more than its page load (a request under way) pages on after it.
+    mayPage: () => !this.loading,
+  });
   private readonly isShown: () => boolean;
   private readonly fetchPage: NonNullable<OrderListOptions['fetchPage']>;
   private readonly followsOrderSearch: boolean;
@@ -71,66 +73,36 @@ export class OrderListPage extends PageState implements OrderListHandle {
     this.followsOrderSearch = options.followsOrderSearch ?? true;
   }
 
+  get orders(): UserOrderInfo[] {
+    return this.list.shown;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get maxPage(): number {
+    return this.list.maxPage;
+  }
+
   get loading(): boolean {
-    return this.busy.isBusy(orderListFlags.page);
+    return this.list.loading;
+  }
+
+  /** The list's scroll, layout and content-size callbacks. */
+  get metrics(): ListMetricsTracker {
+    return this.list.metrics;
   }
 
   protected override start(): void {
     if (this.followsOrderSearch) this.scope.add(onEvent(OrderSearchEvent, (event) => this.applyOrderSearch(event.text)));
-    void this.loadOrderPage(1);
-  }
-
-  /** Asks for `page` under the current keywords; a newer load drops this one. */
-  async loadOrderPage(page: number): Promise<void> {
-    const previous = this.page;
-    this.page = page;
-    const params = orderListParams(page, this.orderType, this.keywords);
-    let addedNone = false;
-    const restore = () => {
-      // Only the load still counted puts its page number back.
-      if (this.page === page) this.page = previous;
-    };
-    await this.load(orderListFlags.page, (options) => this.fetchOrderPage(params, options), {
-      answered: (answer) => {
-        const found = answer.ok ? answer.value : undefined;
-        if (!found) {
-          restore();
-          return;
-        }
-        if (found.maxPage !== undefined) this.maxPage = found.maxPage;
-        addedNone = this.append(found.user_order_infoList ?? []) === 0;
-      },
-      failed: restore,
-    });
-    // A page that adds no row changes no size: nothing else would page on.
-    if (addedNone && !this.scope.disposed) this.loadMoreOrders();
+    void this.list.loadCurrent();
   }
 
   /** The page request itself; a list whose answer carries more than the page reads it here. */
   protected fetchOrderPage(params: OrderListParams, options: CallOptions): Promise<Answer<UserOrderPage | undefined>> {
     return this.fetchPage(params, options);
-  }
-
-  /** Appends the orders not held yet; returns how many. */
-  private append(received: readonly (UserOrderInfo | null)[]): number {
-    const known = new Set(this.orders.map((order) => order.order_id).filter((id) => id !== undefined));
-    const fresh: UserOrderInfo[] = [];
-    for (const order of received) {
-      if (order === null) continue;
-      if (order.order_id !== undefined) {
-        if (known.has(order.order_id)) continue;
-        known.add(order.order_id);
-      }
-      fresh.push(order);
-    }
-    this.orders = [...this.orders, ...fresh];
-    return fresh.length;
-  }
-
-  /** The list stands past 80 % of its extent (or cannot scroll), a page is left and none is on its way. */
-  loadMoreOrders(): void {
-    if (this.loading || this.page >= this.maxPage) return;
-    if (reachesPagingThreshold(this.metrics.current)) void this.loadOrderPage(this.page + 1);
   }
 
   /** A search of the order centre: its words from page 1. */
@@ -147,11 +119,7 @@ export class OrderListPage extends PageState implements OrderListHandle {
 
   /** Page 1 again into an emptied list (page and maxPage back to 1), replacing any load still out. */
   protected restart(): void {
-    this.page = 1;
-    this.maxPage = 1;
-    this.orders = [];
-    this.rebuild();
-    void this.loadOrderPage(1);
+    void this.list.reload();
   }
 
   // ---- what the order cards use
@@ -161,9 +129,9 @@ export class OrderListPage extends PageState implements OrderListHandle {
   }
 
   replaceOrder(order: UserOrderInfo): void {
-    const at = this.orders.findIndex((held) => held.order_id === order.order_id);
+    const at = this.list.rows.findIndex((held) => held?.order_id === order.order_id);
     if (at < 0) return;
-    this.orders = this.orders.map((held, i) => (i === at ? order : held));
+    this.list.setRows(this.list.rows.map((held, i) => (i === at ? order : held)));
     this.rebuild();
   }
 

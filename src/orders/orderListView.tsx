@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleWidth } from '../core/scaling';
 import type { UserOrderInfo } from '../service/records/order';

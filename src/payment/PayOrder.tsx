@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { isNotEmptyValue } from '../core/values';

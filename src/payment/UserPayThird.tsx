@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText, formatDateTime } from '../core/values';

@@ -2,7 +2,7 @@ import type { RouteArgsMap } from '../core/navigation';
 import { declareCall } from '../service/call';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { RecordReadError, jsonKindOf } from '../service/records/fields';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 import { SelfRechargePage } from './transfer/selfRecharge';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { cartApi, takeServerCartCount } from '../cart';
-import { PageState } from '../catalog';
+import { PageState } from '../ui/pageState';
 import { busyAction } from '../core/busy';
 import { type DialogHandle, openDialog, openLoadingDialog, showConfirmDialog } from '../core/dialogs';
 import { debugLog } from '../core/log';
@@ -10,9 +10,8 @@ import { showToast } from '../core/toast';
 import { isNotEmptyValue } from '../core/values';
 import type { AlipayAnswer } from '../platform/alipay';
 import { toErrorSink } from '../service/failures';
-import { CartItem, type ConfirmCartInfo, type PrepayInfo, cartLinesJsonText } from '../service/records/cart';
-import type { CartConfirmItem } from '../service/records/cart';
-import { isCancelled } from '../service/request';
+import { type CartConfirmItem, CartItem, cartLinesJsonText, type ConfirmCartInfo, type PrepayInfo } from '../service/records/cart';
+import { isCancelled } from '../core/scope';
 import { currentUser } from '../service/userSession';
 
 import { cancelLockOrder, cancelOrder } from './api';

@@ -11,7 +11,7 @@ import { yuanTextToFen } from '../core/values';
 import type { AlipayAnswer } from '../platform/alipay';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
 import type { PrepayInfo } from '../service/records/cart';
-import type { RequestScope } from '../service/requestScope';
+import type { Scope } from '../core/scope';
 
 import { getRechargePrepayId } from './api';
 import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
@@ -44,7 +44,7 @@ export function rechargeAmountOf(text: string): number | undefined {
 
 /** The balance screen lends the recharge its scope, its busy flags and its reload. */
 export interface RechargeHost {
-  readonly scope: RequestScope;
+  readonly scope: Scope;
   readonly busy: BusyFlags;
   /** The balance and the fund flow again from page 1. */
   reloadAssetScreen(): void;

@@ -6,10 +6,10 @@ import { debugLog } from '../core/log';
 import { showToast } from '../core/toast';
 import type { AlipayAnswer } from '../platform/alipay';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
-import type { Answer } from '../service/call';
+import type { Answer } from '../core/answer';
 import type { PrepayInfo } from '../service/records/cart';
-import { MustLoginError, isCancelled } from '../service/request';
-import type { RequestScope } from '../service/requestScope';
+import { MustLoginError } from '../service/request';
+import { isCancelled, type Scope } from '../core/scope';
 
 import { readPrepayValues, wantRechargeVip } from './api';
 import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
@@ -31,7 +31,7 @@ export const vipFeeFlags = { start: 'vipFeeStart', pay: 'vipFeePay' } as const;
 /** What the VIP centre lends the fee payment, which runs on its state. */
 export interface VipCentreHost {
   /** The screen's scope: the requests and the WeChat subscription end with it. */
-  readonly scope: RequestScope;
+  readonly scope: Scope;
   readonly busy: BusyFlags;
   /** The balance the VIP centre last loaded, fen; the payment never reloads it before comparing. */
   readonly balance: number;

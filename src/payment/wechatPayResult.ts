@@ -2,7 +2,7 @@ import { debugLog } from '../core/log';
 import { settings } from '../core/settings';
 import { showToast } from '../core/toast';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
-import type { RequestScope } from '../service/requestScope';
+import type { Scope } from '../core/scope';
 import { registerWechatApp } from '../service/wechat';
 
 import { goToPaidOrders } from './paidOrders';
@@ -13,7 +13,7 @@ export const wechatFailureCode = -1;
 /** What the pay-order screen lends its WeChat result handler. */
 export interface WechatPayTarget {
   /** The screen's scope: the subscription ends with it. */
-  readonly scope: RequestScope;
+  readonly scope: Scope;
   /** The one subscription to the response stream; its cancel function. */
   wechatSubscription: (() => void) | undefined;
   readonly isAdvance: number | undefined;

@@ -1,6 +1,6 @@
 import { declareCall } from './call';
 import { UserMoneyInfo } from './records/money';
-import type { Envelope } from './request';
+import type { Envelope } from '../core/answer';
 
 // The two upload paths: the server shrinks the picture, or keeps it as sent.
 export const uploadShrinkPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMG';

@@ -1,8 +1,9 @@
 import { dialogLayers } from '../core/dialogs';
 import { UserInfo } from './records/user';
 import { declareCall } from './call';
-import { type Envelope, MustLoginError, currentApiBase, isLoadingShown, loginFreePaths } from './request';
-import { RequestScope } from './requestScope';
+import { MustLoginError, currentApiBase, isLoadingShown, loginFreePaths } from './request';
+import { type Envelope } from '../core/answer';
+import { Scope } from '../core/scope';
 import { setCurrentUser } from './userSession';
 import { freshRunForTests, sandboxForTests, sentTo } from '../../test/testSandbox';
 
@@ -38,7 +39,7 @@ describe('reading the answer', () => {
   });
 
   it('Given a payload the read cannot take When answered Then the call rejects with the read error after the box closed, and no host switches', async () => {
-    const scope = new RequestScope();
+    const scope = new Scope();
     let boxAtRead: boolean | undefined;
     const broken = declareCall<{ code: number }, never>('/Vo_ZEL/Test/Result', {
       loading: true,

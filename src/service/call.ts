@@ -1,20 +1,14 @@
-import { CancelledError, type Envelope, RequestHelper, ResultCode, declareLoginFree, postForm } from './request';
-import type { RequestScope } from './requestScope';
+import type { Answer, CallScope, Envelope } from '../core/answer';
+import { CancelledError } from '../core/scope';
+
+import { type RequestHelper, ResultCode, declareLoginFree, postForm, scopedHelper } from './request';
 import type { FormParams } from './signature';
 
 // Every server call is declared once, in its subsystem's api.ts: the path, whether a guest may make
 // it, and how its answer is read. The answer is read whole before the caller sees it: a payload
 // that cannot be read fails the call instead of leaving a half-drawn screen.
 
-export type Answer<T> =
-  | { ok: true; result: 1; msg: string | undefined; value: T; envelope: Envelope }
-  | { ok: false; result: number | undefined; msg: string | undefined; value: undefined; envelope: Envelope };
-
-export interface CallOptions {
-  /** The screen's scope: the call is cancelled with it. */
-  scope?: RequestScope;
-  /** Under the scope, the call replaces the scope's pending call under this key. */
-  key?: string;
+export interface CallOptions extends CallScope {
   /** A helper of the caller's own (a call that cancels and repeats by itself). */
   helper?: RequestHelper;
   /** Shows the shared loading box while the call is under way. */
@@ -54,7 +48,7 @@ export function declareCall<P extends FormParams = FormParams, T = Envelope>(
   const loginFree = declaration.loginFree ?? false;
   if (loginFree) declareLoginFree(path);
   const call = async (params: P, options: CallOptions = {}): Promise<Answer<T>> => {
-    const helper = options.helper ?? options.scope?.helper(options.key) ?? new RequestHelper();
+    const helper = options.helper ?? scopedHelper(options.scope, options.key);
     try {
       const answer = await postForm(helper, path, params, options.loading ?? declaration.loading ?? false);
       // Superseded or disposed while the answer was on its way: it never reaches the caller.

@@ -1,7 +1,8 @@
 import { clearRecentErrors, recentErrors, setLogSink } from '../core/log';
 
 import { toErrorSink } from './failures';
-import { CancelledError, RequestError } from './request';
+import { CancelledError } from '../core/scope';
+import { RequestError } from './request';
 
 describe('the error sink of a catch', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { logError } from '../core/log';
 
-import { isCancelled } from './request';
+import { isCancelled } from '../core/scope';
 
 /**
  * A catch handler that hands a failure to the error sink under `where`. A cancel is the screen's

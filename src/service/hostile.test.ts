@@ -3,17 +3,8 @@ import { Platform } from 'react-native';
 import { dialogLayers } from '../core/dialogs';
 import { settings } from '../core/settings';
 import { UserInfo } from './records/user';
-import {
-  RequestError,
-  RequestHelper,
-  currentApiBase,
-  currentSocketBase,
-  isCancelled,
-  isLoadingShown,
-  postForm,
-  requestTimeouts,
-} from './request';
-import { RequestScope } from './requestScope';
+import { RequestError, RequestHelper, currentApiBase, currentSocketBase, isLoadingShown, postForm, requestTimeouts, scopedHelper } from './request';
+import { isCancelled, Scope } from '../core/scope';
 import { setCurrentUser } from './userSession';
 import { type HostileBehaviour, hostilePath, hostileServersForTests, nodeFetch, unhandledRejectionsForTests } from '../../test/hostileServer';
 import { captureLog, setApiHosts } from '../../test/testSandbox';
@@ -52,11 +43,11 @@ async function outcomeOf(call: Promise<unknown>): Promise<unknown> {
 }
 
 /** Two calls with the loading box, made together on the current host; `end` runs once both arrived. */
-async function twoCalls(behaviour: HostileBehaviour, end?: (scope: RequestScope) => void) {
-  const scope = new RequestScope();
+async function twoCalls(behaviour: HostileBehaviour, end?: (scope: Scope) => void) {
+  const scope = new Scope();
   const path = hostilePath(behaviour);
   const params = { phone: secrets.phone, sms_code: secrets.code };
-  const calls = [postForm(scope.helper(), path, params, true), postForm(scope.helper(), path, params, true)].map(outcomeOf);
+  const calls = [postForm(scopedHelper(scope), path, params, true), postForm(scopedHelper(scope), path, params, true)].map(outcomeOf);
   if (end) {
     await servers.hostile.received(path, 2);
     end(scope);

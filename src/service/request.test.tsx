@@ -9,16 +9,8 @@ import { pushNamed } from '../core/navigation';
 import type { ApiHandler } from '../../sandbox/server';
 
 import { UserInfo } from './records/user';
-import {
-  RequestHelper,
-  currentApiBase,
-  currentSocketBase,
-  isCancelled,
-  isLoadingShown,
-  loginFreePaths,
-  postForm,
-  resetApiHosts,
-} from './request';
+import { RequestHelper, currentApiBase, currentSocketBase, isLoadingShown, loginFreePaths, postForm, resetApiHosts } from './request';
+import { isCancelled } from '../core/scope';
 import { getStoredValue } from './store';
 import { renderScreens, screenTests, stackNames, toastsForTests } from '../../test/screenHarness';
 import { gate, setApiHosts } from '../../test/testSandbox';

@@ -7,19 +7,17 @@ import axios, {
 } from 'axios';
 import { Platform } from 'react-native';
 
+import type { Envelope } from '../core/answer';
 import { type DialogHandle, openLoadingDialog } from '../core/dialogs';
 import { debugLog, logError } from '../core/log';
 import { pushAndRemoveAll } from '../core/navigation';
 import { currentUser, isSignedIn } from './userSession';
 import { clearSession } from '../core/session';
 import { settings } from '../core/settings';
+import { Cancellable, CancelledError, type Scope } from '../core/scope';
 import { showLongToast } from '../core/toast';
 
 import { type FormParams, composeSignBase, md5Hex } from './signature';
-
-/** The answer envelope: `result`, `msg` and the call's payload keys beside them. */
-export type Envelope = { result?: number; msg?: string } & Record<string, unknown>;
-export type CancelReason = 'cancelled' | 'dispose';
 
 export const ResultCode = { success: 1, mustLogin: 9999, handledByCaller: 4201, orderClosed: 4002 } as const;
 
@@ -73,40 +71,21 @@ export function isLoadingShown(): boolean {
 }
 
 /** One request object per screen or call: its host, loading flag and cancel signal. */
-export class RequestHelper {
+export class RequestHelper extends Cancellable {
   readonly baseUrl = currentApiBase();
   showLoading = false;
-  private readonly controller = new AbortController();
-  private reason: CancelReason | undefined;
+}
 
-  get signal(): AbortSignal {
-    return this.controller.signal;
-  }
-
-  /** Why the calls of this object were dropped; undefined while it is live. */
-  get cancelReason(): CancelReason | undefined {
-    return this.reason;
-  }
-
-  /** Drops every pending and later call of this object. */
-  cancel(reason: CancelReason): void {
-    this.reason ??= reason;
-    this.controller.abort(reason);
-  }
+/** A request helper for one call; under `scope` it ends with the screen and, under `key`, supersedes the last one. */
+export function scopedHelper(scope: Scope | undefined, key?: string): RequestHelper {
+  const helper = new RequestHelper();
+  return scope ? scope.adopt(helper, key) : helper;
 }
 
 export class MustLoginError extends Error {
   constructor() {
     super('mustLogin');
     this.name = 'MustLoginError';
-  }
-}
-
-/** A call dropped by its screen ("cancelled" or "dispose"): not a failure of the host. */
-export class CancelledError extends Error {
-  constructor(readonly reason: CancelReason) {
-    super(reason);
-    this.name = 'CancelledError';
   }
 }
 
@@ -127,7 +106,8 @@ export class RequestError extends Error {
   }
 }
 
-export function isCancelled(error: unknown): boolean {
+// Axios' own cancel never leaves this file: every failed call is handed on as a CancelledError.
+function isTransferCancelled(error: unknown): boolean {
   return (
     error instanceof CancelledError ||
     axios.isCancel(error) ||
@@ -305,7 +285,7 @@ export function switchHostAfterFailure(request: RequestHelper): void {
 function handleRequestError(request: RequestHelper, showLoading: boolean, error: unknown): Promise<never> {
   closeLoading(showLoading);
   // A cancel is the screen's own decision, not a broken host; a late answer of a dropped call is one too.
-  if (request.signal.aborted || isCancelled(error)) {
+  if (request.signal.aborted || isTransferCancelled(error)) {
     return Promise.reject(new CancelledError(request.cancelReason ?? 'cancelled'));
   }
   switchHostAfterFailure(request);

@@ -3,8 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { settings } from '../core/settings';
 import { renderScreens, screenTests, signedInUser, stackNames, toastsForTests } from '../../test/screenHarness';
 
+import type { Envelope } from '../core/answer';
 import {
-  type Envelope,
   RequestHelper,
   currentApiBase,
   gateExpiredSignIn,

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../core/log';
 
-import type { Answer, CallOptions } from './call';
-import { isCancelled } from './request';
-import { RequestScope } from './requestScope';
+import type { CallOptions } from './call';
+import type { Answer } from '../core/answer';
+import { isCancelled, Scope } from '../core/scope';
 
 /** The screen's request scope: made with the screen, and everything it started ends with it. */
-export function useRequestScope(): RequestScope {
-  const ref = useRef<RequestScope | undefined>(undefined);
-  if (ref.current === undefined) ref.current = new RequestScope();
+export function useRequestScope(): Scope {
+  const ref = useRef<Scope | undefined>(undefined);
+  if (ref.current === undefined) ref.current = new Scope();
   const scope = ref.current;
   useEffect(() => () => scope.dispose('dispose'), [scope]);
   return scope;
@@ -30,7 +30,7 @@ export interface ServerLoad<T> {
 export function useServerLoad<T>(
   name: string,
   load: (options: CallOptions) => Promise<Answer<T>>,
-  scope?: RequestScope,
+  scope?: Scope,
 ): ServerLoad<T> {
   const own = useRequestScope();
   const used = scope ?? own;

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';

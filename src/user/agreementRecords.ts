@@ -1,4 +1,4 @@
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 /** The two agreement fragments as the server sends them (HTML, or absent). */
 export interface AgreementTexts {

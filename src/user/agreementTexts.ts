@@ -1,5 +1,5 @@
 import type { CallOptions } from '../service/call';
-import { isCancelled } from '../service/request';
+import { isCancelled } from '../core/scope';
 import { debugLog } from '../core/log';
 
 import type { AgreementTexts } from './agreementRecords';

@@ -1,7 +1,7 @@
 import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
 import { UserBaseInfo } from '../service/records/userBase';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 import { AreaListInfo } from './areaRecords';

@@ -2,7 +2,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openQuantityDialog } from '../cart';
-import { usePageState } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';

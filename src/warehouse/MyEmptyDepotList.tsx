@@ -1,7 +1,8 @@
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openProductDetail, usePageState } from '../catalog';
+import { openProductDetail } from '../catalog';
+import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import type { CartItem } from '../service/records/cart';

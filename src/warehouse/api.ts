@@ -3,7 +3,7 @@ import { type OrderListParams } from '../orders';
 import { type PayOrderArgs, readPayOrderArgs } from '../payment';
 import { UserOrderPage } from '../service/records/order';
 import { CartPage } from '../service/records/cart';
-import type { Envelope } from '../service/request';
+import type { Envelope } from '../core/answer';
 
 import { DepotHistory } from './depot/records';
 

@@ -1,5 +1,5 @@
 import type { UserInfo } from '../../service/records/user';
-import type { RequestScope } from '../../service/requestScope';
+import type { Scope } from '../../core/scope';
 import { putStoredValue } from '../../service/store';
 import { debugLog } from '../../core/log';
 import { pushAndRemoveAll, pushNamed } from '../../core/navigation';
@@ -46,13 +46,13 @@ function phoneParams({ phone, code, shareCode }: PhoneLoginInput): PhoneLoginPar
 }
 
 /** Signs in (or registers) with a phone number and an SMS code or password. */
-export async function signInWithPhone(input: PhoneLoginInput, scope?: RequestScope): Promise<void> {
+export async function signInWithPhone(input: PhoneLoginInput, scope?: Scope): Promise<void> {
   const answer = await postPhoneLogin(phoneParams(input), { scope });
   if (answer.ok) await completeSignIn(answer.value, { markFirstLogin: true });
 }
 
 /** Sends an accepted WeChat authorisation code; an account without a phone goes on to the binding. */
-export async function signInWithWeChatCode(code: string, scope?: RequestScope): Promise<void> {
+export async function signInWithWeChatCode(code: string, scope?: Scope): Promise<void> {
   const answer = await postWeChatLoginCode({ code, registration_id: pushRegistrationId() }, { scope });
   if (answer.ok) {
     await completeSignIn(answer.value, { markFirstLogin: true });
@@ -70,7 +70,7 @@ export async function signInWithWeChatCode(code: string, scope?: RequestScope): 
 }
 
 /** Binds a phone number to the WeChat account of the last unbound WeChat login and signs in. */
-export async function bindPhoneAndSignIn(input: PhoneLoginInput, scope?: RequestScope): Promise<void> {
+export async function bindPhoneAndSignIn(input: PhoneLoginInput, scope?: Scope): Promise<void> {
   const profile = currentWeChatUser();
   const { share_code: shareCode, ...phone } = phoneParams(input);
   const answer = await postRegPhone(

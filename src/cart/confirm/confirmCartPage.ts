@@ -1,15 +1,15 @@
 import { Keyboard } from 'react-native';
 
-import { PageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
 import { busyAction } from '../../core/busy';
 import type { DialogAnswer, DialogHandle } from '../../core/dialogs';
 import { onEvent } from '../../core/events';
 import { debugLog } from '../../core/log';
 import { pushAboveFirst, pushAndRemoveAll, pushNamed, replaceNamed } from '../../core/navigation';
 import { ToastPosition, showLongToast, showToast, showToastAt } from '../../core/toast';
-import type { Answer } from '../../service/call';
+import type { Answer } from '../../core/answer';
 import type { CartConfirmItem, ConfirmCartInfo } from '../../service/records/cart';
-import { isCancelled } from '../../service/request';
+import { isCancelled } from '../../core/scope';
 import { currentUser } from '../../service/userSession';
 
 import {

@@ -6,7 +6,7 @@ import { logRouteEvent, useLifecycleLog, useRouteAware } from '../../core/lifecy
 import { scaleWidth } from '../../core/scaling';
 import { useCurrentUser } from '../../service/useCurrentUser';
 import { wechatInstalled } from '../../service/wechat';
-import { usePageState } from '../pageState';
+import { usePageState } from '../../ui/pageState';
 
 import { TitleBar } from '../../ui/TitleBar';
 import { DetailPictures } from './DetailPictures';

@@ -2,8 +2,7 @@ import { debugLog } from '../../core/log';
 import { isNotEmptyValue } from '../../core/values';
 import { type ProductBase, type ProductDetail, ProductPhoto } from '../../service/records/product';
 import type { RecipeInfo } from '../../service/records/recipe';
-import { isCancelled } from '../../service/request';
-import type { RequestScope } from '../../service/requestScope';
+import { isCancelled, type Scope } from '../../core/scope';
 import { getProductDetail, getRecommendProductList } from '../api';
 
 import { itemDetailPictureUrl } from './detailRules';
@@ -28,7 +27,7 @@ function logFailure(what: string, err: unknown): void {
  * The product with its recipe, the shared detail picture appended to its pictures; undefined
  * when the load was refused, failed, was cancelled or brought no product.
  */
-export async function loadProduct(scope: RequestScope, pId: string, pArea: number | undefined): Promise<LoadedProduct | undefined> {
+export async function loadProduct(scope: Scope, pId: string, pArea: number | undefined): Promise<LoadedProduct | undefined> {
   scope.cancel(productKey, 'dispose');
   try {
     const answer = await getProductDetail({ p_id: pId, p_area: pArea }, { scope, key: productKey });
@@ -49,7 +48,7 @@ export async function loadProduct(scope: RequestScope, pId: string, pArea: numbe
 
 /** The recommended row of a product; undefined when it has no words or the load did not answer. */
 export async function loadRecommendations(
-  scope: RequestScope,
+  scope: Scope,
   product: ProductDetail,
   pId: string,
   pArea: number | undefined,

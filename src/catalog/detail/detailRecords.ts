@@ -1,6 +1,6 @@
 import { type ProductBase, ProductBasePage, ProductDetail } from '../../service/records/product';
 import { RecipeInfo } from '../../service/records/recipe';
-import type { Envelope } from '../../service/request';
+import type { Envelope } from '../../core/answer';
 
 // What the detail page's calls send and how their answers are read (the declarations are in
 // ../api.ts). A read takes the whole answer apart before the page shows any of it.

@@ -9,11 +9,11 @@ import { addToCartLine, cartApi, confirmPresaleNotice } from '../../cart';
 import { RecipePlayer, shareProduct } from '../../media';
 import type { ProductBase, ProductDetail } from '../../service/records/product';
 import type { UserInfo } from '../../service/records/user';
-import { RequestScope } from '../../service/requestScope';
+import { Scope } from '../../core/scope';
 import { currentUser } from '../../service/userSession';
 import { openImageViewer } from '../../ui/views';
 import { delProductFromCollect, followProduct, putProductToCollect, wantOutStockNotify } from '../api';
-import { PageState } from '../pageState';
+import { PageState } from '../../ui/pageState';
 
 import { loadProduct, loadRecommendations } from './detailLoad';
 import { readOutReason } from './detailRecords';
@@ -38,7 +38,7 @@ import { PriceMatchClaim } from './priceMatchClaim';
  * its last outcome, so a second press in the same frame sends nothing.
  */
 export class ItemDetailPage extends PageState {
-  readonly scope = new RequestScope();
+  readonly scope = new Scope();
   readonly busy = new BusyFlags(() => this.rebuild());
   readonly user: UserInfo = currentUser();
   readonly player = new RecipePlayer(this);

@@ -5,8 +5,9 @@ import { pushAndRemoveAll } from '../../core/navigation';
 import { clearSession } from '../../core/session';
 import { showLongToast, showToast } from '../../core/toast';
 import type { UserInfo } from '../../service/records/user';
-import { isCancelled } from '../../service/request';
-import type { RequestScope } from '../../service/requestScope';
+import type { Scope } from '../../core/scope';
+import { isCancelled } from '../../core/scope';
+import { scopedHelper } from '../../service/request';
 import { uploadImage } from '../../service/upload';
 import { isSignedIn } from '../../service/userSession';
 import { pickImage } from '../../ui/pickImage';
@@ -21,7 +22,7 @@ export interface PriceMatchClaimHost {
   /** The product id the page was opened with: the claim names it, whatever variant shows. */
   readonly routeProductId: string;
   readonly user: UserInfo;
-  readonly scope: RequestScope;
+  readonly scope: Scope;
 }
 
 /**
@@ -68,7 +69,7 @@ export class PriceMatchClaim {
       if (!file) return;
       let url: string | undefined;
       try {
-        url = await uploadImage(this.host.scope.helper(), file);
+        url = await uploadImage(scopedHelper(this.host.scope), file);
       } catch (err) {
         // The slot stays empty; without a word the pick would look ignored.
         if (isCancelled(err) || this.host.scope.disposed) return;

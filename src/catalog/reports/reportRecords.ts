@@ -1,6 +1,6 @@
 import type { QualityInfo } from '../../service/records/order';
 import { type QualifiedInfo, QualifiedInfoPage, QualityInfoPage, UserReportList } from '../../service/records/report';
-import type { Envelope } from '../../service/request';
+import type { Envelope } from '../../core/answer';
 
 // What the report screens' calls send and how their answers are read (the declarations are in
 // ../api.ts).

@@ -1,7 +1,9 @@
-import { PagedPageState } from '../../catalog';
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { pushNamed } from '../../core/navigation';
 import { showToast } from '../../core/toast';
+import { PageState } from '../../ui/pageState';
+import { PagedList } from '../../ui/pagedList';
+import type { ListMetricsTracker } from '../../ui/pager';
 
 import { getMyInvoiceList } from '../api';
 import type { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../records';
@@ -12,24 +14,41 @@ import { invoiceOpeningOf, mailboxToast } from './appliedRules';
 const startTimerMs = 1000;
 
 /** The applied invoices page by page; the page stays the one asked for (the answer's curPage is not taken). */
-export class MyInvoicePage extends PagedPageState<InvoiceApplication, InvoiceApplicationPage> {
+export class MyInvoicePage extends PageState {
   /** Set by a deactivation: the next build reloads from page 1. */
   refreshPending = false;
   private stopStartTimer: (() => void) | undefined;
   private chooser: DialogHandle | undefined;
 
-  constructor() {
-    super({ call: getMyInvoiceList, rowsOf: (loaded) => loaded.invoice_save_listList, takesCurPage: false });
+  readonly list = new PagedList<InvoiceApplication, InvoiceApplicationPage>(this, 'page', {
+    call: (page, options) => getMyInvoiceList({ page }, options),
+    rowsOf: (loaded) => loaded.invoice_save_listList,
+  });
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get maxPage(): number {
+    return this.list.maxPage;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  get metrics(): ListMetricsTracker {
+    return this.list.metrics;
   }
 
   /** A null element stays (for to-JSON). */
   get applications(): (InvoiceApplication | null)[] {
-    return this.rows;
+    return this.list.rows;
   }
 
   /** The applications a card is drawn for. */
   get shownApplications(): InvoiceApplication[] {
-    return this.shownRows;
+    return this.list.shown;
   }
 
   /** Whether the one-second start timer is still running. */
@@ -53,17 +72,17 @@ export class MyInvoicePage extends PagedPageState<InvoiceApplication, InvoiceApp
 
   /** Asks for the current page. */
   loadMyInvoicePage(): Promise<void> {
-    return this.loadCurrentPage();
+    return this.list.loadCurrent();
   }
 
   loadMoreMyInvoices(): void {
-    this.loadMoreRows();
+    this.list.loadMore();
   }
 
   /** Pull-down and a pending refresh: from page 1 into an emptied list. */
   reloadMyInvoiceList(): void {
     this.refreshPending = false;
-    this.reloadRows();
+    void this.list.reload();
   }
 
   /** The screen leaves the view without being disposed: the start timer stops and the next build reloads. */

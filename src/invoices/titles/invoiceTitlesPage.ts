@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { PageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
 import { busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog, showConfirmDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';

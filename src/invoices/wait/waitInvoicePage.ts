@@ -4,7 +4,8 @@ import { showConfirmDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
 import { pushNamed, replaceNamed } from '../../core/navigation';
 import { showToast } from '../../core/toast';
-import type { Answer, CallOptions } from '../../service/call';
+import type { CallOptions } from '../../service/call';
+import type { Answer } from '../../core/answer';
 import type { UserOrderInfo, UserOrderPage } from '../../service/records/order';
 import type { InvoiceTitle } from '../../service/records/user';
 

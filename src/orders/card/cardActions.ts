@@ -10,9 +10,11 @@ import { debugLog } from '../../core/log';
 import { navigatorKey, pushNamed } from '../../core/navigation';
 import { showLongToast, showToast } from '../../core/toast';
 import { type PayOrderArgs, payOrderRoute, toPayOrder } from '../../payment';
-import type { Answer, CallOptions } from '../../service/call';
+import type { CallOptions } from '../../service/call';
+import type { Answer } from '../../core/answer';
 import type { ProductOrder, UserOrderInfo } from '../../service/records/order';
-import { RequestScope } from '../../service/requestScope';
+import { Scope } from '../../core/scope';
+import { scopedHelper } from '../../service/request';
 import { uploadImage } from '../../service/upload';
 import { currentUser } from '../../service/userSession';
 import { pickImage } from '../../ui/pickImage';
@@ -59,7 +61,7 @@ const payOrderNow: PayNowCall = (orderId, options) => toPayOrder({ order_id: ord
 
 export class OrderCardsPage {
   readonly busy = new BusyFlags();
-  readonly scope = new RequestScope();
+  readonly scope = new Scope();
   /** The session user as the page was made (its uid decides which orders are the user's own). */
   readonly user = currentUser();
   readonly refund: RefundState = {
@@ -245,7 +247,7 @@ export class OrderCardsPage {
       if (photos.length >= maxRefundPhotos) return;
       const file = await pickImage();
       if (!file || !this.live) return;
-      const url = await uploadImage(this.scope.helper(), file);
+      const url = await uploadImage(scopedHelper(this.scope), file);
       if (url === undefined || photos.length >= maxRefundPhotos) return;
       debugLog('refund photo uploaded', url);
       photos.push(url);

@@ -6,7 +6,7 @@ import { debugLog } from '../../core/log';
 import { showToast } from '../../core/toast';
 import { isEmailValid, isNotEmptyValue } from '../../core/values';
 import type { UserInfo } from '../../service/records/user';
-import type { RequestScope } from '../../service/requestScope';
+import type { Scope } from '../../core/scope';
 import { currentUser, storeCurrentUser } from '../../service/userSession';
 import { userApi } from '../../user';
 
@@ -18,7 +18,7 @@ export interface EmailDialogViews {
 /** What the editor uses of the screen that holds it: its busy flags, its request scope and its redraw. */
 export interface EmailEditorHost {
   readonly busy: BusyFlags;
-  readonly scope: RequestScope;
+  readonly scope: Scope;
   rebuild(): void;
 }
 

@@ -1,4 +1,4 @@
-import { PageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
 import { busyAction } from '../../core/busy';
 import { debugLog } from '../../core/log';
 import { showToast } from '../../core/toast';

@@ -1,6 +1,8 @@
-import { PagedPageState } from '../../catalog';
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
+import { PageState } from '../../ui/pageState';
+import { PagedList } from '../../ui/pagedList';
+import type { ListMetricsTracker } from '../../ui/pager';
 
 import { getAskForRefundList } from '../api';
 
@@ -8,18 +10,36 @@ import type { AskRefund } from './askRefund';
 import type { AskRefundPage } from './askRefundPage';
 
 /** The after-sales requests page by page; the page taken is the answer's curPage. */
-export class RefundListPage extends PagedPageState<AskRefund, AskRefundPage> {
-  constructor() {
-    super({ call: getAskForRefundList, rowsOf: (loaded) => loaded.ask_refund_listList, takesCurPage: true });
-  }
+export class RefundListPage extends PageState {
+  readonly list = new PagedList<AskRefund, AskRefundPage>(this, 'page', {
+    call: (page, options) => getAskForRefundList({ page }, options),
+    rowsOf: (loaded) => loaded.ask_refund_listList,
+    takesCurPage: true,
+  });
 
   get requests(): (AskRefund | null)[] {
-    return this.rows;
+    return this.list.rows;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get maxPage(): number {
+    return this.list.maxPage;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  get metrics(): ListMetricsTracker {
+    return this.list.metrics;
   }
 
   /** The requests a row is drawn for. */
   get shownRequests(): AskRefund[] {
-    return this.shownRows;
+    return this.list.shown;
   }
 
   protected override start(): void {
@@ -29,16 +49,16 @@ export class RefundListPage extends PagedPageState<AskRefund, AskRefundPage> {
 
   /** Asks for the current page. */
   loadRefundRequests(): Promise<void> {
-    return this.loadCurrentPage();
+    return this.list.loadCurrent();
   }
 
   loadMoreRefundRequests(): void {
-    this.loadMoreRows();
+    this.list.loadMore();
   }
 
   /** Pull-down: from page 1 with an empty list. */
   reloadRefundRequests(): void {
-    this.reloadRows();
+    void this.list.reload();
   }
 
   openRefundOrder(request: AskRefund): void {

@@ -1,10 +1,13 @@
-import { PagedPageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
+import { PagedList } from '../../ui/pagedList';
+import type { ListMetricsTracker } from '../../ui/pager';
 import { busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { logRouteEvent } from '../../core/lifecycle';
 import { debugLog } from '../../core/log';
 import { showToast } from '../../core/toast';
 import type { SampleComment, SampleCommentPage } from '../../service/records/sample';
+import { scopedHelper } from '../../service/request';
 import { uploadImage } from '../../service/upload';
 import { pickImage } from '../../ui/pickImage';
 import type { ReactNode } from 'react';
@@ -35,7 +38,7 @@ export interface SampleDialogViews {
 }
 
 /** The bought samples page by page, and their reviews. */
-export class SampleListPage extends PagedPageState<SampleComment, SampleCommentPage> {
+export class SampleListPage extends PageState {
   readonly review: ReviewDraft = {
     text: '',
     photos: [],
@@ -45,16 +48,37 @@ export class SampleListPage extends PagedPageState<SampleComment, SampleCommentP
     blurInput: undefined,
   };
 
+  readonly list = new PagedList<SampleComment, SampleCommentPage>(this, 'page', {
+    call: (page, options) => getUserSampleList({ page }, options),
+    rowsOf: (loaded) => loaded.sample_comments,
+  });
+
   constructor(private readonly views: SampleDialogViews) {
-    super({ call: getUserSampleList, rowsOf: (loaded) => loaded.sample_comments, takesCurPage: false });
+    super();
   }
 
   get samples(): (SampleComment | null)[] {
-    return this.rows;
+    return this.list.rows;
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  get maxPage(): number {
+    return this.list.maxPage;
+  }
+
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  get metrics(): ListMetricsTracker {
+    return this.list.metrics;
   }
 
   get shownSamples(): SampleComment[] {
-    return this.shownRows;
+    return this.list.shown;
   }
 
   get sendingReview(): boolean {
@@ -82,12 +106,12 @@ export class SampleListPage extends PagedPageState<SampleComment, SampleCommentP
   }
 
   loadMoreSampleReviews(): void {
-    this.loadMoreRows();
+    this.list.loadMore();
   }
 
   /** Start-up, pull-down and after a review: from page 1 with an empty list. */
   reloadSampleReviews(): void {
-    this.reloadRows();
+    void this.list.reload();
   }
 
   // ---- the review dialog
@@ -126,7 +150,7 @@ export class SampleListPage extends PagedPageState<SampleComment, SampleCommentP
     return busyAction(this.busy, keys.photo, async () => {
       const file = await pickImage();
       if (!file || this.scope.disposed) return;
-      const url = await uploadImage(this.scope.helper(), file);
+      const url = await uploadImage(scopedHelper(this.scope), file);
       if (url === undefined || this.scope.disposed) return;
       debugLog('review photo uploaded', url);
       this.review.photos.push(url);

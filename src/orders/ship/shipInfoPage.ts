@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { PageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
 import { showMessageDialog } from '../../core/dialogs';
 import { logLifecycle } from '../../core/lifecycle';
 import { debugLog } from '../../core/log';
@@ -8,7 +8,7 @@ import { pushNamed } from '../../core/navigation';
 import { showToast } from '../../core/toast';
 import { isNotEmptyValue } from '../../core/values';
 import { systemClipboard } from '../../platform/clipboard';
-import type { Answer } from '../../service/call';
+import type { Answer } from '../../core/answer';
 import type { UserOrderInfo } from '../../service/records/order';
 
 import { getUserOrderShipInfo } from '../api';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../../catalog';
 import { busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog, showAlertDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
@@ -9,12 +8,16 @@ import { type Settings, settings } from '../../core/settings';
 import { ToastPosition, showToast, showToastAt } from '../../core/toast';
 import { systemClipboard } from '../../platform/clipboard';
 import { getUserMoneyInfo } from '../../service/api';
+import { scopedHelper } from '../../service/request';
 import { uploadImage } from '../../service/upload';
+import { PageState } from '../../ui/pageState';
+import { PagedList } from '../../ui/pagedList';
+import type { ListMetricsTracker } from '../../ui/pager';
 import { pickImage } from '../../ui/pickImage';
 
 import { getMyRechargeByThirdList, getUserRechargeByThird } from '../api';
 
-import { type SelfRecharge, ThirdRechargeType, refusalOf } from './selfRecharge';
+import { type SelfRecharge, type SelfRechargePage, ThirdRechargeType, refusalOf } from './selfRecharge';
 import { isWebAddress, payeeCopyText, transferAmountFen } from './transferTexts';
 
 /** The screen's loads and sending controls, each a busy flag of the page. */
@@ -39,10 +42,11 @@ export const submittedText = '您已提交成功，若通过您会收到短信�
 export class UserPayThirdPage extends PageState {
   /** Fen. */
   balance = 0;
-  records: SelfRecharge[] = [];
-  /** The page loaded last and the server's count of pages. */
-  page = 1;
-  maxPage = 1;
+  readonly recordList = new PagedList<SelfRecharge, SelfRechargePage>(this, transferFlags.records, {
+    call: (page, options) => getMyRechargeByThirdList({ page }, options),
+    rowsOf: (loaded) => loaded.self_rechargeList,
+    takesCurPage: true,
+  });
 
   amountText = '';
   /** Set by an accepted 提交 of the choice dialog; cleared by 返回 and by a submitted record. */
@@ -56,17 +60,30 @@ export class UserPayThirdPage extends PageState {
   choiceRefresher: (() => void) | undefined;
   confirmationRefresher: (() => void) | undefined;
 
-  /** The list's scroll, layout and size reports: past 80 % of its extent, the next page. */
-  readonly listMetrics = new ListMetricsTracker((metrics) => {
-    if (reachesPagingThreshold(metrics)) this.loadNextSelfRechargePage();
-  });
-
   constructor(readonly config: TransferSettings = settings) {
     super();
   }
 
+  get records(): SelfRecharge[] {
+    return this.recordList.shown;
+  }
+
+  /** The page loaded last and the server's count of pages. */
+  get page(): number {
+    return this.recordList.page;
+  }
+
+  get maxPage(): number {
+    return this.recordList.maxPage;
+  }
+
+  /** The list's scroll, layout and size reports. */
+  get listMetrics(): ListMetricsTracker {
+    return this.recordList.metrics;
+  }
+
   get recordsLoading(): boolean {
-    return this.busy.isBusy(transferFlags.records);
+    return this.recordList.loading;
   }
 
   get submitting(): boolean {
@@ -75,7 +92,7 @@ export class UserPayThirdPage extends PageState {
 
   protected override start(): void {
     void this.loadPayThirdBalance();
-    void this.loadSelfRechargePage(1);
+    void this.recordList.loadCurrent();
   }
 
   protected override dispose(): void {
@@ -97,39 +114,15 @@ export class UserPayThirdPage extends PageState {
     });
   }
 
-  /** Page `page` appended to the records; a newer load (a reload) drops this one's answer. */
-  async loadSelfRechargePage(page: number): Promise<void> {
-    let emptyPage = false;
-    await this.load(transferFlags.records, (options) => getMyRechargeByThirdList({ page }, options), {
-      answered: (answer) => {
-        const loaded = answer.ok ? answer.value : undefined;
-        if (!loaded) return;
-        this.page = loaded.curPage ?? page;
-        if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
-        const rows = (loaded.self_rechargeList ?? []).filter((r): r is SelfRecharge => r !== null);
-        this.records = [...this.records, ...rows];
-        emptyPage = rows.length === 0;
-        this.rebuild();
-      },
-    });
-    // Rows that do not fill the list come back through its size; an empty page changes no size.
-    if (emptyPage && reachesPagingThreshold(this.listMetrics.current)) this.loadNextSelfRechargePage();
-  }
-
   /** The next page, unless one is on its way or none is left. A failed page is asked again, not skipped. */
   loadNextSelfRechargePage(): void {
-    if (this.recordsLoading || this.page >= this.maxPage) return;
-    void this.loadSelfRechargePage(this.page + 1);
+    this.recordList.loadMore();
   }
 
   /** Pull to refresh, and the end of a submitted record: the balance and page 1 into an empty list. */
   reloadSelfRecharges(): void {
-    this.page = 1;
-    this.maxPage = 1;
-    this.records = [];
-    this.rebuild();
     void this.loadPayThirdBalance();
-    void this.loadSelfRechargePage(1);
+    void this.recordList.reload();
   }
 
   /** A row's tap: the refusing review's reason; nothing for a record not refused. */
@@ -206,7 +199,7 @@ export class UserPayThirdPage extends PageState {
     return busyAction(this.busy, transferFlags.proof, async () => {
       const file = await pickImage();
       if (!file || this.scope.disposed) return;
-      const url = await uploadImage(this.scope.helper(), file);
+      const url = await uploadImage(scopedHelper(this.scope), file);
       // After 返回 the proof is gone: a late upload must not bring it back into the next confirmation.
       if (url === undefined || this.scope.disposed || !dialog?.isOpen()) return;
       this.proofUrl = url;

@@ -1,12 +1,14 @@
-import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../../catalog';
 import { showAlertDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
 import { type BalanceRecharge, makeBalanceRecharge } from '../../payment';
+import { PageState } from '../../ui/pageState';
+import { PagedList } from '../../ui/pagedList';
+import type { ListMetricsTracker } from '../../ui/pager';
 
 import { getUserMoneyInfo, getUserMoneyInfoForm } from '../api';
 
-import { type MoneyFlowRecord, fundFlowTap } from './moneyFlow';
+import { type MoneyFlowPage, type MoneyFlowRecord, fundFlowTap } from './moneyFlow';
 
 export const assetFlags = { balance: 'balance', flow: 'flow' } as const;
 
@@ -18,22 +20,39 @@ export const assetFlags = { balance: 'balance', flow: 'flow' } as const;
 export class AssetPage extends PageState {
   /** Fen. */
   balance = 0;
-  records: MoneyFlowRecord[] = [];
-  /** The page last answered. */
-  page = 1;
-  maxPage = 1;
+  readonly flow = new PagedList<MoneyFlowRecord, MoneyFlowPage>(this, assetFlags.flow, {
+    call: (page, options) => getUserMoneyInfoForm({ page }, options),
+    rowsOf: (flow) => flow.user_money_info_fromList,
+    takesCurPage: true,
+  });
   readonly recharge: BalanceRecharge = makeBalanceRecharge(this);
-  /** The list's scroll, layout and content-size callbacks: past 80 % (or too short to scroll), the next page. */
-  readonly metrics = new ListMetricsTracker(() => this.pageOn());
+
+  get records(): MoneyFlowRecord[] {
+    return this.flow.shown;
+  }
+
+  /** The page last answered. */
+  get page(): number {
+    return this.flow.page;
+  }
+
+  get maxPage(): number {
+    return this.flow.maxPage;
+  }
 
   /** A fund-flow page is on its way. */
   get loading(): boolean {
-    return this.busy.isBusy(assetFlags.flow);
+    return this.flow.loading;
+  }
+
+  /** The list's scroll, layout and content-size callbacks. */
+  get metrics(): ListMetricsTracker {
+    return this.flow.metrics;
   }
 
   protected override start(): void {
     void this.loadBalance();
-    void this.loadMoneyFlowPage(1);
+    void this.flow.loadCurrent();
     debugLog('UserAsset_initState');
   }
 
@@ -50,38 +69,10 @@ export class AssetPage extends PageState {
     });
   }
 
-  /** Asks for `page`; the page and the page count follow the answer, its rows are appended. */
-  async loadMoneyFlowPage(page: number): Promise<void> {
-    let emptyPage = false;
-    await this.load(assetFlags.flow, (options) => getUserMoneyInfoForm({ page }, options), {
-      answered: (answer) => {
-        const flow = answer.ok ? answer.value : undefined;
-        if (!flow) return;
-        this.page = flow.curPage ?? page;
-        if (flow.maxPage !== undefined) this.maxPage = flow.maxPage;
-        const rows = (flow.user_money_info_fromList ?? []).filter((r): r is MoneyFlowRecord => r !== null);
-        this.records = [...this.records, ...rows];
-        emptyPage = rows.length === 0;
-      },
-    });
-    // An empty page does not change the list's height: nothing else would ask for the next one.
-    if (emptyPage && !this.scope.disposed) this.pageOn();
-  }
-
   /** Pull-down and after a recharge: balance and fund flow again from page 1. */
   reloadAssetScreen(): void {
-    this.page = 1;
-    this.maxPage = 1;
-    this.records = [];
-    this.rebuild();
     void this.loadBalance();
-    void this.loadMoneyFlowPage(1);
-  }
-
-  /** The next page, when the list stands past 80 % of its extent (or cannot scroll) and one is left. */
-  private pageOn(): void {
-    if (this.loading || this.page >= this.maxPage) return;
-    if (reachesPagingThreshold(this.metrics.current)) void this.loadMoneyFlowPage(this.page + 1);
+    void this.flow.reload();
   }
 
   onFundFlowTap(record: MoneyFlowRecord): void {

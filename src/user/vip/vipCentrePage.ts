@@ -1,8 +1,7 @@
-import { PageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
 import { debugLog } from '../../core/log';
 import { type VipCentreHost, VipFeePayment } from '../../payment';
-import type { Answer } from '../../service/call';
-import type { Envelope } from '../../service/request';
+import type { Answer, Envelope } from '../../core/answer';
 import { currentUser, storeCurrentUser } from '../../service/userSession';
 
 import { getUserBaseInfo, getUserMoneyInfo, getUserPointInfo, getVipExplain, readUserMoneyInfo, readUserPointInfo, readVipExplains } from '../api';

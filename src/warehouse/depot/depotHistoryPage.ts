@@ -1,4 +1,4 @@
-import { PageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
 import { pushNamed } from '../../core/navigation';
 
 import { getDepotOutHistory } from '../api';

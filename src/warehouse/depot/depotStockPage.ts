@@ -1,16 +1,17 @@
 import { Keyboard } from 'react-native';
 
 import { applyCartCountMove, cartApi, closeQuantityDialog, maxCartLineCount } from '../../cart';
-import { PageState } from '../../catalog';
+import { PageState } from '../../ui/pageState';
 import { busyAction } from '../../core/busy';
 import type { DialogHandle } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
 import { pushAndRemoveAll, pushNamed } from '../../core/navigation';
 import { logRouteEvent } from '../../core/lifecycle';
 import { showBottomToast, showToast } from '../../core/toast';
-import type { Answer } from '../../service/call';
+import type { Answer } from '../../core/answer';
 import type { CartItem } from '../../service/records/cart';
-import { isCancelled, nowMillis } from '../../service/request';
+import { nowMillis } from '../../service/request';
+import { isCancelled } from '../../core/scope';
 import { currentUser } from '../../service/userSession';
 
 import { getUserDepotAll } from '../api';

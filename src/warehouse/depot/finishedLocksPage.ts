@@ -1,72 +1,58 @@
-import { ListMetricsTracker, PageState, reachesPagingThreshold } from '../../catalog';
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
-import type { CartItem } from '../../service/records/cart';
+import type { CartItem, CartPage } from '../../service/records/cart';
 import { currentUser } from '../../service/userSession';
+import { PageState } from '../../ui/pageState';
+import { PagedList } from '../../ui/pagedList';
+import type { ListMetricsTracker } from '../../ui/pager';
 
 import { getUserEmptyDepotAll } from '../api';
 
 const pageKey = 'finishedLocks';
 
-/**
- * The finished stock locks page by page. A pull cancels the page still out, so no page of the
- * list it replaced is appended; a page that brings nothing (refusal, failed transfer) clears the
- * flag and puts back the page number raised for it.
- */
+/** The finished stock locks on the one paging base: a pull cancels the page still out. */
 export class FinishedLocksPage extends PageState {
+  readonly list = new PagedList<CartItem, CartPage>(this, pageKey, {
+    call: (page, options) => getUserEmptyDepotAll({ p_area: currentUser().p_area, page }, options).then((answer) => {
+      debugLog('GetUserEmptyDepotAll', JSON.stringify(answer.envelope));
+      return answer;
+    }),
+    rowsOf: (found) => found.user_cart_infoList,
+  });
+
+  get finishedLocks(): CartItem[] {
+    return this.list.shown;
+  }
+
   /** The page last asked for. */
-  page = 1;
-  maxPage = 1;
-  finishedLocks: CartItem[] = [];
-  /** The list's scroll, layout and content-size callbacks: past 80 % (or too short to scroll), the next page. */
-  readonly metrics = new ListMetricsTracker(() => this.loadMoreFinishedLocks());
+  get page(): number {
+    return this.list.page;
+  }
+
+  get maxPage(): number {
+    return this.list.maxPage;
+  }
 
   get loading(): boolean {
-    return this.busy.isBusy(pageKey);
+    return this.list.loading;
+  }
+
+  /** The list's scroll, layout and content-size callbacks. */
+  get metrics(): ListMetricsTracker {
+    return this.list.metrics;
   }
 
   protected override start(): void {
-    void this.loadFinishedLockPage(1, 1);
-  }
-
-  private async loadFinishedLockPage(asked: number, pageBefore: number): Promise<void> {
-    this.page = asked;
-    let addedNone = false;
-    const restore = () => {
-      if (this.page === asked) this.page = pageBefore;
-    };
-    await this.load(pageKey, (options) => getUserEmptyDepotAll({ p_area: currentUser().p_area, page: asked }, options), {
-      answered: (answer) => {
-        debugLog('GetUserEmptyDepotAll', JSON.stringify(answer.envelope));
-        const found = answer.ok ? answer.value : undefined;
-        if (!found) {
-          restore();
-          return;
-        }
-        if (found.maxPage !== undefined) this.maxPage = found.maxPage;
-        const lines = (found.user_cart_infoList ?? []).filter((line): line is CartItem => line !== null);
-        this.finishedLocks = [...this.finishedLocks, ...lines];
-        addedNone = lines.length === 0;
-      },
-      failed: restore,
-    });
-    // A page that adds no card changes no size: nothing else would page on.
-    if (addedNone && !this.scope.disposed) this.loadMoreFinishedLocks();
+    void this.list.loadCurrent();
   }
 
   loadMoreFinishedLocks(): void {
-    if (this.loading || this.page >= this.maxPage) return;
-    if (!reachesPagingThreshold(this.metrics.current)) return;
-    void this.loadFinishedLockPage(this.page + 1, this.page);
+    this.list.loadMore();
   }
 
   /** The pull-down: page 1 with an empty list; the page still out is cancelled. */
   reloadFinishedLocks(): void {
-    this.page = 1;
-    this.maxPage = 1;
-    this.finishedLocks = [];
-    this.rebuild();
-    void this.loadFinishedLockPage(1, 1);
+    void this.list.reload();
   }
 
   openDepotOutHistory(line: CartItem): void {

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../../catalog';
+import { usePageState } from '../../ui/pageState';
 import { useLifecycleLog } from '../../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { OrderRows, OrderSearchTitleBar } from '../../orders';

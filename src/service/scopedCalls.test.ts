@@ -1,8 +1,8 @@
 import type { ApiHandler } from '../../sandbox/server';
 import { dialogLayers } from '../core/dialogs';
 import { declareCall } from './call';
-import { CancelledError, currentApiBase, isLoadingShown } from './request';
-import { RequestScope } from './requestScope';
+import { currentApiBase, isLoadingShown } from './request';
+import { CancelledError, Scope } from '../core/scope';
 import { freshRunForTests, sandboxForTests, sentTo } from '../../test/testSandbox';
 
 const heldPath = '/Vo_ZEL/Test/Held';
@@ -50,7 +50,7 @@ const outcomeOf = (call: Promise<unknown>) => call.then((answer) => answer, (err
 
 describe('calls under a key', () => {
   it('Given a call under a key When another is made under it Then the older is cancelled with "cancelled" and its answer never reaches the caller', async () => {
-    const scope = new RequestScope();
+    const scope = new Scope();
     const first = outcomeOf(loadHeld({ n: 1 }, { scope, key: 'list', loading: true }));
     await held.arrived(1);
     const second = loadHeld({ n: 2 }, { scope, key: 'list' });
@@ -74,7 +74,7 @@ describe('calls under a key', () => {
   });
 
   it('Given calls under two keys When one key is cancelled Then the other call still answers', async () => {
-    const scope = new RequestScope();
+    const scope = new Scope();
     const a = outcomeOf(loadHeld({ n: 1 }, { scope, key: 'a' }));
     const b = loadHeld({ n: 2 }, { scope, key: 'b' });
     await held.arrived(2);
@@ -88,7 +88,7 @@ describe('calls under a key', () => {
 
 describe('dispose', () => {
   it('Given calls and a subscription When the screen is disposed Then every call ends with "dispose", the cleanup runs once and later calls never go out', async () => {
-    const scope = new RequestScope();
+    const scope = new Scope();
     const keyed = outcomeOf(loadHeld({ n: 1 }, { scope, key: 'list', loading: true }));
     const plain = outcomeOf(loadHeld({ n: 2 }, { scope }));
     const cleanup = jest.fn();
@@ -121,7 +121,7 @@ describe('timers', () => {
   afterEach(() => jest.useRealTimers());
 
   it('Given a time-out and an interval When they run and the scope is disposed Then they stop and no timer is left', () => {
-    const scope = new RequestScope();
+    const scope = new Scope();
     const once = jest.fn();
     const every = jest.fn();
     const stopped = jest.fn();

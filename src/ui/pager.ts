@@ -43,6 +43,17 @@ export class ListMetricsTracker {
     return { ...this.metrics };
   }
 
+  /** Metrics measured elsewhere (a list that tracks its own), reported as if the list had sent them. */
+  take(metrics: ListMetrics, cause: MetricsCause): void {
+    this.metrics = { ...metrics };
+    this.report(this.current, cause);
+  }
+
+  /** The list starts over empty: what it reported of its old rows no longer holds. */
+  forget(): void {
+    this.metrics = { offset: 0, contentLength: 0, viewportLength: 0 };
+  }
+
   readonly onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     this.metrics = { offset: contentOffset.y, contentLength: contentSize.height, viewportLength: layoutMeasurement.height };

@@ -1,12 +1,11 @@
 import { useEffect, useReducer, useRef } from 'react';
 
+import type { Answer, CallScope } from '../core/answer';
 import { BusyFlags } from '../core/busy';
 import { debugLog } from '../core/log';
-import type { Answer, CallOptions } from '../service/call';
-import { isCancelled } from '../service/request';
-import { RequestScope } from '../service/requestScope';
+import { Scope, isCancelled } from '../core/scope';
 
-// The catalog pages keep their state in one plain object per page instance: requests, busy flags
+// Screens with behaviour keep their state in one plain object per page instance: requests, busy flags
 // and lists change in place, synchronously (a second tap in the same frame sees the busy flag),
 // and `rebuild` draws the page again while it is mounted.
 export class PageState {
@@ -16,7 +15,7 @@ export class PageState {
   /** Grows with every rebuild; lists take it as their extra data so their rows draw again. */
   version = 0;
   /** Every request, timer and subscription of the page; it ends when the page unmounts. */
-  readonly scope = new RequestScope();
+  readonly scope = new Scope();
   /** The page's loading and sending flags; each change draws the page again. */
   readonly busy = new BusyFlags(() => this.rebuild());
 
@@ -37,11 +36,12 @@ export class PageState {
    * A load of the page under `key`: a newer load under the same key drops it (its answer never
    * arrives), and the flag `key` is held while one of them is on its way. `answered` gets the
    * answer; `failed` runs when none came (transfer failure, sign-in gate, unreadable payload).
-   * Either way the flag goes once no load under `key` is left; never rejects.
+   * Either way the flag goes once no load under `key` is left; never rejects. Public for the
+   * lists a page holds (`PagedList`), which load under their page's scope and flags.
    */
-  protected async load<T>(
+  async load<T>(
     key: string,
-    call: (options: CallOptions) => Promise<Answer<T>>,
+    call: (options: Required<CallScope>) => Promise<Answer<T>>,
     handlers: { answered: (answer: Answer<T>) => void; failed?: () => void },
   ): Promise<void> {
     // A load that replaces a pending one finds the flag held: the page still draws its start.

@@ -1,0 +1,136 @@
+import type { Answer, CallScope } from '../core/answer';
+
+import type { PageState } from './pageState';
+import { type ListMetrics, ListMetricsTracker, type MetricsCause, reachesPagingThreshold } from './pager';
+
+/** The page numbers a page record of a list read carries. */
+export interface PageNumbers {
+  curPage?: number | undefined;
+  maxPage?: number | undefined;
+}
+
+/** Where a paged list gets its rows from, and what it adds to the paging rules. */
+export interface PagedListSource<Row, Loaded extends PageNumbers> {
+  /** The list's server call; its value is undefined when the answer carried no page record. */
+  call(page: number, options: Required<CallScope>): Promise<Answer<Loaded | undefined>>;
+  /** The page's rows; a missing list reads as none. */
+  rowsOf(loaded: Loaded): readonly (Row | null)[] | undefined;
+  /** Whether the answer's curPage becomes the page; otherwise the page stays the one asked for. */
+  takesCurPage?: boolean;
+  /** A row's identity: a row already held is not appended again (nor a null one). */
+  keyOf?: (row: Row) => string | number | undefined;
+  /** Whether the page may page on now, beyond a page on its way and the last page. */
+  mayPage?: () => boolean;
+  /** The list's metrics reports; without it, every report may lead to the next page. */
+  onMetrics?: (metrics: ListMetrics, cause: MetricsCause) => void;
+  /** Every change of the rows (appended, emptied). */
+  onRows?: (rows: Row[]) => void;
+}
+
+/**
+ * One list of a page state, page by page under the page's busy flag `key`. The first page comes
+ * with `loadCurrent`; the next once the list stands past 80 % of its extent or is too short to
+ * scroll, and one is left (maxPage). A page that adds no row pages on by itself, as nothing else
+ * would. A reload (or any newer load under the same key) cancels the page on its way, so an answer
+ * it replaced is never appended nor its page taken; a page that brings nothing back (failure,
+ * refusal, unreadable answer) puts back the page number raised for it, so it is asked again.
+ */
+export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
+  /** The page last asked for (or answered, when the list takes the answer's curPage). */
+  page = 1;
+  maxPage = 1;
+  /** The pages in the order received; a null element of an answer stays, and is not drawn. */
+  rows: (Row | null)[] = [];
+  /** The list's scroll, layout and content-size callbacks. */
+  readonly metrics: ListMetricsTracker;
+
+  constructor(
+    private readonly host: PageState,
+    readonly key: string,
+    private readonly source: PagedListSource<Row, Loaded>,
+  ) {
+    this.metrics = new ListMetricsTracker(source.onMetrics ?? (() => this.loadMore()));
+  }
+
+  get loading(): boolean {
+    return this.host.busy.isBusy(this.key);
+  }
+
+  /** The rows a row is drawn for. */
+  get shown(): Row[] {
+    return this.rows.filter((row): row is Row => row !== null);
+  }
+
+  /** Replaces the rows held (a row changed in place, rows shown before the first answer). */
+  setRows(rows: (Row | null)[]): void {
+    this.rows = rows;
+    this.source.onRows?.(this.shown);
+  }
+
+  /** Asks for the current page (page 1 at the start). */
+  loadCurrent(): Promise<void> {
+    return this.loadPage(this.page, this.page);
+  }
+
+  /** The next page, once the list stands past 80 % of its extent (or cannot scroll) and one is left. */
+  loadMore(): void {
+    if (this.loading || this.page >= this.maxPage) return;
+    if (this.source.mayPage && !this.source.mayPage()) return;
+    if (!reachesPagingThreshold(this.metrics.current)) return;
+    void this.loadPage(this.page + 1, this.page);
+  }
+
+  /** Back to page 1 with no rows, without asking for it. */
+  clear(): void {
+    this.page = 1;
+    this.maxPage = 1;
+    this.setRows([]);
+  }
+
+  /** From page 1 into an emptied list; the page still on its way is cancelled. */
+  reload(): Promise<void> {
+    this.clear();
+    this.host.rebuild();
+    return this.loadPage(1, 1);
+  }
+
+  private async loadPage(asked: number, pageBefore: number): Promise<void> {
+    this.page = asked;
+    // Only the load still counted puts its page number back.
+    const restore = () => {
+      if (this.page === asked) this.page = pageBefore;
+    };
+    let addedNone = false;
+    await this.host.load(this.key, (options) => this.source.call(asked, options), {
+      answered: (answer) => {
+        const loaded = answer.ok ? answer.value : undefined;
+        if (!loaded) {
+          restore();
+          return;
+        }
+        if (this.source.takesCurPage) this.page = loaded.curPage ?? asked;
+        if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
+        const fresh = this.fresh(this.source.rowsOf(loaded) ?? []);
+        this.setRows([...this.rows, ...fresh]);
+        addedNone = fresh.every((row) => row === null);
+      },
+      failed: restore,
+    });
+    // Rows that do not change the list's height would never lead to the next page.
+    if (addedNone && !this.host.scope.disposed) this.loadMore();
+  }
+
+  private fresh(received: readonly (Row | null)[]): (Row | null)[] {
+    const keyOf = this.source.keyOf;
+    if (!keyOf) return [...received];
+    const known = new Set(this.shown.map(keyOf).filter((key) => key !== undefined));
+    return received.filter((row): row is Row => {
+      if (row === null) return false;
+      const key = keyOf(row);
+      if (key === undefined) return true;
+      if (known.has(key)) return false;
+      known.add(key);
+      return true;
+    });
+  }
+}
