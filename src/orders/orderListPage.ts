@@ -56,6 +56,8 @@ export class OrderListPage extends PageState implements OrderListHandle {
   readonly pageCreatedAt = nowMillis();
   /** The list's scroll, layout and content-size callbacks: past 80 % (or too short to scroll), the next page. */
   readonly metrics = new ListMetricsTracker(() => this.loadMoreOrders());
+  /** The rows the list last drew; a size measured before new rows are drawn is the old rows' size. */
+  private drawnOrders: readonly UserOrderInfo[] | undefined;
   private readonly isShown: () => boolean;
   private readonly fetchPage: NonNullable<OrderListOptions['fetchPage']>;
   private readonly followsOrderSearch: boolean;
@@ -123,13 +125,23 @@ export class OrderListPage extends PageState implements OrderListHandle {
       }
       fresh.push(order);
     }
-    this.orders = [...this.orders, ...fresh];
+    // The same rows stay the same array: the list has drawn them already.
+    if (fresh.length > 0) this.orders = [...this.orders, ...fresh];
     return fresh.length;
   }
 
-  /** The list stands past 80 % of its extent (or cannot scroll), a page is left and none is on its way. */
+  /** The view, after a commit of `orders`: the sizes measured from now on are theirs. */
+  ordersDrawn(orders: readonly UserOrderInfo[]): void {
+    this.drawnOrders = orders;
+  }
+
+  /**
+   * The list stands past 80 % of its extent (or cannot scroll), a page is left and none is on its
+   * way. Not while the rows held are not drawn yet: a measure of the emptied list that comes in
+   * after page 1 answered a reload would read as too short to scroll and ask page 2 unasked.
+   */
   loadMoreOrders(): void {
-    if (this.loading || this.page >= this.maxPage) return;
+    if (this.loading || this.page >= this.maxPage || this.drawnOrders !== this.orders) return;
     if (reachesPagingThreshold(this.metrics.current)) void this.loadOrderPage(this.page + 1);
   }
 
