@@ -78,8 +78,12 @@ test("Given 1001 signed in When the origin's files are read Then the stored user
   await signInFromShopFront(page);
   // A page of the origin outside the app: the app's database worker has let go of its files.
   await page.goto('/__sandbox/requests');
-  const stored = await storedBytes(page);
-  expect(stored).toContain('"uid":1001');
+  // The worker of the page left behind lets go of its file handles a moment later: until then a
+  // read is refused (NotReadableError), so the read is asked until it comes.
+  let stored = '';
+  await expect
+    .poll(async () => (stored = await storedBytes(page).catch((err: unknown) => `not read: ${String(err)}`)))
+    .toContain('"uid":1001');
   expect(stored).not.toContain(token);
   expect(stored).not.toContain(phone);
   expect(stored).toContain('aes-gcm:');

@@ -105,6 +105,11 @@ export class OrderListPage extends PageState implements OrderListHandle {
     return this.fetchPage(params, options);
   }
 
+  /** The view, after a commit of the list's rows: the sizes measured from now on are theirs. */
+  ordersDrawn(): void {
+    this.list.rowsDrawn();
+  }
+
   /** A search of the order centre: its words from page 1. */
   applyOrderSearch(text: string): void {
     if (!this.isShown()) return;

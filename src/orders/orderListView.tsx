@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../ui/pageState';
@@ -39,10 +39,14 @@ export function OrderRows({
   /** What an empty list shows; the searching or the empty view unless given. */
   empty?: React.ReactElement;
 }) {
+  const orders = page.orders;
+  // Layout effects run once the rows are in the view; the sizes measured after that are theirs.
+  const rows = page.list.rows;
+  useLayoutEffect(() => page.ordersDrawn(), [page, rows]);
   return (
     <RefreshList
       testID={testID}
-      data={page.orders}
+      data={orders}
       extraData={page.version}
       renderItem={renderItem}
       keyExtractor={(order, index) => order.order_id ?? `#${index}`}

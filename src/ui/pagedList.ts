@@ -43,6 +43,8 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
   rows: (Row | null)[] = [];
   /** The list's scroll, layout and content-size callbacks. */
   readonly metrics: ListMetricsTracker;
+  /** The rows the view last reported drawn; undefined while its view reports none. */
+  private drawnRows: readonly (Row | null)[] | undefined;
 
   constructor(
     private readonly host: PageState,
@@ -61,6 +63,15 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
     return this.rows.filter((row): row is Row => row !== null);
   }
 
+  /**
+   * The view's word, after a commit, that the rows held are drawn. Once a view reports, the list
+   * pages on only from sizes measured after that: a late measure of the emptied list that comes in
+   * after page 1 of a reload answered would read as too short to scroll and ask page 2 unasked.
+   */
+  rowsDrawn(): void {
+    this.drawnRows = this.rows;
+  }
+
   /** Replaces the rows held (a row changed in place, rows shown before the first answer). */
   setRows(rows: (Row | null)[]): void {
     this.rows = rows;
@@ -76,6 +87,7 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
   loadMore(): void {
     if (this.loading || this.page >= this.maxPage) return;
     if (this.source.mayPage && !this.source.mayPage()) return;
+    if (this.drawnRows !== undefined && this.drawnRows !== this.rows) return;
     if (!reachesPagingThreshold(this.metrics.current)) return;
     void this.loadPage(this.page + 1, this.page);
   }
