@@ -3,12 +3,11 @@
 import { Platform } from 'react-native';
 
 import { cartApi } from '../cart';
-import { debugLog } from '../core/log';
 import { registerSessionReset } from '../core/session';
 import { ToastPosition, showToastAt } from '../core/toast';
 import { toErrorSink } from '../service/failures';
 import type { BannerInfo, BrandInfo, StypeInfo } from '../service/records/catalog';
-import type { ProductBase } from '../service/records/product';
+import type { ProductBase, ProductBasePage } from '../service/records/product';
 import type { MiniShop, UserInfo } from '../service/records/user';
 import { putStoredValue } from '../service/store';
 import { currentUser, isSignedIn } from '../service/userSession';
@@ -25,7 +24,8 @@ import {
 } from './caches';
 import { type AdvertList, type MainAdverts, rowsOf } from './listRecords';
 import { PageState } from '../ui/pageState';
-import { type ListMetrics, reachesPagingThreshold } from '../ui/pager';
+import { PagedList } from '../ui/pagedList';
+import type { ListMetrics } from '../ui/pager';
 import { catalogKeys } from './storedKeys';
 
 /** `HomeTopTab`: 1 首页, 2 the live list (no label selects it), 3 农场, 4 公告. */
@@ -53,9 +53,16 @@ export class ShopFrontPage extends PageState {
   topTab: number | undefined = lastTopTab;
   readonly sessionUser: UserInfo = currentUser();
   pickupShop: MiniShop | undefined;
-  grouponProducts: ProductBase[] = rowsOf(cachedGrouponPage());
-  grouponPage = 1;
-  grouponPageCount = 1;
+  grouponProducts: ProductBase[] = [];
+  /** The group-buy list of 首页, shown from the cache until its first page comes. */
+  readonly groupon = new PagedList<ProductBase, ProductBasePage>(this, shopFrontFlags.list, {
+    call: (page, options) => getGrouponProductList({ page, p_area: this.sessionUser.p_area }, options),
+    rowsOf: (loaded) => rowsOf(loaded),
+    mayPage: () => this.topTab === HomeTopTab.home,
+    onRows: (rows) => {
+      this.grouponProducts = rows;
+    },
+  });
   banners: BannerInfo[] = (cachedBannerList()?.banner_infos ?? []).filter(notNull);
   brands: BrandInfo[] = (cachedBrandList()?.brand_infos ?? []).filter(notNull);
   shopCategories: StypeInfo[] = (cachedStypeList()?.stype_infos ?? []).filter(notNull);
@@ -64,6 +71,19 @@ export class ShopFrontPage extends PageState {
   farmStreamUrl: string | undefined;
   farmPicture: string | undefined;
   farmViewerCount: number | undefined;
+
+  constructor() {
+    super();
+    this.groupon.setRows(rowsOf(cachedGrouponPage()));
+  }
+
+  get grouponPage(): number {
+    return this.groupon.page;
+  }
+
+  get grouponPageCount(): number {
+    return this.groupon.maxPage;
+  }
 
   /** A group-buy or live-list request is out (one flag for both lists). */
   get listLoading(): boolean {
@@ -99,9 +119,7 @@ export class ShopFrontPage extends PageState {
   reloadTopTab(): void {
     switch (this.topTab) {
       case HomeTopTab.home:
-        this.grouponPage = 1;
-        this.grouponProducts = [];
-        void this.loadGrouponProducts();
+        void this.groupon.reload();
         void this.loadMainAdverts();
         break;
       case HomeTopTab.live:
@@ -116,23 +134,6 @@ export class ShopFrontPage extends PageState {
       default:
         break;
     }
-  }
-
-  /** One page of the group-buy list; a reload replaces the load on its way (its answer never arrives). */
-  loadGrouponProducts(): Promise<void> {
-    const askedPage = this.grouponPage;
-    const params = { page: askedPage, p_area: this.sessionUser.p_area };
-    return this.load(shopFrontFlags.list, (options) => getGrouponProductList(params, options), {
-      answered: (answer) => {
-        if (!answer.ok || !answer.value) return;
-        this.grouponPageCount = answer.value.maxPage ?? 1;
-        this.grouponProducts = [...this.grouponProducts, ...rowsOf(answer.value)];
-      },
-      failed: () => {
-        // A page that did not arrive is asked for again by the next scroll.
-        if (askedPage > 1 && this.grouponPage === askedPage) this.grouponPage -= 1;
-      },
-    });
   }
 
   loadMainAdverts(): Promise<void> {
@@ -169,16 +170,7 @@ export class ShopFrontPage extends PageState {
 
   /** Every scroll, layout and size report of the 首页 list: past 80 % of it, the next page. */
   onShopFrontMetrics(metrics: ListMetrics): void {
-    if (reachesPagingThreshold(metrics)) this.loadNextPage();
-  }
-
-  loadNextPage(): void {
-    debugLog('in goto next');
-    if (this.topTab !== HomeTopTab.home) return;
-    if (this.grouponPage < this.grouponPageCount && !this.listLoading) {
-      this.grouponPage += 1;
-      void this.loadGrouponProducts();
-    }
+    this.groupon.metrics.take(metrics, 'scroll');
   }
 
   /** The farm camera's stream and picture; the live player itself comes with the live-video screens. */

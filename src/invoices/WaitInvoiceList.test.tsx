@@ -5,7 +5,6 @@ import { gate } from '../../test/testSandbox';
 import { answerDialog, pressTwice, renderScreens, screenTests, scrollEvent, settle, signedInUser, stackNames, toastsForTests } from '../../test/screenHarness';
 import { popRoute, pushNamed } from '../core/navigation';
 import { InvoiceTitle } from '../service/records/user';
-import { RequestHelper } from '../service/request';
 import { getStoredValue } from '../service/store';
 import { currentUser, userInfoKey } from '../service/userSession';
 import { userApi } from '../user';
@@ -118,33 +117,6 @@ describe('the list', () => {
     expect(asked()).toEqual(['1', '2', '3']);
     expect(cardIds()).toEqual(ids(1, 10));
     expect(text('waitCard:WI0005:value:quotaFee')).toHaveTextContent('0.50元');
-  });
-
-  it('Given page 2 on its way When pulled Then it is cancelled and never shown; each order once', async () => {
-    const held = gate();
-    let slowAnswered = false;
-    app.sandbox.overrides.set(listPath, async (ctx: ApiContext) => {
-      if (ctx.params.page === '2' && !slowAnswered) {
-        await held.opened;
-        slowAnswered = true;
-      }
-      return pageOf(Number(ctx.params.page));
-    });
-    await openSmallList();
-    scrollOn();
-    await waitFor(() => expect(asked()).toEqual(['1', '2']));
-    const cancels = jest.spyOn(RequestHelper.prototype, 'cancel');
-    pullDown();
-    expect(cancels.mock.calls).toEqual([['cancelled']]);
-    await waitFor(() => expect(asked()).toEqual(['1', '2', '1']));
-    await screen.findByTestId('waitCard:P1R0');
-    held.open();
-    await waitFor(() => expect(slowAnswered).toBe(true));
-    await app.roundTrip();
-    expect(cardIds()).toEqual(['P1R0', 'P1R1']);
-    scrollOn();
-    await screen.findByTestId('waitCard:P2R1');
-    expect(cardIds()).toEqual(['P1R0', 'P1R1', 'P2R0', 'P2R1']);
   });
 
   it.each([

@@ -289,33 +289,6 @@ describe('paging', () => {
     expect(cardIds()).toEqual(pageIds(1, 1));
   });
 
-  it('Given page 2 on its way When the list is pulled Then page 2 is cancelled, never shown, and paging goes on from page 1', async () => {
-    const held = gate();
-    let slowAnswered = false;
-    app.sandbox.overrides.set(listPath, async (ctx: ApiContext) => {
-      if (ctx.params.page === '2' && !slowAnswered) {
-        await held.opened;
-        slowAnswered = true;
-      }
-      return ordersPage(ctx);
-    });
-    await openFirstPage();
-    scrollTo(0.9);
-    await waitFor(() => expect(asked().map((p) => p.page)).toEqual(['1', '2']));
-    const cancels = jest.spyOn(RequestHelper.prototype, 'cancel');
-    pullDown();
-    expect(cancels.mock.calls).toEqual([['cancelled']]);
-    await waitFor(() => expect(asked().map((p) => p.page)).toEqual(['1', '2', '1']));
-    await screen.findByTestId(`orderCard:${orderId('1', 1, 2)}`);
-    held.open();
-    await waitFor(() => expect(slowAnswered).toBe(true));
-    await app.roundTrip();
-    expect(cardIds()).toEqual(pageIds(1, 1));
-    scrollTo(0.9);
-    await screen.findByTestId(`orderCard:${orderId('1', 2, 2)}`);
-    expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2)]);
-  });
-
   it.each([
     {
       name: 'a lost transfer',

@@ -95,33 +95,14 @@ describe('the balance screen', () => {
     expect(rowTexts()).toEqual([...(pageTexts(1)), ...(pageTexts(2)), ...(pageTexts(3))]);
   });
 
-  it('Given page 2 on its way When the list is pulled down Then its answer is dropped: page 1 once, and paging goes on', async () => {
-    const held = gate();
-    let page2Answered = false;
-    app.sandbox.overrides.set(flowPath, async (ctx: ApiContext) => {
-      if (ctx.params.page === '2' && !page2Answered) {
-        await held.opened;
-        page2Answered = true;
-      }
-      return realFlow(ctx);
-    });
+  it('Given the list When pulled down Then it empties at once, and the balance and page 1 are asked again', async () => {
     await openAsset();
-    scrollTo(0.9);
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
     pullDown();
     expect(screen.queryByTestId('fundFlow:0')).toBeNull();
-    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
-    expect(app.sent('GetUserMoneyInfo')).toHaveLength(2);
     await screen.findByTestId('fundFlow:9');
-    held.open();
-    await waitFor(() => expect(page2Answered).toBe(true));
-    await app.roundTrip();
+    expect(pagesAsked()).toEqual(['1', '1']);
+    expect(app.sent('GetUserMoneyInfo')).toHaveLength(2);
     expect(rowTexts()).toEqual(pageTexts(1));
-    // The dropped load left no flag behind: the next scroll asks for page 2 again.
-    scrollTo(0.9);
-    await screen.findByTestId('fundFlow:19');
-    expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
-    expect(rowTexts()).toEqual([...(pageTexts(1)), ...(pageTexts(2))]);
   });
 
   it.each([

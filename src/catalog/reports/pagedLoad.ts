@@ -20,7 +20,8 @@ export interface LoadedPage<Row> {
 
 export type PageLoader<Row> = (page: number, options: CallOptions) => Promise<Answer<LoadedPage<Row> | undefined>>;
 
-class PagedLoadPage<Row> extends PageState {
+/** The page state behind `usePagedLoad`: one list, loaded from page 1 at mount. */
+export class PagedLoadPage<Row> extends PageState {
   readonly list: PagedList<Row, LoadedPage<Row>>;
 
   constructor(label: string, loadPage: PageLoader<Row>) {

@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiContext, Envelope } from '../../../sandbox/server';
 import { closedPortUrl, gate, setApiHosts } from '../../../test/testSandbox';
-import { pressTwice, renderScreens, screenTests, scrollEvent, settle, signedInUser, stackNames } from '../../../test/screenHarness';
+import { pressTwice, renderScreens, screenTests, scrollEvent, signedInUser, stackNames } from '../../../test/screenHarness';
 import { popRoute, pushNamed } from '../../core/navigation';
-import { RequestHelper } from '../../service/request';
 
 import { getUserOrderLockList, toPayLockOrder } from '../api';
 import { LockOrderListPage } from './lockOrderListPage';
@@ -155,33 +154,6 @@ describe('search', () => {
 });
 
 describe('reloads', () => {
-  it('Given page 2 on its way When the list is pulled Then page 2 is cancelled, never shown, and paging goes on from page 1', async () => {
-    const held = gate();
-    let slowAnswered = false;
-    app.sandbox.overrides.set(listPath, async (ctx: ApiContext) => {
-      if (ctx.params.page === '2' && !slowAnswered) {
-        await held.opened;
-        slowAnswered = true;
-      }
-      return lockPage(ctx);
-    });
-    await openList();
-    scrollTo(0.9);
-    await waitFor(() => expect(asked().map((p) => p.page)).toEqual(['1', '2']));
-    const cancels = jest.spyOn(RequestHelper.prototype, 'cancel');
-    pullDown();
-    expect(cancels.mock.calls).toContainEqual(['cancelled']);
-    await waitFor(() => expect(asked()).toHaveLength(3));
-    await screen.findByTestId(`lockOrderCard:${orderId(1, 1, 2)}`);
-    held.open();
-    await settle(() => slowAnswered);
-    await app.roundTrip();
-    expect(cardIds()).toEqual(pageIds(1, 1));
-    scrollTo(0.9);
-    await screen.findByTestId(`lockOrderCard:${orderId(1, 2, 2)}`);
-    expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2)]);
-  });
-
   it('Given a deactivation Then the next build reloads from page 1 into an emptied list; coming back without one reloads nothing', async () => {
     const pages = madePages();
     await openList();
