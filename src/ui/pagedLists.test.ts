@@ -138,7 +138,7 @@ const cases: PagedCase[] = [
   },
   { name: 'the order centre', path: getUserOrderList.path, make: () => new OrderListPage(1), list: (page) => (page as OrderListPage).list, ...orderRows },
   { name: 'the stock-lock orders', path: getUserOrderLockList.path, make: () => new LockOrderListPage(1), list: (page) => (page as LockOrderListPage).list, ...orderRows },
-  { name: 'the orders waiting for an invoice', path: getWaitInvoiceList.path, make: () => new WaitInvoicePage(), list: (page) => (page as WaitInvoicePage).list, ...orderRows },
+  { name: 'the orders waiting for an invoice', path: getWaitInvoiceList.path, make: () => new WaitInvoicePage({ emailDialog: () => null }), list: (page) => (page as WaitInvoicePage).list, ...orderRows },
   {
     name: 'the after-sales requests',
     path: getAskForRefundList.path,
@@ -151,7 +151,7 @@ const cases: PagedCase[] = [
   {
     name: 'the bought samples',
     path: getUserSampleList.path,
-    make: () => new SampleListPage(),
+    make: () => new SampleListPage({ reviewDialog: () => null }),
     list: (page) => (page as SampleListPage).list,
     pageKey: 'zel_sampleComment_list',
     rowsKey: 'sample_comments',
