@@ -3,9 +3,7 @@ import { onEvent } from '../core/events';
 import { isNotEmptyValue } from '../core/values';
 import type { CallOptions } from '../service/call';
 import { nowMillis } from '../service/request';
-import { PageState } from '../ui/pageState';
-import { PagedList } from '../ui/pagedList';
-import type { ListMetricsTracker } from '../ui/pager';
+import { PagedList, PagedListPage } from '../ui/pagedList';
 import type { UserOrderInfo, UserOrderPage } from '../service/records/order';
 
 import { type OrderListParams, getUserOrderList } from './api';
@@ -47,7 +45,7 @@ export interface OrderListOptions {
  * One status tab's orders on the one paging base: every load replaces the one still out (its
  * answer never arrives), so each list holds the pages of one load only, each order once.
  */
-export class OrderListPage extends PageState implements OrderListHandle {
+export class OrderListPage extends PagedListPage<UserOrderInfo, UserOrderPage> implements OrderListHandle {
   keywords: string | undefined;
   /** The clock of the 10-day rules: read once, at creation. */
   readonly pageCreatedAt = nowMillis();
@@ -75,24 +73,6 @@ export class OrderListPage extends PageState implements OrderListHandle {
 
   get orders(): UserOrderInfo[] {
     return this.list.shown;
-  }
-
-  /** The page last asked for. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  get maxPage(): number {
-    return this.list.maxPage;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  /** The list's scroll, layout and content-size callbacks. */
-  get metrics(): ListMetricsTracker {
-    return this.list.metrics;
   }
 
   protected override start(): void {

@@ -1,6 +1,6 @@
 import type { Answer, CallScope } from '../core/answer';
 
-import type { PageState } from './pageState';
+import { PageState } from './pageState';
 import { type ListMetrics, ListMetricsTracker, type MetricsCause, reachesPagingThreshold } from './pager';
 
 /** The page numbers a page record of a list read carries. */
@@ -144,5 +144,29 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
       known.add(key);
       return true;
     });
+  }
+}
+
+/** A page state whose screen is one paged list: the list's numbers read as the page's own. */
+export abstract class PagedListPage<Row, Loaded extends PageNumbers = PageNumbers> extends PageState {
+  abstract readonly list: PagedList<Row, Loaded>;
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get maxPage(): number {
+    return this.list.maxPage;
+  }
+
+  /** Clear on every outcome of a load: a refused or lost page is asked again by the next scroll. */
+  get loading(): boolean {
+    return this.list.loading;
+  }
+
+  /** The list's scroll, layout and content-size callbacks. */
+  get metrics(): ListMetricsTracker {
+    return this.list.metrics;
   }
 }

@@ -2,9 +2,7 @@ import { debugLog } from '../../core/log';
 import { popRoute } from '../../core/navigation';
 import type { MiniShop } from '../../service/records/user';
 import { currentUser } from '../../service/userSession';
-import { PageState } from '../../ui/pageState';
-import { PagedList } from '../../ui/pagedList';
-import type { ListMetricsTracker } from '../../ui/pager';
+import { PagedList, PagedListPage } from '../../ui/pagedList';
 
 import { showAllMiniShop } from '../api';
 
@@ -13,7 +11,7 @@ import type { MiniShopPage } from './records';
 const loadFlag = 'load';
 
 /** The pick-up shops of the user's area, page by page; a tap makes one the session's shop. */
-export class MiniShopListPage extends PageState {
+export class MiniShopListPage extends PagedListPage<MiniShop, MiniShopPage> {
   readonly user = currentUser();
   readonly list = new PagedList<MiniShop, MiniShopPage>(this, loadFlag, {
     call: (page, options) =>
@@ -29,25 +27,6 @@ export class MiniShopListPage extends PageState {
 
   get shops(): MiniShop[] {
     return this.list.shown;
-  }
-
-  /** The last page loaded. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  get maxPage(): number {
-    return this.list.maxPage;
-  }
-
-  /** Clear on every outcome of a load: a refused or lost page is asked again by the next scroll. */
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  /** The list's scroll, layout and content-size callbacks. */
-  get metrics(): ListMetricsTracker {
-    return this.list.metrics;
   }
 
   protected start(): void {

@@ -1,9 +1,7 @@
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { pushNamed } from '../../core/navigation';
 import { showToast } from '../../core/toast';
-import { PageState } from '../../ui/pageState';
-import { PagedList } from '../../ui/pagedList';
-import type { ListMetricsTracker } from '../../ui/pager';
+import { PagedList, PagedListPage } from '../../ui/pagedList';
 
 import { getMyInvoiceList } from '../api';
 import type { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../records';
@@ -14,7 +12,7 @@ import { invoiceOpeningOf, mailboxToast } from './appliedRules';
 const startTimerMs = 1000;
 
 /** The applied invoices page by page; the page stays the one asked for (the answer's curPage is not taken). */
-export class MyInvoicePage extends PageState {
+export class MyInvoicePage extends PagedListPage<InvoiceApplication, InvoiceApplicationPage> {
   /** Set by a deactivation: the next build reloads from page 1. */
   refreshPending = false;
   private stopStartTimer: (() => void) | undefined;
@@ -24,22 +22,6 @@ export class MyInvoicePage extends PageState {
     call: (page, options) => getMyInvoiceList({ page }, options),
     rowsOf: (loaded) => loaded.invoice_save_listList,
   });
-
-  get page(): number {
-    return this.list.page;
-  }
-
-  get maxPage(): number {
-    return this.list.maxPage;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  get metrics(): ListMetricsTracker {
-    return this.list.metrics;
-  }
 
   /** A null element stays (for to-JSON). */
   get applications(): (InvoiceApplication | null)[] {

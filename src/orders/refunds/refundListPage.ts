@@ -1,8 +1,6 @@
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
-import { PageState } from '../../ui/pageState';
-import { PagedList } from '../../ui/pagedList';
-import type { ListMetricsTracker } from '../../ui/pager';
+import { PagedList, PagedListPage } from '../../ui/pagedList';
 
 import { getAskForRefundList } from '../api';
 
@@ -10,7 +8,7 @@ import type { AskRefund } from './askRefund';
 import type { AskRefundPage } from './askRefundPage';
 
 /** The after-sales requests page by page; the page taken is the answer's curPage. */
-export class RefundListPage extends PageState {
+export class RefundListPage extends PagedListPage<AskRefund, AskRefundPage> {
   readonly list = new PagedList<AskRefund, AskRefundPage>(this, 'page', {
     call: (page, options) => getAskForRefundList({ page }, options),
     rowsOf: (loaded) => loaded.ask_refund_listList,
@@ -19,22 +17,6 @@ export class RefundListPage extends PageState {
 
   get requests(): (AskRefund | null)[] {
     return this.list.rows;
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-
-  get maxPage(): number {
-    return this.list.maxPage;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  get metrics(): ListMetricsTracker {
-    return this.list.metrics;
   }
 
   /** The requests a row is drawn for. */

@@ -1,6 +1,4 @@
-import { PageState } from '../../ui/pageState';
-import { PagedList } from '../../ui/pagedList';
-import type { ListMetricsTracker } from '../../ui/pager';
+import { PagedList, PagedListPage } from '../../ui/pagedList';
 import { busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { logRouteEvent } from '../../core/lifecycle';
@@ -38,7 +36,7 @@ export interface SampleDialogViews {
 }
 
 /** The bought samples page by page, and their reviews. */
-export class SampleListPage extends PageState {
+export class SampleListPage extends PagedListPage<SampleComment, SampleCommentPage> {
   readonly review: ReviewDraft = {
     text: '',
     photos: [],
@@ -59,22 +57,6 @@ export class SampleListPage extends PageState {
 
   get samples(): (SampleComment | null)[] {
     return this.list.rows;
-  }
-
-  get page(): number {
-    return this.list.page;
-  }
-
-  get maxPage(): number {
-    return this.list.maxPage;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  get metrics(): ListMetricsTracker {
-    return this.list.metrics;
   }
 
   get shownSamples(): SampleComment[] {

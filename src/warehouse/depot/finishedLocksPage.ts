@@ -2,16 +2,14 @@ import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
 import type { CartItem, CartPage } from '../../service/records/cart';
 import { currentUser } from '../../service/userSession';
-import { PageState } from '../../ui/pageState';
-import { PagedList } from '../../ui/pagedList';
-import type { ListMetricsTracker } from '../../ui/pager';
+import { PagedList, PagedListPage } from '../../ui/pagedList';
 
 import { getUserEmptyDepotAll } from '../api';
 
 const pageKey = 'finishedLocks';
 
 /** The finished stock locks on the one paging base: a pull cancels the page still out. */
-export class FinishedLocksPage extends PageState {
+export class FinishedLocksPage extends PagedListPage<CartItem, CartPage> {
   readonly list = new PagedList<CartItem, CartPage>(this, pageKey, {
     call: (page, options) => getUserEmptyDepotAll({ p_area: currentUser().p_area, page }, options).then((answer) => {
       debugLog('GetUserEmptyDepotAll', JSON.stringify(answer.envelope));
@@ -22,24 +20,6 @@ export class FinishedLocksPage extends PageState {
 
   get finishedLocks(): CartItem[] {
     return this.list.shown;
-  }
-
-  /** The page last asked for. */
-  get page(): number {
-    return this.list.page;
-  }
-
-  get maxPage(): number {
-    return this.list.maxPage;
-  }
-
-  get loading(): boolean {
-    return this.list.loading;
-  }
-
-  /** The list's scroll, layout and content-size callbacks. */
-  get metrics(): ListMetricsTracker {
-    return this.list.metrics;
   }
 
   protected override start(): void {
