@@ -100,7 +100,7 @@ export class CartHomePage extends PageState {
   readonly expandedRequestIds = new Set<number>();
   freeShippingText: string | undefined;
   presaleShipTiers: Record<string, unknown> | undefined = {};
-  presaleOfferInfo: Record<string, unknown> | undefined = {};
+  presaleOfferInfo: [string, unknown][] | undefined = [];
   quotaRest = 0;
   readonly vipActive: boolean;
   exchangedSamples = new Map<string, number>();

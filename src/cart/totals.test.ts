@@ -76,23 +76,23 @@ describe('presale freight and discount', () => {
   });
 
   it.each([
-    ['a producer', true, { '20000': 300 }, 600],
-    ['no producer', false, { '20000': 300 }, 0],
-    ['several entries: only the first counts', true, { '20000': 300, '50000': 1 }, 600],
-    // The first entry is the first key in JavaScript's order, which puts integer keys ascending.
-    ['several entries written larger first', true, { '50000': 1, '20000': 300 }, 600],
-    ['an empty map', true, {}, 0],
-  ])('Given 45000 fen of %s, When the discount is judged, Then it is %p', (_, producer, offers, discount) => {
+    ['a producer', true, [['20000', 300]], 600],
+    ['no producer', false, [['20000', 300]], 0],
+    ['several entries: only the first counts', true, [['20000', 300], ['50000', 1]], 600],
+    // The server's first entry counts even when its step is the larger one.
+    ['several entries written larger first', true, [['50000', 1], ['20000', 300]], 0],
+    ['no entries', true, [], 0],
+  ] as const)('Given 45000 fen of %s, When the discount is judged, Then it is %p', (_, producer, offers, discount) => {
     expect(presaleDiscount(45000, producer, offers)).toBe(discount);
   });
 
   it.each([
-    ['a step of 0', { '0': 300 }],
-    ['a step that does not parse', { 'abc': 300 }],
-    ['a fractional step', { '200.5': 300 }],
-    ['a discount that is no integer', { '20000': 2.5 }],
-    ['a discount as text', { '20000': '300' }],
-  ])('Given %s, When the discount is judged, Then it is 0 and logged', (_, offers) => {
+    ['a step of 0', [['0', 300]]],
+    ['a step that does not parse', [['abc', 300]]],
+    ['a fractional step', [['200.5', 300]]],
+    ['a discount that is no integer', [['20000', 2.5]]],
+    ['a discount as text', [['20000', '300']]],
+  ] as const)('Given %s, When the discount is judged, Then it is 0 and logged', (_, offers) => {
     const lines: string[] = [];
     const previous = setLogSink((l) => lines.push(l));
     try {
@@ -108,7 +108,7 @@ describe('presale freight and discount', () => {
     const bulk = presale({ p_price: 1000, p_num_reduce: 2, p_reduce_price: 800, p_count: 2, is_selected: -1 });
     const inStock = line();
 
-    const totals = totalsOf([chosen, bulk, inStock], { presaleShipTiers: tiers, presaleOfferInfo: { '20000': 300 } });
+    const totals = totalsOf([chosen, bulk, inStock], { presaleShipTiers: tiers, presaleOfferInfo: [['20000', 300]] });
 
     expect([chosen.lineAdvanceFreight, chosen.lineAdvanceDiscount]).toEqual([0, 600]);
     // 2 x 800 reaches the 1000 tier; no producer, no discount.

@@ -72,10 +72,14 @@ function presaleAmount(line: CartItem): number {
 
 const wholeNumberText = /^[+-]?\d+$/;
 
-/** The discount of a presale amount: the offer map's first entry gives per step of its key. */
-export function presaleDiscount(amount: number, producer: boolean, offers: Record<string, unknown> | null | undefined): number {
+/** The discount of a presale amount: the offer map's first entry, as the server listed it, gives per step of its key. */
+export function presaleDiscount(
+  amount: number,
+  producer: boolean,
+  offers: readonly (readonly [string, unknown])[] | null | undefined,
+): number {
   if (!producer || !offers) return 0;
-  const first = Object.entries(offers)[0];
+  const first = offers[0];
   if (!first) return 0;
   const [key, per] = first;
   const step = wholeNumberText.test(key.trim()) ? Number(key) : NaN;
@@ -110,7 +114,8 @@ export interface CartTotalsInput {
   /** Take each line's is_selected from the server (the first recomputation after the screen is pushed). */
   takeServerSelection: boolean;
   presaleShipTiers?: Record<string, unknown> | null;
-  presaleOfferInfo?: Record<string, unknown> | null;
+  /** The offer entries in the server's order. */
+  presaleOfferInfo?: readonly (readonly [string, unknown])[] | null;
   /** The user's VIP membership runs: presale freight is free. */
   vipActive: boolean;
   /** p_id to the count of every sample the user has exchanged before. */

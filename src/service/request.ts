@@ -17,6 +17,7 @@ import { settings } from '../core/settings';
 import { Cancellable, CancelledError, type Scope } from '../core/scope';
 import { showLongToast } from '../core/toast';
 
+import { parseAnswerText } from './answerText';
 import { type FormParams, composeSignBase, md5Hex } from './signature';
 
 export const ResultCode = { success: 1, mustLogin: 9999, handledByCaller: 4201, orderClosed: 4002 } as const;
@@ -309,12 +310,24 @@ function checkResponse(request: RequestHelper, showLoading: boolean) {
   };
 }
 
+// Parsed here rather than by axios so readers can ask the text's key order (keysInTextOrder). Like
+// axios' own step, text that does not parse stays text and fails as no envelope.
+function readAnswerBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return parseAnswerText(data);
+  } catch {
+    return data;
+  }
+}
+
 function makeClient(request: RequestHelper, headers: Record<string, string>, showLoading: boolean): AxiosInstance {
   const client = axios.create({
     method: 'post',
     headers,
     timeout: requestTimeouts.connectMs,
     responseType: 'json',
+    transformResponse: readAnswerBody,
     ...transportFor(Platform.OS),
   });
   client.interceptors.request.use(prepareRequest(request, showLoading));

@@ -1,6 +1,6 @@
 // The cart, the order being confirmed and the payment data of a created order. The cart lines and
 // the confirmed order go back to the server as JSON text, so their key order is a wire format.
-import { defineRecord, int, list, map, readRecord, real, record, strictReal, text } from './fields';
+import { defineRecord, int, list, map, orderedMap, readRecord, real, record, strictReal, text } from './fields';
 import { guaranteeFields, pageFields, priceBlockFields } from './product';
 import { DeliveryAddress, MiniShop } from './user';
 
@@ -53,7 +53,7 @@ const cartPageFields = {
   /** Presale freight: amount thresholds in fen (as text keys) to freight in fen. */
   advanceShipInfo: map,
   /** Presale discount: first entry's key an amount step in fen, its value the discount per step. */
-  advanceOfferInfo: map,
+  advanceOfferInfo: orderedMap,
 };
 
 export class CartPage extends defineRecord(cartPageFields) {

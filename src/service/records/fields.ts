@@ -1,3 +1,5 @@
+import { keysInTextOrder } from '../answerText';
+
 // The one reader and writer behind every server record. A record is a field table (key -> kind,
 // in the server's key order); the class's fields, its reading and its writing all follow from it.
 
@@ -93,6 +95,16 @@ export const strictReal = scalar('real', isFiniteNumber);
 export const text = scalar('text', (value): value is string => typeof value === 'string');
 /** A JSON object held as it came. */
 export const map = scalar('object', isJsonObject);
+
+/** A JSON object held as its entries in the order the answer's text lists them; written back as an object. */
+export const orderedMap: FieldKind<[string, unknown][]> = {
+  label: 'object',
+  read(value, path) {
+    if (!isJsonObject(value)) throw new RecordReadError(path, 'object', jsonKindOf(value));
+    return keysInTextOrder(value).map((key) => [key, value[key]]);
+  },
+  write: (entries) => Object.fromEntries(entries),
+};
 
 /**
  * A nested record, written as its own table's map. The class comes through a thunk so a table can
