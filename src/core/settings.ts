@@ -20,6 +20,7 @@ const env = {
   productSharePictureUrl: process.env.EXPO_PUBLIC_PRODUCT_SHARE_PICTURE_URL,
   noticePictureUrl: process.env.EXPO_PUBLIC_NOTICE_PICTURE_URL,
   uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
+  amountCeilingFen: process.env.EXPO_PUBLIC_AMOUNT_CEILING_FEN,
   payCashierUrl: process.env.EXPO_PUBLIC_PAY_CASHIER_URL,
   payeeBankAccount: process.env.EXPO_PUBLIC_PAYEE_BANK_ACCOUNT,
   payeeBankBranch: process.env.EXPO_PUBLIC_PAYEE_BANK_BRANCH,
@@ -45,6 +46,12 @@ export function originHosts(origin: string): { hostB: string; hostA: string } {
 // The browser tests' build ("1"): one bundle serves every sandbox, whatever its port.
 const fromOrigin =
   Platform.OS === 'web' && env.hostsFromOrigin === '1' && typeof window !== 'undefined' ? originHosts(window.location.origin) : undefined;
+
+// A ceiling that is no safe whole number of fen would let any amount through or none.
+function fenSetting(text: string | undefined, fallback: number): number {
+  const n = text === undefined || !/^\d+$/.test(text) ? NaN : Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
 
 const defaultPort = 8848;
 // Host B is where the web build is served from, host A the second address of the same sandbox.
@@ -75,6 +82,8 @@ export interface Settings {
   noticePictureUrl: string;
   /** Pictures above this many bytes are recompressed before upload. */
   uploadSizeThreshold: number;
+  /** The largest amount, in fen, a user may type (recharge, transfer, refund); above it is refused. */
+  amountCeilingFen: number;
   /** The web build's stand-in cashier for WeChat Pay and Alipay; empty: no payment app. */
   payCashierUrl: string;
   /** The seller's company bank account for transfers (digits; shown in groups of four). */
@@ -112,6 +121,7 @@ export const settings: Settings = {
   productSharePictureUrl: env.productSharePictureUrl ?? `${hostB}/pictures/detail/ZEL_Item_Detail.jpg`,
   noticePictureUrl: env.noticePictureUrl ?? `${hostB}/pictures/notice.png`,
   uploadSizeThreshold: Number(env.uploadSizeThreshold ?? 512 * 1024),
+  amountCeilingFen: fenSetting(env.amountCeilingFen, 100_000_000),
   // An empty value is kept: a production web build sets it so.
   payCashierUrl: env.payCashierUrl ?? `${hostB}/__cashier`,
   payeeBankAccount: env.payeeBankAccount ?? '6222021202004455667',

@@ -73,33 +73,60 @@ describe('fen to yuan texts', () => {
 });
 
 describe('yuanTextToFen', () => {
+  // 1,000,000.00 元, the build's default.
+  const ceiling = 100_000_000;
+
   it.each<[string, number]>([
     ['12', 1200],
     ['100', 10000],
     ['0.1', 10],
     ['0.05', 5],
+    ['0.01', 1],
     ['12.3', 1230],
-    ['12.345', 1234],
-    ['1.999', 199],
     ['.5', 50],
     ['12.', 1200],
-    ['-0.05', -5],
-    ['-.5', -50],
-    ['+3', 300],
+    ['007', 700],
     ['', 0],
-    ['.', 0],
-    ['-0', 0],
-    ['-', 0],
+    ['1000000', ceiling],
+    ['1000000.00', ceiling],
   ])('Given the text %p When parsed Then %p fen', (text, fen) => {
-    expect(yuanTextToFen(text)).toBe(fen);
+    expect(yuanTextToFen(text, ceiling)).toBe(fen);
   });
 
-  it.each(['abc', '1,5', '1.2.3', ' 12', '12 ', '1e3', '¥12', '0x10', '1.5a', '1.a'])(
-    'Given the text %p that is not a number When parsed Then undefined (no throw)',
-    (text) => {
-      expect(yuanTextToFen(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    ['not a number', 'abc'],
+    ['grouping', '1,000'],
+    ['a decimal comma', '1,5'],
+    ['two points', '1.2.3'],
+    ['a point alone', '.'],
+    ['a leading blank', ' 12'],
+    ['a trailing blank', '12 '],
+    ['an exponent', '1e3'],
+    ['an exponent with decimals', '1.5e2'],
+    ['Arabic-Indic digits', '١٢'],
+    ['full-width digits', '１２'],
+    ['a currency sign', '¥12'],
+    ['hexadecimal', '0x10'],
+    ['trailing letters', '1.5a'],
+    ['a letter after the point', '1.a'],
+    ['three decimals', '12.345'],
+    ['three decimals of zero', '1.000'],
+    ['a minus sign', '-0.05'],
+    ['a plus sign', '+3'],
+    ['a sign alone', '-'],
+    ['Infinity', 'Infinity'],
+    ['one fen above the ceiling', '1000000.01'],
+    ['far above the ceiling', '99999999999999999999'],
+  ])('Given %s (%p) When parsed Then undefined (no throw)', (_name, text) => {
+    expect(yuanTextToFen(text, ceiling)).toBeUndefined();
+  });
+
+  it('Given a ceiling past the safe integers When a huge amount is parsed Then it is still refused', () => {
+    // 99999999999999999999 元 is 1e22 fen, no longer an exact integer.
+    expect(yuanTextToFen('99999999999999999999', Number.MAX_VALUE)).toBeUndefined();
+    expect(yuanTextToFen('90071992547409.91', Number.MAX_VALUE)).toBe(Number.MAX_SAFE_INTEGER);
+    expect(yuanTextToFen('90071992547409.92', Number.MAX_VALUE)).toBeUndefined();
+  });
 });
 
 describe('formatDateTime (Asia/Shanghai)', () => {

@@ -43,24 +43,22 @@ export function yuanFractionPart(fen: number | null | undefined): string {
   return text === '-' ? text : text.slice(text.indexOf('.') + 1);
 }
 
-function parseWholeNumber(text: string): number | undefined {
-  if (!/^[+-]?\d+$/.test(text)) return undefined;
-  const n = Number(text);
-  return n === 0 ? 0 : n;
-}
-
 /**
- * A yuan amount typed by the user as integer fen; decimals past the second are cut, not rounded
- * (12.345 → 1234, .5 → 50). Undefined when the text is not a number, so the caller can say so.
+ * A yuan amount typed by the user as integer fen: digits with at most two decimals (".5" → 50,
+ * "12." → 1200; an empty field is 0, which callers refuse as not above 0). Undefined for anything
+ * else, and for an amount above `ceilingFen` (the build's, `settings.amountCeilingFen`), so the
+ * caller can say so and send nothing. The sandbox shares this file, hence the ceiling as an argument.
  */
-export function yuanTextToFen(text: string): number | undefined {
-  const dot = text.indexOf('.');
-  if (dot < 0) return parseWholeNumber(`${text}00`);
-  const before = text.slice(0, dot);
-  const after = text.slice(dot + 1);
-  if (after.length >= 2) return parseWholeNumber(before + after.slice(0, 2));
-  if (after.length === 1) return parseWholeNumber(`${before}${after}0`);
-  return parseWholeNumber(`${before}00`);
+export function yuanTextToFen(text: string, ceilingFen: number): number | undefined {
+  if (text === '') return 0;
+  // ASCII digits only: no sign, no exponent, no grouping, no other scripts' digits.
+  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text);
+  if (!match) return undefined;
+  const whole = match[1] ?? '';
+  const decimals = match[2] ?? '';
+  if (whole === '' && decimals === '') return undefined;
+  const fen = Number(whole + decimals.padEnd(2, '0'));
+  return Number.isSafeInteger(fen) && fen <= ceilingFen ? fen : undefined;
 }
 
 function pad2(n: number): string {

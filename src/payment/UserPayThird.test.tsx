@@ -294,8 +294,8 @@ describe('代充值: the choice dialog', () => {
   });
 
   it.each([
-    ['12.345', '￥12.34'],
     ['12.3', '￥12.30'],
+    ['1000000', '￥1000000.00'],
     ['5.', '￥5.00'],
     ['.5', '￥0.50'],
     ['0.01', '￥0.01'],
@@ -305,6 +305,12 @@ describe('代充值: the choice dialog', () => {
     ['-5', undefined],
     ['1.2.3', undefined],
     ['12a', undefined],
+    ['12.345', undefined],
+    ['1e3', undefined],
+    ['99999999999999999999', undefined],
+    ['1,000', undefined],
+    ['١٢', undefined],
+    ['1000000.01', undefined],
   ])('Given the amount %p When 提交 is pressed Then the confirmation shows %p, else 金额错误！ and the choice dialog stays', async (text, amount) => {
     await openScreen();
     await openChoiceDialog();
@@ -352,7 +358,7 @@ describe('代充值: the confirmation dialog', () => {
   it('Given a proof When 提交 is pressed twice in one tick Then one record goes, the dialog closes and the list reloads from page 1', async () => {
     answerUploadsWith('address');
     await openScreen();
-    await toConfirmation('12.345', 2);
+    await toConfirmation('12.34', 2);
     expect(screen.getByTestId('transferDialogTitle').props.children).toBe('对公支付提交确认');
     await pickProof();
     await screen.findByTestId('transferProofPicture');
@@ -375,7 +381,7 @@ describe('代充值: the confirmation dialog', () => {
     expect(new Set(recordIds()).size).toBe(10);
     // The amount and the proof went with the record; the text and the kind stay.
     await openChoiceDialog();
-    expect(screen.getByTestId('transferAmountField').props.defaultValue).toBe('12.345');
+    expect(screen.getByTestId('transferAmountField').props.defaultValue).toBe('12.34');
     press('transferChoiceSubmit');
     await screen.findByTestId('transferConfirmDialog');
     expect(shown('transferProofPick')).toBe(true);

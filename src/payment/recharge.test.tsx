@@ -78,15 +78,24 @@ describe('the amount dialog', () => {
     ['-5', undefined],
     ['abc', undefined],
     ['1.2.3', undefined],
+    ['12.345', undefined],
+    ['1e3', undefined],
+    ['99999999999999999999', undefined],
+    ['1,000', undefined],
+    ['١٢', undefined],
+    [' 12', undefined],
+    ['1000000.01', undefined],
     ['5.', 500],
-    ['12.345', 1234],
+    ['.5', 50],
     ['0.01', 1],
+    ['1000000.00', 100_000_000],
   ])('Given the text %p When 确认 is pressed Then GetRechargePrepayId with %p fen, or 金额错误！ and nothing sent', async (text, fen) => {
     await openAsset();
     await enterAmount(text);
     if (fen === undefined) {
       await waitFor(() => expect(toasts.texts()).toEqual(['金额错误！']));
       expect(app.issued('GetRechargePrepayId')).toEqual([]);
+      expect(prepaidAmounts()).toEqual([]);
       expect(shown('rechargeAmountDialog')).toBe(true);
       return;
     }
@@ -94,6 +103,23 @@ describe('the amount dialog', () => {
     expect(prepaidAmounts()).toEqual([{ recharge_value: String(fen) }]);
     expect(shown('rechargeAmountDialog')).toBe(false);
     expect(screen.getByTestId('rechargePayAmount').props.children).toBe(`支付${(fen / 100).toFixed(2)}元，请选择支付方式`);
+  });
+
+  it('Given a lower ceiling built in When the amount one fen above it is confirmed Then 金额错误！ and nothing sent; the ceiling itself goes', async () => {
+    const built = settings.amountCeilingFen;
+    settings.amountCeilingFen = 5000;
+    try {
+      await openAsset();
+      await enterAmount('50.01');
+      await waitFor(() => expect(toasts.texts()).toEqual(['金额错误！']));
+      expect(app.issued('GetRechargePrepayId')).toEqual([]);
+      fireEvent.changeText(screen.getByTestId('rechargeAmountInput'), '50');
+      press('rechargeAmountConfirm');
+      await screen.findByTestId('rechargePayDialog');
+      expect(prepaidAmounts()).toEqual([{ recharge_value: '5000' }]);
+    } finally {
+      settings.amountCeilingFen = built;
+    }
   });
 
   it('Given an amount When 确认 is pressed twice in one tick Then one GetRechargePrepayId', async () => {

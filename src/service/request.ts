@@ -18,7 +18,7 @@ import { Cancellable, CancelledError, type Scope } from '../core/scope';
 import { showLongToast } from '../core/toast';
 
 import { parseAnswerText } from './answerText';
-import { type FormParams, composeSignBase, md5Hex } from './signature';
+import { type FormParams, composeSignBase, formValueText, md5Hex } from './signature';
 
 export const ResultCode = { success: 1, mustLogin: 9999, handledByCaller: 4201, orderClosed: 4002 } as const;
 
@@ -349,7 +349,7 @@ function signedHeaders(params: FormParams, time: number): Record<string, string>
 function encodeForm(params: FormParams): string {
   const body = new URLSearchParams();
   for (const [key, value] of Object.entries(params)) {
-    body.append(key, value === null || value === undefined ? '' : String(value));
+    body.append(key, value === null || value === undefined ? '' : formValueText(value));
   }
   return body.toString();
 }

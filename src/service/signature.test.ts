@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { compareCodeUnits, composeSignBase, md5Hex } from './signature';
+import { compareCodeUnits, composeSignBase, md5Hex, plainNumberText } from './signature';
 
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
@@ -27,6 +27,20 @@ describe('signature base', () => {
     [' null ', ' null '],
   ])('Given %p When signed Then its text is kept', (value, text) => {
     expect(composeSignBase({ v: value }, 5, 'k', 1, 't')).toBe(`v=${text}&appKey=k&uid=1&token=t&time=5`);
+  });
+
+  it.each([
+    [1e22, '10000000000000000000000'],
+    [-1e21, '-1000000000000000000000'],
+    [1.5e23, '150000000000000000000000'],
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [1234, '1234'],
+    [12.34, '12.34'],
+    [Number.MAX_SAFE_INTEGER, '9007199254740991'],
+  ])('Given the number %p When written or signed Then it is the plain decimal %p, never an exponent', (n, text) => {
+    expect(plainNumberText(n)).toBe(text);
+    expect(composeSignBase({ v: n }, 5, 'k', 1, 't')).toBe(`v=${text}&appKey=k&uid=1&token=t&time=5`);
   });
 
   it('Given no params and a guest When composed Then it starts with the app key and signs null user', () => {

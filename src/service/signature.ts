@@ -16,8 +16,29 @@ export function compareCodeUnits(a: string, b: string): -1 | 1 {
   return a.length < b.length ? -1 : 1;
 }
 
+/**
+ * A number in plain decimal form, never "1e+22" or "1e-7" (which `String` gives past 1e21 and
+ * below 1e-6): the server reads parameters as plain decimals, and the signature must match the body.
+ */
+export function plainNumberText(n: number): string {
+  const text = String(n);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** A parameter's text as sent in the form body; none is undefined here. */
+export function formValueText(value: Exclude<FormValue, null | undefined>): string {
+  return typeof value === 'number' ? plainNumberText(value) : String(value);
+}
+
 function signedText(value: FormValue): string {
-  const text = value === null || value === undefined ? 'null' : String(value);
+  const text = value === null || value === undefined ? 'null' : formValueText(value);
   return isNotEmptyValue(text) ? text : 'null';
 }
 

@@ -476,7 +476,7 @@ describe('售后', () => {
     }
     fireEvent.press(screen.getByTestId('refundPhotoRemove:0'));
     fireEvent.changeText(screen.getByTestId('refundReasonInput'), ' 坏了两个 ');
-    fireEvent.changeText(screen.getByTestId('refundAmountInput'), '1.005');
+    fireEvent.changeText(screen.getByTestId('refundAmountInput'), '1.00');
     pressTwice('refundConfirm');
     await waitFor(() => expect(list.reloads).toBe(1));
     expect(screen.queryByTestId('refundDialog')).toBeNull();

@@ -12,6 +12,11 @@ describe('the checks of a refund request, in order', () => {
     ['a zero amount', '坏果', '0', '请填写退款金额！'],
     ['a zero amount with decimals', '坏果', '0.00', '请填写退款金额！'],
     ['a negative amount', '坏果', '-5', '请填写退款金额！'],
+    ['three decimals', '坏果', '12.345', '请填写退款金额！'],
+    ['an exponent', '坏果', '1e3', '请填写退款金额！'],
+    ['grouping', '坏果', '1,000', '请填写退款金额！'],
+    ['Arabic-Indic digits', '坏果', '١٢', '请填写退款金额！'],
+    ['an amount past the safe integers', '坏果', '99999999999999999999', '请填写退款金额！'],
     ['one fen more than refundable', '坏果', '12.35', '申请金额超限！'],
   ])('Given %s Then %j', (_name, reason, amount, toast) => {
     expect(checkRefundRequest(reason, amount, 1234)).toEqual({ ok: false, toast });
@@ -19,7 +24,7 @@ describe('the checks of a refund request, in order', () => {
 
   it.each([
     ['exactly the refundable amount', '12.34', 1234],
-    ['decimals past the second are cut', '12.345', 1234],
+    ['blanks around it', ' 12.34 ', 1234],
     ['a trailing point', '12.', 1200],
     ['one decimal', '12.3', 1230],
     ['a whole amount', '12', 1200],

@@ -1,6 +1,6 @@
 // What the transfer dialogs say: the seller's payee details per kind of transfer, the note, the
 // text 复制账号 copies and the amount the user typed.
-import type { Settings } from '../../core/settings';
+import { type Settings, settings } from '../../core/settings';
 import { yuanTextToFen } from '../../core/values';
 
 import { ThirdRechargeType } from './selfRecharge';
@@ -55,7 +55,7 @@ export function confirmationTitle(type: ThirdRechargeType): string {
 
 /** The amount typed, in fen; undefined when it is unreadable or not above 0 (an empty field is 0). */
 export function transferAmountFen(text: string): number | undefined {
-  const fen = yuanTextToFen(text);
+  const fen = yuanTextToFen(text, settings.amountCeilingFen);
   return fen !== undefined && fen > 0 ? fen : undefined;
 }
 
