@@ -28,6 +28,8 @@ interface ListCase {
   open(): void;
   /** The test id of a drawn row. */
   row: RegExp;
+  /** The test id of the list. */
+  list: RegExp;
 }
 
 const lists: ListCase[] = [
@@ -37,6 +39,7 @@ const lists: ListCase[] = [
     rows: () => cartList('zel_user_cart_list', [{ p_id: '10002', p_name_show: '赣南脐橙', p_count: 2, p_price: 760, p_stock: 29, on_shelf: 1, is_selected: 1 }]),
     open: () => renderScreens({ first: () => <CartHome />, standIns: ['/ConfirmCart', '/SampleOrderList', '/ItemDetail', '/OrderHomeSearch', '/Login'] }),
     row: new RegExp(`^${cartLineTestId({ p_id: '10002' })}$`),
+    list: /^cart-lines$/,
   },
   {
     name: 'the order lists',
@@ -50,6 +53,7 @@ const lists: ListCase[] = [
       act(() => pushNamed('/OrderHome'));
     },
     row: /^orderCard:[^:]+$/,
+    list: /^orderListRows:/,
   },
   {
     name: 'the fund flow',
@@ -61,6 +65,7 @@ const lists: ListCase[] = [
       act(() => pushNamed('/UserAsset'));
     },
     row: /^fundFlow:\d+$/,
+    list: /^fundFlowList$/,
   },
   {
     name: 'the stock',
@@ -71,6 +76,7 @@ const lists: ListCase[] = [
       act(() => pushNamed('/MyDepotList'));
     },
     row: /^depotCard:\d+$/,
+    list: /^depotList$/,
   },
   {
     name: 'the finished locks',
@@ -81,6 +87,7 @@ const lists: ListCase[] = [
       act(() => pushNamed('/MyEmptyDepotList'));
     },
     row: /^finishedLock:\d+$/,
+    list: /^finishedLockList$/,
   },
   {
     name: 'the invoices',
@@ -98,6 +105,7 @@ const lists: ListCase[] = [
       act(() => pushNamed('/MyInvoiceList'));
     },
     row: /^invoiceCard:\d+$/,
+    list: /^myInvoiceList$/,
   },
 ];
 
@@ -135,5 +143,22 @@ describe('a list whose load failed', () => {
     const again = app.sent(list.path).slice(asked);
     expect(again.length).toBeGreaterThan(0);
     for (const request of again) expect(request.params.page ?? '1').toBe('1');
+  });
+
+  // The paged lists empty at a pull by their contract; the cart and the stock keep what they hold.
+  const keepers = table.filter((list) => list.name === 'the cart' || list.name === 'the stock');
+  it.each(keepers)('Given $name holding rows When a reload is $failure Then the rows stay and no failure view shows', async (list) => {
+    app.sandbox.overrides.set(list.path, list.rows);
+    list.open();
+    await waitFor(() => expect(rowCount(list.row)).toBeGreaterThan(0));
+    const held = rowCount(list.row);
+    scripted(list, list.answer);
+    const answers = app.answered().length;
+    act(() => screen.getByTestId(list.list).props.refreshControl.props.onRefresh());
+    // The failed answer reached the app, and the screen has drawn what it made of it.
+    await waitFor(() => expect(app.answered().length).toBeGreaterThan(answers));
+    await app.roundTrip();
+    expect(rowCount(list.row)).toBe(held);
+    expect(shown('loadFailedView')).toBe(false);
   });
 });
