@@ -227,6 +227,24 @@ const fixtureOrder = [
 ];
 const fixtureBadge = 38;
 
+test.describe('a cart load that fails', () => {
+  test('Given the cart load answering 500 once When the tab opens Then the failure view shows, and its retry shows the lines', async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, catalogUser);
+    const cartPath = '/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoAll';
+    expect((await request.post('/__sandbox/next-answer', { data: { path: cartPath, status: 500 } })).ok()).toBe(true);
+    const loads = (await sent(request, 'GetUserCartInfoAll')).length;
+    await page.getByTestId('homeTab:3').click();
+    const failed = page.getByTestId('loadFailedView');
+    await expect(failed).toHaveText('加载失败，点击重试', { timeout: 15_000 });
+    await expect(page.getByTestId('emptyDataView')).toHaveCount(0);
+    await failed.click();
+    await expect(lineRow(page, '10002&-1')).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toHaveCount(0);
+    expect((await sent(request, 'GetUserCartInfoAll')).length).toBeGreaterThanOrEqual(loads + 2);
+  });
+});
+
 test.describe('the fixture cart', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetSandbox(request);

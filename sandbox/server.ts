@@ -9,6 +9,7 @@ import { composeSignBase, md5Hex } from '../src/service/signature';
 import { type ApiContext, type ApiHandler, type Envelope, controlOf } from './context';
 import { generatedPicture } from './productPictures';
 import { type RouteModule, type RouteSet, routeTable } from './routes';
+import { takeScriptedStatus } from './api/nextAnswer';
 import { type SandboxState, type UploadedFile, newSandboxState, resetSandboxState } from './state';
 
 export type { UploadedFile, LoggedRequest, SandboxState } from './state';
@@ -210,6 +211,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         const signed = composeSignBase(files.length > 0 ? {} : params, Number(headers.time), appKey, uid, token);
         if (headers.appcodenew !== md5Hex(signed)) {
           sendJson(res, signatureRefusal);
+          return;
+        }
+        const scriptedStatus = takeScriptedStatus({ state }, url.pathname);
+        if (scriptedStatus !== undefined) {
+          sendJson(res, { result: scriptedStatus, msg: 'scripted failure' }, scriptedStatus);
           return;
         }
         const handler = routeAt(url.pathname);

@@ -10,6 +10,7 @@ import { fileRoutes } from './files';
 import { invoiceRoutes } from './invoices';
 import { loginRoutes } from './login';
 import { moneyRoutes } from './money';
+import { nextAnswerRoutes } from './nextAnswer';
 import { orderRoutes } from './orders';
 import { sampleRoutes } from './samples';
 import { userOrderRoutes } from './userOrders';
@@ -32,5 +33,6 @@ export function allRoutes(): RouteModule[] {
     { name: 'samples', routes: sampleRoutes },
     { name: 'warehouse', routes: warehouseRoutes },
     { name: 'invoices', routes: invoiceRoutes },
+    { name: 'nextAnswer', routes: nextAnswerRoutes },
   ];
 }

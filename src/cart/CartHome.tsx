@@ -10,7 +10,7 @@ import { fenToYuanText } from '../core/values';
 import type { CartItem } from '../service/records/cart';
 import type { RequestBuy } from '../service/records/requestBuy';
 import { colors, sizes } from '../ui/tokens';
-import { AppText, EmptyDataView, SearchingView } from '../ui/views';
+import { AppText, EmptyDataView, LoadFailedView, SearchingView } from '../ui/views';
 
 import { CartLineView } from './CartLineView';
 import { RequestCard } from './RequestCard';
@@ -65,6 +65,12 @@ function TotalsBlock({ page }: { page: CartHomePage }) {
   );
 }
 
+/** An empty list of the tab: searching while a load is out, the failure view after a failed one, else empty. */
+function CartEmpty({ loading, failed, page }: { loading: boolean; failed: boolean; page: CartHomePage }) {
+  if (loading) return <SearchingView />;
+  return failed ? <LoadFailedView onRetry={() => page.reloadCart()} /> : <EmptyDataView />;
+}
+
 function CartList({ page }: { page: CartHomePage }) {
   const now = page.nowMillis();
   const renderItem = useCallback(({ item }: { item: CartItem }) => <CartLineView page={page} line={item} now={now} />, [page, now]);
@@ -88,7 +94,7 @@ function CartList({ page }: { page: CartHomePage }) {
         extraData={page.version}
         renderItem={renderItem}
         keyExtractor={(item) => cartLineKey(item)}
-        ListEmptyComponent={loading || !page.cartSettled ? <SearchingView /> : <EmptyDataView />}
+        ListEmptyComponent={<CartEmpty loading={loading || !page.cartSettled} failed={page.cartFailed} page={page} />}
         refreshing={false}
         onRefresh={() => page.reloadCart()}
       />
@@ -106,7 +112,7 @@ function RequestList({ page }: { page: CartHomePage }) {
       extraData={page.version}
       renderItem={renderItem}
       keyExtractor={(item, index) => String(item.id ?? `i${index}`)}
-      ListEmptyComponent={loading || !page.requestsSettled ? <SearchingView /> : <EmptyDataView />}
+      ListEmptyComponent={<CartEmpty loading={loading || !page.requestsSettled} failed={page.requestList.failed} page={page} />}
       onScroll={page.requestList.metrics.onScroll}
       onLayout={page.requestList.metrics.onLayout}
       onContentSizeChange={page.requestList.metrics.onContentSizeChange}

@@ -13,7 +13,7 @@ import { type CartItem, type ConfirmCartInfo, cartLinesJsonText } from '../servi
 import type { RequestBuy, RequestBuyItem, RequestBuyPage } from '../service/records/requestBuy';
 import { currentUser } from '../service/userSession';
 import { PageState } from '../ui/pageState';
-import { PagedList } from '../ui/pagedList';
+import { PagedList, loadFailed } from '../ui/pagedList';
 import { reachesPagingThreshold } from '../ui/pager';
 
 import {
@@ -82,6 +82,8 @@ export class CartHomePage extends PageState {
   lines: CartItem[] = [];
   /** A cart load has ended since the page was made: without lines the list shows as empty, not searching. */
   cartSettled = false;
+  /** The last cart load brought nothing back and no lines are held: the failure view, not the empty cart. */
+  cartFailed = false;
   /** The pay-for-others list, under the cart's load flag: a cart load and a request page replace each other. */
   readonly requestList = new PagedList<RequestBuy, RequestBuyPage>(this, cartFlags.load, {
     call: (page, options) => this.loadRequestPage(page, options),
@@ -183,10 +185,12 @@ export class CartHomePage extends PageState {
   loadCartPage(): Promise<void> {
     const p_area = this.user.p_area;
     if (this.cartTab) {
+      this.cartFailed = false;
       return this.load(cartFlags.load, (options) => getUserCartInfoAll({ p_area }, options), {
         answered: (answer) => this.applyCartAnswer(answer),
         failed: () => {
           this.cartSettled = true;
+          this.cartFailed = loadFailed(undefined, this.lines);
         },
       });
     }
@@ -219,6 +223,7 @@ export class CartHomePage extends PageState {
   private applyCartAnswer(answer: Answer<CartAnswer | undefined>): void {
     this.cartSettled = true;
     const cart = answer.ok ? answer.value : undefined;
+    this.cartFailed = loadFailed(cart, this.lines);
     if (!cart) return;
     this.exchangedSamples = cart.exchangedSamples;
     this.lines = (cart.user_cart_infoList ?? []).filter((l): l is CartItem => l != null);

@@ -305,14 +305,14 @@ describe('failures', () => {
   };
 
   it.each([
-    ['without applications', () => pageAnswer(1, 1, [])],
-    ['refused', () => ({ result: 0, msg: '稍后再试' })],
-    ['lost', lost],
-    ['unreadable', () => ({ result: 1, zel_user_invoice_list: { curPage: 1, invoice_save_listList: [{ request_time: 'x' }] } })],
-  ])('Given a first page %s Then the searching view gives way to the empty view, and a pull asks again', async (_name, bad) => {
+    ['without applications', () => pageAnswer(1, 1, []), 'emptyDataView'],
+    ['refused', () => ({ result: 0, msg: '稍后再试' }), 'loadFailedView'],
+    ['lost', lost, 'loadFailedView'],
+    ['unreadable', () => ({ result: 1, zel_user_invoice_list: { curPage: 1, invoice_save_listList: [{ request_time: 'x' }] } }), 'loadFailedView'],
+  ])('Given a first page %s Then the searching view gives way to %s, and a pull asks again', async (_name, bad, view) => {
     app.sandbox.overrides.set(listPath, bad);
     await openList();
-    await screen.findByTestId('emptyDataView');
+    await screen.findByTestId(view);
     expect(screen.queryByTestId('searchingView')).toBeNull();
     expect(pagesAsked()).toEqual(['1']);
     app.sandbox.overrides.set(listPath, pagedAnswers);

@@ -37,6 +37,7 @@ export function MyInvoiceList() {
         renderItem={renderItem}
         keyExtractor={(_application, index) => String(index)}
         ListEmptyComponent={empty}
+        failed={page.list.failed}
         onScroll={page.metrics.onScroll}
         onLayout={page.metrics.onLayout}
         onContentSizeChange={page.metrics.onContentSizeChange}

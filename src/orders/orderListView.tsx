@@ -51,6 +51,7 @@ export function OrderRows({
       renderItem={renderItem}
       keyExtractor={(order, index) => order.order_id ?? `#${index}`}
       ListEmptyComponent={empty ?? defaultEmpty(page)}
+      failed={page.list.failed}
       onScroll={page.metrics.onScroll}
       onLayout={page.metrics.onLayout}
       onContentSizeChange={page.metrics.onContentSizeChange}

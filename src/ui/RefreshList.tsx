@@ -2,6 +2,8 @@ import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flas
 import React, { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { LoadFailedView } from './views';
+
 /** Wheel events closer together than this belong to one gesture (a notch series, a trackpad swipe). */
 export const wheelGestureGapMs = 250;
 /** How far a pointer must be dragged down at the top of a list before it reloads. */
@@ -129,10 +131,12 @@ export type RefreshListProps<T> = Omit<FlashListProps<T>, 'refreshing' | 'onRefr
   /** The pull-down (and on the web the wheel or drag past the top): the indicator ends at once. */
   onRefresh: () => void;
   listRef?: Ref<FlashListRef<T>>;
+  /** The list's load failed with no rows held: the failure view, whose tap reloads, in place of the empty one. */
+  failed?: boolean;
 };
 
 /** The list of the order screens: FlashList with pull-to-refresh that also works in a browser. */
-export function RefreshList<T>({ onRefresh, listRef, ...props }: RefreshListProps<T>) {
+export function RefreshList<T>({ onRefresh, listRef, failed = false, ListEmptyComponent, ...props }: RefreshListProps<T>) {
   const ownRef = useRef<FlashListRef<T>>(null);
   useImperativeHandle(listRef, () => ownRef.current as FlashListRef<T>, []);
   const refreshRef = useRef(onRefresh);
@@ -148,5 +152,13 @@ export function RefreshList<T>({ onRefresh, listRef, ...props }: RefreshListProp
     return listenForTopPulls(node, new TopPullDetector(refresh));
   }, [refresh]);
 
-  return <FlashList {...props} ref={ownRef} refreshing={false} onRefresh={refresh} />;
+  return (
+    <FlashList
+      {...props}
+      ListEmptyComponent={failed ? <LoadFailedView onRetry={refresh} /> : ListEmptyComponent}
+      ref={ownRef}
+      refreshing={false}
+      onRefresh={refresh}
+    />
+  );
 }

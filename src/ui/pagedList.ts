@@ -34,6 +34,7 @@ export interface PagedListSource<Row, Loaded extends PageNumbers> {
  * would. A reload (or any newer load under the same key) cancels the page on its way, so an answer
  * it replaced is never appended nor its page taken; a page that brings nothing back (failure,
  * refusal, unreadable answer) puts back the page number raised for it, so it is asked again.
+ * Such a page with no rows held marks the list `failed`, so it is not drawn as an empty list.
  */
 export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
   /** The page last asked for (or answered, when the list takes the answer's curPage). */
@@ -41,6 +42,8 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
   maxPage = 1;
   /** The pages in the order received; a null element of an answer stays, and is not drawn. */
   rows: (Row | null)[] = [];
+  /** The last load brought nothing back while no rows were held; the next load clears it. */
+  failed = false;
   /** The list's scroll, layout and content-size callbacks. */
   readonly metrics: ListMetricsTracker;
   /** The rows the view last reported drawn; undefined while its view reports none. */
@@ -108,9 +111,11 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
 
   private async loadPage(asked: number, pageBefore: number): Promise<void> {
     this.page = asked;
+    this.failed = false;
     // Only the load still counted puts its page number back.
     const restore = () => {
       if (this.page === asked) this.page = pageBefore;
+      this.failed = loadFailed(undefined, this.shown);
     };
     let addedNone = false;
     await this.host.load(this.key, (options) => this.source.call(asked, options), {
@@ -145,6 +150,14 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
       return true;
     });
   }
+}
+
+/**
+ * Whether a load shows as failed rather than empty: it brought nothing back (`value` undefined)
+ * and no rows are held. The lists that are not paged (the cart, the stock) take the same rule.
+ */
+export function loadFailed(value: unknown, held: readonly unknown[]): boolean {
+  return value === undefined && held.length === 0;
 }
 
 /** A page state whose screen is one paged list: the list's numbers read as the page's own. */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, StyleSheet, Text, type TextProps, View, type ViewStyle, type StyleProp } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type TextProps, View, type ViewStyle, type StyleProp } from 'react-native';
 
 import { pushNamed } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -24,6 +24,15 @@ export function EmptyDataView({ style, testID = 'emptyDataView' }: BoxProps) {
         style={{ width: scaleWidth(400), height: scaleWidth(415) }}
       />
     </View>
+  );
+}
+
+/** What a list without rows shows when its load failed: a tap asks for page 1 again. */
+export function LoadFailedView({ style, testID = 'loadFailedView', onRetry }: BoxProps & { onRetry: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onRetry} style={[styles.centred, style]}>
+      <AppText style={{ fontSize: scaleFontSize(28) }}>加载失败，点击重试</AppText>
+    </Pressable>
   );
 }
 

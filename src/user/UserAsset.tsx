@@ -8,7 +8,7 @@ import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
-import { AppText } from '../ui/views';
+import { AppText, LoadFailedView } from '../ui/views';
 
 import { FundFlowRowView } from './asset/FundFlowRowView';
 import { AssetPage } from './asset/assetPage';
@@ -49,6 +49,7 @@ export function UserAsset() {
         onScroll={page.metrics.onScroll}
         onLayout={page.metrics.onLayout}
         onContentSizeChange={page.metrics.onContentSizeChange}
+        ListEmptyComponent={page.flow.failed ? <LoadFailedView onRetry={() => page.reloadAssetScreen()} /> : undefined}
         refreshing={false}
         onRefresh={() => page.reloadAssetScreen()}
       />

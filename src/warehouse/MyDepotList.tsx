@@ -53,6 +53,7 @@ export function MyDepotList({ now }: { now?: () => number } = {}) {
           renderItem={renderItem}
           keyExtractor={(line, index) => `${line.lock_detail_id ?? 'x'}:${index}`}
           onRefresh={() => page.reloadDepotStock()}
+          failed={page.failed}
         />
       </View>
       <View style={[styles.bar, { height: scaleWidth(80), paddingHorizontal: scaleWidth(20) }]}>

@@ -63,6 +63,7 @@ export function MyEmptyDepotList() {
           onLayout={page.metrics.onLayout}
           onContentSizeChange={page.metrics.onContentSizeChange}
           onRefresh={() => page.reloadFinishedLocks()}
+          failed={page.list.failed}
         />
       </View>
     </View>

@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { applyCartCountMove, cartApi, closeQuantityDialog, maxCartLineCount } from '../../cart';
 import { PageState } from '../../ui/pageState';
+import { loadFailed } from '../../ui/pagedList';
 import { busyAction } from '../../core/busy';
 import type { DialogHandle } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
@@ -29,6 +30,8 @@ export class DepotStockPage extends PageState {
   stockItems: CartItem[] = [];
   drawnCount = 0;
   depotFee = 0;
+  /** The last load brought nothing back and no stock is held: the list shows the failure view. */
+  failed = false;
   /** The count dialog's text. */
   quantityText = '';
 
@@ -61,12 +64,18 @@ export class DepotStockPage extends PageState {
   }
 
   async loadDepotStock(): Promise<void> {
+    this.failed = false;
     await this.load(depotFlags.load, (options) => getUserDepotAll({ p_area: this.area }, options), {
       answered: (answer) => {
         debugLog('GetUserDepotAll', JSON.stringify(answer.envelope));
-        if (!answer.ok || answer.value === undefined) return;
-        this.stockItems = (answer.value.user_cart_infoList ?? []).filter((line): line is CartItem => line !== null);
+        const stock = answer.ok ? answer.value : undefined;
+        this.failed = loadFailed(stock, this.stockItems);
+        if (stock === undefined) return;
+        this.stockItems = (stock.user_cart_infoList ?? []).filter((line): line is CartItem => line !== null);
         this.computeDepotTotals();
+      },
+      failed: () => {
+        this.failed = loadFailed(undefined, this.stockItems);
       },
     });
   }
