@@ -149,7 +149,7 @@ test('Given 1001 When 代充值 is opened from 个人资产 and a bank transfer 
   await expect(dialog).toBeVisible();
 
   // ---- the confirmation: no proof, then one picked through the file chooser
-  await page.getByTestId('transferAmountField').fill('12.345');
+  await page.getByTestId('transferAmountField').fill('12.34');
   await page.getByTestId('transferChoiceSubmit').click();
   const confirmation = page.getByTestId('transferConfirmDialog');
   await expect(confirmation).toBeVisible();
