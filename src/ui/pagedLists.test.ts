@@ -122,7 +122,7 @@ const cases: PagedCase[] = [
     name: 'the fund flow',
     path: getUserMoneyInfoForm.path,
     make: () => new AssetPage(),
-    list: (page) => (page as AssetPage).flow,
+    list: (page) => (page as AssetPage).list,
     pageKey: 'zel_user_money_info_from',
     rowsKey: 'user_money_info_fromList',
     ...byText('order_id'),

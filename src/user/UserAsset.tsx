@@ -49,7 +49,7 @@ export function UserAsset() {
         onScroll={page.metrics.onScroll}
         onLayout={page.metrics.onLayout}
         onContentSizeChange={page.metrics.onContentSizeChange}
-        ListEmptyComponent={page.flow.failed ? <LoadFailedView onRetry={() => page.reloadAssetScreen()} /> : undefined}
+        ListEmptyComponent={page.list.failed ? <LoadFailedView onRetry={() => page.reloadAssetScreen()} /> : undefined}
         refreshing={false}
         onRefresh={() => page.reloadAssetScreen()}
       />

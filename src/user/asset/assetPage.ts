@@ -2,9 +2,7 @@ import { showAlertDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
 import { type BalanceRecharge, makeBalanceRecharge } from '../../payment';
-import { PageState } from '../../ui/pageState';
-import { PagedList } from '../../ui/pagedList';
-import type { ListMetricsTracker } from '../../ui/pager';
+import { PagedList, PagedListPage } from '../../ui/pagedList';
 
 import { getUserMoneyInfo, getUserMoneyInfoForm } from '../api';
 
@@ -17,10 +15,10 @@ export const assetFlags = { balance: 'balance', flow: 'flow' } as const;
  * on it. A reload supersedes the loads still out (their answers are dropped), so every row shows
  * once; each flag clears on every outcome of its load.
  */
-export class AssetPage extends PageState {
+export class AssetPage extends PagedListPage<MoneyFlowRecord, MoneyFlowPage> {
   /** Fen. */
   balance = 0;
-  readonly flow = new PagedList<MoneyFlowRecord, MoneyFlowPage>(this, assetFlags.flow, {
+  readonly list = new PagedList<MoneyFlowRecord, MoneyFlowPage>(this, assetFlags.flow, {
     call: (page, options) => getUserMoneyInfoForm({ page }, options),
     rowsOf: (flow) => flow.user_money_info_fromList,
     takesCurPage: true,
@@ -28,31 +26,12 @@ export class AssetPage extends PageState {
   readonly recharge: BalanceRecharge = makeBalanceRecharge(this);
 
   get records(): MoneyFlowRecord[] {
-    return this.flow.shown;
-  }
-
-  /** The page last answered. */
-  get page(): number {
-    return this.flow.page;
-  }
-
-  get maxPage(): number {
-    return this.flow.maxPage;
-  }
-
-  /** A fund-flow page is on its way. */
-  get loading(): boolean {
-    return this.flow.loading;
-  }
-
-  /** The list's scroll, layout and content-size callbacks. */
-  get metrics(): ListMetricsTracker {
-    return this.flow.metrics;
+    return this.list.shown;
   }
 
   protected override start(): void {
     void this.loadBalance();
-    void this.flow.loadCurrent();
+    void this.list.loadCurrent();
     debugLog('UserAsset_initState');
   }
 
@@ -72,7 +51,7 @@ export class AssetPage extends PageState {
   /** Pull-down and after a recharge: balance and fund flow again from page 1. */
   reloadAssetScreen(): void {
     void this.loadBalance();
-    void this.flow.reload();
+    void this.list.reload();
   }
 
   onFundFlowTap(record: MoneyFlowRecord): void {
