@@ -1,9 +1,15 @@
 import React, { useSyncExternalStore } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import { HtmlView } from '../media/HtmlView';
 
 import { privacyAgreementHtml, subscribeAgreementTexts } from '../user';
 import { scaleWidth } from '../core/scaling';
+
+/** An agreement page in its dialog: 550 x 700 design units, no wider than the dialog's content. */
+export function agreementFrameStyle(): ViewStyle {
+  return { width: scaleWidth(550), maxWidth: '100%', height: scaleWidth(700) };
+}
 
 /**
  * The privacy page inside its dialog, 550 x 700 design units, narrowed to the dialog's content
@@ -20,7 +26,7 @@ export function PrivacyAgreementView() {
       testID="privacyAgreementView"
       title="APP隐私政策声明"
       html={html}
-      style={{ width: scaleWidth(550), maxWidth: '100%', height: scaleWidth(700) }}
+      style={agreementFrameStyle()}
     />
   );
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ToastHost } from './ToastHost';
 import { showConfirmDialog } from '../core/dialogs';
-import { scaleWidth } from '../core/scaling';
+import { initScreenScaler, scaleWidth } from '../core/scaling';
 import {
   ToastPosition,
   showBottomToast,
@@ -170,5 +170,28 @@ describe('ToastHost toasts', () => {
     expect(answer).toBe(0);
     expect(screen.queryByText('删除地址')).toBeNull();
     expect(shownToast()).toBe('已复制');
+  });
+});
+
+describe('ToastHost dialog layers', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => {
+    act(() => Dimensions.set({ window, screen: window }));
+  });
+
+  it('Given a dialog open on a 375 px window When the window turns to 320 x 568 Then the open dialog is drawn at the new sizes on the same canvas', () => {
+    initScreenScaler({ width: 375, height: 667 }, { width: 750, height: 1334 });
+    renderHost();
+    act(() => {
+      void showConfirmDialog({ title: '删除商品', message: '确认删除吗？' });
+    });
+    const titleSize = () => StyleSheet.flatten(screen.getByTestId('dialogTitle').props.style).fontSize as number;
+    expect(titleSize()).toBeCloseTo(16, 10);
+
+    const narrow = { width: 320, height: 568, scale: 2, fontScale: 1 };
+    act(() => Dimensions.set({ window: narrow, screen: narrow }));
+    expect(titleSize()).toBeCloseTo(32 * Math.min(320 / 750, 568 / 1334), 10);
+    expect(scaleWidth(750)).toBe(320);
+    expect(screen.getByTestId('dialogMessage')).toHaveTextContent('确认删除吗？');
   });
 });

@@ -1,5 +1,5 @@
-import React, { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Dimensions, Easing, StyleSheet, View } from 'react-native';
 
 import { DialogLayerView, sharedDialogViews } from '../ui/DialogView';
 import {
@@ -13,7 +13,7 @@ import {
   setDialogTexts,
   subscribeDialogLayers,
 } from '../core/dialogs';
-import { scaleFontSize, scaleWidth } from '../core/scaling';
+import { followWindowSize, scaleFontSize, scaleWidth } from '../core/scaling';
 import { type ToastPosition, type ToastState, attachToastHost, toastFadeMs } from '../core/toast';
 import { AppText } from '../ui/views';
 
@@ -41,6 +41,16 @@ export function ToastHost({ children, dialogTexts = defaultDialogTexts, dialogVi
   }, [dialogTexts]);
 
   useEffect(() => attachToastHost(setToast), []);
+
+  // A window that changes size rescales what is open over the app (the screens draw anew as they update).
+  const [, redrawLayers] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      followWindowSize(window);
+      redrawLayers();
+    });
+    return () => subscription.remove();
+  }, []);
 
   useEffect(() => () => dismissAllDialogs(), []);
 

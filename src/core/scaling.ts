@@ -30,6 +30,16 @@ export function initScreenScaler(size: LayoutSize, designSize: LayoutSize): Scre
 }
 
 /**
+ * The window changed size (a rotation, a split screen, a resized browser window): lengths follow
+ * it on the canvas chosen at start. Nothing before the scaler was set.
+ */
+export function followWindowSize(size: LayoutSize): void {
+  if (!instance) return;
+  instance.screenWidth = size.width;
+  instance.screenHeight = size.height;
+}
+
+/**
  * The scaler; until the welcome screen has set it, the window on the default canvas, so views that
  * render before it (tests, an early dialog) still get sizes.
  */

@@ -5,6 +5,7 @@ import type { DialogHandle } from '../core/dialogs';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
 import { ChoiceRows, payPictures } from '../ui/ChoiceRows';
+import { DialogLabel, dialogFieldStyle } from '../ui/DialogView';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
@@ -33,7 +34,7 @@ function RechargeAmountDialog({ recharge, handle }: { recharge: BalanceRecharge;
       <View testID="rechargeAmountDialog" style={[styles.card, { padding: scaleWidth(30) }]}>
         <AppText style={[styles.title, font(32)]}>充值</AppText>
         <View style={styles.row}>
-          <AppText style={[styles.text, font(28)]}>充值金额：</AppText>
+          <DialogLabel style={[styles.text, font(28)]}>充值金额：</DialogLabel>
           <TextInput
             testID="rechargeAmountInput"
             value={text}
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: colors.text },
-  input: { flex: 1, color: colors.text, paddingVertical: 6, borderWidth: 0 },
+  input: { ...dialogFieldStyle, color: colors.text, paddingVertical: 6, borderWidth: 0 },
   hint: { color: colors.secondaryText, marginTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -2,7 +2,7 @@ import React, { type Ref, useState } from 'react';
 import { type StyleProp, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { scaleWidth } from '../core/scaling';
-import { AppText } from './views';
+import { DialogLabel } from './DialogView';
 
 type CountInputRowProps = {
   testID: string;
@@ -21,7 +21,7 @@ export function CountInputRow({ testID, initialText, onChangeText, inputRef, sty
   const [text, setText] = useState(initialText);
   return (
     <View style={[style, { width: scaleWidth(600), maxWidth: '100%', height: scaleWidth(80) }]}>
-      <AppText style={labelStyle}>数量：</AppText>
+      <DialogLabel style={labelStyle}>数量：</DialogLabel>
       <TextInput
         ref={inputRef}
         testID={testID}

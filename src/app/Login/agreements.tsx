@@ -3,8 +3,8 @@ import React from 'react';
 import { HtmlView } from '../../platform/htmlView';
 import { privacyAgreementHtml, serviceAgreementHtml } from '../../user';
 import { showContentConfirmDialog } from '../../core/dialogs';
-import { scaleWidth } from '../../core/scaling';
 import { showBottomToast } from '../../core/toast';
+import { agreementFrameStyle } from '../PrivacyAgreementView';
 
 export type AgreementKind = 'privacy' | 'service';
 
@@ -31,7 +31,7 @@ export async function askAgreement(kind: AgreementKind): Promise<boolean> {
         testID={`${kind}AgreementView`}
         title={t.dialogTitle}
         html={t.page()}
-        style={{ width: scaleWidth(550), height: scaleWidth(700) }}
+        style={agreementFrameStyle()}
       />
     ),
   });

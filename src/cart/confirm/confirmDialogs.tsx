@@ -4,7 +4,7 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { openDialog, showContentConfirmDialog } from '../../core/dialogs';
 import { pushNamed } from '../../core/navigation';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { AlertDialogView } from '../../ui/DialogView';
+import { AlertDialogView, DialogLabel, dialogFieldStyle } from '../../ui/DialogView';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
 
@@ -96,7 +96,7 @@ export function openPointsDialog(page: ConfirmCartPage): void {
         title={start.title}
         content={
           <View style={styles.row}>
-            <AppText style={{ fontSize: scaleFontSize(28) }}>使用数量：</AppText>
+            <DialogLabel style={{ fontSize: scaleFontSize(28) }}>使用数量：</DialogLabel>
             <DialogField
               testID="pointsInput"
               initialText={page.pointsText}
@@ -162,6 +162,6 @@ const styles = StyleSheet.create({
   text: { color: colors.text },
   link: { color: colors.accent, textDecorationLine: 'underline' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, borderBottomWidth: 1, borderBottomColor: colors.divider, paddingVertical: 4, color: colors.text },
+  field: { ...dialogFieldStyle, borderBottomWidth: 1, borderBottomColor: colors.divider, paddingVertical: 4, color: colors.text },
   note: { color: colors.secondaryText },
 });

@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', borderRadius: 4, alignSelf: 'stretch', maxWidth: 600, overflow: 'hidden' },
   title: { color: 'rgba(0,0,0,0.87)', paddingTop: 24, paddingHorizontal: 24 },
   countBox: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginTop: 16, maxWidth: '100%' },
-  countInput: { flex: 1, borderBottomWidth: 1, borderBottomColor: '#CCCCCC', paddingVertical: 4 },
+  countInput: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: '#CCCCCC', paddingVertical: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },
   buttonLabel: { color: colors.accent },

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { AlertDialogView } from '../../ui/DialogView';
+import { AlertDialogView, DialogLabel, dialogFieldStyle } from '../../ui/DialogView';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
 
@@ -26,12 +26,13 @@ export function renderIssuedInvoiceChooser({ invoices, onOpen, onBack }: IssuedI
           testID={`issuedInvoiceLine:${at}`}
           accessibilityRole="button"
           onPress={() => onOpen(invoice)}
-          style={{ paddingVertical: scaleWidth(16) }}
+          style={[styles.row, { paddingVertical: scaleWidth(16) }]}
         >
-          <AppText style={[styles.line, { fontSize: scaleFontSize(28) }]}>
-            {issuedInvoiceLine(invoice, at + 1)}
-            <AppText style={styles.accent}>{'  查看详情'}</AppText>
-          </AppText>
+          {/* The link keeps to one line after the number, which wraps on a narrow phone. */}
+          <AppText style={[styles.line, { fontSize: scaleFontSize(28) }]}>{issuedInvoiceLine(invoice, at + 1)}</AppText>
+          <DialogLabel style={[styles.accent, { fontSize: scaleFontSize(28), marginLeft: scaleFontSize(28) / 2 }]}>
+            {'  查看详情'}
+          </DialogLabel>
         </Pressable>
       ))}
     </ScrollView>
@@ -46,6 +47,7 @@ export function renderIssuedInvoiceChooser({ invoices, onOpen, onBack }: IssuedI
 }
 
 const styles = StyleSheet.create({
-  line: { color: colors.text },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  line: { ...dialogFieldStyle, color: colors.text },
   accent: { color: colors.accent },
 });

@@ -2,9 +2,8 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleFontSize } from '../../core/scaling';
-import { AlertDialogView } from '../../ui/DialogView';
+import { AlertDialogView, DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogView';
 import { colors } from '../../ui/tokens';
-import { AppText } from '../../ui/views';
 
 import type { InvoiceTitlesPage } from './invoiceTitlesPage';
 import type { NewTitleForm } from './titleRules';
@@ -19,6 +18,7 @@ function Field({
   value,
   testID,
   onChange,
+  labelWidth,
 }: {
   page: InvoiceTitlesPage;
   label: string;
@@ -26,12 +26,15 @@ function Field({
   value: string;
   testID: string;
   onChange: (text: string) => void;
+  labelWidth?: number;
 }) {
   const input = useRef<TextInput>(null);
   useEffect(() => page.registerInput(() => input.current?.blur()), [page]);
   return (
     <View style={styles.field}>
-      <AppText style={[styles.text, font(26)]}>{label}</AppText>
+      <DialogLabel width={labelWidth} style={[styles.text, font(26)]}>
+        {label}
+      </DialogLabel>
       <TextInput
         ref={input}
         testID={testID}
@@ -88,6 +91,10 @@ const addFields: { field: keyof NewTitleForm; label: string; hint: string }[] = 
 
 function AddForm({ page }: { page: InvoiceTitlesPage }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const labelWidth = labelColumnWidth(
+    addFields.map((f) => f.label),
+    scaleFontSize(26),
+  );
   return (
     <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
       {addFields.map(({ field, label, hint }) => (
@@ -98,6 +105,7 @@ function AddForm({ page }: { page: InvoiceTitlesPage }) {
           hint={hint}
           value={page.addForm[field]}
           testID={`addTitle:${field}`}
+          labelWidth={labelWidth}
           onChange={(text) => {
             page.setAddField(field, text);
             redraw();
@@ -126,5 +134,5 @@ const styles = StyleSheet.create({
   scroll: { maxHeight: 360 },
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   text: { color: colors.text },
-  input: { flex: 1, padding: 0, color: colors.text, borderWidth: 0 },
+  input: { ...dialogFieldStyle, padding: 0, color: colors.text, borderWidth: 0 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { fenToYuanText } from '../../core/values';
-import { AlertDialogView } from '../../ui/DialogView';
+import { AlertDialogView, DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogView';
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
@@ -42,9 +42,12 @@ function PhotoTiles({ page }: { page: OrderCardsPage }) {
   );
 }
 
+const refundLabels = ['金额：', '原由：'];
+
 function RefundForm({ page }: { page: OrderCardsPage }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const refund = page.refund;
+  const labelWidth = labelColumnWidth(refundLabels, scaleFontSize(26));
   useEffect(() => {
     refund.dialogRefresh = redraw;
     return () => {
@@ -55,7 +58,9 @@ function RefundForm({ page }: { page: OrderCardsPage }) {
     <View testID="refundDialog">
       <AppText testID="refundableAmount" style={[styles.text, font(26)]}>{`可退款金额￥${fenToYuanText(refund.refundableAmount)}`}</AppText>
       <View style={styles.field}>
-        <AppText style={[styles.text, font(26)]}>金额：</AppText>
+        <DialogLabel width={labelWidth} style={[styles.text, font(26)]}>
+          金额：
+        </DialogLabel>
         <TextInput
           testID="refundAmountInput"
           style={[styles.input, font(26)]}
@@ -69,7 +74,9 @@ function RefundForm({ page }: { page: OrderCardsPage }) {
         />
       </View>
       <View style={styles.field}>
-        <AppText style={[styles.text, font(26)]}>原由：</AppText>
+        <DialogLabel width={labelWidth} style={[styles.text, font(26)]}>
+          原由：
+        </DialogLabel>
         <TextInput
           testID="refundReasonInput"
           style={[styles.input, styles.reason, font(26)]}
@@ -83,7 +90,7 @@ function RefundForm({ page }: { page: OrderCardsPage }) {
           }}
         />
       </View>
-      <AppText style={[styles.text, font(26)]}>照片：</AppText>
+      <DialogLabel style={[styles.text, font(26)]}>照片：</DialogLabel>
       <PhotoTiles page={page} />
     </View>
   );
@@ -106,9 +113,9 @@ export function renderRefundDialog(page: OrderCardsPage) {
 const styles = StyleSheet.create({
   text: { color: '#333333', marginTop: 8 },
   field: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  input: { flex: 1, padding: 0, marginTop: 8, color: '#333333', borderWidth: 0 },
+  input: { ...dialogFieldStyle, padding: 0, marginTop: 8, color: '#333333', borderWidth: 0 },
   reason: { minHeight: 48, maxHeight: 96, textAlignVertical: 'top' },
-  tiles: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   rounded: { borderRadius: 6 },
   remove: { position: 'absolute', top: -6, right: -6 },
   add: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },

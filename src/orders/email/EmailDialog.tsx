@@ -2,9 +2,8 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleFontSize } from '../../core/scaling';
-import { AlertDialogView } from '../../ui/DialogView';
+import { AlertDialogView, DialogLabel, dialogFieldStyle } from '../../ui/DialogView';
 import { colors } from '../../ui/tokens';
-import { AppText } from '../../ui/views';
 
 import type { ReceivingEmailEditor } from './receivingEmail';
 
@@ -22,7 +21,7 @@ function EmailForm({ editor }: { editor: ReceivingEmailEditor }) {
   }, [editor]);
   return (
     <View style={styles.field}>
-      <AppText style={[styles.text, font(26)]}>邮箱：</AppText>
+      <DialogLabel style={[styles.text, font(26)]}>邮箱：</DialogLabel>
       <TextInput
         ref={input}
         testID="emailInput"
@@ -58,5 +57,5 @@ export function renderEmailDialog(editor: ReceivingEmailEditor) {
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   text: { color: colors.text },
-  input: { flex: 1, padding: 0, color: colors.text, borderWidth: 0 },
+  input: { ...dialogFieldStyle, padding: 0, color: colors.text, borderWidth: 0 },
 });

@@ -3,10 +3,9 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { AlertDialogView } from '../../ui/DialogView';
+import { AlertDialogView, DialogLabel, dialogFieldStyle } from '../../ui/DialogView';
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { colors } from '../../ui/tokens';
-import { AppText } from '../../ui/views';
 
 import type { SampleListPage } from './sampleListPage';
 import { maxReviewPhotos } from './sampleRules';
@@ -57,7 +56,7 @@ function ReviewForm({ page }: { page: SampleListPage }) {
   return (
     <View testID="reviewDialog">
       <View style={styles.field}>
-        <AppText style={[styles.text, font(26)]}>评价：</AppText>
+        <DialogLabel style={[styles.text, font(26)]}>评价：</DialogLabel>
         <TextInput
           ref={input}
           testID="reviewInput"
@@ -72,7 +71,7 @@ function ReviewForm({ page }: { page: SampleListPage }) {
           }}
         />
       </View>
-      <AppText style={[styles.text, font(26)]}>照片：</AppText>
+      <DialogLabel style={[styles.text, font(26)]}>照片：</DialogLabel>
       <ReviewPhotoTiles page={page} />
     </View>
   );
@@ -95,8 +94,8 @@ export function renderReviewDialog(page: SampleListPage) {
 const styles = StyleSheet.create({
   text: { color: colors.text, marginTop: 8 },
   field: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  input: { flex: 1, padding: 0, marginTop: 8, color: colors.text, borderWidth: 0, minHeight: 48, maxHeight: 120, textAlignVertical: 'top' },
-  tiles: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  input: { ...dialogFieldStyle, padding: 0, marginTop: 8, color: colors.text, borderWidth: 0, minHeight: 48, maxHeight: 120, textAlignVertical: 'top' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   remove: { position: 'absolute', top: -6, right: -6 },
   add: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { fenToYuanText } from '../../core/values';
 import { ChoiceRows } from '../../ui/ChoiceRows';
+import { DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogView';
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
@@ -68,6 +69,7 @@ function ChoiceDialog({ page }: { page: UserPayThirdPage }) {
   useDialogRefresher(page, 'choiceRefresher');
   const type = page.transferType;
   const rows = payeeRows(type, page.config);
+  const payeeLabelWidth = labelColumnWidth([...rows.map((r) => r.label), '说明：'], scaleFontSize(26));
   return (
     <DialogCard
       testID="transferChoiceDialog"
@@ -87,7 +89,7 @@ function ChoiceDialog({ page }: { page: UserPayThirdPage }) {
       }
     >
       <View style={styles.row}>
-        <AppText style={[styles.text, font(28)]}>充值金额：</AppText>
+        <DialogLabel style={[styles.text, font(28)]}>充值金额：</DialogLabel>
         <TextInput
           testID="transferAmountField"
           defaultValue={page.amountText}
@@ -111,7 +113,9 @@ function ChoiceDialog({ page }: { page: UserPayThirdPage }) {
       <View testID="transferPayeeRows">
         {rows.map((row, i) => (
           <View key={row.label} style={styles.payeeRow}>
-            <AppText style={[styles.label, font(26)]}>{row.label}</AppText>
+            <DialogLabel width={payeeLabelWidth} style={[styles.label, font(26)]}>
+              {row.label}
+            </DialogLabel>
             <AppText testID={`transferPayee:${i}`} selectable style={[styles.value, font(26)]}>
               {row.value}
             </AppText>
@@ -119,7 +123,9 @@ function ChoiceDialog({ page }: { page: UserPayThirdPage }) {
         ))}
       </View>
       <View style={styles.payeeRow}>
-        <AppText style={[styles.label, font(26)]}>说明：</AppText>
+        <DialogLabel width={payeeLabelWidth} style={[styles.label, font(26)]}>
+          说明：
+        </DialogLabel>
         <AppText testID="transferNote" style={[styles.value, styles.note, font(26)]}>
           {transferNote(type)}
         </AppText>
@@ -188,10 +194,10 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: colors.text },
-  amountInput: { flex: 1, borderBottomWidth: 1, borderBottomColor: colors.divider, paddingVertical: 4, color: colors.text },
+  amountInput: { ...dialogFieldStyle, borderBottomWidth: 1, borderBottomColor: colors.divider, paddingVertical: 4, color: colors.text },
   payeeRow: { flexDirection: 'row', marginTop: 6 },
-  label: { color: colors.text, width: 72 },
-  value: { flex: 1, color: colors.text },
+  label: { color: colors.text },
+  value: { ...dialogFieldStyle, color: colors.text },
   note: { color: colors.secondaryText },
   framedRow: { flexDirection: 'row', justifyContent: 'space-around' },
   end: { justifyContent: 'flex-end' },
