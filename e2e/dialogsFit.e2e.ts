@@ -46,6 +46,7 @@ function layoutFaults(frameId: string): string[] {
   const outer = frame.getBoundingClientRect();
   const name = (el: Element) => `${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 24)}"`;
   if (outer.left < -0.5 || outer.right > window.innerWidth + 0.5) faults.push(`${frameId} is wider than the window (${outer.left}..${outer.right})`);
+  if (outer.top < -0.5 || outer.bottom > window.innerHeight + 0.5) faults.push(`${frameId} is taller than the window (${outer.top}..${outer.bottom})`);
   if (frame.scrollWidth > frame.clientWidth + 1) faults.push(`${frameId} scrolls sideways (${frame.scrollWidth} > ${frame.clientWidth})`);
 
   const ownText = (el: Element) => [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
@@ -410,24 +411,6 @@ const screens: ScreenCase[] = [
         close: closeBy('refundCancel'),
       },
       {
-        name: '关闭订单确认 (an unpaid order paid from the balance)',
-        frame: 'alertDialog',
-        open: async (page, request) => {
-          await findOrder(page, request, unpaid);
-          await page.getByTestId(`orderCard:${unpaid}:pay`).click();
-          await expect(page.getByTestId('route:/PayOrder')).toBeVisible();
-          await page.getByTestId('payOrderPay').click();
-          await page.getByTestId('payMethod:4').click();
-          await titled('payMethodConfirm', '关闭订单确认')(page, request);
-        },
-        close: async (page) => {
-          await page.getByTestId('dialogCancelButton').click();
-          await page.getByTestId('payMethodCancel').click();
-          await page.getByTestId('route:/PayOrder').getByTestId('titleBarBack').click();
-          await expect(page.getByTestId('route:/PayOrder')).toHaveCount(0);
-        },
-      },
-      {
         name: '敬请注意！ (shipping)',
         frame: 'alertDialog',
         open: async (page, request) => {
@@ -435,6 +418,27 @@ const screens: ScreenCase[] = [
           await page.getByTestId(`orderCard:${signedOrder}:shipInfo`).click();
           await expect(page.getByTestId('shipHeader')).toBeVisible();
           await titled('shipPaymentNotice', '敬请注意！')(page, request);
+        },
+      },
+    ],
+  },
+  {
+    screen: 'an unpaid order opened from the order centre',
+    phone: user,
+    reach: async (page, request) => {
+      await openOrderCentre(page);
+      await findOrder(page, request, unpaid);
+      await page.getByTestId(`orderCard:${unpaid}:pay`).click();
+      await expect(page.getByTestId('route:/PayOrder')).toBeVisible();
+      await page.getByTestId('payOrderPay').click();
+    },
+    dialogs: [
+      {
+        name: '关闭订单确认 (paid from the balance)',
+        frame: 'alertDialog',
+        open: async (page, request) => {
+          await page.getByTestId('payMethod:4').click();
+          await titled('payMethodConfirm', '关闭订单确认')(page, request);
         },
       },
     ],
