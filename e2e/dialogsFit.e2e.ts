@@ -103,22 +103,18 @@ const signIn = async (page: Page, phone: string) => {
   await expect(page.getByTestId('toastText')).toHaveCount(0, { timeout: 20_000 });
 };
 
-const tap = (testId: string): Step => async (page) => {
-  await page.getByTestId(testId).last().click();
-};
-
 /** Shown by its test id, then its title. */
 const titled = (testId: string, title: string | RegExp): Step => async (page) => {
   await page.getByTestId(testId).last().click();
   await expect(page.getByTestId('dialogTitle').last()).toHaveText(title);
 };
 
-const closeBy = (testId: string): Step => async (page) => {
+const tap = (testId: string): Step => async (page) => {
   await page.getByTestId(testId).last().click();
 };
 
-const cancelDialog = closeBy('dialogCancelButton');
-const confirmDialog = closeBy('dialogConfirmButton');
+const cancelDialog = tap('dialogCancelButton');
+const confirmDialog = tap('dialogConfirmButton');
 
 const user = '13800000001';
 
@@ -191,8 +187,29 @@ const received = 'D2603501';
 const signedOrder = 'D2603602';
 const unpaid = 'D2603201';
 
-// The answer of ConfirmFreight waits until the loading box it brings has been looked at.
-let releaseFreight: (() => void) | undefined;
+/** 确定 of the receipt question: ConfirmFreight's answer is held while its loading box is looked at. */
+function loadingBoxCase(): DialogCase {
+  let release: (() => void) | undefined;
+  return {
+    name: '请稍后... (loading box)',
+    frame: 'loadingDialog',
+    open: async (page) => {
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(/\/UserOrder\/ConfirmFreight$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.getByTestId('dialogConfirmButton').click();
+      await expect(page.getByTestId('loadingDialog')).toBeVisible();
+    },
+    close: async (page) => {
+      release?.();
+      await expect(page.getByTestId('loadingDialog')).toHaveCount(0);
+    },
+  };
+}
 
 const screens: ScreenCase[] = [
   {
@@ -226,14 +243,14 @@ const screens: ScreenCase[] = [
       await agreeToPrivacy(page);
       await page.getByTestId('homeTab:1').click();
     },
-    dialogs: [{ name: '输入数量 (mall tile)', frame: 'alertDialog', open: titled('tileCount:10001', '输入数量'), close: closeBy('countDialogCancel') }],
+    dialogs: [{ name: '输入数量 (mall tile)', frame: 'alertDialog', open: titled('tileCount:10001', '输入数量'), close: tap('countDialogCancel') }],
   },
   {
     screen: 'the product detail',
     phone: user,
     reach: async (page) => openDetail(page, '10001'),
     dialogs: [
-      { name: '输入数量 (product detail)', frame: 'countDialog', open: detailTap('buyCount'), close: closeBy('countCancel') },
+      { name: '输入数量 (product detail)', frame: 'countDialog', open: detailTap('buyCount'), close: tap('countCancel') },
       { name: '买贵就赔申请', frame: 'priceMatchDialog', open: detailTap('badge:priceMatch') },
       {
         name: '选择图片来源 (over the claim)',
@@ -268,7 +285,7 @@ const screens: ScreenCase[] = [
       await expect(page.getByTestId('cart-line-10002')).toBeVisible();
     },
     dialogs: [
-      { name: '输入数量 (cart line)', frame: 'alertDialog', open: titled('cart-line-10002-count', '输入数量'), close: closeBy('countDialogCancel') },
+      { name: '输入数量 (cart line)', frame: 'alertDialog', open: titled('cart-line-10002-count', '输入数量'), close: tap('countDialogCancel') },
       { name: '删除商品 (cart line)', frame: 'alertDialog', open: titled('cart-line-10002-delete', '删除商品'), close: cancelDialog },
     ],
   },
@@ -301,7 +318,7 @@ const screens: ScreenCase[] = [
           await page.getByTestId('pointsButton').click();
           await expect(page.getByTestId('pointsInput')).toBeVisible();
         },
-        close: closeBy('pointsCancel'),
+        close: tap('pointsCancel'),
       },
       {
         name: '填写代付人ID(手机号码)',
@@ -310,7 +327,7 @@ const screens: ScreenCase[] = [
           await chooseMode(page, '送货');
           await titled('payForOthersButton', '填写代付人ID(手机号码)')(page, request);
         },
-        close: closeBy('payerPhoneCancel'),
+        close: tap('payerPhoneCancel'),
       },
       {
         name: '会员专享',
@@ -361,25 +378,7 @@ const screens: ScreenCase[] = [
           await titled(`orderCard:${sentOrder}:confirmReceipt`, '您要确认收货吗？')(page, request);
         },
       },
-      {
-        name: '请稍后... (loading box)',
-        frame: 'loadingDialog',
-        open: async (page) => {
-          const held = new Promise<void>((resolve) => {
-            releaseFreight = resolve;
-          });
-          await page.route(/\/UserOrder\/ConfirmFreight$/, async (route) => {
-            await held;
-            await route.continue();
-          });
-          await page.getByTestId('dialogConfirmButton').click();
-          await expect(page.getByTestId('loadingDialog')).toBeVisible();
-        },
-        close: async (page) => {
-          releaseFreight?.();
-          await expect(page.getByTestId('loadingDialog')).toHaveCount(0);
-        },
-      },
+      loadingBoxCase(),
       {
         name: '暂时不可申请',
         frame: 'alertDialog',
@@ -408,7 +407,7 @@ const screens: ScreenCase[] = [
           await expect(page.getByTestId('refundDialog')).toBeVisible();
           await expect(page.getByTestId('refundableAmount')).toHaveText(/￥\d/);
         },
-        close: closeBy('refundCancel'),
+        close: tap('refundCancel'),
       },
       {
         name: '敬请注意！ (shipping)',
@@ -439,6 +438,25 @@ const screens: ScreenCase[] = [
         open: async (page, request) => {
           await page.getByTestId('payMethod:4').click();
           await titled('payMethodConfirm', '关闭订单确认')(page, request);
+        },
+      },
+    ],
+  },
+  {
+    screen: 'the stock in the warehouse',
+    phone: user,
+    reach: async (page) => {
+      await openUserMenu(page, '/UserDepotBefore', '/UserDepotBefore');
+      await page.getByTestId('depotMenu:/MyDepotList').click();
+      await expect(page.getByTestId('depotCard:0')).toBeVisible();
+    },
+    dialogs: [
+      {
+        name: '输入数量 (stock line)',
+        frame: 'alertDialog',
+        open: async (page) => {
+          await page.locator('[data-testid^="depotCard:"][data-testid$="-count"]').first().click();
+          await expect(page.getByTestId('dialogTitle')).toHaveText('输入数量');
         },
       },
     ],
@@ -477,7 +495,7 @@ const screens: ScreenCase[] = [
       await openByLabel(page, '采购报表', '/SendOrderToEmail');
     },
     dialogs: [
-      { name: '修改邮箱 (purchase report)', frame: 'alertDialog', open: titled('emailRow', '修改邮箱'), close: closeBy('emailCancel') },
+      { name: '修改邮箱 (purchase report)', frame: 'alertDialog', open: titled('emailRow', '修改邮箱'), close: tap('emailCancel') },
       {
         name: '选择日期',
         frame: 'alertDialog',
@@ -497,8 +515,8 @@ const screens: ScreenCase[] = [
       await expect(page.getByTestId('titleName:1')).toBeVisible();
     },
     dialogs: [
-      { name: '设置个人发票姓名', frame: 'alertDialog', open: titled('editPersonalName', '设置个人发票姓名'), close: closeBy('nameCancel') },
-      { name: '新增抬头', frame: 'alertDialog', open: titled('addTitleAction', '新增抬头'), close: closeBy('addTitleCancel') },
+      { name: '设置个人发票姓名', frame: 'alertDialog', open: titled('editPersonalName', '设置个人发票姓名'), close: tap('nameCancel') },
+      { name: '新增抬头', frame: 'alertDialog', open: titled('addTitleAction', '新增抬头'), close: tap('addTitleCancel') },
       { name: '将这个发票信息设置为默认？', frame: 'alertDialog', open: titled('defaultMark:2', '将这个发票信息设置为默认？'), close: cancelDialog },
       { name: '删除这个发票信息？', frame: 'alertDialog', open: titled('deleteTitle:3', '删除这个发票信息？') },
     ],
@@ -522,7 +540,7 @@ const screens: ScreenCase[] = [
       await expect(page.getByTestId('waitCard:WI0001')).toBeVisible();
     },
     dialogs: [
-      { name: '修改邮箱 (invoices)', frame: 'alertDialog', open: titled('invoiceEmailRow', '修改邮箱'), close: closeBy('emailCancel') },
+      { name: '修改邮箱 (invoices)', frame: 'alertDialog', open: titled('invoiceEmailRow', '修改邮箱'), close: tap('emailCancel') },
       {
         name: '请您确认下列信息',
         frame: 'alertDialog',
