@@ -23,15 +23,18 @@ export const confirmForMs = 20_000;
 /** One wait of the poll, ended with a cancel when the screen goes. */
 function wait(scope: Scope, ms: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    let stop: () => void = () => undefined;
-    const gone = scope.add(() => {
-      stop();
-      reject(new CancelledError('dispose'));
-    });
-    stop = scope.timeout(() => {
-      gone();
+    let done = false;
+    const stopTimer = scope.timeout(() => {
+      done = true;
+      // Runs the cleanup below, which now does nothing: the wait is over.
+      endWithScope();
       resolve();
     }, ms);
+    const endWithScope = scope.add(() => {
+      if (done) return;
+      stopTimer();
+      reject(new CancelledError('dispose'));
+    });
   });
 }
 
