@@ -15,13 +15,14 @@ import {
   toastsForTests,
 } from '../../test/screenHarness';
 import { popRoute, pushNamed } from '../core/navigation';
+import { Scope } from '../core/scope';
 import { settings } from '../core/settings';
 import { type FakeAlipay, installFakeAlipay } from '../platform/fakes/fakeAlipay';
 import { installWechatSdk } from '../platform/wechat';
 import { makeWebWechatSdk } from '../platform/wechatImpl.web';
 
-import { payOrderRoute, toPayOrder } from './api';
-import { confirmEveryMs, confirmForMs } from './serverConfirm';
+import { cancelOrder, getRechargePrepayId, payOrderRoute, toPayOrder, wantRechargeVip } from './api';
+import { confirmEveryMs, confirmForMs, orderPaid, rechargeBooked, vipEndMoved } from './serverConfirm';
 
 // What the three paying screens tell after a payment app's report, against what the sandbox holds.
 // WeChat Pay and Alipay are the platform fakes: "recorded" means the test paid at the sandbox's
@@ -299,3 +300,43 @@ describe('the poll and the screen', () => {
     expect(app.lines).toContain('payment check gone');
   });
 });
+
+describe('what the server shows as paid', () => {
+  const scope = () => new Scope();
+
+  it.each([
+    { state: 'unpaid', change: async () => undefined, paid: false },
+    { state: 'paid at the cashier', change: () => payOrderElsewhere(), paid: true },
+    // Out of 待付款 too, but not paid: a check of 待付款 alone would call it paid.
+    { state: 'cancelled', change: () => cancelOrder({ order_id: orderId }).then(() => undefined), paid: false },
+  ])('Given the order $state Then its row read by id through the order list says paid: $paid', async ({ change, paid }) => {
+    await change();
+    expect(await orderPaid(orderId, false)(scope())).toBe(paid);
+  });
+
+  it('Given two recharges prepared and the first paid Then only the first is booked', async () => {
+    const first = await getRechargePrepayId({ recharge_value: 100 });
+    const second = await getRechargePrepayId({ recharge_value: 100 });
+    if (!first.ok || !second.ok) throw new Error('no recharge prepared');
+    await payAtCashier('alipay', { orderString: first.value?.alipay_str });
+    expect(await rechargeBooked(first.value)(scope())).toBe(true);
+    // Same amount, same minute: only the id tells them apart.
+    expect(await rechargeBooked(second.value)(scope())).toBe(false);
+  });
+
+  it('Given the VIP end before a fee Then it has moved only once the fee is paid', async () => {
+    const before = (await sandboxJson<{ vip_end_time: number }>('/__sandbox/money?uid=1001')).vip_end_time;
+    const fee = await wantRechargeVip({});
+    if (!fee.ok) throw new Error('no fee prepared');
+    expect(await vipEndMoved(1001, before)(scope())).toBe(false);
+    await payAtCashier('alipay', { orderString: fee.value?.alipay_str });
+    expect(await vipEndMoved(1001, before)(scope())).toBe(true);
+  });
+});
+
+/** The test's order paid at the sandbox's cashier, as from another device. */
+async function payOrderElsewhere() {
+  const answer = await toPayOrder({ order_id: orderId });
+  if (!answer.ok) throw new Error(`ToPayOrder refused ${orderId}`);
+  await payAtCashier('alipay', { orderString: answer.value.prepay_values.alipay_str });
+}
