@@ -105,11 +105,12 @@ test('Given 1001 When 个人资产 → 我的钱包, a top-up by Alipay, then �
   const risen = balanceOf(await risenMoney);
   expect(risen).toBe(before + 1250);
   await expect(page.getByTestId('assetBalance')).toHaveText(`我的余额：￥${yuan(risen)}`);
-  // Pages 1, 2 (and maybe 3) by scrolling, then page 1 again after the payment.
+  // Pages 1, 2 (and maybe 3) by scrolling, page 1 once by the check that the server has the top-up,
+  // then page 1 again after the payment.
   const pages = (await sent(request, 'GetUserMoneyInfoForm')).map((r) => r.params.page);
   expect(pages.slice(0, 2)).toEqual(['1', '2']);
-  expect(pages.at(-1)).toBe('1');
-  expect(pages.filter((p) => p === '1')).toHaveLength(2);
+  expect(pages.slice(-2)).toEqual(['1', '1']);
+  expect(pages.filter((p) => p === '1')).toHaveLength(3);
 
   // The list holds the fresh first page alone, each row once; its newest row is the top-up.
   const rows = (await firstPage).map((row) => fundFlowRow(MoneyFlowRecord.fromJson(row)).text);

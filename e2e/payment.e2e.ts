@@ -349,6 +349,36 @@ test.describe('order confirmation and payment', () => {
     expect(await newestOrder(request, buyerUid)).toMatchObject({ order_id: made.order_id, status: 'paid', paid_by: 'wechat' });
   });
 
+  test('Given an open order When the cashier reports WeChat Pay paid but the server never hears of it Then 支付中，请稍后查看状态！ and the order lists show it under 待付款', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, buyer);
+    await openCart(page, request);
+    await submitCart(page, request);
+    await confirmOrder(page, '请确认自提订单');
+    await expect(payScreen(page)).toBeVisible();
+    const made = await newestOrder(request, buyerUid);
+    await openSheet(page);
+
+    await scriptCashier(request, 'paidUnrecorded', 'wechat');
+    await page.getByTestId('payMethod:1').click();
+    await page.getByTestId('payMethodConfirm').click();
+    // The app reads the order list every 2 s for 20 s under the loading box, then gives up asking.
+    await expect(page.getByTestId('loadingDialog')).toBeVisible();
+    await expect(page.getByTestId('toastText')).toHaveText('支付中，请稍后查看状态！', { timeout: 40_000 });
+    expect(await page.getByText('支付成功！').count()).toBe(0);
+    const reads = (await sent(request, 'GetUserOrderList')).filter((r) => r.params.keywords === made.order_id);
+    expect(reads).toHaveLength(11);
+    expect(await newestOrder(request, buyerUid)).toMatchObject({ order_id: made.order_id, status: 'unpaid' });
+
+    // The road of a payment: the order lists, which show the server's word.
+    await expect(page.getByTestId('route:/OrderHome')).toBeVisible();
+    await page.getByTestId('orderTab:1').click();
+    await expect(page.getByTestId('orderTab:1')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`orderCard:${made.order_id}`)).toBeVisible();
+  });
+
   test('Given open orders When 取消订单 is confirmed Then an order paid meanwhile keeps its screen, an unpaid one is cancelled and its screen closes', async ({
     page,
     request,

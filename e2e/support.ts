@@ -101,7 +101,7 @@ export async function sandboxWallet(request: APIRequestContext, uid: number): Pr
 /** Queues the outcome of the stand-in cashier's next payment (by either provider when none is named). */
 export async function scriptCashier(
   request: APIRequestContext,
-  outcome: 'paid' | 'cancelled' | 'failed' | 'pending',
+  outcome: 'paid' | 'cancelled' | 'failed' | 'pending' | 'paidUnrecorded' | 'recordedCancelled',
   provider?: 'wechat' | 'alipay',
 ): Promise<void> {
   const answer = await request.post('/__sandbox/cashier', { data: { outcome, ...(provider ? { provider } : {}) } });

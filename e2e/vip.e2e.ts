@@ -73,7 +73,8 @@ test.describe('VIP centre', () => {
     await page.getByTestId('vipFeeConfirm').click();
     await expectToast(page, '续费成功！');
     await expect(page.getByTestId('vipFeeDialog')).toHaveCount(0);
-    await expect.poll(() => count(request, 'GetUserBaseInfo')).toBe(refreshed + 1);
+    // Read once by the check that the server has the fee, then by the refresh.
+    await expect.poll(() => count(request, 'GetUserBaseInfo')).toBe(refreshed + 2);
     await expect(page.getByTestId('vipButtonText')).toHaveText('续费');
     await expect(page.getByTestId('vipDays')).toHaveText('距离您的会员到期还有365天');
     const cashier = (await loggedRequests(request)).filter((r) => r.path === '/__cashier/wechat');

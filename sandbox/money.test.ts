@@ -127,6 +127,22 @@ describe('balance recharge', () => {
     expect(await balanceOf(catalogUser)).toBe(before + 1000);
   });
 
+  it.each([
+    { provider: 'wechat', outcome: 'paidUnrecorded', reported: { errCode: 0 }, credited: false },
+    { provider: 'alipay', outcome: 'paidUnrecorded', reported: { resultStatus: '9000' }, credited: false },
+    { provider: 'wechat', outcome: 'recordedCancelled', reported: { errCode: -2 }, credited: true },
+    { provider: 'alipay', outcome: 'recordedCancelled', reported: { resultStatus: '6001' }, credited: true },
+  ])('Given $outcome scripted When $provider pays a recharge Then it reports $reported and credits it: $credited', async ({ provider, outcome, reported, credited }) => {
+    const before = await balanceOf(catalogUser);
+    const prepay = (await call('GetRechargePrepayId', { recharge_value: '1000' }, catalogUser)).prepay_values as Json;
+    await postJson('/__sandbox/cashier', { outcome, provider });
+    expect(await pay(provider, prepay)).toMatchObject(reported);
+    expect(await balanceOf(catalogUser)).toBe(before + (credited ? 1000 : 0));
+    // A settled one is paid for good; an unsettled one can still be paid.
+    expect(await pay(provider, prepay)).toMatchObject(credited ? (provider === 'wechat' ? { errCode: -1 } : { resultStatus: '4000' }) : paidCode(provider));
+    expect(await balanceOf(catalogUser)).toBe(before + 1000);
+  });
+
   it.each(['0', '-500', '12.5', '', 'abc'])('Given the recharge value %j When it is asked Then it is refused and nothing is made', async (value) => {
     expect(await call('GetRechargePrepayId', { recharge_value: value }, catalogUser)).toEqual({ result: 0, msg: '充值金额错误' });
     expect((await moneyRead(1001)).payments).toEqual([]);

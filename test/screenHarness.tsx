@@ -439,6 +439,21 @@ export async function advance(ms: number): Promise<void> {
   await turns(10);
 }
 
+/**
+ * A poll's reads of `path` on the test's clock (`takeTimers`): `count` reads after the `before`
+ * already logged, each answered before the clock moves `everyMs` on to the next, since the app
+ * starts its wait only once the read before it has its answer.
+ */
+export async function pollReads(tests: ScreenTests, path: string, before: number, count: number, everyMs: number): Promise<void> {
+  for (let read = 1; read <= count; read++) {
+    await settle(() => {
+      expect(tests.sent(path).length).toBeGreaterThanOrEqual(before + read);
+      expect(tests.answered()).toHaveLength(tests.issued().length);
+    });
+    if (read < count) await advance(everyMs);
+  }
+}
+
 type BackListener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 
 /**

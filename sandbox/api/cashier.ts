@@ -2,6 +2,8 @@
 // Alipay layers post their pay requests here and get the answer a payment app would give. The
 // outcome is the one a test scripted (paid when none is queued); a paid outcome is the provider's
 // pay notification, so the order, recharge or VIP fee is paid as the real server would learn it.
+// Two outcomes make the app's word and the server's differ: paidUnrecorded reports paid and
+// settles nothing (the notification lost), recordedCancelled settles and reports cancelled.
 import { type ApiHandler, type ControlAnswer, type ControlContext, controlRoute } from '../context';
 import { type StateHolder, stateSlot } from '../state';
 
@@ -10,8 +12,18 @@ import { type SandboxOrder, alipayAppId, alipaySignOf, ordersOf, settleOrder, we
 
 type Json = Record<string, unknown>;
 
-export const outcomes = ['paid', 'cancelled', 'failed', 'pending'] as const;
+export const outcomes = ['paid', 'cancelled', 'failed', 'pending', 'paidUnrecorded', 'recordedCancelled'] as const;
 export type Outcome = (typeof outcomes)[number];
+/** What the payment app reports for each outcome, and whether the payment is settled. */
+type Report = 'paid' | 'cancelled' | 'failed' | 'pending';
+const reports: Record<Outcome, { report: Report; settles: boolean }> = {
+  paid: { report: 'paid', settles: true },
+  cancelled: { report: 'cancelled', settles: false },
+  failed: { report: 'failed', settles: false },
+  pending: { report: 'pending', settles: false },
+  paidUnrecorded: { report: 'paid', settles: false },
+  recordedCancelled: { report: 'cancelled', settles: true },
+};
 export const providers = ['wechat', 'alipay'] as const;
 export type Provider = (typeof providers)[number];
 
@@ -21,15 +33,15 @@ interface Scripted {
   provider?: Provider;
 }
 
-export const wechatCodes: Record<Outcome, number> = { paid: 0, cancelled: -2, failed: -1, pending: -2 };
-export const alipayCodes: Record<Outcome, string> = { paid: '9000', cancelled: '6001', failed: '4000', pending: '8000' };
-const wechatTexts: Record<Outcome, string> = {
+export const wechatCodes: Record<Report, number> = { paid: 0, cancelled: -2, failed: -1, pending: -2 };
+export const alipayCodes: Record<Report, string> = { paid: '9000', cancelled: '6001', failed: '4000', pending: '8000' };
+const wechatTexts: Record<Report, string> = {
   paid: '',
   cancelled: '用户取消',
   failed: '支付失败',
   pending: '支付结果未知',
 };
-const alipayMemos: Record<Outcome, string> = {
+const alipayMemos: Record<Report, string> = {
   paid: '',
   cancelled: '用户中途取消',
   failed: '订单支付失败',
@@ -81,15 +93,15 @@ const wechatPay = controlRoute(
     if (sign !== wechatSignOf({ prepayId, nonceStr, packageValue, timeStamp })) return wechatFailure('签名错误');
     const payable = payableOf(ctx, (prepay) => prepay.prepay_id === prepayId);
     if (!payable || payable.refusal) return wechatFailure(payable?.refusal ?? '订单不存在');
-    const outcome = nextOutcome(ctx, 'wechat');
-    if (outcome !== 'paid') return { body: { errCode: wechatCodes[outcome], errStr: wechatTexts[outcome] } };
-    payable.settle('wechat');
+    const { report, settles } = reports[nextOutcome(ctx, 'wechat')];
+    if (settles) payable.settle('wechat');
+    if (report !== 'paid') return { body: { errCode: wechatCodes[report], errStr: wechatTexts[report] } };
     return { body: { errCode: wechatCodes.paid } };
   },
   { logged: true },
 );
 
-function alipayAnswer(outcome: Outcome, memo = alipayMemos[outcome], result = ''): ControlAnswer {
+function alipayAnswer(outcome: Report, memo = alipayMemos[outcome], result = ''): ControlAnswer {
   return { body: { resultStatus: alipayCodes[outcome], result, memo } };
 }
 
@@ -128,10 +140,10 @@ const alipayPay = controlRoute(
     }
     const found = alipayPayable(ctx, body.orderString);
     if ('refusal' in found) return alipayAnswer('failed', found.refusal);
-    const outcome = nextOutcome(ctx, 'alipay');
-    if (outcome !== 'paid') return alipayAnswer(outcome);
+    const { report, settles } = reports[nextOutcome(ctx, 'alipay')];
     const { payable, tradeNo, amount } = found;
-    payable.settle('alipay');
+    if (settles) payable.settle('alipay');
+    if (report !== 'paid') return alipayAnswer(report);
     const response = { code: '10000', msg: 'Success', app_id: alipayAppId, out_trade_no: tradeNo, total_amount: amount };
     return alipayAnswer('paid', '', JSON.stringify({ alipay_trade_app_pay_response: response }));
   },

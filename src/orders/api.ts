@@ -1,6 +1,5 @@
 import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf } from '../service/records/fields';
-import { UserOrderPage } from '../service/records/order';
 import { SampleCommentPage } from '../service/records/sample';
 import type { Envelope } from '../core/answer';
 
@@ -9,11 +8,8 @@ import { ShipInfo } from './ship/shipInfo';
 
 // The order screens' server calls.
 
-export type OrderListParams = { page: number; order_type: number; keywords?: string };
-/** A page of the user's orders of one filter; none when the answer carries no page (a refusal). */
-export const getUserOrderList = declareCall<OrderListParams, UserOrderPage | undefined>('/Vo_ZEL/WX_APP/UserOrder/GetUserOrderList', {
-  read: (e: Envelope) => (e.zel_user_order_list == null ? undefined : UserOrderPage.fromJson(e.zel_user_order_list)),
-});
+// The order list is declared below the subsystems: the pay-order screen reads it too.
+export { type OrderListParams, getUserOrderList } from '../service/api';
 
 // ---- the order card
 

@@ -42,6 +42,8 @@ beforeEach(() => {
 afterEach(() => alipay.uninstall());
 
 const sent = (path: string) => app.sent(path).map((r) => r.params);
+/** The server check after a report has ended. */
+const checked = () => app.lines.some((line) => line.startsWith('payment check '));
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const payText = () => screen.getByTestId('payOrderPayText').props.children as string;
@@ -361,7 +363,7 @@ describe('WeChat Pay', () => {
     const wechat = app.fakes.wechat;
     // iOS registers only with an https universal link.
     settings.wechatLinkUrl = 'https://app.example.com/app/';
-    await openPayOrder();
+    const args = await openPayOrder();
     expect(wechat.listenerCount()).toBe(1);
     await openSheet();
     // The SDK's listeners hear a response at once.
@@ -371,8 +373,10 @@ describe('WeChat Pay', () => {
     });
     expect(toasts.texts()).toEqual([]);
 
+    // Told once the order list (one read) shows the order unpaid.
     act(() => wechat.payResult(-2));
-    expect(toasts.texts()).toEqual(['用户取消支付！']);
+    await settle(() => expect(toasts.texts()).toEqual(['用户取消支付！']));
+    expect(sent('GetUserOrderList')).toEqual([{ page: '1', order_type: '1', keywords: orderId }]);
     expect(shown('payMethodSheet')).toBe(true);
 
     const registrations = wechat.registrations.length;
@@ -386,6 +390,8 @@ describe('WeChat Pay', () => {
     expect(shown('payMethodSheet')).toBe(true);
     expect(stackNames()).toEqual([testPageName, '/PayOrder']);
 
+    // Paid, and the server has it: the first read shows the order out of 待付款.
+    await payElsewhere(args);
     act(() => wechat.payResult(0));
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/OrderHome']));
     expect(toasts.texts().at(-1)).toBe('支付成功！');
@@ -407,23 +413,27 @@ describe('WeChat Pay', () => {
 });
 
 describe('Alipay', () => {
+  // checked: the answer is checked with the server's order list before anything is told (9000 with the order paid there first).
   it.each([
-    { answer: { resultStatus: '9000' }, sheet: false, toast: '支付成功！', stack: '/OrderHome' },
-    { answer: { resultStatus: '8000' }, sheet: false, toast: '支付中，请稍后查看订单状态！', stack: '/OrderHome' },
-    { answer: { resultStatus: '6004' }, sheet: false, toast: '支付中，请稍后查看订单状态！', stack: '/OrderHome' },
-    { answer: { resultStatus: '6001' }, sheet: true, toast: undefined, stack: '/PayOrder' },
-    { answer: { resultStatus: '4000' }, sheet: false, toast: undefined, stack: '/PayOrder' },
-    { answer: { memo: '没有结果码' }, sheet: false, toast: undefined, stack: '/PayOrder' },
-    { answer: new Error('Alipay is not installed'), sheet: true, toast: undefined, stack: '/PayOrder' },
-  ])('Given the answer $answer Then the sheet open: $sheet, toast $toast, on $stack', async ({ answer, sheet, toast, stack }) => {
+    { answer: { resultStatus: '9000' }, checked: true, sheet: false, toast: '支付成功！', stack: '/OrderHome' },
+    { answer: { resultStatus: '8000' }, checked: false, sheet: false, toast: '支付中，请稍后查看订单状态！', stack: '/OrderHome' },
+    { answer: { resultStatus: '6004' }, checked: false, sheet: false, toast: '支付中，请稍后查看订单状态！', stack: '/OrderHome' },
+    { answer: { resultStatus: '6001' }, checked: true, sheet: true, toast: undefined, stack: '/PayOrder' },
+    { answer: { resultStatus: '4000' }, checked: true, sheet: false, toast: undefined, stack: '/PayOrder' },
+    { answer: { memo: '没有结果码' }, checked: true, sheet: false, toast: undefined, stack: '/PayOrder' },
+    { answer: new Error('Alipay is not installed'), checked: false, sheet: true, toast: undefined, stack: '/PayOrder' },
+  ])('Given the answer $answer Then the sheet open: $sheet, toast $toast, on $stack', async ({ answer, checked: isChecked, sheet, toast, stack }) => {
     alipay.answer(answer);
     const args = await openPayOrder();
+    if (toast === '支付成功！') await payElsewhere(args);
     await openSheet();
     press('payMethod:2');
     press('payMethodConfirm');
     await waitFor(() => expect(alipay.payments).toHaveLength(1));
     // The hand-off's outcome (or the platform's failure) is logged as its answer comes in; the screen takes it in the same step.
     await settle(() => expect(app.lines.some((line) => line.startsWith('alipay resultStatus') || line.startsWith('alipay failed'))).toBe(true));
+    if (isChecked) await settle(checked, 'the payment check');
+    expect(app.sent('GetUserOrderList')).toHaveLength(isChecked ? 1 : 0);
     expect(alipay.payments).toEqual([{ orderString: args.prepay_values.alipay_str, environment: 0 }]);
     await waitFor(() => expect(stackNames()).toEqual([testPageName, stack]));
     expect(shown('payMethodSheet')).toBe(sheet);
@@ -431,13 +441,22 @@ describe('Alipay', () => {
     expect(app.lines.filter((line) => line.includes(String(args.prepay_values.alipay_str)))).toEqual([]);
   });
 
-  it('Given a stock-lock order paid by Alipay Then the stock-lock orders open above the first route', async () => {
+  it('Given a stock-lock order paid by Alipay Then the stock-lock list shows it paid and the stock-lock orders open above the first route', async () => {
+    await app.reset({ user: lockUser, stored: { has_first_login: 'ok' } });
+    const view = await sandboxOrder(1006, 'L20261201601');
+    const args = readPayOrderArgs({ ...view, can_pay_time: 600 }, false);
+    await payElsewhere(args);
     alipay.status('9000');
-    await openPayOrder((a) => ({ ...a, is_advance: -10 }));
+    renderScreens({ standIns: ['/DepotInfo', '/OrderHome'] });
+    await screen.findByTestId('testBottom');
+    act(() => pushNamed('/PayOrder', payOrderRoute(args)));
     await openSheet();
     press('payMethod:2');
     press('payMethodConfirm');
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/DepotInfo']));
     expect(topParams()).toEqual({ order_type: 1 });
+    expect(toasts.texts()).toEqual(['支付成功！']);
+    expect(sent('GetUserOrderLockList')).toEqual([{ page: '1', order_type: '1', keywords: 'L20261201601' }]);
+    expect(sent('GetUserOrderList')).toEqual([]);
   });
 });

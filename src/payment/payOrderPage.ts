@@ -18,6 +18,7 @@ import { cancelLockOrder, cancelOrder } from './api';
 import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
 import { goToPaidOrders, lockOrderKind } from './paidOrders';
 import { PayMethod, balancePayNotice } from './payOrderTexts';
+import { ServerConfirmation, orderPaid, paymentInProgressText } from './serverConfirm';
 import { listenWechatPayResult } from './wechatPayResult';
 
 /** The arguments the screen is opened with; any may be missing. */
@@ -38,8 +39,8 @@ const closeAfterCancelMs = 1000;
 
 /**
  * The pay-order screen's state: the countdown, the order, the payment-method sheet and every
- * payment road behind it. What the payment apps answer changes nothing here but where the user
- * goes: the order lists show the server's state of the order.
+ * payment road behind it. What the payment apps answer is checked with the server's order list
+ * before the user is told; the order lists then show the server's state of the order.
  */
 export class PayOrderPage extends PageState {
   readonly user = currentUser();
@@ -68,6 +69,8 @@ export class PayOrderPage extends PageState {
   sheetRefresher: (() => void) | undefined;
   /** Takes this screen off the stack (the screen lends it). */
   closeScreen: () => void = () => undefined;
+  /** Asks the server whether the order was paid, whatever the payment app said. */
+  readonly confirmation = new ServerConfirmation(this.scope);
 
   constructor(
     props: PayOrderProps,
@@ -223,11 +226,46 @@ export class PayOrderPage extends PageState {
     const { answer, outcome } = await handOffToAlipay(this.prepay?.alipay_str);
     this.alipayResult = answer;
     if (outcome === undefined || this.scope.disposed) return;
-    if (outcome === 'cancelled') return;
+    if (outcome === 'paid') {
+      await this.reportedPaid();
+      return;
+    }
+    if (outcome === 'pending') {
+      this.closeSheet();
+      showToast('支付中，请稍后查看订单状态！');
+      goToPaidOrders(this.isAdvance);
+      return;
+    }
+    // A cancel keeps the sheet for another choice; another failure closes it.
+    if ((await this.paidDespiteReport()) === false && outcome === 'notPaid') this.closeSheet();
+  }
+
+  private paidOrder(): void {
     this.closeSheet();
-    if (outcome === 'paid') showToast('支付成功！');
-    else if (outcome === 'pending') showToast('支付中，请稍后查看订单状态！');
-    if (outcome !== 'notPaid') goToPaidOrders(this.isAdvance);
+    showToast('支付成功！');
+    goToPaidOrders(this.isAdvance);
+  }
+
+  /** A paid report: what the user is told follows the server; either way the order lists show its state. */
+  async reportedPaid(): Promise<void> {
+    const word = await this.confirmation.afterPaid(orderPaid(this.orderId, this.isLockOrder));
+    if (word === 'recorded') this.paidOrder();
+    else if (word === 'notRecorded') {
+      this.closeSheet();
+      showToast(paymentInProgressText);
+      goToPaidOrders(this.isAdvance);
+    }
+  }
+
+  /**
+   * A cancel or failure report: when the server holds the payment all the same, the paid road is
+   * taken and true comes back; false when it does not; undefined when it could not be asked (the
+   * screen went, or a check is out already).
+   */
+  async paidDespiteReport(): Promise<boolean | undefined> {
+    const word = await this.confirmation.afterNotPaid(orderPaid(this.orderId, this.isLockOrder));
+    if (word === 'recorded') this.paidOrder();
+    return word === 'gone' || word === undefined ? undefined : word === 'recorded';
   }
 
   private async payByWechat(): Promise<void> {

@@ -4,6 +4,7 @@ import { paymentsOf } from '../../sandbox/api/money';
 import { request } from '../../test/sandboxClient';
 import { gate } from '../../test/testSandbox';
 import {
+  pollReads,
   pressTwice,
   renderScreens,
   screenTests,
@@ -11,6 +12,7 @@ import {
   settle,
   signedInUser,
   stackNames,
+  takeTimers,
   testPageName,
   toastsForTests,
 } from '../../test/screenHarness';
@@ -22,6 +24,7 @@ import { type FakeAlipay, installFakeAlipay } from '../platform/fakes/fakeAlipay
 import { userApi } from '../user';
 
 import { getRechargePrepayId } from './api';
+import { confirmEveryMs, confirmForMs } from './serverConfirm';
 
 // The recharge behind the balance screen's 充值, on the sandbox (1001, whose fund flow has three
 // pages) with the payment apps faked: a fake's "paid" pays nothing at the sandbox, so the balance
@@ -47,6 +50,13 @@ const sandboxPrepay = () => {
   return payment.prepay;
 };
 const rowCount = () => screen.queryAllByTestId(/^fundFlowText:/).length;
+/** The server check after a report has ended. */
+const checked = () => app.lines.some((line) => line.startsWith('payment check '));
+/** Pays at the sandbox's cashier what the app handed to WeChat, as WeChat would have. */
+async function payAtCashier(body: unknown) {
+  const answer = await request(`${app.sandbox.url}/__cashier/wechat`, 'POST', JSON.stringify(body), { 'Content-Type': 'application/json' });
+  expect(JSON.parse(answer.body.toString('utf8'))).toMatchObject({ errCode: 0 });
+}
 
 /** "/UserAsset" above the test's page, its first page shown. */
 async function openAsset() {
@@ -244,22 +254,26 @@ describe('WeChat Pay', () => {
     });
     expect(toasts.texts()).toEqual([]);
 
+    // A failure is told once the fund flow's first page (one read) shows no recharge either.
     act(() => wechat.payResult(-2));
-    expect(toasts.texts()).toEqual(['支付失败！']);
+    await settle(() => expect(toasts.texts()).toEqual(['支付失败！']));
+    expect(flowPages()).toEqual(['1', '2', '1']);
     expect(shown('rechargePayDialog')).toBe(true);
 
     press('rechargePayConfirm');
     await waitFor(() => expect(wechat.payRequests).toHaveLength(2));
     expect(wechat.listenerCount()).toBe(1);
+    // This time WeChat paid, and the server has the recharge: one read, then the reload from page 1.
+    await payAtCashier(wechat.payRequests[1]);
     const loads = app.sent('GetUserMoneyInfo').length;
     act(() => wechat.payResult(0));
-    await waitFor(() => expect(flowPages()).toEqual(['1', '2', '1']));
+    await waitFor(() => expect(flowPages()).toEqual(['1', '2', '1', '1', '1']));
     expect(toasts.texts()).toEqual(['支付失败！', '支付成功！']);
     expect(dialogLayers()).toEqual([]);
     expect(stackNames()).toEqual([testPageName, '/UserAsset']);
     expect(app.sent('GetUserMoneyInfo')).toHaveLength(loads + 1);
     await screen.findByTestId('fundFlow:9');
-    expect(app.issued('GetUserMoneyInfoForm')).toHaveLength(3);
+    expect(app.issued('GetUserMoneyInfoForm')).toHaveLength(5);
     expect(rowCount()).toBe(10);
   });
 
@@ -282,15 +296,18 @@ describe('WeChat Pay', () => {
 });
 
 describe('Alipay', () => {
+  // reads: the fund flow's first page read by the server check (the fake paid nothing, so 9000 reads until the poll ends).
   it.each([
-    { answer: { resultStatus: '9000' }, open: false, toast: '支付成功！' },
-    { answer: { resultStatus: '8000' }, open: false, toast: '支付中，请稍后查看状态！' },
-    { answer: { resultStatus: '6004' }, open: false, toast: '支付中，请稍后查看状态！' },
-    { answer: { resultStatus: '6001' }, open: true, toast: undefined },
-    { answer: { resultStatus: '4000' }, open: true, toast: undefined },
-    { answer: { memo: '没有结果码' }, open: true, toast: undefined },
-    { answer: new Error('Alipay is not installed'), open: true, toast: undefined },
-  ])('Given the answer $answer Then the dialog open: $open, toast $toast; a reload only after a toast', async ({ answer, open, toast }) => {
+    { answer: { resultStatus: '9000' }, open: false, toast: '支付中，请稍后查看状态！', reads: confirmForMs / confirmEveryMs + 1 },
+    { answer: { resultStatus: '8000' }, open: false, toast: '支付中，请稍后查看状态！', reads: 0 },
+    { answer: { resultStatus: '6004' }, open: false, toast: '支付中，请稍后查看状态！', reads: 0 },
+    { answer: { resultStatus: '6001' }, open: true, toast: undefined, reads: 1 },
+    { answer: { resultStatus: '4000' }, open: true, toast: undefined, reads: 1 },
+    { answer: { memo: '没有结果码' }, open: true, toast: undefined, reads: 1 },
+    { answer: new Error('Alipay is not installed'), open: true, toast: undefined, reads: 0 },
+  ])('Given the answer $answer Then the dialog open: $open, toast $toast; a reload only after a toast', async ({ answer, open, toast, reads }) => {
+    // The poll's waits are the test's to move.
+    if (reads > 1) takeTimers();
     alipay.answer(answer);
     await openAsset();
     const balanceBefore = screen.getByTestId('assetBalance').props.children as string;
@@ -299,13 +316,18 @@ describe('Alipay', () => {
     expect(prepayAnswer.params).toEqual({ recharge_value: '6600' });
     press('rechargePay:2');
     press('rechargePayConfirm');
-    await waitFor(() => expect(alipay.payments).toHaveLength(1));
+    await settle(() => expect(alipay.payments).toHaveLength(1));
     // The hand-off's outcome (or the platform's failure) is logged as its answer comes in; the screen takes it in the same step.
     await settle(() => expect(app.lines.some((line) => line.startsWith('alipay resultStatus') || line.startsWith('alipay failed'))).toBe(true));
+    if (reads > 0) {
+      await pollReads(app, 'GetUserMoneyInfoForm', 1, reads, confirmEveryMs);
+      await settle(checked, 'the payment check');
+    }
     expect(shown('rechargePayDialog')).toBe(open);
     expect(toasts.texts()).toEqual(toast === undefined ? [] : [toast]);
-    if (toast !== undefined) await waitFor(() => expect(flowPages()).toEqual(['1', '1']));
-    else expect(flowPages()).toEqual(['1']);
+    const checks = Array<string>(reads).fill('1');
+    if (toast !== undefined) await settle(() => expect(flowPages()).toEqual(['1', ...checks, '1']));
+    else expect(flowPages()).toEqual(['1', ...checks]);
     // Every call the app made has its answer in, the reload's too.
     await settle(() => expect(app.answered()).toHaveLength(app.issued().length));
     // The fake paid nothing at the server: the balance shown is still the server's.

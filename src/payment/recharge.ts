@@ -16,6 +16,7 @@ import type { Scope } from '../core/scope';
 
 import { getRechargePrepayId } from './api';
 import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
+import { type PaymentRecorded, ServerConfirmation, paymentInProgressText, rechargeBooked } from './serverConfirm';
 
 /** The rows of the recharge's payment-method dialog. */
 export const RechargePayChoice = { wechat: 1, alipay: 2, transfer: 3 } as const;
@@ -62,7 +63,8 @@ export const rechargeFlags = { amount: 'rechargeAmount', pay: 'rechargePay' } as
 /**
  * The recharge behind the balance screen's 充值: the amount dialog, the prepayment, the
  * payment-method dialog and the hand-offs. It lives as long as the balance screen. What the
- * payment apps answer changes nothing here: the balance and the fund flow come from the server.
+ * payment apps answer is checked with the fund flow before the user is told; the balance and the
+ * fund flow shown come from the server.
  */
 export class BalanceRecharge {
   amountText = '';
@@ -77,11 +79,16 @@ export class BalanceRecharge {
   payDialog: DialogHandle | undefined;
   /** Redraws the open payment-method dialog. */
   payDialogRefresher: (() => void) | undefined;
+  readonly confirmation: ServerConfirmation;
+  /** What tells the recharge handed over last from the server's fund flow. */
+  private booked: PaymentRecorded | undefined;
 
   constructor(
     private readonly host: RechargeHost,
     private readonly views: RechargeViews,
-  ) {}
+  ) {
+    this.confirmation = new ServerConfirmation(host.scope);
+  }
 
   /** 充值: the amount dialog, its field emptied. */
   onBalanceRechargeTap(): void {
@@ -144,18 +151,42 @@ export class BalanceRecharge {
   }
 
   private async payByAlipay(): Promise<void> {
+    this.booked = rechargeBooked(this.prepay);
     const { answer, outcome } = await handOffToAlipay(this.prepay?.alipay_str);
     this.alipayResult = answer;
     if (outcome === undefined || this.host.scope.disposed) return;
-    if (outcome !== 'paid' && outcome !== 'pending') return;
+    if (outcome === 'paid') await this.reportedPaid();
+    else if (outcome === 'pending') this.settled(paymentInProgressText);
+    // The dialog stays for another try unless the server has the recharge all the same.
+    else await this.paidDespiteReport();
+  }
+
+  private settled(text: string): void {
     this.closePayDialog();
-    showToast(outcome === 'paid' ? '支付成功！' : '支付中，请稍后查看状态！');
+    showToast(text);
     this.host.reloadAssetScreen();
+  }
+
+  /** A paid report: told as the fund flow shows it, then the balance screen reads the server again. */
+  private async reportedPaid(): Promise<void> {
+    if (!this.booked) return;
+    const word = await this.confirmation.afterPaid(this.booked);
+    if (word === 'recorded') this.settled('支付成功！');
+    else if (word === 'notRecorded') this.settled(paymentInProgressText);
+  }
+
+  /** A cancel or failure report: false when the server has no recharge either, undefined when it could not tell. */
+  private async paidDespiteReport(): Promise<boolean | undefined> {
+    if (!this.booked) return false;
+    const word = await this.confirmation.afterNotPaid(this.booked);
+    if (word === 'recorded') this.settled('支付成功！');
+    return word === 'gone' || word === undefined ? undefined : word === 'recorded';
   }
 
   private async payByWechat(): Promise<void> {
     const payment = wechatPaymentOf(this.prepay);
     if (!payment) return;
+    this.booked = rechargeBooked(this.prepay);
     // Subscribed before the hand-off: the response may follow it at once.
     this.listenWechatResult();
     await handOffToWechat(payment);
@@ -168,7 +199,7 @@ export class BalanceRecharge {
     this.wechatSubscription = this.host.scope.add(
       wechatSdk().onResponse((response) => {
         // Login and share answers are not this flow's.
-        if (response.kind === 'pay') this.onRechargeWechatResult(response);
+        if (response.kind === 'pay') void this.onRechargeWechatResult(response);
       }),
     );
   }
@@ -179,16 +210,14 @@ export class BalanceRecharge {
     cancel?.();
   }
 
-  onRechargeWechatResult(response: WechatResponse): void {
+  async onRechargeWechatResult(response: WechatResponse): Promise<void> {
     debugLog('wechat pay response', response.errCode);
     if (this.host.scope.disposed) return;
     if (response.errCode === wechatSuccessCode) {
-      this.closePayDialog();
-      showToast('支付成功！');
-      this.host.reloadAssetScreen();
+      await this.reportedPaid();
       return;
     }
-    showToast('支付失败！');
+    if ((await this.paidDespiteReport()) === false) showToast('支付失败！');
   }
 
   /** The balance screen goes: its dialogs and its subscription with it. */

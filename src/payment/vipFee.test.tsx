@@ -34,7 +34,16 @@ const shown = (id: string) => screen.queryByTestId(id) !== null;
 const textOf = (id: string) => screen.getByTestId(id).props.children as string;
 const chosen = (row: number) => screen.getByTestId(`vipPay:${row}`).props.accessibilityState?.checked as boolean;
 const feeCalls = (useBalance: boolean) => app.sent('WantRechargeVip').filter((r) => (r.params.use_balance === '1') === useBalance);
-const refreshes = () => app.sent('GetUserBaseInfo').length - 1;
+// The centre's reload reads the points with the base information; the payment check reads the base information alone.
+const refreshes = () => app.sent('GetUserPointInfo').length - 1;
+/** The server check after a report has ended (what it found is the log line's last word). */
+const checked = () => app.lines.some((line) => line.startsWith('payment check '));
+
+/** Pays what the app handed to a payment app at the sandbox's cashier, as that app would have. */
+async function payAtCashier(provider: 'wechat' | 'alipay', body: unknown) {
+  const answer = await request(`${app.sandbox.url}/__cashier/${provider}`, 'POST', JSON.stringify(body), { 'Content-Type': 'application/json' });
+  expect(JSON.parse(answer.body.toString('utf8'))).toMatchObject(provider === 'wechat' ? { errCode: 0 } : { resultStatus: '9000' });
+}
 
 /** "/ShowVipInfo" above the test's page, its base information asked for. */
 async function openVipCentre() {
@@ -115,18 +124,21 @@ describe('WeChat Pay', () => {
     expect(handed.appId).toBe(settings.wechatAppId);
   });
 
-  it.each<{ response: WechatResponse; toast: string | undefined; shows: string; closed: boolean }>([
-    { response: { kind: 'pay', errCode: 0 }, toast: '续费成功！', shows: '续费成功！', closed: true },
-    { response: { kind: 'pay', errCode: -1 }, toast: '续费失败！', shows: '续费失败！', closed: false },
-    { response: { kind: 'pay', errCode: -2 }, toast: '续费失败！', shows: '续费失败！', closed: false },
-    { response: { kind: 'auth', errCode: 0, code: 'c', state: 's' }, toast: undefined, shows: 'nothing', closed: false },
-    { response: { kind: 'share', errCode: -2 }, toast: undefined, shows: 'nothing', closed: false },
-  ])('Given a response of kind $response.kind, code $response.errCode Then $shows; dialog closed: $closed', async ({ response, toast, closed }) => {
+  it.each<{ response: WechatResponse; paid: boolean; toast: string | undefined; shows: string; closed: boolean }>([
+    { response: { kind: 'pay', errCode: 0 }, paid: true, toast: '续费成功！', shows: '续费成功！', closed: true },
+    { response: { kind: 'pay', errCode: -1 }, paid: false, toast: '续费失败！', shows: '续费失败！', closed: false },
+    { response: { kind: 'pay', errCode: -2 }, paid: false, toast: '续费失败！', shows: '续费失败！', closed: false },
+    { response: { kind: 'auth', errCode: 0, code: 'c', state: 's' }, paid: true, toast: undefined, shows: 'nothing', closed: false },
+    { response: { kind: 'share', errCode: -2 }, paid: false, toast: undefined, shows: 'nothing', closed: false },
+  ])('Given a response of kind $response.kind, code $response.errCode Then $shows; dialog closed: $closed', async ({ response, paid, toast, closed }) => {
     await openVipCentre();
     await payByWechat();
+    // A success response stands for a payment the server holds (else it is told apart, below).
+    if (paid) await payAtCashier('wechat', app.fakes.wechat.payRequests[0]);
     const before = toasts.texts().length;
-    // The SDK's listeners hear a response at once.
+    // The SDK's listeners hear a response at once; a pay response is checked with the server first.
     act(() => app.fakes.wechat.emit(response));
+    if (response.kind === 'pay') await settle(checked, 'the payment check');
     expect(toasts.texts().slice(before)).toEqual(toast === undefined ? [] : [toast]);
     expect(shown('vipFeeDialog')).toBe(!closed);
     if (closed) await waitFor(() => expect(refreshes()).toBe(1));
@@ -142,7 +154,7 @@ describe('WeChat Pay', () => {
     expect(app.fakes.wechat.listenerCount()).toBe(base + 1);
     const before = toasts.texts().length;
     act(() => app.fakes.wechat.payResult(-2));
-    expect(toasts.texts().slice(before)).toEqual(['续费失败！']);
+    await settle(() => expect(toasts.texts().slice(before)).toEqual(['续费失败！']));
 
     act(() => popRoute());
     await waitFor(() => expect(shown('vipButton')).toBe(false));
@@ -155,22 +167,27 @@ describe('WeChat Pay', () => {
 
 describe('Alipay', () => {
   it.each([
-    { answer: { resultStatus: '9000' }, toast: '续费成功！', shows: '续费成功！' },
-    { answer: { resultStatus: '8000' }, toast: '续费中，请稍后查看状态！', shows: '续费中，请稍后查看状态！' },
-    { answer: { resultStatus: '6004' }, toast: '续费中，请稍后查看状态！', shows: '续费中，请稍后查看状态！' },
-    { answer: { resultStatus: '6001' }, toast: undefined, shows: 'nothing' },
-    { answer: { resultStatus: '4000' }, toast: undefined, shows: 'nothing' },
-    { answer: {}, toast: undefined, shows: 'nothing' },
-    { answer: new AlipayError('notInstalled', 'Alipay is not installed'), toast: undefined, shows: 'nothing' },
-  ])('Given Alipay answering $answer Then $shows; the dialog closes and the centre refreshes only with a toast', async ({ answer, toast }) => {
-    alipay.answer(answer);
+    { answer: { resultStatus: '9000' }, paid: true, toast: '续费成功！', shows: '续费成功！' },
+    { answer: { resultStatus: '8000' }, paid: false, toast: '续费中，请稍后查看状态！', shows: '续费中，请稍后查看状态！' },
+    { answer: { resultStatus: '6004' }, paid: false, toast: '续费中，请稍后查看状态！', shows: '续费中，请稍后查看状态！' },
+    { answer: { resultStatus: '6001' }, paid: false, toast: undefined, shows: 'nothing' },
+    { answer: { resultStatus: '4000' }, paid: false, toast: undefined, shows: 'nothing' },
+    { answer: {}, paid: false, toast: undefined, shows: 'nothing' },
+    { answer: new AlipayError('notInstalled', 'Alipay is not installed'), paid: false, toast: undefined, shows: 'nothing' },
+  ])('Given Alipay answering $answer Then $shows; the dialog closes and the centre refreshes only with a toast', async ({ answer, paid, toast }) => {
+    // The answer comes once the test has paid (or not) at the sandbox what the app handed over.
+    const handed = gate();
+    alipay.answer(handed.opened.then(() => (answer instanceof Error ? Promise.reject(answer) : answer)));
     await openVipCentre();
     await choose(2);
     const before = toasts.texts().length;
     press('vipFeeConfirm');
     await waitFor(() => expect(alipay.payments).toHaveLength(1));
-    // The hand-off's outcome (or the platform's failure) is logged as its answer comes in; the centre takes it in the same step.
+    if (paid) await payAtCashier('alipay', { orderString: alipay.payments[0].orderString });
+    handed.open();
+    // The hand-off's outcome (or the platform's failure) is logged as its answer comes in, then a report is checked with the server.
     await settle(() => expect(app.lines.some((line) => line.startsWith('alipay resultStatus') || line.startsWith('alipay failed'))).toBe(true));
+    if (!(answer instanceof Error) && !['8000', '6004'].includes(String(answer.resultStatus))) await settle(checked, 'the payment check');
     expect(alipay.payments[0].orderString).toContain('&sign=');
     expect(toasts.texts().slice(before)).toEqual(toast === undefined ? [] : [toast]);
     expect(shown('vipFeeDialog')).toBe(toast === undefined);

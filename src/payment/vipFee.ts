@@ -10,9 +10,11 @@ import type { Answer } from '../core/answer';
 import type { PrepayInfo } from '../service/records/cart';
 import { MustLoginError } from '../service/request';
 import { isCancelled, type Scope } from '../core/scope';
+import { currentUser } from '../service/userSession';
 
 import { readPrepayValues, wantRechargeVip } from './api';
 import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
+import { type PaymentRecorded, ServerConfirmation, paymentInProgressText, vipEndMoved } from './serverConfirm';
 
 /** The rows of the VIP fee dialog. 3 is the balance here, not the transfer of the recharge dialog. */
 export const VipPayChoice = { wechat: 1, alipay: 2, balance: 3 } as const;
@@ -41,9 +43,8 @@ export interface VipCentreHost {
 
 /**
  * The yearly VIP fee: WantRechargeVip prepares it, the dialog picks the way, then WeChat Pay,
- * Alipay or the balance pays it. The payment apps' answers change nothing here but the dialog and
- * a toast: the VIP days come from the VIP centre's reload, which the server's notification has
- * moved, or not.
+ * Alipay or the balance pays it. What the payment apps answer is checked against the server's VIP
+ * end before the user is told; the VIP days come from the VIP centre's reload.
  */
 export class VipFeePayment {
   payChoice: VipPayChoice = VipPayChoice.wechat;
@@ -57,8 +58,13 @@ export class VipFeePayment {
   dialog: DialogHandle | undefined;
   /** Redraws the open dialog. */
   dialogRefresher: (() => void) | undefined;
+  readonly confirmation: ServerConfirmation;
+  /** Whether the VIP end has moved since the last hand-off began. */
+  private moved: PaymentRecorded | undefined;
 
-  constructor(private readonly host: VipCentreHost) {}
+  constructor(private readonly host: VipCentreHost) {
+    this.confirmation = new ServerConfirmation(host.scope);
+  }
 
   get balance(): number {
     return this.host.balance;
@@ -123,12 +129,36 @@ export class VipFeePayment {
     void this.host.refreshVipCentreInfo();
   }
 
+  /** The VIP end as the VIP centre last read it: a paid fee moves it past this. */
+  private watchVipEnd(): void {
+    const user = currentUser();
+    this.moved = vipEndMoved(user.uid ?? 0, user.vip_end_time);
+  }
+
+  /** A paid report: told as the server's VIP end shows it, then the VIP centre reads the server again. */
+  private async reportedPaid(): Promise<void> {
+    if (!this.moved) return;
+    const word = await this.confirmation.afterPaid(this.moved);
+    if (word === 'recorded') this.settled(vipFeeTexts.paid);
+    else if (word === 'notRecorded') this.settled(paymentInProgressText);
+  }
+
+  /** A cancel or failure report: false when the server's VIP end has not moved either, undefined when it could not tell. */
+  private async paidDespiteReport(): Promise<boolean | undefined> {
+    if (!this.moved) return false;
+    const word = await this.confirmation.afterNotPaid(this.moved);
+    if (word === 'recorded') this.settled(vipFeeTexts.paid);
+    return word === 'gone' || word === undefined ? undefined : word === 'recorded';
+  }
+
   private async payByAlipay(): Promise<void> {
+    this.watchVipEnd();
     const { answer, outcome } = await handOffToAlipay(this.prepay?.alipay_str);
     this.alipayResult = answer;
     if (outcome === undefined || this.host.scope.disposed) return;
-    if (outcome === 'paid') this.settled(vipFeeTexts.paid);
+    if (outcome === 'paid') await this.reportedPaid();
     else if (outcome === 'pending') this.settled(vipFeeTexts.pending);
+    else await this.paidDespiteReport();
   }
 
   private cancelWechatSubscription(): void {
@@ -143,16 +173,16 @@ export class VipFeePayment {
     if (this.host.scope.disposed) return;
     this.wechatSubscription = this.host.scope.add(
       wechatSdk().onResponse((response) => {
-        if (response.kind === 'pay') this.onVipWechatResult(response);
+        if (response.kind === 'pay') void this.onVipWechatResult(response);
       }),
     );
   }
 
-  onVipWechatResult(response: WechatResponse): void {
+  async onVipWechatResult(response: WechatResponse): Promise<void> {
     debugLog('vip fee wechat response', response.errCode);
     if (this.host.scope.disposed) return;
-    if (response.errCode === wechatSuccessCode) this.settled(vipFeeTexts.paid);
-    else showToast(vipFeeTexts.failed);
+    if (response.errCode === wechatSuccessCode) await this.reportedPaid();
+    else if ((await this.paidDespiteReport()) === false) showToast(vipFeeTexts.failed);
   }
 
   private async payByWechat(): Promise<void> {
@@ -162,6 +192,7 @@ export class VipFeePayment {
       showToast(vipFeeTexts.failed);
       return;
     }
+    this.watchVipEnd();
     // Listening before the hand-off: the response may come as soon as it is handed over.
     this.listenWechat();
     await handOffToWechat(payment);

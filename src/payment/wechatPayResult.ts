@@ -5,8 +5,6 @@ import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/w
 import type { Scope } from '../core/scope';
 import { registerWechatApp } from '../service/wechat';
 
-import { goToPaidOrders } from './paidOrders';
-
 /** errCode of a failed WeChat payment; other codes than 0 and this one mean not paid. */
 export const wechatFailureCode = -1;
 
@@ -16,8 +14,10 @@ export interface WechatPayTarget {
   readonly scope: Scope;
   /** The one subscription to the response stream; its cancel function. */
   wechatSubscription: (() => void) | undefined;
-  readonly isAdvance: number | undefined;
-  closeSheet(): void;
+  /** The response said paid: the server decides what is told. */
+  reportedPaid(): Promise<void>;
+  /** The response said not paid: true when the server shows it paid (and its road was taken), undefined when it could not tell. */
+  paidDespiteReport(): Promise<boolean | undefined>;
 }
 
 function cancelSubscription(target: WechatPayTarget): void {
@@ -44,11 +44,11 @@ async function handlePayResponse(target: WechatPayTarget, response: WechatRespon
   debugLog('wechat pay response', response.errCode);
   if (target.scope.disposed) return;
   if (response.errCode === wechatSuccessCode) {
-    target.closeSheet();
-    showToast('支付成功！');
-    goToPaidOrders(target.isAdvance);
+    await target.reportedPaid();
     return;
   }
+  // The payment may have gone through all the same: only the server's no counts as one.
+  if ((await target.paidDespiteReport()) !== false) return;
   if (response.errCode !== wechatFailureCode) {
     showToast('用户取消支付！');
     return;

@@ -1,11 +1,9 @@
 import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
-import { UserBaseInfo } from '../service/records/userBase';
 import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 import { AreaListInfo } from './areaRecords';
-import { MoneyFlowPage } from './asset/moneyFlow';
 import { UserPointInfo, VipExplain } from './vip/records';
 
 export const getAppPrivacyContent = declareCall<Record<string, never>, AgreementTexts>(
@@ -44,7 +42,6 @@ export function readVipExplains(envelope: Envelope): VipExplain[] | undefined {
 }
 
 export const readUserPointInfo = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_point_info', UserPointInfo.fromJson);
-export const readUserBaseInfo = (envelope: Envelope) => optionalRecord(envelope, 'user_info', UserBaseInfo.fromJson);
 
 export const getVipExplain = declareCall<Record<string, never>, VipExplain[] | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetVipExplain', {
   read: readVipExplains,
@@ -55,19 +52,9 @@ export const getUserPointInfo = declareCall<Record<string, never>, UserPointInfo
 );
 // The balance is declared below the subsystems: the transfer screen reads it too.
 export { getUserMoneyInfo, readUserMoneyInfo } from '../service/api';
-export const getUserBaseInfo = declareCall<{ uid: number }, UserBaseInfo | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetUserBaseInfo', {
-  read: readUserBaseInfo,
-});
-
-// ---- the balance screen's fund flow
-
-/** A page of the fund flow; undefined when the answer carries none. */
-export const readMoneyFlowPage = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_money_info_from', MoneyFlowPage.fromJson);
-
-export const getUserMoneyInfoForm = declareCall<{ page: number }, MoneyFlowPage | undefined>(
-  '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfoForm',
-  { read: readMoneyFlowPage },
-);
+// The base information and the fund flow are declared below the subsystems: the payment screens
+// ask them whether the server holds a payment.
+export { getUserBaseInfo, getUserMoneyInfoForm, readMoneyFlowPage, readUserBaseInfo } from '../service/api';
 
 // ---- the receiving e-mail address (the purchase report and the invoices)
 

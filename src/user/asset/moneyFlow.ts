@@ -1,42 +1,9 @@
 // The fund flow of the balance screen: its records and how each one is drawn and what a tap does.
 import { fenToYuanText } from '../../core/values';
-import { defineRecord, int, list, readRecord, text } from '../../service/records/fields';
+import type { MoneyFlowRecord } from '../../service/records/money';
 
-const moneyFlowRecordFields = {
-  order_id: text,
-  /** When the entry was booked, ms. */
-  amount_time: int,
-  /** The kind of entry within its direction. */
-  amount_type: int,
-  /** -1 money in, 1 money out. */
-  to_cash: int,
-  /** The payout method of a withdrawal; 7 on an order payment that opens the order. */
-  ask_type: int,
-  refuse_reason: text,
-  /** Fen; the sign shown comes from to_cash. */
-  amount: int,
-};
-
-/** One entry of the fund flow; every field may be absent. */
-export class MoneyFlowRecord extends defineRecord(moneyFlowRecordFields) {
-  static fromJson(json: unknown): MoneyFlowRecord {
-    return readRecord(MoneyFlowRecord, json);
-  }
-}
-
-const moneyFlowPageFields = {
-  curPage: int,
-  maxPage: int,
-  itemCount: int,
-  user_money_info_fromList: list(() => MoneyFlowRecord),
-};
-
-/** A page of the fund flow (`zel_user_money_info_from`). */
-export class MoneyFlowPage extends defineRecord(moneyFlowPageFields) {
-  static fromJson(json: unknown): MoneyFlowPage {
-    return readRecord(MoneyFlowPage, json);
-  }
-}
+// The records are declared below the subsystems: the payment screens read the fund flow too.
+export { MoneyFlowPage, MoneyFlowRecord } from '../../service/records/money';
 
 export const MoneyDirection = { moneyIn: -1, moneyOut: 1 } as const;
 
