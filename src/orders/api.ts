@@ -9,11 +9,8 @@ import { ShipInfo } from './ship/shipInfo';
 
 // The order screens' server calls.
 
-export type OrderListParams = { page: number; order_type: number; keywords?: string };
-/** A page of the user's orders of one filter; none when the answer carries no page (a refusal). */
-export const getUserOrderList = declareCall<OrderListParams, UserOrderPage | undefined>('/Vo_ZEL/WX_APP/UserOrder/GetUserOrderList', {
-  read: (e: Envelope) => (e.zel_user_order_list == null ? undefined : UserOrderPage.fromJson(e.zel_user_order_list)),
-});
+// Declared below the subsystems: the confirmation looks a lost order up with it.
+export { type OrderListParams, getUserOrderList } from '../service/api';
 
 // ---- the order card
 

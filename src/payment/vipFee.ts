@@ -8,7 +8,9 @@ import type { AlipayAnswer } from '../platform/alipay';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
 import type { Answer } from '../core/answer';
 import type { PrepayInfo } from '../service/records/cart';
-import { MustLoginError } from '../service/request';
+import { getUserBaseInfo } from '../service/api';
+import { type OpenAttempt, postMoneyOnce, unansweredTexts } from '../service/openAttempts';
+import { currentUser } from '../service/userSession';
 import { isCancelled, type Scope } from '../core/scope';
 
 import { readPrepayValues, wantRechargeVip } from './api';
@@ -24,6 +26,13 @@ export const vipFeeTexts = {
   failed: '续费失败！',
   balanceShort: '您余额不足，请先充值！',
 } as const;
+
+/** The fee was taken when the server's VIP end has moved past the one the attempt started from. */
+async function lookUpLostFee(attempt: OpenAttempt<{ vipEndTime: number }>, scope: Scope): Promise<true | undefined> {
+  const answer = await getUserBaseInfo({ uid: currentUser().uid ?? 0 }, { scope, loading: false });
+  if (!answer.ok || !answer.value) throw new Error('base information unreadable');
+  return (answer.value.vip_end_time ?? -1) > attempt.sent.vipEndTime ? true : undefined;
+}
 
 /** The busy flags of the VIP centre's fee controls: 加入/续费 and the dialog's 确认. */
 export const vipFeeFlags = { start: 'vipFeeStart', pay: 'vipFeePay' } as const;
@@ -173,17 +182,23 @@ export class VipFeePayment {
       showToast(vipFeeTexts.balanceShort);
       return;
     }
-    let answer: Answer<PrepayInfo | undefined>;
-    try {
-      answer = await wantRechargeVip({ use_balance: 1 }, { scope: this.host.scope });
-    } catch (err) {
-      if (isCancelled(err) || err instanceof MustLoginError) return;
-      debugLog('vip fee balance payment: no answer', err instanceof Error ? err.name : String(err));
-      // The fee may have been taken: the figures come from the server before another press counts.
-      await this.host.refreshVipCentreInfo();
+    const outcome = await postMoneyOnce<{ vipEndTime: number }, PrepayInfo | undefined, true>({
+      kind: 'vipFee',
+      sent: { vipEndTime: currentUser().vip_end_time ?? -1 },
+      lookUp: (attempt) => lookUpLostFee(attempt, this.host.scope),
+      post: () => wantRechargeVip({ use_balance: 1 }, { scope: this.host.scope }),
+      unansweredText: unansweredTexts.other,
+    });
+    if (outcome.kind === 'tookEffect') {
+      if (!this.host.scope.disposed) this.settled(vipFeeTexts.paid);
       return;
     }
-    this.onVipBalancePaid(answer);
+    if (outcome.kind === 'answered') {
+      this.onVipBalancePaid(outcome.answer);
+      return;
+    }
+    // The fee may have been taken: the figures come from the server before another press counts.
+    if (!this.host.scope.disposed) await this.host.refreshVipCentreInfo();
   }
 
   /** A refusal has been shown with the server's words; the dialog stays. */

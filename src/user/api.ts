@@ -1,6 +1,5 @@
 import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
-import { UserBaseInfo } from '../service/records/userBase';
 import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
@@ -44,7 +43,6 @@ export function readVipExplains(envelope: Envelope): VipExplain[] | undefined {
 }
 
 export const readUserPointInfo = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_point_info', UserPointInfo.fromJson);
-export const readUserBaseInfo = (envelope: Envelope) => optionalRecord(envelope, 'user_info', UserBaseInfo.fromJson);
 
 export const getVipExplain = declareCall<Record<string, never>, VipExplain[] | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetVipExplain', {
   read: readVipExplains,
@@ -55,9 +53,8 @@ export const getUserPointInfo = declareCall<Record<string, never>, UserPointInfo
 );
 // The balance is declared below the subsystems: the transfer screen reads it too.
 export { getUserMoneyInfo, readUserMoneyInfo } from '../service/api';
-export const getUserBaseInfo = declareCall<{ uid: number }, UserBaseInfo | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetUserBaseInfo', {
-  read: readUserBaseInfo,
-});
+// Declared below the subsystems: the VIP fee looks a lost payment up with it.
+export { getUserBaseInfo, readUserBaseInfo } from '../service/api';
 
 // ---- the balance screen's fund flow
 

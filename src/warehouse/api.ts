@@ -1,7 +1,4 @@
 import { declareCall } from '../service/call';
-import { type OrderListParams } from '../orders';
-import { type PayOrderArgs, readPayOrderArgs } from '../payment';
-import { UserOrderPage } from '../service/records/order';
 import { CartPage } from '../service/records/cart';
 import type { Envelope } from '../core/answer';
 
@@ -29,13 +26,5 @@ export const getUserEmptyDepotAll = declareCall<{ p_area: number | undefined; pa
 
 // ---- the stock-lock orders
 
-/** A page of the user's stock-lock orders of one filter; none when the answer carries no page (a refusal). */
-export const getUserOrderLockList = declareCall<OrderListParams, UserOrderPage | undefined>('/Vo_ZEL/WX_APP/UserOrder/GetUserOrderLockList', {
-  read: (e: Envelope) => (e.zel_user_order_list == null ? undefined : UserOrderPage.fromJson(e.zel_user_order_list)),
-});
-
-/** 立即付款 of a stock-lock order: its payment data for "/PayOrder" without 代充值, with the loading box. */
-export const toPayLockOrder = declareCall<{ lock_id: string }, PayOrderArgs>('/Vo_ZEL/WX_APP/UserOrder/ToPayLockOrder', {
-  read: (e) => readPayOrderArgs(e, false),
-  loading: true,
-});
+// Declared below the subsystems: the confirmation looks a lost stock-lock order up with them.
+export { getUserOrderLockList, toPayLockOrder } from '../service/api';
