@@ -54,7 +54,7 @@ afterEach(async () => {
   await resetSessionState();
 });
 
-let clock = 1_000_000;
+const clock = 1_000_000;
 const lookUps: number[] = [];
 const payOnce = (amount: number, now = clock) =>
   postMoneyOnce({
