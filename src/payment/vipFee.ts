@@ -9,7 +9,7 @@ import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/w
 import type { Answer } from '../core/answer';
 import type { PrepayInfo } from '../service/records/cart';
 import { getUserBaseInfo } from '../service/api';
-import { type OpenAttempt, postMoneyOnce, unansweredTexts } from '../service/openAttempts';
+import { type OpenAttempt, openAttempt, postMoneyOnce, unansweredTexts } from '../service/openAttempts';
 import { currentUser } from '../service/userSession';
 import { isCancelled, type Scope } from '../core/scope';
 
@@ -26,6 +26,8 @@ export const vipFeeTexts = {
   failed: '续费失败！',
   balanceShort: '您余额不足，请先充值！',
 } as const;
+
+const vipFeeKind = 'vipFee';
 
 /** The fee was taken when the server's VIP end has moved past the one the attempt started from. */
 async function lookUpLostFee(attempt: OpenAttempt<{ vipEndTime: number }>, scope: Scope): Promise<true | undefined> {
@@ -177,13 +179,14 @@ export class VipFeePayment {
   }
 
   private async payByBalance(): Promise<void> {
-    // A balance equal to the fee is enough.
-    if (this.host.balance < (this.prepay?.total_fee ?? 0)) {
+    // A balance equal to the fee is enough. After a lost payment the balance shown may be short
+    // because the fee was taken: the server is asked first.
+    if (!openAttempt(vipFeeKind) && this.host.balance < (this.prepay?.total_fee ?? 0)) {
       showToast(vipFeeTexts.balanceShort);
       return;
     }
     const outcome = await postMoneyOnce<{ vipEndTime: number }, PrepayInfo | undefined, true>({
-      kind: 'vipFee',
+      kind: vipFeeKind,
       sent: { vipEndTime: currentUser().vip_end_time ?? -1 },
       lookUp: (attempt) => lookUpLostFee(attempt, this.host.scope),
       post: () => wantRechargeVip({ use_balance: 1 }, { scope: this.host.scope }),
