@@ -227,10 +227,6 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           sendJson(res, { result: script.status, msg: 'scripted failure' }, script.status);
           return;
         }
-        if (script?.kind === 'body') {
-          send(res, 200, script.text, 'text/html; charset=utf-8');
-          return;
-        }
         if (script?.kind === 'answer') {
           sendJson(res, script.answer);
           return;
@@ -254,7 +250,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           tokens,
         };
         const answer = await handler(ctx);
+        // Acted on, and then the answer is lost or garbled on its way.
         if (script?.kind === 'drop') loseAnswer(res);
+        else if (script?.kind === 'body') send(res, 200, script.text, 'text/html; charset=utf-8');
         else sendJson(res, answer);
         return;
       }

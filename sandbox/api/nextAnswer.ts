@@ -9,9 +9,9 @@ export type ScriptedAnswer =
   | { kind: 'status'; status: number }
   /** No answer: the connection is destroyed before the call is acted on, or after. */
   | { kind: 'drop'; when: 'before' | 'after' }
-  /** Status 200 with this text as the body (not JSON, as a broken proxy would give). */
+  /** Acted on, then status 200 with this text as the body (not JSON, as a broken proxy would give). */
   | { kind: 'body'; text: string }
-  /** Status 200 with this JSON object as the answer (a refusal of the test's choosing). */
+  /** Not acted on: status 200 with this JSON object as the answer (a refusal of the test's choosing). */
   | { kind: 'answer'; answer: Envelope };
 
 const scripted = stateSlot('nextAnswer', (): Map<string, ScriptedAnswer> => new Map());
