@@ -1,3 +1,4 @@
+import { dialogLayers } from '../core/dialogs';
 import * as toast from '../core/toast';
 import { resetSessionState } from '../core/session';
 import { type Relay, type RelayFault, startRelay } from '../../test/relay';
@@ -56,12 +57,15 @@ afterEach(async () => {
 
 const clock = 1_000_000;
 const lookUps: number[] = [];
+/** The dialogs on screen while each look-up ran. */
+const shownDuringLookUp: number[] = [];
 const payOnce = (amount: number, now = clock) =>
   postMoneyOnce({
     kind: 'fee',
     sent: { amount },
     lookUp: async (attempt) => {
       lookUps.push(attempt.at);
+      shownDuringLookUp.push(dialogLayers().length);
       const answer = await listPayments({});
       if (!answer.ok) throw new Error('unreadable');
       return answer.value.some((p) => p.amount === attempt.sent.amount) ? true : undefined;
@@ -74,6 +78,7 @@ const posts = () => sentTo(sandbox, 'Test/Pay').length;
 
 beforeEach(() => {
   lookUps.length = 0;
+  shownDuringLookUp.length = 0;
 });
 
 describe('a post whose answer is lost', () => {
@@ -90,6 +95,9 @@ describe('a post whose answer is lost', () => {
 
     const second = await payOnce(500, clock + 1000);
     expect(lookUps).toEqual([clock]);
+    // The loading box stood while the server was asked, and went with the answer.
+    expect(shownDuringLookUp).toEqual([1]);
+    expect(dialogLayers()).toEqual([]);
     expect(second.kind).toBe(secondPosts === 1 ? 'answered' : 'tookEffect');
     expect(posts() - postsBefore).toBe(secondPosts);
     expect(payments).toHaveLength(1);
