@@ -1,6 +1,5 @@
 import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf } from '../service/records/fields';
-import { UserOrderPage } from '../service/records/order';
 import { SampleCommentPage } from '../service/records/sample';
 import type { Envelope } from '../core/answer';
 
