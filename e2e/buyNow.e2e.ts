@@ -61,3 +61,50 @@ test('Given 1001 on a product\'s detail page When 立即购买 goes out for deli
   await expect(centre).toBeVisible();
   await expect(centre.getByTestId(`orderCard:${order.order_id}`)).toBeVisible();
 });
+
+test('Given the balance covers a buy-now order whose answer is lost after the server made it When the user goes back and buys again Then one paid order and "购买成功！"', async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  const before = await sandboxWallet(request, buyerUid);
+  await signInFromShopFront(page);
+  await expect(page.getByTestId('toastText')).toHaveCount(0, { timeout: 20_000 });
+  await page.getByTestId('homeTab:1').click();
+  await page.getByTestId(`tileName:${pId}`).click();
+  await expect(page.getByTestId('productIdTag')).toHaveText(pId);
+
+  const buyWithBalance = async () => {
+    await page.getByTestId('itemDetail').last().getByTestId('buyNowButton').click();
+    await expect(page.getByTestId('confirmCart')).toBeVisible();
+    await chooseMode(page, '送货');
+    // The balance has come (the second time it is already short of the lost order's part).
+    await expect(page.getByTestId('balanceText')).not.toHaveText('余额：0.00元');
+    await page.getByTestId('balanceButton').click();
+    await expect(page.getByTestId('amountToPay')).toHaveText('0.00');
+    await page.getByTestId('confirmOrderButton').click();
+    await page.getByTestId('dialogConfirmButton').click();
+  };
+
+  const ordersBefore = (await sandboxOrders(request, buyerUid)).length;
+  const path = '/Vo_ZEL/WX_APP/UserCart/ConfirmUserOrder';
+  expect((await request.post('/__sandbox/next-answer', { data: { path, drop: 'after' } })).ok()).toBe(true);
+  await buyWithBalance();
+  await expect(page.getByTestId('toastText')).toHaveText('网络异常，请稍后在订单中查看！', { timeout: 15_000 });
+  // The server made and paid the order; the app never heard.
+  const made = await sandboxOrders(request, buyerUid);
+  expect(made).toHaveLength(ordersBefore + 1);
+  expect(made[0]).toMatchObject({ status: 'paid' });
+  await expect(page.getByTestId('toastText')).toHaveCount(0, { timeout: 20_000 });
+
+  await page.getByTestId('confirmCart').getByTestId('titleBarBack').click();
+  await expect(page.getByTestId('productIdTag')).toHaveText(pId);
+  await buyWithBalance();
+  await expect(page.getByTestId('toastText')).toHaveText('购买成功！', { timeout: 15_000 });
+  await expect(page.getByTestId('route:/OrderHome')).toBeVisible();
+  const orders = await sandboxOrders(request, buyerUid);
+  expect(orders).toHaveLength(ordersBefore + 1);
+  expect(orders[0]).toMatchObject({ order_id: made[0].order_id, status: 'paid', paid_by: 'balance' });
+  expect((await sent(request, 'ConfirmUserOrder')).length).toBe(1);
+  expect((await sandboxWallet(request, buyerUid)).balance).toBe(before.balance - orders[0].balance_use);
+});

@@ -9,7 +9,7 @@ import { composeSignBase, md5Hex } from '../src/service/signature';
 import { type ApiContext, type ApiHandler, type Envelope, controlOf } from './context';
 import { generatedPicture } from './productPictures';
 import { type RouteModule, type RouteSet, routeTable } from './routes';
-import { takeScriptedStatus } from './api/nextAnswer';
+import { dropScripted, takeScriptedAnswer } from './api/nextAnswer';
 import { type SandboxState, type UploadedFile, newSandboxState, resetSandboxState } from './state';
 
 export type { UploadedFile, LoggedRequest, SandboxState } from './state';
@@ -77,6 +77,11 @@ function send(res: http.ServerResponse, status: number, body: string | Buffer, t
 
 function sendJson(res: http.ServerResponse, body: unknown, status = 200) {
   send(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
+}
+
+/** The connection is reset without an answer: the client sees a transport failure. */
+function loseAnswer(res: http.ServerResponse): void {
+  res.socket?.resetAndDestroy();
 }
 
 function headerMap(req: http.IncomingMessage): Record<string, string> {
@@ -166,6 +171,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://sandbox');
+      // While an answer is to be lost, no connection is kept for reuse: a browser sends a post again
+      // by itself when a reused connection breaks before its answer.
+      if (dropScripted({ state })) res.shouldKeepAlive = false;
       if (req.method === 'OPTIONS') {
         send(res, 204, '', 'text/plain');
         return;
@@ -191,6 +199,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         }
         const answer = await control.handler({ method: req.method ?? 'GET', query: url.searchParams, body, headers, state });
         sendJson(res, answer.body, answer.status ?? 200);
+        if (dropScripted({ state })) server.closeIdleConnections();
         return;
       }
       if (url.pathname.startsWith('/pictures/')) {
@@ -213,9 +222,17 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           sendJson(res, signatureRefusal);
           return;
         }
-        const scriptedStatus = takeScriptedStatus({ state }, url.pathname);
-        if (scriptedStatus !== undefined) {
-          sendJson(res, { result: scriptedStatus, msg: 'scripted failure' }, scriptedStatus);
+        const script = takeScriptedAnswer({ state }, url.pathname);
+        if (script?.kind === 'status') {
+          sendJson(res, { result: script.status, msg: 'scripted failure' }, script.status);
+          return;
+        }
+        if (script?.kind === 'answer') {
+          sendJson(res, script.answer);
+          return;
+        }
+        if (script?.kind === 'drop' && script.when === 'before') {
+          loseAnswer(res);
           return;
         }
         const handler = routeAt(url.pathname);
@@ -232,7 +249,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
           state,
           tokens,
         };
-        sendJson(res, await handler(ctx));
+        const answer = await handler(ctx);
+        // Acted on, and then the answer is lost or garbled on its way.
+        if (script?.kind === 'drop') loseAnswer(res);
+        else if (script?.kind === 'body') send(res, 200, script.text, 'text/html; charset=utf-8');
+        else sendJson(res, answer);
         return;
       }
       serveStatic(options.webRoot ?? path.join(__dirname, '..', 'dist'), url.pathname, res);

@@ -217,20 +217,27 @@ describe('去付款', () => {
     expect(sent('ConfirmUserOrder')).toHaveLength(2);
   });
 
-  it('Given the posting is lost on its way back Then 去付款 stays spent: no dialog and no second posting', async () => {
+  it('Given the posting fails without an order made Then the network text; 去付款 looks the order up, finds none and posts again', async () => {
     await openConfirmation();
     app.sandbox.overrides.set(confirmUserOrder.path, () => {
       throw new Error('connection lost');
     });
     press('confirmOrderButton');
     await answerDialog('dialogConfirmButton');
-    await waitFor(() => expect(sent('ConfirmUserOrder')).toHaveLength(1));
+    await waitFor(() => expect(toasts.texts()).toContain('网络异常，请稍后在订单中查看！'));
     await loadingGone();
-    await waitFor(() => expect(app.lines).toContain('R --> RequestError,SwitchBaseURL!'));
-    press('confirmOrderButton');
-    expect(screen.queryByTestId('dialogTitle')).toBeNull();
-    expect(app.issued('ConfirmUserOrder')).toHaveLength(1);
     expect(stackNames()).toEqual(['TestBottom', '/ConfirmCart']);
+    app.sandbox.overrides.delete(confirmUserOrder.path);
+    press('confirmOrderButton');
+    await answerDialog('dialogConfirmButton');
+    await waitFor(() => expect(stackNames()).toEqual(['TestBottom', '/PayOrder']));
+    // Page 1 of 待付款 was read before the second posting left.
+    expect(app.posted().filter((p) => /ConfirmUserOrder$|GetUserOrderList$/.test(p)).map((p) => p.split('/').pop())).toEqual([
+      'ConfirmUserOrder',
+      'GetUserOrderList',
+      'ConfirmUserOrder',
+    ]);
+    expect(sent('GetUserOrderList')).toEqual([expect.objectContaining({ page: '1', order_type: '2' })]);
   });
 
   it('Given a balance that covers the order When it is used and confirmed Then "购买成功！", "/OrderHome" above the first route, and the balance fell', async () => {

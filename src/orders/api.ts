@@ -8,7 +8,7 @@ import { ShipInfo } from './ship/shipInfo';
 
 // The order screens' server calls.
 
-// The order list is declared below the subsystems: the pay-order screen reads it too.
+// The order list is declared below the subsystems: the pay-order screen and the confirmation read it too.
 export { type OrderListParams, getUserOrderList } from '../service/api';
 
 // ---- the order card

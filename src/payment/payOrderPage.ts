@@ -11,7 +11,9 @@ import { isNotEmptyValue } from '../core/values';
 import type { AlipayAnswer } from '../platform/alipay';
 import { toErrorSink } from '../service/failures';
 import { type CartConfirmItem, CartItem, cartLinesJsonText, type ConfirmCartInfo, type PrepayInfo } from '../service/records/cart';
-import { isCancelled } from '../core/scope';
+import { type Scope, isCancelled } from '../core/scope';
+import { getUserOrderList } from '../service/api';
+import { postMoneyOnce, unansweredTexts } from '../service/openAttempts';
 import { currentUser } from '../service/userSession';
 
 import { cancelLockOrder, cancelOrder } from './api';
@@ -29,6 +31,21 @@ export interface PayOrderProps {
   prepay_values?: PrepayInfo;
   order_id?: string;
   showThirdPay?: boolean;
+}
+
+/** Order-list filter 全部; order_type 4 is 已关闭. */
+const allOrders = 1;
+const closedOrder = 4;
+
+/**
+ * A lost cancellation took effect when the order, found by its id, is closed. Unpaid, it did not;
+ * paid meanwhile, the cancellation goes out again and the server refuses it with its own words.
+ */
+async function lookUpLostCancellation(orderId: string, scope: Scope): Promise<true | undefined> {
+  const answer = await getUserOrderList({ page: 1, order_type: allOrders, keywords: orderId }, { scope, loading: false });
+  const order = answer.ok ? answer.value?.user_order_infoList?.find((o) => o?.order_id === orderId) : undefined;
+  if (!order) throw new Error('order not found');
+  return order.order_type === closedOrder ? true : undefined;
 }
 
 /** The screen's sending controls, each busy until its action has settled. */
@@ -313,16 +330,20 @@ export class PayOrderPage extends PageState {
   }
 
   private async rebuy(loading: DialogHandle): Promise<void> {
-    let cancelled;
-    try {
-      cancelled = await cancelOrder({ order_id: this.orderId }, { scope: this.scope, loading: false });
-    } catch (err) {
-      debugLog('rebuy: no answer to the cancellation', err instanceof Error ? err.name : String(err));
-      return;
-    }
-    debugLog('rebuy: cancellation answered', cancelled.result);
+    const orderId = this.orderId;
+    // The cancellation is what the balance payment stands on: a lost one is looked up first.
+    const cancelled = await postMoneyOnce<{ orderId: string }, unknown, true>({
+      kind: `rebuy:${orderId}`,
+      sent: { orderId },
+      lookUp: () => lookUpLostCancellation(orderId, this.scope),
+      post: () => cancelOrder({ order_id: orderId }, { scope: this.scope, loading: false }),
+      unansweredText: unansweredTexts.order,
+      now: this.now,
+    });
+    if (cancelled.kind === 'open') return;
+    if (cancelled.kind === 'answered') debugLog('rebuy: cancellation answered', cancelled.answer.result);
     // Not cancelled (paid or closed meanwhile): nothing is bought again; screen and sheet stay.
-    if (!cancelled.ok) return;
+    if (cancelled.kind === 'answered' && !cancelled.answer.ok) return;
     this.closeOrder();
     const address = this.order?.user_address;
     const confirm = this.isAdvance === -1 ? cartApi.confirmUserCart : cartApi.confirmUserCartOutStock;

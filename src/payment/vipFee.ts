@@ -8,9 +8,10 @@ import type { AlipayAnswer } from '../platform/alipay';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
 import type { Answer } from '../core/answer';
 import type { PrepayInfo } from '../service/records/cart';
-import { MustLoginError } from '../service/request';
-import { isCancelled, type Scope } from '../core/scope';
+import { getUserBaseInfo } from '../service/api';
+import { type OpenAttempt, openAttempt, postMoneyOnce, unansweredTexts } from '../service/openAttempts';
 import { currentUser } from '../service/userSession';
+import { isCancelled, type Scope } from '../core/scope';
 
 import { readPrepayValues, wantRechargeVip } from './api';
 import { handOffToAlipay, handOffToWechat, wechatPaymentOf } from './handOffs';
@@ -26,6 +27,15 @@ export const vipFeeTexts = {
   failed: '续费失败！',
   balanceShort: '您余额不足，请先充值！',
 } as const;
+
+const vipFeeKind = 'vipFee';
+
+/** The fee was taken when the server's VIP end has moved past the one the attempt started from. */
+async function lookUpLostFee(attempt: OpenAttempt<{ vipEndTime: number }>, scope: Scope): Promise<true | undefined> {
+  const answer = await getUserBaseInfo({ uid: currentUser().uid ?? 0 }, { scope, loading: false });
+  if (!answer.ok || !answer.value) throw new Error('base information unreadable');
+  return (answer.value.vip_end_time ?? -1) > attempt.sent.vipEndTime ? true : undefined;
+}
 
 /** The busy flags of the VIP centre's fee controls: 加入/续费 and the dialog's 确认. */
 export const vipFeeFlags = { start: 'vipFeeStart', pay: 'vipFeePay' } as const;
@@ -199,22 +209,29 @@ export class VipFeePayment {
   }
 
   private async payByBalance(): Promise<void> {
-    // A balance equal to the fee is enough.
-    if (this.host.balance < (this.prepay?.total_fee ?? 0)) {
+    // A balance equal to the fee is enough. After a lost payment the balance shown may be short
+    // because the fee was taken: the server is asked first.
+    if (!openAttempt(vipFeeKind) && this.host.balance < (this.prepay?.total_fee ?? 0)) {
       showToast(vipFeeTexts.balanceShort);
       return;
     }
-    let answer: Answer<PrepayInfo | undefined>;
-    try {
-      answer = await wantRechargeVip({ use_balance: 1 }, { scope: this.host.scope });
-    } catch (err) {
-      if (isCancelled(err) || err instanceof MustLoginError) return;
-      debugLog('vip fee balance payment: no answer', err instanceof Error ? err.name : String(err));
-      // The fee may have been taken: the figures come from the server before another press counts.
-      await this.host.refreshVipCentreInfo();
+    const outcome = await postMoneyOnce<{ vipEndTime: number }, PrepayInfo | undefined, true>({
+      kind: vipFeeKind,
+      sent: { vipEndTime: currentUser().vip_end_time ?? -1 },
+      lookUp: (attempt) => lookUpLostFee(attempt, this.host.scope),
+      post: () => wantRechargeVip({ use_balance: 1 }, { scope: this.host.scope }),
+      unansweredText: unansweredTexts.other,
+    });
+    if (outcome.kind === 'tookEffect') {
+      if (!this.host.scope.disposed) this.settled(vipFeeTexts.paid);
       return;
     }
-    this.onVipBalancePaid(answer);
+    if (outcome.kind === 'answered') {
+      this.onVipBalancePaid(outcome.answer);
+      return;
+    }
+    // The fee may have been taken: the figures come from the server before another press counts.
+    if (!this.host.scope.disposed) await this.host.refreshVipCentreInfo();
   }
 
   /** A refusal has been shown with the server's words; the dialog stays. */

@@ -53,7 +53,7 @@ export const getUserPointInfo = declareCall<Record<string, never>, UserPointInfo
 // The balance is declared below the subsystems: the transfer screen reads it too.
 export { getUserMoneyInfo, readUserMoneyInfo } from '../service/api';
 // The base information and the fund flow are declared below the subsystems: the payment screens
-// ask them whether the server holds a payment.
+// ask them whether the server holds a payment, the VIP fee whether a lost payment took effect.
 export { getUserBaseInfo, getUserMoneyInfoForm, readMoneyFlowPage, readUserBaseInfo } from '../service/api';
 
 // ---- the receiving e-mail address (the purchase report and the invoices)

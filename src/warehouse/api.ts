@@ -1,5 +1,4 @@
 import { declareCall } from '../service/call';
-import { type PayOrderArgs, readPayOrderArgs } from '../payment';
 import { CartPage } from '../service/records/cart';
 import type { Envelope } from '../core/answer';
 
@@ -27,11 +26,5 @@ export const getUserEmptyDepotAll = declareCall<{ p_area: number | undefined; pa
 
 // ---- the stock-lock orders
 
-// Declared below the subsystems: the pay-order screen reads it too.
-export { getUserOrderLockList } from '../service/api';
-
-/** 立即付款 of a stock-lock order: its payment data for "/PayOrder" without 代充值, with the loading box. */
-export const toPayLockOrder = declareCall<{ lock_id: string }, PayOrderArgs>('/Vo_ZEL/WX_APP/UserOrder/ToPayLockOrder', {
-  read: (e) => readPayOrderArgs(e, false),
-  loading: true,
-});
+// Declared below the subsystems: the pay-order screen and the confirmation read them too.
+export { getUserOrderLockList, toPayLockOrder } from '../service/api';

@@ -7,9 +7,9 @@ import { onEvent } from '../../core/events';
 import { debugLog } from '../../core/log';
 import { pushAboveFirst, pushAndRemoveAll, pushNamed, replaceNamed } from '../../core/navigation';
 import { ToastPosition, showLongToast, showToast, showToastAt } from '../../core/toast';
-import type { Answer } from '../../core/answer';
 import type { CartConfirmItem, ConfirmCartInfo } from '../../service/records/cart';
-import { isCancelled } from '../../core/scope';
+import { payOrderRoute } from '../../service/api';
+import { postMoneyOnce, unansweredTexts } from '../../service/openAttempts';
 import { currentUser } from '../../service/userSession';
 
 import {
@@ -36,6 +36,7 @@ import {
   payOrderKind,
   payerPhone,
 } from './checks';
+import { type OrderFound, type OrderPostSent, type PayRequestSent, lineCountsOf, lookUpLostOrder, lookUpLostPayRequest } from './lostPosts';
 import { DeliveryMode, nextDeliveryMode } from './place';
 import {
   type SumsInput,
@@ -98,8 +99,8 @@ export class ConfirmCartPage extends PageState {
   readonly hasColdChain: boolean;
   readonly hasShortTerm: boolean;
   /**
-   * The order has been posted and not refused. A lost answer leaves it set: the order may exist,
-   * so it is never posted blindly again from this screen.
+   * The order is being posted, or was made. A lost answer clears it again: the next 去付款 looks
+   * the order up before anything is posted.
    */
   orderPosted = false;
   /** The points dialog's field. */
@@ -301,35 +302,38 @@ export class ConfirmCartPage extends PageState {
     this.order.self_take = mode;
     this.order.mini_shop = this.user.mini_shop;
     this.order.user_address = this.user.user_address;
-    const post = { order: confirmUserOrder, lock: confirmUserOrderLock, outStock: confirmUserOrderOutStock }[confirmCallKind(this.isAdvance, mode)];
-    let answer: Answer<ConfirmedOrder>;
-    try {
-      answer = await post(
-        {
-          use_balance: this.useBalance ? 1 : -1,
-          point_use: this.pointsToUse,
-          zel_confirm_cart_s: orderText(this.order),
-          from_id: this.fromId,
-        },
-        { scope: this.scope },
-      );
-    } catch (err) {
-      // No answer: the order may have been made, so 去付款 stays spent.
-      if (!isCancelled(err)) debugLog('order posting failed', err instanceof Error ? err.name : String(err));
+    const kind = confirmCallKind(this.isAdvance, mode);
+    const post = { order: confirmUserOrder, lock: confirmUserOrderLock, outStock: confirmUserOrderOutStock }[kind];
+    const params = {
+      use_balance: this.useBalance ? 1 : -1,
+      point_use: this.pointsToUse,
+      zel_confirm_cart_s: orderText(this.order),
+      from_id: this.fromId,
+    };
+    const outcome = await postMoneyOnce<OrderPostSent, ConfirmedOrder, OrderFound>({
+      kind: 'order',
+      sent: { lines: lineCountsOf(this.lines), lock: kind === 'lock', mayBeCovered: this.useBalance || this.pointsToUse > 0 },
+      lookUp: (attempt) => lookUpLostOrder(attempt, { scope: this.scope, loading: false }),
+      post: () => post(params, { scope: this.scope }),
+      unansweredText: unansweredTexts.order,
+      now: this.now,
+    });
+    if (outcome.kind === 'tookEffect') {
+      this.takeLostOrder(outcome.found);
       return;
     }
-    if (!answer.ok) {
+    if (outcome.kind === 'open' || !outcome.answer.ok) {
+      // Nothing stands in the way now: a lost order is looked up before 去付款 posts again.
       this.orderPosted = false;
       this.rebuild();
       return;
     }
+    const answer = outcome.answer;
     if (!this.mounted) return;
     const { order_id, prepay_values, zel_confirm_cart, can_pay_time } = answer.value;
     const fee = prepay_values.total_fee;
     if (fee !== undefined && fee < 1) {
-      showToast('购买成功！');
-      if (mode === DeliveryMode.stockLock) pushAboveFirst('/DepotInfo', { order_type: 1 });
-      else pushAboveFirst('/OrderHome');
+      this.bought(mode === DeliveryMode.stockLock);
       return;
     }
     replaceNamed('/PayOrder', {
@@ -340,6 +344,19 @@ export class ConfirmCartPage extends PageState {
       can_pay_time,
       showThirdPay: true,
     });
+  }
+
+  private bought(lock: boolean): void {
+    showToast('购买成功！');
+    if (lock) pushAboveFirst('/DepotInfo', { order_type: 1 });
+    else pushAboveFirst('/OrderHome');
+  }
+
+  /** The lost order was made: the road its answer would have taken. */
+  private takeLostOrder(found: OrderFound): void {
+    if (!this.mounted) return;
+    if (found.paid) this.bought(found.lock);
+    else replaceNamed('/PayOrder', payOrderRoute(found.payOrder));
   }
 
   // ---- 申请代付
@@ -366,8 +383,15 @@ export class ConfirmCartPage extends PageState {
       }
       this.order.mini_shop = this.user.mini_shop;
       this.order.user_address = this.user.user_address;
-      const answer = await sendOrderToUser({ to_phone: phone, zel_confirm_cart_s: orderText(this.order) }, { scope: this.scope });
-      if (!answer.ok) return;
+      const outcome = await postMoneyOnce<PayRequestSent, unknown, true>({
+        kind: 'payForOthers',
+        sent: { phone, lines: lineCountsOf(this.lines) },
+        lookUp: (attempt) => lookUpLostPayRequest(attempt, { scope: this.scope, loading: false }),
+        post: () => sendOrderToUser({ to_phone: phone, zel_confirm_cart_s: orderText(this.order) }, { scope: this.scope }),
+        unansweredText: unansweredTexts.other,
+        now: this.now,
+      });
+      if (outcome.kind === 'open' || (outcome.kind === 'answered' && !outcome.answer.ok) || this.scope.disposed) return;
       handle.close();
       pushAndRemoveAll('/Home', 3);
       showCenterToastFor('代付申请成功!', 2000);

@@ -7,7 +7,9 @@ import { pushNamed } from '../../core/navigation';
 import { type Settings, settings } from '../../core/settings';
 import { ToastPosition, showToast, showToastAt } from '../../core/toast';
 import { systemClipboard } from '../../platform/clipboard';
+import type { Scope } from '../../core/scope';
 import { getUserMoneyInfo } from '../../service/api';
+import { type OpenAttempt, postMoneyOnce, unansweredTexts } from '../../service/openAttempts';
 import { scopedHelper } from '../../service/request';
 import { uploadImage } from '../../service/upload';
 import { PageState } from '../../ui/pageState';
@@ -19,6 +21,16 @@ import { getMyRechargeByThirdList, getUserRechargeByThird } from '../api';
 
 import { type SelfRecharge, type SelfRechargePage, ThirdRechargeType, refusalOf } from './selfRecharge';
 import { isWebAddress, payeeCopyText, transferAmountFen } from './transferTexts';
+
+type TransferSent = { request_money: number; request_type: number; user_img: string };
+
+/** A lost transfer record was made when page 1 of the records holds one with the same proof and amount. */
+async function lookUpLostTransfer(attempt: OpenAttempt<TransferSent>, scope: Scope): Promise<true | undefined> {
+  const answer = await getMyRechargeByThirdList({ page: 1 }, { scope, loading: false });
+  if (!answer.ok || !answer.value) throw new Error('transfer records unreadable');
+  const { user_img, request_money } = attempt.sent;
+  return (answer.value.self_rechargeList ?? []).some((r) => r?.user_img === user_img && r.request_money === request_money) ? true : undefined;
+}
 
 /** The screen's loads and sending controls, each a busy flag of the page. */
 export const transferFlags = {
@@ -227,12 +239,16 @@ export class UserPayThirdPage extends PageState {
         showToast('需要提交充值凭据');
         return;
       }
-      const answer = await getUserRechargeByThird(
-        { request_money: this.amountFen, request_type: this.transferType, user_img: proof },
-        { scope: this.scope, loading: true },
-      );
-      // A refusal has shown the server's words; the dialog stays with its amount and picture.
-      if (!answer.ok || this.scope.disposed) return;
+      const sent: TransferSent = { request_money: this.amountFen, request_type: this.transferType, user_img: proof };
+      const outcome = await postMoneyOnce<TransferSent, undefined, true>({
+        kind: 'transfer',
+        sent,
+        lookUp: (attempt) => lookUpLostTransfer(attempt, this.scope),
+        post: () => getUserRechargeByThird(sent, { scope: this.scope, loading: true }),
+        unansweredText: unansweredTexts.other,
+      });
+      // A refusal has shown the server's words, a lost answer the network's; the dialog stays with its amount and picture.
+      if (outcome.kind === 'open' || (outcome.kind === 'answered' && !outcome.answer.ok) || this.scope.disposed) return;
       this.proofUrl = undefined;
       this.amountFen = 0;
       showToastAt(submittedText, ToastPosition.center, 3000);
