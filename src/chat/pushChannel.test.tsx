@@ -19,6 +19,7 @@ import {
   takeTimers,
 } from '../../test/screenHarness';
 import { request } from '../../test/sandboxClient';
+import { installWsSocketConnector } from '../platform/fakes/wsSocket';
 
 import { CurrentAgent } from './currentAgent';
 import { ChatMessageEvent } from './events';
@@ -40,17 +41,17 @@ async function control(path: string, body: unknown): Promise<void> {
 
 const push = (...frames: unknown[]) => control('/__sandbox/socket/push', { uid, frames });
 
-/** The app on the faked clock, past the welcome screen, on its home container with one socket open. */
-async function openHome(run: RunOptions = {}) {
-  await app.reset({ storedUser: { ...signedInUser }, stored: { has_first_login: 'ok' }, ...run });
+/** The app on the faked clock, past the welcome screen, on its home container (`keepRun`: no new reset). */
+async function openHome(run: RunOptions = {}, { keepRun = false } = {}) {
+  if (!keepRun) await app.reset({ storedUser: { ...signedInUser }, stored: { has_first_login: 'ok' }, ...run });
   takeTimers();
   renderApp();
   fireEvent.press(await screen.findByTestId('welcomeSkip'));
   await settle(() => expect(stackNames()).toEqual(['/Home']));
 }
 
-async function openHomeWithSocket(run: RunOptions = {}) {
-  await openHome(run);
+async function openHomeWithSocket(run: RunOptions = {}, options: { keepRun?: boolean } = {}) {
+  await openHome(run, options);
   await settle(() => expect(openSockets()).toHaveLength(1), 'the socket');
 }
 
@@ -97,6 +98,21 @@ describe('the upgrade headers', () => {
     expect(socket.headers).toMatchObject(serviceSocketHeaders({ uid, token: signedInUser.user_token, nickName: signedInUser.nick_name }));
     expect(socket.auth).toBeUndefined();
     expect(settings.appVersionCode).toBe(370);
+  });
+
+  it('Given the web build’s sockets When the home starts Then no header and no token in the URL: the auth frame comes first, and the socket is accepted', async () => {
+    await app.reset({ storedUser: { ...signedInUser }, stored: { has_first_login: 'ok' } });
+    app.fakes.sockets.uninstall();
+    const web = installWsSocketConnector({ web: true });
+    afterEachStops.push(() => web.uninstall());
+    await openHomeWithSocket({ storedUser: { ...signedInUser } }, { keepRun: true });
+    const [socket] = connections();
+    expect(web.urls.every((url) => !url.includes('?') && !url.includes(signedInUser.user_token))).toBe(true);
+    expect(socket.headers.uid).toBeUndefined();
+    expect(socket.headers.token).toBeUndefined();
+    expect(socket.auth).toEqual(serviceSocketHeaders({ uid, token: signedInUser.user_token, nickName: signedInUser.nick_name }));
+    await advance(heartbeatPeriodMs);
+    await settle(() => expect(openSockets()[0].frames).toEqual([`UID ${uid} Send heart!`]), 'the heartbeat after the auth frame');
   });
 });
 
