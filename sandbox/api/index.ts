@@ -13,6 +13,7 @@ import { moneyRoutes } from './money';
 import { nextAnswerRoutes } from './nextAnswer';
 import { orderRoutes } from './orders';
 import { sampleRoutes } from './samples';
+import { serviceSocketRoutes } from './serviceSocket';
 import { userOrderRoutes } from './userOrders';
 import { warehouseRoutes } from './warehouse';
 
@@ -34,5 +35,6 @@ export function allRoutes(): RouteModule[] {
     { name: 'warehouse', routes: warehouseRoutes },
     { name: 'invoices', routes: invoiceRoutes },
     { name: 'nextAnswer', routes: nextAnswerRoutes },
+    { name: 'serviceSocket', routes: serviceSocketRoutes },
   ];
 }

@@ -1,12 +1,16 @@
 import { declareCall } from '../service/call';
 
+import { readHistoryMessages } from './history';
 import { type QuestionInfo, questionsOf } from './questionRecords';
+import type { WsMessage } from './wsMessage';
 
 export const getNormalQuestions = declareCall<Record<string, never>, QuestionInfo[]>('/Vo_ZEL/User/Customer/GetNormalQuestions', {
   loginFree: true,
   read: questionsOf,
   loading: true,
 });
-// The two upload paths: the server shrinks the picture, or keeps it as sent.
-export const uploadShrinkPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMG';
-export const uploadDirectPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMGDirect';
+
+/** The service's chat history of the user, no time bound: its chat messages, in its order. */
+export const getUserOldMsgByTime = declareCall<{ uid: number; appid: number }, WsMessage[]>('/Vo_ZEL/Admin/Customer/GetUserOldMsgByTime', {
+  read: readHistoryMessages,
+});

@@ -47,3 +47,20 @@ export class ContractRequest extends defineRecord(contractRequestFields) {
     return readRecord(ContractRequest, json);
   }
 }
+
+const serviceAgentFields = {
+  aid: int,
+  user_phone: text,
+  nick_name: text,
+  avatar_url: text,
+  admin_type: int,
+  admin_role: int,
+  online_status: int,
+};
+
+/** One agent of the service's agent list. */
+export class ServiceAgent extends defineRecord(serviceAgentFields) {
+  static fromJson(json: unknown): ServiceAgent {
+    return readRecord(ServiceAgent, json);
+  }
+}
