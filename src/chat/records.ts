@@ -1,4 +1,4 @@
-// The chat records that other screens receive as route arguments.
+// The chat's records: those other screens receive as route arguments, and the service's agents.
 import { defineRecord, int, readRecord, text } from '../service/records/fields';
 
 const quickReplyFields = {
@@ -45,5 +45,22 @@ const contractRequestFields = {
 export class ContractRequest extends defineRecord(contractRequestFields) {
   static fromJson(json: unknown): ContractRequest {
     return readRecord(ContractRequest, json);
+  }
+}
+
+const serviceAgentFields = {
+  aid: int,
+  user_phone: text,
+  nick_name: text,
+  avatar_url: text,
+  admin_type: int,
+  admin_role: int,
+  online_status: int,
+};
+
+/** One agent of the service's list. */
+export class ServiceAgent extends defineRecord(serviceAgentFields) {
+  static fromJson(json: unknown): ServiceAgent {
+    return readRecord(ServiceAgent, json);
   }
 }
