@@ -1,13 +1,13 @@
 import Database from 'better-sqlite3';
 
-import type { SqlDriver, SqlOpener } from '../src/service/sqlDriver';
+import { type SqlOpener, type SqlStatements, queuedDriver } from '../src/service/sqlDriver';
 
 /** A real SQLite database for tests: in memory unless a file path is given. */
 export function betterSqliteOpener(path = ':memory:'): SqlOpener & { database?: Database.Database } {
   const opener: SqlOpener & { database?: Database.Database } = async () => {
     const db = new Database(path);
     opener.database = db;
-    const driver: SqlDriver = {
+    const statements: SqlStatements = {
       async run(sql, args = []) {
         const info = db.prepare(sql).run(...args);
         return { changes: info.changes };
@@ -17,7 +17,7 @@ export function betterSqliteOpener(path = ':memory:'): SqlOpener & { database?: 
         return statement.reader ? (statement.all(...args) as Record<string, unknown>[]) : (statement.run(...args), []);
       },
     };
-    return driver;
+    return queuedDriver(statements);
   };
   return opener;
 }

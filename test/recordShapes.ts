@@ -12,6 +12,8 @@ import {
   StypeInfoList,
 } from '../src/service/records/catalog';
 import { MiniShopPage } from '../src/cart/confirm/records';
+import { ServiceAgent } from '../src/chat/records';
+import { WsMessage } from '../src/chat/wsMessage';
 import { DepotHistory, DepotHistoryRecord } from '../src/warehouse/depot/records';
 import { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../src/invoices/records';
 import { AskRefund } from '../src/orders/refunds/askRefund';
@@ -250,6 +252,13 @@ const table: [Readable, number, string][] = [
       'p_name_index:text p_name_ext:text p_main_photo:text p_num_reduce:int p_reduce_price:int p_price:int ' +
       'on_shelf:int is_deleted:int p_qty:int',
   ],
+  [
+    WsMessage,
+    13,
+    'nick_name:text avatar_url:text msg_id:int to_uid:int to_aid:int from_aid:int from_uid:int appid:int ' +
+      'msg_time:int msg_type:int msg_content:text has_read:int sending:int',
+  ],
+  [ServiceAgent, 7, 'aid:int user_phone:text nick_name:text avatar_url:text admin_type:int admin_role:int online_status:int'],
   [SampleCommentPage, 4, 'curPage:int itemCount:int maxPage:int sample_comments:SampleComment[]'],
   [
     SampleComment,

@@ -36,7 +36,7 @@ import { checkVersionSilently } from './versionCheck';
 import { AppText } from '../ui/views';
 import { colors } from '../ui/tokens';
 
-import { checkAndSaveRegistrationId } from './api';
+import { checkAndSaveRegistrationId } from '../service/api';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

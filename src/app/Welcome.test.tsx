@@ -4,7 +4,8 @@ import { cachedStypeList } from '../catalog/caches';
 import { getStoredValue, setSqlOpener } from '../service/store';
 
 import { cartApi } from '../cart';
-import { checkAndSaveRegistrationId, versionCheckFor } from './api';
+import { versionCheckFor } from './api';
+import { checkAndSaveRegistrationId } from '../service/api';
 import { agreementPageTemplate, privacyAgreementHtml, serviceAgreementHtml } from '../user';
 import { currentUser, isSignedIn } from '../service/userSession';
 import { advance, renderApp, screenTests, settle, signedInUser, skipWelcome, stackNames, takeTimers } from '../../test/screenHarness';

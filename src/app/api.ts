@@ -36,17 +36,6 @@ export function versionCheckFor(os: string): ServerCall<Record<string, never>, V
   return undefined;
 }
 
-/** The sign-in check's answer: the chat agent the server names, when it names a whole number. */
-export function readRegistrationSaved(envelope: Envelope): { aid: number | undefined } {
-  const { aid } = envelope;
-  return { aid: typeof aid === 'number' && Number.isInteger(aid) ? aid : undefined };
-}
-
-export const checkAndSaveRegistrationId = declareCall<
-  { uid: number; token: string; registration_id?: string },
-  { aid: number | undefined }
->('/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId', { read: readRegistrationSaved });
-
 /** An SMS answer tells whether the number has no account yet; a refusal tells it too. */
 export function readPhoneCodeAnswer(envelope: Envelope): { isNew: boolean } {
   return { isNew: envelope.is_new === 1 };

@@ -21,7 +21,7 @@ import { request } from '../../test/sandboxClient';
 import { getInlineAdminList, getUserOldMsgByTime, saveKfScore, sendMessage } from './api';
 import { CurrentAgent } from './currentAgent';
 import { chatPollMs, sendFailedText } from './customerPage';
-import { pendingChatMessages } from './messageStore';
+import { pendingChatMessages } from './pendingMessages';
 
 // The chat against the sandbox's service: agents 3 (客服) and 8 (技术代表) online, 5 (both roles)
 // offline, 9 without a role, 11 taken off the list; a history of the agent's lines.

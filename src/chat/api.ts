@@ -1,16 +1,20 @@
 import { declareCall } from '../service/call';
 import type { Envelope } from '../core/answer';
 
+import { readHistoryMessages } from './history';
 import { type QuestionInfo, questionsOf } from './questionRecords';
+import type { WsMessage } from './wsMessage';
 
 export const getNormalQuestions = declareCall<Record<string, never>, QuestionInfo[]>('/Vo_ZEL/User/Customer/GetNormalQuestions', {
   loginFree: true,
   read: questionsOf,
   loading: true,
 });
-// The two upload paths: the server shrinks the picture, or keeps it as sent.
-export const uploadShrinkPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMG';
-export const uploadDirectPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMGDirect';
+
+/** The service's chat history of the user, no time bound: its chat messages, in its order. */
+export const getUserOldMsgByTime = declareCall<{ uid: number; appid: number }, WsMessage[]>('/Vo_ZEL/Admin/Customer/GetUserOldMsgByTime', {
+  read: readHistoryMessages,
+});
 
 // ---- the chat with the service's agents
 
@@ -19,11 +23,6 @@ type NoParams = Record<string, never>;
 /** The service's agents as the answer lists them; each entry is read on its own (`applyAgentList`). */
 export const getInlineAdminList = declareCall<NoParams, unknown[]>('/Vo_ZEL/Admin/Customer/GetInlineAdminList', {
   read: (e: Envelope) => (Array.isArray(e.kf_infoList) ? (e.kf_infoList as unknown[]) : []),
-});
-
-/** The user's history as the service keeps it; the entries are read one by one when merged. */
-export const getUserOldMsgByTime = declareCall<{ uid: number; appid: number }, unknown[]>('/Vo_ZEL/Admin/Customer/GetUserOldMsgByTime', {
-  read: (e: Envelope) => (Array.isArray(e.wsMessageList) ? (e.wsMessageList as unknown[]) : []),
 });
 
 export type SendMessageParams = {

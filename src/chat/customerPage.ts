@@ -17,7 +17,8 @@ import { type SendMessageParams, getInlineAdminList, getUserOldMsgByTime, saveKf
 import { ratingLabels } from './bubbleRules';
 import { CurrentAgent } from './currentAgent';
 import { ChatMessageEvent } from './events';
-import { insertChatMessage, loadChatMessages, markRatingCardRated, mergeServerHistory, pendingChatMessages } from './messageStore';
+import { insertChatMessage, loadChatList, markRatingCardRated, mergeServerHistory } from './history';
+import { pendingChatMessages } from './pendingMessages';
 import { type AgentEntry, applyAgentList } from './serviceAgent';
 import { ChatMessageType, MessageSendState, WsMessage } from './wsMessage';
 
@@ -81,15 +82,15 @@ export class CustomerPage extends PageState {
   /** The pending messages, last sent first, in front of the stored ones; only the last reload started fills the list. */
   async reload(): Promise<void> {
     const serial = ++this.listSerial;
-    let stored: WsMessage[];
+    let list: WsMessage[];
     try {
-      stored = await loadChatMessages(this.uid);
+      list = await loadChatList(this.uid);
     } catch (err) {
       logError('chat history not read', err);
       return;
     }
     if (serial !== this.listSerial) return;
-    this.messages = [...pendingChatMessages].reverse().concat(stored);
+    this.messages = list;
     this.rebuild();
   }
 
@@ -397,7 +398,7 @@ export class CustomerPage extends PageState {
       card.has_read = 1;
       card.msg_content = String(score);
       this.rebuild();
-      if (card.msg_id !== undefined) await markRatingCardRated(card.msg_content, card.msg_id);
+      if (card.msg_id !== undefined) await markRatingCardRated(card.msg_id, card.msg_content);
     });
   }
 

@@ -1,4 +1,16 @@
 export { ChatMessageEvent, ChatViewedEvent } from './events';
-export { CurrentAgent } from './currentAgent';
+export { CurrentAgent, clearCurrentAgent } from './currentAgent';
 export { type PushChannel, type PushChannelHost, createPushChannel } from './pushChannel';
-export { ContractRequest, QuickReply } from './records';
+export { ContractRequest, QuickReply, ServiceAgent } from './records';
+export { ChatMessageType, MessageSendState, WsMessage } from './wsMessage';
+export { pendingChatMessages } from './pendingMessages';
+export {
+  findTodayRatingCard,
+  insertChatMessage,
+  loadChatList,
+  loadChatMessages,
+  markRatingCardRated,
+  mergeServerHistory,
+  readHistoryMessages,
+} from './history';
+export { getUserOldMsgByTime } from './api';

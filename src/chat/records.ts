@@ -1,4 +1,4 @@
-// The chat's records: those other screens receive as route arguments, and the service's agents.
+// The chat records that other screens receive as route arguments.
 import { defineRecord, int, readRecord, text } from '../service/records/fields';
 
 const quickReplyFields = {
@@ -58,7 +58,7 @@ const serviceAgentFields = {
   online_status: int,
 };
 
-/** One agent of the service's list. */
+/** One agent of the service's agent list. */
 export class ServiceAgent extends defineRecord(serviceAgentFields) {
   static fromJson(json: unknown): ServiceAgent {
     return readRecord(ServiceAgent, json);

@@ -17,3 +17,20 @@ export const getUserMoneyInfo = declareCall<Record<string, never>, UserMoneyInfo
   '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfo',
   { read: readUserMoneyInfo },
 );
+
+/** The sign-in check's answer: the chat agent the server names, when it names a whole number. */
+export function readRegistrationSaved(envelope: Envelope): { aid: number | undefined } {
+  const { aid } = envelope;
+  return { aid: typeof aid === 'number' && Number.isInteger(aid) ? aid : undefined };
+}
+
+/** The sign-in check of a stored user; the push channel sends it again before every socket. */
+export const checkAndSaveRegistrationId = declareCall<
+  { uid: number; token: string; registration_id?: string },
+  { aid: number | undefined }
+>('/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId', { read: readRegistrationSaved });
+
+/** The push registration id sent with every sign-in and socket; nothing in the app assigns one, so it stays empty. */
+export function pushRegistrationId(): string {
+  return '';
+}

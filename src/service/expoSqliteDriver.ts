@@ -1,17 +1,16 @@
 import * as SQLite from 'expo-sqlite';
 
-import type { SqlDriver, SqlOpener } from './sqlDriver';
+import { type SqlOpener, queuedDriver } from './sqlDriver';
 
-// expo-sqlite keeps its files in the app's default databases folder; its async calls run in
-// order on the driver's own worker.
+// expo-sqlite keeps its files in the app's default databases folder. Its async calls run in order
+// on one connection; the queue keeps other callers' statements out of a transaction.
 export const openExpoSqlite: SqlOpener = async (fileName) => {
   const db = await SQLite.openDatabaseAsync(fileName);
-  const driver: SqlDriver = {
+  return queuedDriver({
     async run(sql, args = []) {
       const result = await db.runAsync(sql, args);
       return { changes: result.changes };
     },
     all: (sql, args = []) => db.getAllAsync<Record<string, unknown>>(sql, args),
-  };
-  return driver;
+  });
 };

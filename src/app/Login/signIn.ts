@@ -8,13 +8,9 @@ import { firstLoginKey, setFirstLoginFlag } from '../../core/session';
 import { isJsonObject } from '../../service/records/fields';
 import { isNotEmptyValue } from '../../core/values';
 import { WeChatUserInfo, currentWeChatUser, setCurrentWeChatUser } from '../../service/wechat';
+import { pushRegistrationId } from '../../service/api';
 
 import { type PhoneLoginParams, postPhoneLogin, postRegPhone, postWeChatLoginCode } from '../api';
-
-/** The push registration id sent with every sign-in; nothing in the app assigns one, so it stays empty. */
-export function pushRegistrationId(): string {
-  return '';
-}
 
 /**
  * The user of a sign-in answer becomes the session's and is stored (its token, WeChat session key,
