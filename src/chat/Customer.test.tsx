@@ -5,14 +5,18 @@ import { settingsDatabaseDriver } from '../service/store';
 import { fakePicture } from '../platform/fakes/fakeDevicePictures';
 import { uploadDirectPath } from '../service/upload';
 import { firstSentMsgId } from '../../sandbox/api/chat';
+import { fireEvent as fireAppEvent, onEvent } from '../core/events';
+import { navigatorKey } from '../core/navigation';
 import {
   advance,
   answerDialog,
+  busDelivered,
   pressTwice,
   renderScreens,
   screenTests,
   settle,
   signedInUser,
+  stackNames,
   takeTimers,
   toastsForTests,
 } from '../../test/screenHarness';
@@ -20,6 +24,9 @@ import { request } from '../../test/sandboxClient';
 
 import { getInlineAdminList, getUserOldMsgByTime, saveKfScore, sendMessage } from './api';
 import { CurrentAgent } from './currentAgent';
+import { ChatMessageEvent, ChatViewedEvent } from './events';
+import { insertChatMessage } from './history';
+import { WsMessage } from './wsMessage';
 import { chatPollMs, sendFailedText } from './customerPage';
 import { pendingChatMessages } from './pendingMessages';
 
@@ -321,4 +328,42 @@ it('Given two texts Then their ids rise', async () => {
   await typeAndSend('二');
   await settle(() => sends().length === 2 && pendingChatMessages.length === 0);
   await waitFor(async () => expect((await stored()).map((r) => r.msg_id)).toEqual([firstSentMsgId, firstSentMsgId + 1]));
+});
+
+describe('pushed messages and the unread mark', () => {
+  it('Given a pushed text stored by the socket When it is announced twice Then it shows once, and once after a return', async () => {
+    await openChat();
+    const pushed = WsMessage.fromJson({ msg_id: 5551, to_uid: 1001, from_aid: 3, msg_type: 1, msg_content: '推送来了', msg_time: Date.now(), nick_name: '小林' });
+    await insertChatMessage(pushed);
+    fireAppEvent(new ChatMessageEvent(pushed));
+    fireAppEvent(new ChatMessageEvent(pushed));
+    await screen.findByText('推送来了');
+    await busDelivered();
+    expect(screen.getAllByText('推送来了')).toHaveLength(1);
+    act(() => navigatorKey.navigate('/ShowVipInfo'));
+    await settle(() => stackNames().length === 2);
+    act(() => navigatorKey.goBack());
+    await settle(() => stackNames().length === 1);
+    expect(screen.getAllByText('推送来了')).toHaveLength(1);
+  });
+
+  it('Given the chat covered by another route Then its rebuilds clear no unread count; uncovered, they do', async () => {
+    const viewed: number[] = [];
+    const stop = onEvent(ChatViewedEvent, () => viewed.push(1));
+    try {
+      renderScreens({ first: '/Customer', standIns: ['/ShowVipInfo'] });
+      await screen.findByText('您好，请问有什么可以帮您？');
+      act(() => navigatorKey.navigate('/ShowVipInfo'));
+      await screen.findByTestId('route:/ShowVipInfo');
+      await busDelivered();
+      const before = viewed.length;
+      fireAppEvent(new ChatMessageEvent(WsMessage.fromJson({ msg_type: 5, msg_content: '盖住时的通知', msg_time: Date.now() })));
+      await busDelivered();
+      expect(viewed).toHaveLength(before);
+      act(() => navigatorKey.goBack());
+      await settle(() => viewed.length > before);
+    } finally {
+      stop();
+    }
+  });
 });
