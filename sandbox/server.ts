@@ -10,6 +10,7 @@ import { type ApiContext, type ApiHandler, type Envelope, controlOf } from './co
 import { generatedPicture } from './productPictures';
 import { type RouteModule, type RouteSet, routeTable } from './routes';
 import { takeScriptedStatus } from './api/nextAnswer';
+import { attachServiceSocket } from './api/serviceSocket';
 import { type SandboxState, type UploadedFile, newSandboxState, resetSandboxState } from './state';
 
 export type { UploadedFile, LoggedRequest, SandboxState } from './state';
@@ -147,7 +148,8 @@ function serveStatic(webRoot: string, urlPath: string, res: http.ServerResponse)
 export const signatureRefusal: Envelope = { result: 4003, msg: '签名校验失败' };
 
 /** The sandbox as it started: every API module's state back to its fixture, the request log empty. */
-function reset(state: SandboxState, tokens: Map<string, number>, startTokens: ReadonlyMap<string, number>): void {
+function reset(state: SandboxState, tokens: Map<string, number>, startTokens: ReadonlyMap<string, number>, sockets: { reset(): void }): void {
+  sockets.reset();
   resetSandboxState(state);
   // Sign-ins hand out tokens; only the ones known at the start stay valid.
   tokens.clear();
@@ -175,7 +177,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return;
       }
       if (url.pathname === '/__sandbox/reset' && req.method === 'POST') {
-        reset(state, tokens, startTokens);
+        reset(state, tokens, startTokens, sockets);
         sendJson(res, { ok: true });
         return;
       }
@@ -241,6 +243,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       sendJson(res, { result: 500, msg: String(err) }, 500);
     }
   });
+  const sockets = attachServiceSocket(server, state, tokens);
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -254,6 +257,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         tokens,
         close: () =>
           new Promise<void>((done) => {
+            sockets.reset();
             server.closeAllConnections();
             server.close(() => done());
           }),

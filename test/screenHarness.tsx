@@ -14,6 +14,7 @@ import { installMediaSlots } from '../src/app/mediaSlots';
 import { RouteScreen, routeNames } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
 import { watchCartCountChanges } from '../src/cart';
+import { closeServiceChannel } from '../src/chat';
 import {
   setCachedBannerList,
   setCachedBrandList,
@@ -42,6 +43,7 @@ import { installAppUpdater } from '../src/platform/updater';
 import { type FakeVideoPlayers, installFakeVideoPlayers } from '../src/platform/videoPlayerFake';
 import { installWechatSdk } from '../src/platform/wechat';
 import { installUuidSource } from '../src/platform/wechatAuthState';
+import { type WsSocketConnector, installWsSocketConnector } from '../src/platform/fakes/wsSocket';
 import { UserInfo } from '../src/service/records/user';
 import { putStoredValue } from '../src/service/store';
 import { setCurrentUser, storeCurrentUser } from '../src/service/userSession';
@@ -83,6 +85,8 @@ export interface PlatformFakes {
   /** A phone without the WeChat client unless the test says otherwise (`installed`). */
   wechat: FakeWechatSdk;
   secrets: MemorySecretStore;
+  /** Real sockets to the test sandbox, as a phone makes them (headers on the upgrade). */
+  sockets: WsSocketConnector;
 }
 
 export interface RunOptions {
@@ -148,6 +152,7 @@ function installFakes(secrets: MemorySecretStore): PlatformFakes {
     videos: installFakeVideoPlayers(),
     wechat: new FakeWechatSdk(),
     secrets,
+    sockets: installWsSocketConnector(),
   };
   fakes.wechat.installed = false;
   installDevicePictures(fakes.pictures);
@@ -190,6 +195,8 @@ export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
 
   async function reset(run: RunOptions = { user, storedUser, stored, fallback }): Promise<void> {
     finishRun();
+    // The last test's sockets go before the sandbox forgets them.
+    fakes?.sockets.uninstall();
     resetModuleState();
     await resetSandbox(sandbox);
     const { secrets } = await installTestStore();
@@ -217,6 +224,8 @@ export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
 
   async function tearDown(): Promise<void> {
     cleanup();
+    // The session's socket and heartbeat outlive the screens; the next test starts without them.
+    closeServiceChannel();
     jest.useRealTimers();
     jest.restoreAllMocks();
     finishRun();

@@ -14,6 +14,7 @@ import { moneyRoutes } from './money';
 import { nextAnswerRoutes } from './nextAnswer';
 import { orderRoutes } from './orders';
 import { sampleRoutes } from './samples';
+import { serviceSocketRoutes } from './serviceSocket';
 import { userOrderRoutes } from './userOrders';
 import { warehouseRoutes } from './warehouse';
 
@@ -36,5 +37,6 @@ export function allRoutes(): RouteModule[] {
     { name: 'invoices', routes: invoiceRoutes },
     { name: 'nextAnswer', routes: nextAnswerRoutes },
     { name: 'chat', routes: chatRoutes },
+    { name: 'serviceSocket', routes: serviceSocketRoutes },
   ];
 }

@@ -132,7 +132,8 @@ describe('Home', () => {
     await openHome({ storedUser: { ...signedIn, user_token: 'stale-token' }, stored: agreed });
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
     // Another call's refusal may open the sign-in first: the check is waited for at the sandbox.
-    const check = () => sandbox.state.requests.find((r) => r.path.endsWith('/CheckAndSaveRegistrationId'));
+    // The push channel's own registration carries registration_id; the sign-in check does not.
+    const check = () => sandbox.state.requests.find((r) => r.path.endsWith('/CheckAndSaveRegistrationId') && !('registration_id' in r.params));
     await waitFor(() => expect(check()?.params).toEqual({ uid: '1001', token: 'stale-token' }));
   });
 

@@ -51,6 +51,8 @@ describe('Welcome', () => {
     const mine = [checkAndSaveRegistrationId.path, cartApi.getUserCartItemCount.path];
     const requests = sandbox.state.requests.filter((r) => mine.includes(r.path));
     expect(requests.map((r) => [r.path, r.params])).toEqual([
+      // The push channel registers first, with its (empty) registration id; then the sign-in check.
+      ['/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId', { uid: '1001', token: 'sandbox-token-1001', registration_id: '' }],
       ['/Vo_ZEL/WX_APP/PhoneLogin/CheckAndSaveRegistrationId', { uid: '1001', token: 'sandbox-token-1001' }],
       ['/Vo_ZEL/WX_APP/UserCart/GetUserCartItemCount', { p_area: '1' }],
     ]);

@@ -1,6 +1,6 @@
 export { ChatMessageEvent, ChatViewedEvent } from './events';
 export { CurrentAgent, clearCurrentAgent } from './currentAgent';
-export { type PushChannel, type PushChannelHost, createPushChannel } from './pushChannel';
+export { type PushChannel, type PushChannelHost, closeServiceChannel, createPushChannel } from './pushChannel';
 export { ContractRequest, QuickReply, ServiceAgent } from './records';
 export { ChatMessageType, MessageSendState, WsMessage } from './wsMessage';
 export { pendingChatMessages } from './pendingMessages';

@@ -15,6 +15,8 @@ import { installHtmlViewer } from './htmlView';
 import { installPdfViewer } from './pdfView';
 import { installPictureFiles } from './pictureFiles';
 import { installSecretStore } from './secretStore';
+import { installSocketConnector } from './socket';
+import { socketConnectorImpl } from './socketImpl';
 import { installVideoPlayers } from './videoPlayer';
 import { installWechatSdk } from './wechat';
 import { pictureFilesImpl } from './pictureFilesImpl';
@@ -38,4 +40,5 @@ export function installPlatformLayers(): void {
   installAlipaySdk(alipaySdkImpl);
   installClipboard(clipboardImpl);
   installDatePicker(datePickerImpl);
+  installSocketConnector(socketConnectorImpl);
 }
