@@ -62,12 +62,14 @@ test.describe('the 客服 tab', () => {
     await signInFromShopFront(page);
   });
 
-  test('Given two agents online Then a drop-down; the poll asks again; with one left online a button says so', async ({ page, request }) => {
+  test('Given two agents online Then a drop-down; the poll asks again; with only the current one online a button says so', async ({ page, request }) => {
     const chat = await openChatTab(page, request);
     await expect(chat.getByTestId('agentDropdown')).toBeVisible();
     await expect(chat.getByText('客服已接入')).toBeVisible();
     await expect(chat.getByText('坏的记录')).toHaveCount(0);
-    await setOnline(request, { 8: 0, 3: 1 });
+    // The current agent stays offered while listed, so the other one goes off line.
+    const current = await currentAgent(chat);
+    await setOnline(request, current.aid === '3' ? { 8: 0 } : { 3: 0 });
     await expect.poll(async () => (await sent(request, 'GetInlineAdminList')).length, { timeout: 20_000 }).toBe(2);
     expect((await sent(request, 'GetUserOldMsgByTime')).map((r) => r.params)).toContainEqual({ uid: '1001', appid: '1' });
     await expect(chat.getByTestId('agentButton')).toBeVisible();
