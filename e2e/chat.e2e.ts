@@ -77,6 +77,25 @@ test.describe('the 客服 tab', () => {
     await expectToast(page, '没有其他客服在线哦！');
   });
 
+  test('Given a text pushed on the socket Then it shows once, and once after coming back to 客服', async ({ page, request }) => {
+    const chat = await openChatTab(page, request);
+    // A frame of no kind (type 100) until the socket is there, then the text alone.
+    await expect
+      .poll(async () => {
+        const answer = await request.post('/__sandbox/socket/push', { data: { uid: 1001, frames: [{ msg_type: 100 }] } });
+        return ((await answer.json()) as { sockets: number }).sockets;
+      })
+      .toBeGreaterThan(0);
+    const text = { msg_id: 7001, to_uid: 1001, from_aid: 3, msg_type: 1, msg_content: '推送的一句话', msg_time: Date.now(), nick_name: '小林' };
+    await request.post('/__sandbox/socket/push', { data: { uid: 1001, frames: [text] } });
+    await expect(chat.getByText('推送的一句话')).toHaveCount(1);
+    await page.getByTestId('homeTab:0').click();
+    await expect(page.getByTestId('grouponHome')).toBeVisible();
+    await page.getByTestId('homeTab:2').click();
+    await expect(page.getByTestId('tab:Customer').getByText('您好，请问有什么可以帮您？')).toBeVisible();
+    await expect(page.getByTestId('tab:Customer').getByText('推送的一句话')).toHaveCount(1);
+  });
+
   test('Given a text When "发送" is double-tapped Then one SendMessage goes to the current agent and the text shows once', async ({ page, request }) => {
     const chat = await openChatTab(page, request);
     const agent = await currentAgent(chat);

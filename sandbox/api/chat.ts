@@ -34,7 +34,7 @@ const agentSeeds: readonly Agent[] = [
     admin_role: agentRole.service | agentRole.technical,
     online_status: 0,
   },
-  { aid: 9, user_phone: '13900000009', nick_name: '仓管', avatar_url: '', admin_type: 2, admin_role: 0, online_status: 1 },
+  { aid: 12, user_phone: '13900000012', nick_name: '仓管', avatar_url: '', admin_type: 2, admin_role: 0, online_status: 1 },
   { aid: 11, user_phone: '13900000011', nick_name: '旧客服', avatar_url: '', admin_type: 1, admin_role: agentRole.service, online_status: -1 },
 ];
 

@@ -31,7 +31,7 @@ import { chatPollMs, sendFailedText } from './customerPage';
 import { pendingChatMessages } from './pendingMessages';
 
 // The chat against the sandbox's service: agents 3 (客服) and 8 (技术代表) online, 5 (both roles)
-// offline, 9 without a role, 11 taken off the list; a history of the agent's lines.
+// offline, 12 without a role, 11 taken off the list; a history of the agent's lines.
 
 const run = screenTests({ user: { ...signedInUser, user_phone: '13800000001' } });
 const toasts = toastsForTests();
@@ -214,7 +214,7 @@ describe('the agents', () => {
     fireEvent.press(screen.getByTestId('agentDropdown'));
     expect(screen.getByTestId('agentEntry:3')).toBeTruthy();
     expect(screen.getByTestId('agentEntry:8')).toBeTruthy();
-    expect(screen.queryByTestId('agentEntry:9')).toBeNull();
+    expect(screen.queryByTestId('agentEntry:12')).toBeNull();
     expect(screen.queryByTestId('agentEntry:11')).toBeNull();
     expect(screen.queryByTestId('agentEntry:5')).toBeNull();
     expect(screen.getByText('客服 小林[在线] ✓')).toBeTruthy();
