@@ -29,7 +29,7 @@ const control = async (path: string, body?: Json) => {
     body === undefined ? '' : JSON.stringify(body),
     body === undefined ? {} : { 'content-type': 'application/json' },
   );
-  return { status: answer.status, body: JSON.parse(answer.body) as Json };
+  return { status: answer.status, body: JSON.parse(answer.body.toString()) as Json };
 };
 
 const onlineOf = async () => {

@@ -262,6 +262,8 @@ export class CustomerPage extends PageState {
     } catch {
       // Stored already (the history brought it first).
     }
+    // A reload that read the table before the row and the pending list after it left the copy out.
+    if (!this.messages.includes(copy)) this.addNewest(copy);
   }
 
   private markFailed(copy: WsMessage, lost: boolean): void {
@@ -321,6 +323,7 @@ export class CustomerPage extends PageState {
         pendingChatMessages.push(copy);
         return this.markFailed(copy, true);
       }
+      if (!this.messages.includes(copy)) this.addNewest(copy);
       this.rebuild();
     });
   }
