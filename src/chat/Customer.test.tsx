@@ -300,6 +300,23 @@ describe('the rating', () => {
     expect(toasts.texts()).toContain('请不要重复评价！');
   });
 
+  it('Given a card the socket stored When it is scored 2 Then its row is rated, and it reads rated when the chat opens again', async () => {
+    const card = WsMessage.fromJson({ msg_id: 8001, msg_type: 4, from_aid: 3, to_uid: 1001, nick_name: '小林', msg_content: '0', has_read: -1, msg_time: Date.now() });
+    await insertChatMessage(card);
+    const { unmount } = renderScreens({ first: '/Customer' });
+    await screen.findByTestId('ratingCard');
+    fireEvent.press(screen.getByTestId('score:2'));
+    await answerDialog('dialogConfirmButton');
+    await screen.findByText('您给客服[小林]做出了中评');
+    await waitFor(async () =>
+      expect(await settingsDatabaseDriver().all('SELECT has_read, msg_content FROM msg_info WHERE msg_id = 8001')).toEqual([{ has_read: 1, msg_content: '2' }]),
+    );
+    unmount();
+    renderScreens({ first: '/Customer' });
+    expect(await screen.findByText('您给客服[小林]做出了中评')).toBeTruthy();
+    expect(screen.queryByTestId('ratingCard')).toBeNull();
+  });
+
   it('Given the score is refused Then no thanks and the card stays unrated', async () => {
     run.sandbox.overrides.set(saveKfScore.path, () => ({ result: 0, msg: '评价失败' }));
     await openChat();
