@@ -16,6 +16,7 @@ import zlib from 'node:zlib';
 import { type Browser, type CDPSession, type Page, chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/buildWeb';
+import { printChatHistoryBench } from './chatHistory';
 import type { Sandbox } from '../sandbox/server';
 import { startFixtureSandbox } from '../sandbox/start';
 
@@ -393,6 +394,8 @@ async function run(): Promise<void> {
     await browser.close();
     await sandbox.close();
   }
+  // Before the summary, whose last line stays the p95 ratio.
+  await printChatHistoryBench();
   const mall = summary(results.filter((r) => r.list === 'mall'));
   const bare = summary(results.filter((r) => r.list === 'bare'));
   const ratio = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : 'n/a');

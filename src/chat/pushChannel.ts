@@ -141,6 +141,7 @@ class ServiceChannel {
   private registering = false;
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private scope = new Scope();
+  private ratingCards: Promise<void> = Promise.resolve();
   private readonly reconnect: Reconnector = createReconnector({
     // No container left (the session's screens gone): the next container's start connects.
     attempt: () => {
@@ -276,7 +277,9 @@ class ServiceChannel {
     if (type === ChatMessageType.ratingCard) {
       delete CurrentAgent.aid;
       delete CurrentAgent.nick_name;
-      void findTodayRatingCard(message)
+      // Cards one after another: a second card's lookup must see the first one stored.
+      this.ratingCards = this.ratingCards
+        .then(() => findTodayRatingCard(message))
         .then((found) => {
           debugLog(`GetAidTodayScore -> ${found ?? ''}`);
           if (found !== undefined && found > 0) return;

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { ChatHistoryBench } from './ChatHistoryBench';
+
+registerRootComponent(ChatHistoryBench);
