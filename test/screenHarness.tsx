@@ -48,6 +48,7 @@ import { UserInfo } from '../src/service/records/user';
 import { putStoredValue } from '../src/service/store';
 import { setCurrentUser, storeCurrentUser } from '../src/service/userSession';
 import { resetWechatState } from '../src/service/wechat';
+import { resetApiHosts } from '../src/service/request';
 import { resetAgreementTexts } from '../src/user';
 
 import {
@@ -209,6 +210,10 @@ export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
     for (const [key, value] of Object.entries(run.stored ?? {})) await putStoredValue(key, value);
     setCurrentUser(UserInfo.fromJson(run.user ?? {}));
     aimApiAt(sandbox, { fallback: run.fallback });
+    // The service socket goes to the sandbox too, on both hosts.
+    settings.primarySocketBase = sandbox.url.replace(/^http/, 'ws');
+    settings.fallbackSocketBase = settings.primarySocketBase;
+    resetApiHosts();
     lines.length = 0;
     deltas.length = 0;
     const log = captureLog(lines);

@@ -119,12 +119,7 @@ export function gate(): { opened: Promise<void>; open(): void } {
 /** Sets the app's API hosts (the fallback only when given) and starts again from the primary. */
 export function setApiHosts(primary: string, fallback?: string): void {
   settings.primaryApiBase = primary;
-  // The sockets go to the same hosts, as the build's settings pair them.
-  settings.primarySocketBase = primary.replace(/^http/, 'ws');
-  if (fallback !== undefined) {
-    settings.fallbackApiBase = fallback;
-    settings.fallbackSocketBase = fallback.replace(/^http/, 'ws');
-  }
+  if (fallback !== undefined) settings.fallbackApiBase = fallback;
   resetApiHosts();
 }
 

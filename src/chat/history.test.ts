@@ -38,7 +38,12 @@ beforeEach(async () => {
 describe('msg_info keeps one row per msg_id', () => {
   it('Given a stored msg_id When the same id is inserted again Then the insert is refused and one row stays', async () => {
     await insertChatMessage(message({ msg_id: 5, msg_content: 'first' }));
-    await expect(insertChatMessage(message({ msg_id: 5, msg_content: 'second' }))).rejects.toThrow();
+    // Read as text: the driver's error class comes from outside the test's realm.
+    const second = await insertChatMessage(message({ msg_id: 5, msg_content: 'second' })).then(
+      () => 'stored',
+      (err: unknown) => String(err),
+    );
+    expect(second).toMatch(/UNIQUE constraint failed/);
     const rows = await settingsDatabaseDriver().all('SELECT msg_content FROM msg_info');
     expect(rows).toEqual([{ msg_content: 'first' }]);
   });

@@ -19,11 +19,23 @@ import {
   takeTimers,
 } from '../../test/screenHarness';
 import { request } from '../../test/sandboxClient';
+import { closedPortUrl } from '../../test/testSandbox';
+import { resetApiHosts } from '../service/request';
 import { installWsSocketConnector } from '../platform/fakes/wsSocket';
 
 import { CurrentAgent } from './currentAgent';
 import { ChatMessageEvent } from './events';
-import { heartbeatPeriodMs, serviceSocketHeaders } from './pushChannel';
+import { type PushChannelHost, createPushChannel, heartbeatPeriodMs, serviceSocketHeaders } from './pushChannel';
+
+/** A container that takes no part: the channel's own socket call alone. */
+const quietHost: PushChannelHost = {
+  isDisposed: () => false,
+  currentTabIndex: () => 0,
+  raiseChatUnread: () => undefined,
+  onRegistrationSaved: () => undefined,
+  goCartOnPayForOthers: () => undefined,
+  goChangeWarehouse: () => undefined,
+};
 
 const app = screenTests();
 const uid = signedInUser.uid;
@@ -172,6 +184,35 @@ describe('reconnecting', () => {
     await advance(heartbeatPeriodMs);
     expect(app.lines.some((l) => l.startsWith('heart not sent'))).toBe(true);
     expect(openSockets()).toEqual([]);
+  });
+
+  it('Given a socket address nothing listens on When each connection fails with an error and a close Then one attempt follows each, 1 s and then 2 s later', async () => {
+    await app.reset({ storedUser: { ...signedInUser }, stored: { has_first_login: 'ok' } });
+    settings.primarySocketBase = (await closedPortUrl()).replace(/^http/, 'ws');
+    resetApiHosts();
+    await openHome({}, { keepRun: true });
+    const closes = () => app.lines.filter((l) => l.startsWith('Socket is closed')).length;
+    await settle(() => expect(closes()).toBe(1), 'the first failure');
+    expect(app.lines.some((l) => l.startsWith('Socket error'))).toBe(true);
+    const before = registrations().length;
+    await advance(1000);
+    await settle(() => expect(registrations()).toHaveLength(before + 1));
+    await settle(() => expect(closes()).toBe(2), 'the second failure');
+    await advance(1999);
+    expect(registrations()).toHaveLength(before + 1);
+    await advance(1);
+    await settle(() => expect(registrations()).toHaveLength(before + 2));
+  });
+
+  it('Given an open socket When the channel opens another Then the old one is closed without starting an attempt', async () => {
+    await openHomeWithSocket();
+    const before = app.issued(registrationPath).length;
+    createPushChannel(quietHost).openServiceSocket();
+    await settle(() => expect(connections().filter((c) => c.uid === uid)).toHaveLength(2), 'the second socket');
+    await settle(() => expect(openSockets()).toHaveLength(1), 'the first one closed');
+    await advance(5000);
+    expect(app.issued(registrationPath)).toHaveLength(before);
+    expect(app.lines.filter((l) => l.startsWith('Socket is closed'))).toEqual([]);
   });
 
   it('Given an open socket When the user signs out and the service drops it Then no attempt follows, however long', async () => {

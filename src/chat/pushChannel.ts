@@ -84,7 +84,7 @@ export function serviceSocketHeaders(user: ChannelUser): Record<string, string> 
     token: user.token,
     appid: String(settings.appId),
     system: Platform.OS,
-    version: String(Platform.Version),
+    version: String(Platform.Version ?? ''),
     appv: `Android:${version},IOS:${version}`,
   };
 }
