@@ -5,6 +5,7 @@ import { cartRoutes } from './cart';
 import { cartRequestRoutes } from './cartRequests';
 import { cashierRoutes } from './cashier';
 import { catalogRoutes } from './catalog';
+import { chatRoutes } from './chat';
 import { detailRoutes } from './detail';
 import { fileRoutes } from './files';
 import { invoiceRoutes } from './invoices';
@@ -35,6 +36,7 @@ export function allRoutes(): RouteModule[] {
     { name: 'warehouse', routes: warehouseRoutes },
     { name: 'invoices', routes: invoiceRoutes },
     { name: 'nextAnswer', routes: nextAnswerRoutes },
+    { name: 'chat', routes: chatRoutes },
     { name: 'serviceSocket', routes: serviceSocketRoutes },
   ];
 }

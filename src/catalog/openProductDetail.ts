@@ -1,9 +1,7 @@
 import { pushNamed } from '../core/navigation';
 
-/** Opens the product detail page of one product (its id as text). */
-export function openProductDetail(productId: string): void {
-  pushNamed('/ItemDetail', { p_id: productId });
-}
+// Below the subsystems, so that the chat's product cards open it as well.
+export { openProductDetail } from '../ui/views';
 
 /** Opens a recipe (its id a whole number). */
 export function openRecipeDetail(recipeId: number): void {

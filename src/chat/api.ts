@@ -1,4 +1,5 @@
 import { declareCall } from '../service/call';
+import type { Envelope } from '../core/answer';
 
 import { readHistoryMessages } from './history';
 import { type QuestionInfo, questionsOf } from './questionRecords';
@@ -14,3 +15,31 @@ export const getNormalQuestions = declareCall<Record<string, never>, QuestionInf
 export const getUserOldMsgByTime = declareCall<{ uid: number; appid: number }, WsMessage[]>('/Vo_ZEL/Admin/Customer/GetUserOldMsgByTime', {
   read: readHistoryMessages,
 });
+
+// ---- the chat with the service's agents
+
+type NoParams = Record<string, never>;
+
+/** The service's agents as the answer lists them; each entry is read on its own (`applyAgentList`). */
+export const getInlineAdminList = declareCall<NoParams, unknown[]>('/Vo_ZEL/Admin/Customer/GetInlineAdminList', {
+  read: (e: Envelope) => (Array.isArray(e.kf_infoList) ? (e.kf_infoList as unknown[]) : []),
+});
+
+export type SendMessageParams = {
+  user_phone: string;
+  from_uid: number;
+  appid: number;
+  msg_type: number;
+  nick_name: string;
+  avatar_url: string;
+  msg_content: string;
+  /** Only when an agent is current; a resend never carries it. */
+  to_aid?: number;
+};
+
+/** The message's id at the service; none when the answer names none. */
+export const sendMessage = declareCall<SendMessageParams, { msg_id?: number }>('/Vo_ZEL/Admin/Customer/SendMessage', {
+  read: (e: Envelope) => ({ msg_id: typeof e.msg_id === 'number' && Number.isInteger(e.msg_id) ? e.msg_id : undefined }),
+});
+
+export const saveKfScore = declareCall<{ aid: number; appid: number; score: number; score_time: number }>('/Vo_ZEL/Admin/Customer/SaveKFScore');

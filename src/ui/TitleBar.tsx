@@ -13,11 +13,14 @@ export interface TitleBarProps {
   title: string | undefined;
   /** The one action at the end of the bar; an empty box keeps the title centred without it. */
   action?: ReactNode;
+  /** Both ends' width, for an action wider than an icon (the title stays centred). */
+  sideWidth?: number;
   testID?: string;
 }
 
 /** The title bar of a page: its title in white, a way back when there is a route below, one action. */
-export function TitleBar({ title, action, testID = 'titleBar' }: TitleBarProps) {
+export function TitleBar({ title, action, sideWidth, testID = 'titleBar' }: TitleBarProps) {
+  const side = sideWidth === undefined ? styles.side : [styles.side, { width: sideWidth }];
   // Outside a navigator (a dialog, a test) there may be no insets to keep clear of.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const canGoBack = navigatorKey.isReady() && navigatorKey.canGoBack();
@@ -25,16 +28,16 @@ export function TitleBar({ title, action, testID = 'titleBar' }: TitleBarProps) 
     <View testID={testID} style={[styles.bar, { paddingTop: top }]}>
       <View style={styles.row}>
         {canGoBack ? (
-          <Pressable testID="titleBarBack" accessibilityRole="button" accessibilityLabel="返回" onPress={popRoute} style={styles.side}>
+          <Pressable testID="titleBarBack" accessibilityRole="button" accessibilityLabel="返回" onPress={popRoute} style={side}>
             <AppText style={styles.backMark}>‹</AppText>
           </Pressable>
         ) : (
-          <View style={styles.side} />
+          <View style={side} />
         )}
         <AppText testID="titleBarTitle" numberOfLines={1} style={[styles.title, { fontSize: scaleFontSize(32) }]}>
           {title ?? ''}
         </AppText>
-        <View style={styles.side}>{action ?? null}</View>
+        <View style={side}>{action ?? null}</View>
       </View>
     </View>
   );

@@ -54,6 +54,11 @@ export function ImageErrorIcon({ style, testID = 'imageErrorIcon' }: BoxProps) {
   );
 }
 
+/** Opens the product detail page of one product (its id as text); a chat card opens it too. */
+export function openProductDetail(productId: string): void {
+  pushNamed('/ItemDetail', { p_id: productId });
+}
+
 /** Opens the full-screen picture viewer. */
 export function openImageViewer(url: string): void {
   pushNamed('/ShowImage', { url });

@@ -10,3 +10,4 @@ export {
   subscribeAgreementTexts,
 } from './agreementTexts';
 export * as userApi from './api';
+export { openVipCentre } from './openers';
