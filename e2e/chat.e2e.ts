@@ -123,8 +123,7 @@ test.describe('the 客服 tab', () => {
     await expect(chat.getByTestId('failedMark')).toHaveCount(0);
   });
 
-  // The scripted drop of a connection is not in the sandbox yet.
-  test.fixme('Given the connection drops after the post Then the toast, the mark, and "重发" posts without to_aid', async ({ page, request }) => {
+  test('Given the connection drops after the post Then the toast, the mark, and "重发" posts without to_aid', async ({ page, request }) => {
     const chat = await openChatTab(page, request);
     await currentAgent(chat);
     await scriptNext(request, { drop: 'after' });
@@ -136,8 +135,7 @@ test.describe('the 客服 tab', () => {
     expect((await sends(request))[1]).not.toHaveProperty('to_aid');
   });
 
-  // A scripted answer body is not in the sandbox yet.
-  test.fixme('Given the service refuses the text Then it is marked failed', async ({ page, request }) => {
+  test('Given the service refuses the text Then it is marked failed', async ({ page, request }) => {
     const chat = await openChatTab(page, request);
     await scriptNext(request, { answer: { result: 0, msg: '客服不在线' } });
     await typeAndSend(chat, '被拒了');
