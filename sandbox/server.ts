@@ -81,8 +81,11 @@ function sendJson(res: http.ServerResponse, body: unknown, status = 200) {
 }
 
 /** The connection is reset without an answer: the client sees a transport failure. */
+// The head of an answer goes out and its body is cut short. A connection reset before any byte
+// would not do: a browser sends a post again by itself when a reused connection breaks that way.
 function loseAnswer(res: http.ServerResponse): void {
-  res.socket?.resetAndDestroy();
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1024' });
+  res.write('{"result":', () => res.socket?.destroy());
 }
 
 function headerMap(req: http.IncomingMessage): Record<string, string> {

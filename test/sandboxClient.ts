@@ -24,6 +24,8 @@ export function request(url: string, method: 'GET' | 'POST', body: string | Buff
     const sent = http.request(url, { method, headers, agent: false }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      // An answer cut short (the sandbox's scripted drop) ends in an error, not an end.
+      response.on('error', reject);
       response.on('end', () =>
         resolve({ status: response.statusCode ?? 0, type: String(response.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }),
       );
