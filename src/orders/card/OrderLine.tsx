@@ -54,6 +54,9 @@ const pendingOrange = '#FF9800';
 const dimText = 'rgba(0,0,0,0.54)';
 
 const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+// Set line heights, so that a closed line can place its count under its price without a column box.
+const priceLine = () => Math.round(scaleFontSize(26) * 1.35);
+const countLine = () => Math.round(scaleFontSize(24) * 1.35);
 
 interface LineProps {
   page: OrderCardsPage;
@@ -95,7 +98,7 @@ function ReportIcons({ page, order, line, id }: LineProps) {
         testID={`${id}:reportHints`}
         source={reportHints}
         fit="contain"
-        style={{ width: step * reportPlaces.length, height: side }}
+        style={[styles.hints, { left: scaleWidth(160), bottom: scaleWidth(20), width: step * reportPlaces.length, height: side }]}
         onPress={() => page.toggleCard(order)}
       />
     );
@@ -164,10 +167,10 @@ function LinePicture({ order, line, id, plain }: Omit<LineProps, 'page'> & { pla
         <RowPicture testID={`${id}:sampleBadge:${badge}`} source={linePictures[badge]} style={[styles.corner, { width: side / 3, height: side / 2.5 }]} />
       ) : null}
       {mark === 'presale' ? (
-        <AppText testID={`${id}:presale`} style={[styles.presaleTag, { color: colors.white }, font(18)]}>
-          <MaterialIcons name="schedule" size={scaleFontSize(18)} color={colors.white} />
+        // The icon's own text carries the word (same size; the glyphs the icon font lacks come from the system's).
+        <MaterialIcons testID={`${id}:presale`} name="schedule" size={scaleFontSize(18)} color={colors.white} style={styles.presaleTag}>
           预售
-        </AppText>
+        </MaterialIcons>
       ) : mark === 'approval' ? (
         <AppText testID={`${id}:approval`} style={[styles.strip, styles.stripText, font(18)]}>
           不满意包退
@@ -186,13 +189,48 @@ export function OrderLine({ mainRowOnly = false, texts, ...props }: OrderLinePro
   const locked = plain ? undefined : lineLockedNote(line);
   const notes = plain ? [] : lineDiscountNotes(line);
   const gift = !mainRowOnly && hasGiftRow(line) ? line.gift_info : undefined;
-  const name = (
-    <AppText testID={`${id}:name`} numberOfLines={2} style={[{ color: grey }, font(24)]} onPress={() => openProduct(line.p_id)}>
+  const nameText = (style?: object) => (
+    <AppText testID={`${id}:name`} numberOfLines={2} style={[{ color: grey }, font(24), style]} onPress={() => openProduct(line.p_id)}>
       {plain ? `${line.p_name_show ?? ''}${line.p_name_ext ?? ''}` : lineNameText(line)}
     </AppText>
   );
-  // Without a gift row the main row is the line itself: a row is built once per list cell.
-  const mainRow = (
+  const name = nameText();
+  const priceText = shown ? shown.price : linePriceText(line);
+  const counts = shown ? shown.counts : [{ key: 'count', text: lineCountText(line) }];
+  // Without a gift row the main row is the line itself, and a closed card's line (no after-sales
+  // mark, the hints in one picture) places its parts in the row with no boxes around them: a row
+  // is built once per list cell.
+  const mainRow = mainRowOnly ? (
+    <View testID={gift ? undefined : id} style={rowStyle}>
+      <LinePicture order={order} line={line} id={id} plain={plain} />
+      {locked ? (
+        <View style={[styles.middle, { marginLeft: scaleWidth(20), marginRight: scaleWidth(160) }]}>
+          {name}
+          <AppText testID={`${id}:locked`} style={[{ color: colors.accent }, font(22)]}>{locked}</AppText>
+        </View>
+      ) : (
+        nameText({ flex: 1, marginLeft: scaleWidth(20), marginRight: scaleWidth(160) })
+      )}
+      {plain ? null : <ReportIcons {...props} />}
+      <AppText testID={`${id}:price`} style={[styles.price, styles.placed, { top: scaleWidth(20), right: scaleWidth(20), lineHeight: priceLine() }, font(26)]}>
+        {priceText}
+      </AppText>
+      {counts.map(({ key, text }, index) => (
+        <AppText
+          key={key}
+          testID={`${id}:${key}`}
+          style={[styles.placed, { color: grey, top: scaleWidth(20) + priceLine() + index * countLine(), right: scaleWidth(20), lineHeight: countLine() }, font(24)]}
+        >
+          {text}
+        </AppText>
+      ))}
+      {notes.length > 0 ? (
+        <AppText testID={`${id}:notes`} style={[styles.notes, { left: scaleWidth(440), top: scaleWidth(30), color: colors.accent }, font(18)]}>
+          {notes.join('\n')}
+        </AppText>
+      ) : null}
+    </View>
+  ) : (
     <View testID={gift ? undefined : id} style={rowStyle}>
       <LinePicture order={order} line={line} id={id} plain={plain} />
       <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
@@ -207,20 +245,14 @@ export function OrderLine({ mainRowOnly = false, texts, ...props }: OrderLinePro
         {plain ? null : <ReportIcons {...props} />}
       </View>
       <View style={[styles.right, { width: scaleWidth(160) }]}>
-        <AppText testID={`${id}:price`} style={[styles.price, font(26)]}>
-          {shown ? shown.price : linePriceText(line)}
+        <AppText testID={`${id}:price`} style={[styles.price, { lineHeight: priceLine() }, font(26)]}>
+          {priceText}
         </AppText>
-        {shown ? (
-          shown.counts.map(({ key, text }) => (
-            <AppText key={key} testID={`${id}:${key}`} style={[{ color: grey }, font(24)]}>
-              {text}
-            </AppText>
-          ))
-        ) : (
-          <AppText testID={`${id}:count`} style={[{ color: grey }, font(24)]}>
-            {lineCountText(line)}
+        {counts.map(({ key, text }) => (
+          <AppText key={key} testID={`${id}:${key}`} style={[{ color: grey, lineHeight: countLine() }, font(24)]}>
+            {text}
           </AppText>
-        )}
+        ))}
         {plain ? null : <AfterSalesMark {...props} />}
       </View>
       {notes.length > 0 ? (
@@ -266,6 +298,8 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', backgroundColor: 'rgba(250,111,68,0.7)' },
   stripText: { color: colors.white, fontWeight: 'bold' },
   middle: { flex: 1, justifyContent: 'space-between' },
+  placed: { position: 'absolute', textAlign: 'right' },
+  hints: { position: 'absolute' },
   right: { alignItems: 'flex-end' },
   price: { color: colors.accent, fontWeight: 'bold' },
   label: { marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
