@@ -63,9 +63,7 @@ const orderCardRow = /^orderCard:[^:]+$/;
 const cartLineRow = /^cart-line-\d+(-lock\d+)?$/;
 
 test.describe('elements per row', () => {
-  // Not met yet: one fixture card holds 26 elements, and a cart line keeps gesture-handler's
-  // swipeable wrappers (27 to 31) until the web build slides its lines without them.
-  test.fixme('Given the order centre of 1001 When its collapsed cards scroll by Then none holds more than 25 elements', async ({ page, request }) => {
+  test('Given the order centre of 1001 When its collapsed cards scroll by Then none holds more than 25 elements', async ({ page, request }) => {
     await resetSandbox(request);
     await signIn(page, '13800000001');
     await openOrderCentre(page, request);
@@ -76,7 +74,7 @@ test.describe('elements per row', () => {
     expect(counts.filter((c) => c.elements > 25)).toEqual([]);
   });
 
-  test.fixme('Given the cart of 1003 with every kind of line When it scrolls by Then no line holds more than 20 elements', async ({ page, request }) => {
+  test('Given the cart of 1003 with every kind of line When it scrolls by Then no line holds more than 20 elements', async ({ page, request }) => {
     await resetSandbox(request);
     await signIn(page, '13800000003');
     await page.getByTestId('homeTab:3').click();

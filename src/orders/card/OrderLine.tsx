@@ -203,14 +203,13 @@ export function OrderLine({ mainRowOnly = false, texts, ...props }: OrderLinePro
   const mainRow = mainRowOnly ? (
     <View testID={gift ? undefined : id} style={rowStyle}>
       <LinePicture order={order} line={line} id={id} plain={plain} />
+      {nameText({ flex: 1, marginLeft: scaleWidth(20), marginRight: scaleWidth(160) })}
       {locked ? (
-        <View style={[styles.middle, { marginLeft: scaleWidth(20), marginRight: scaleWidth(160) }]}>
-          {name}
-          <AppText testID={`${id}:locked`} style={[{ color: colors.accent }, font(22)]}>{locked}</AppText>
-        </View>
-      ) : (
-        nameText({ flex: 1, marginLeft: scaleWidth(20), marginRight: scaleWidth(160) })
-      )}
+        // Under the name, just above the document hints.
+        <AppText testID={`${id}:locked`} style={[styles.placed, { color: colors.accent, left: scaleWidth(160), bottom: scaleWidth(60) }, font(22)]}>
+          {locked}
+        </AppText>
+      ) : null}
       {plain ? null : <ReportIcons {...props} />}
       <AppText testID={`${id}:price`} style={[styles.price, styles.placed, { top: scaleWidth(20), right: scaleWidth(20), lineHeight: priceLine() }, font(26)]}>
         {priceText}
