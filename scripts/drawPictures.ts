@@ -72,6 +72,15 @@ const pictures: Picture[] = [
   { folder: 'report', file: 'report1.png', width: 72, height: 72, draw: 'documentMark', args: ['#43A047', '检'] },
   { folder: 'report', file: 'report2.png', width: 72, height: 72, draw: 'documentMark', args: ['#1E88E5', '关'] },
   { folder: 'report', file: 'report3.png', width: 72, height: 72, draw: 'documentMark', args: ['#E53935', '卫'] },
+  // A closed order card's five document hints as one picture (36-unit marks, each with its 8-unit gap).
+  {
+    folder: 'report',
+    file: 'report_hints.png',
+    width: 440,
+    height: 72,
+    draw: 'markStrip',
+    args: [88, [['#5C6BC0', '照'], ['#26A69A', '许'], ['#43A047', '检'], ['#1E88E5', '关'], ['#E53935', '卫']]],
+  },
 ];
 
 // The drawing code runs in the page as it stands (a string, so no compiler helper gets into it).
@@ -243,6 +252,11 @@ const draws = {
     ctx.fillStyle = 'rgba(255,255,255,0.55)';
     ctx.beginPath(); ctx.moveTo(right - fold, top); ctx.lineTo(right - fold, top + fold); ctx.lineTo(right, top + fold); ctx.closePath(); ctx.fill();
     text(ctx, word, w / 2, h * 0.58, w * 0.46, '#FFFFFF');
+  },
+  markStrip(ctx, w, h, step, marks) {
+    marks.forEach(([colour, word], i) => {
+      ctx.save(); ctx.translate(i * step, 0); draws.documentMark(ctx, h, h, colour, word); ctx.restore();
+    });
   },
   dayMark(ctx, w, h, colour) {
     const r = w / 2;

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { usePageState } from '../ui/pageState';
 import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
-import { fenToYuanText } from '../core/values';
+import { fenToYuanText, isNotEmptyValue } from '../core/values';
 import type { CartItem } from '../service/records/cart';
 import type { RequestBuy } from '../service/records/requestBuy';
 import { colors, sizes } from '../ui/tokens';
@@ -94,6 +94,8 @@ function CartList({ page }: { page: CartHomePage }) {
         extraData={page.version}
         renderItem={renderItem}
         keyExtractor={(item) => cartLineKey(item)}
+        // Locked stock and samples draw other parts than a plain line.
+        getItemType={(item) => (isNotEmptyValue(item.lock_detail_id) ? 'locked' : (item.is_sample ?? -1) >= 1 ? 'sample' : 'plain')}
         ListEmptyComponent={<CartEmpty loading={loading || !page.cartSettled} failed={page.cartFailed} page={page} />}
         refreshing={false}
         onRefresh={() => page.reloadCart()}

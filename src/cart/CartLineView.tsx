@@ -1,25 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import React from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { pushNamed } from '../core/navigation';
 import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { CartItem } from '../service/records/cart';
 import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../service/records/price';
-import { NetworkPicture } from '../ui/NetworkPicture';
+import { RowPicture } from '../ui/RowPicture';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
 import type { CartHomePage } from './cartHomePage';
 import { LineBadges, cartPictures } from './LineBadges';
+import { LineSwipe } from './LineSwipe';
 import { openQuantityDialog } from './QuantityDialog';
 import { quotaChangeText } from './quota';
-import { bulkPriceApplies, isLockedLine, isLockedLineExpired, isPresaleLine, lineStorageFee } from './totals';
-import { gestureKit } from '../ui/gestures';
-
+import { bulkPriceApplies, cartLineKey, isLockedLine, isLockedLineExpired, isPresaleLine, lineStorageFee } from './totals';
 
 const grey = '#989898';
 const dateGrey = '#888888';
@@ -66,11 +63,12 @@ interface CartLineProps {
   now: number;
 }
 
-/** One line of the 购物车 list, its slide pane included. */
+/**
+ * One line of the 购物车 list, its slide pane included. A line is built once per list cell, so the
+ * tap targets are their own texts and icons rather than boxes around them.
+ */
 export function CartLineView({ page, line, now }: CartLineProps) {
   const id = cartLineTestId(line);
-  const swipeable = useRef<SwipeableMethods>(null);
-  const { ReanimatedSwipeable } = gestureKit();
   const locked = isNotEmptyValue(line.lock_detail_id);
   const expired = isLockedLineExpired(line, now);
   const sample = (line.is_sample ?? -1) >= 1;
@@ -86,15 +84,16 @@ export function CartLineView({ page, line, now }: CartLineProps) {
   const bulkText = bulkPriceText(line);
   const pickupText = memberPickupPriceText(line);
   const status = statusText(line, locked);
+  const calcQuota = line.calc_quota;
   const { price, bulk } = unitPrice(line);
 
-  const renderRightActions = () => (
+  const renderPane = (close: () => void, place: StyleProp<ViewStyle>) => (
     <Pressable
       testID={`${id}-slide-delete`}
       accessibilityRole="button"
-      style={[styles.slideAction, { width: '17%' }]}
+      style={[styles.slideAction, { width: '17%' }, place]}
       onPress={() => {
-        swipeable.current?.close();
+        close();
         void page.slideDeleteLine(line);
       }}
     >
@@ -103,161 +102,150 @@ export function CartLineView({ page, line, now }: CartLineProps) {
     </Pressable>
   );
 
+  const priceText = locked ? (
+    <AppText testID={`${id}-price`} style={[styles.accent, styles.flex, font(26)]}>
+      {expired ? '[已过期]' : `¥${yuanIntegerPart(lineStorageFee(line, now))}(保管费)`}
+    </AppText>
+  ) : sample ? (
+    <View style={[styles.row, styles.flex]}>
+      <RowPicture source={line.is_sample === 1 ? cartPictures.usepei : cartPictures.usepeivip} style={{ width: scaleWidth(36), height: scaleWidth(36) }} />
+      <AppText testID={`${id}-price`} style={[styles.accent, font(28)]}>
+        {quotaUnitsText(line)}
+      </AppText>
+    </View>
+  ) : (
+    <AppText testID={`${id}-price`} style={[styles.accent, bulk ? null : styles.flex, font(24)]}>
+      ¥<AppText style={font(34)}>{yuanIntegerPart(price)}</AppText>
+      {`.${yuanFractionPart(price)}`}
+    </AppText>
+  );
+
   return (
-    <ReanimatedSwipeable ref={swipeable} renderRightActions={renderRightActions} rightThreshold={40} overshootRight={false}>
-      <View
-        testID={id}
-        style={[styles.line, { backgroundColor: line.in_del === 1 ? deletingBackground : colors.white, minHeight: scaleWidth(cartLineHeight) }]}
+    <LineSwipe
+      lineKey={cartLineKey(line)}
+      testID={id}
+      style={[styles.line, { backgroundColor: line.in_del === 1 ? deletingBackground : colors.white, minHeight: scaleWidth(cartLineHeight) }]}
+      renderPane={renderPane}
+    >
+      <MaterialIcons
+        testID={`${id}-select`}
+        accessibilityRole="checkbox"
+        aria-checked={selected}
+        accessibilityState={{ checked: selected }}
+        style={styles.check}
+        onPress={() => page.toggleLineSelection(line)}
+        name={selected ? 'check-circle' : 'radio-button-unchecked'}
+        size={scaleWidth(40)}
+        color={selected ? colors.accent : grey}
+      />
+      <Pressable
+        testID={`${id}-picture`}
+        onPress={() => page.toggleLineSelection(line)}
+        style={{ width: side, height: side, borderColor: locked ? lockedFrame : grey, borderWidth: locked ? 1.5 : 0.5 }}
       >
-        <Pressable
-          testID={`${id}-select`}
-          accessibilityRole="checkbox"
-          aria-checked={selected}
-          style={styles.check}
-          onPress={() => page.toggleLineSelection(line)}
+        <RowPicture source={line.p_main_photo} style={StyleSheet.absoluteFill} />
+        <LineBadges
+          line={line}
+          side={side}
+          markUnits={40}
+          tone={colors.accent}
+          plain={ordinary && !locked}
+          presale={(line.p_qty ?? 0) <= 0}
+          gift={gift}
+          now={now}
+        />
+      </Pressable>
+      <View style={styles.texts}>
+        <AppText
+          testID={`${id}-name`}
+          numberOfLines={2}
+          style={[styles.name, font(28)]}
+          onPress={() => line.p_id !== undefined && pushNamed('/ItemDetail', { p_id: line.p_id })}
         >
+          {`${line.p_name_show ?? ''}${line.p_name_ext ?? ''}`}
+        </AppText>
+        <View style={styles.row}>
+          <AppText style={[{ color: dateGrey, flex: 1 }, font(22)]}>
+            {`日期:${line.makedate ?? ''}-${(line.enddate ?? '').replace(/-/g, '')}/库存:${line.p_qty ?? ''}`}
+          </AppText>
           <MaterialIcons
-            name={selected ? 'check-circle' : 'radio-button-unchecked'}
+            testID={`${id}-delete`}
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+            onPress={() => void page.confirmDeleteLine(line)}
+            name="delete-outline"
             size={scaleWidth(40)}
-            color={selected ? colors.accent : grey}
+            color={grey}
           />
-        </Pressable>
-        <Pressable testID={`${id}-picture`} onPress={() => page.toggleLineSelection(line)}>
-          <View
-            style={{
-              width: side,
-              height: side,
-              borderColor: locked ? lockedFrame : grey,
-              borderWidth: locked ? 1.5 : 0.5,
-            }}
-          >
-            <NetworkPicture url={line.p_main_photo} style={StyleSheet.absoluteFill} />
-            <LineBadges
-              line={line}
-              side={side}
-              markUnits={40}
-              tone={colors.accent}
-              plain={ordinary && !locked}
-              presale={(line.p_qty ?? 0) <= 0}
-              gift={gift}
-              now={now}
-            />
-          </View>
-        </Pressable>
-        <View style={styles.texts}>
-          <Pressable testID={`${id}-name`} onPress={() => line.p_id !== undefined && pushNamed('/ItemDetail', { p_id: line.p_id })}>
-            <AppText numberOfLines={2} style={[styles.name, font(28)]}>
-              {`${line.p_name_show ?? ''}${line.p_name_ext ?? ''}`}
+        </View>
+        {locked ? (
+          <AppText style={[styles.accent, font(22)]}>
+            {`我的库存:${line.p_qty ?? ''}${(line.p_qty ?? 0) < (line.p_count ?? 0) ? '[不足]' : ''}`}
+          </AppText>
+        ) : (
+          <>
+            {bulkText !== undefined ? (
+              <AppText style={[styles.accent, font(22)]}>{`满${line.p_num_reduce}价:${fenToYuanText(line.p_reduce_price)}`}</AppText>
+            ) : null}
+            {pickupText !== undefined ? (
+              <AppText style={[styles.accent, font(22)]}>{`会员满${line.p_num_reduce2}自提:${pickupText}`}</AppText>
+            ) : null}
+          </>
+        )}
+        {status !== undefined ? (
+          <AppText testID={`${id}-status`} style={[styles.red, font(22)]}>
+            {status}
+          </AppText>
+        ) : null}
+        {!locked && isNotEmptyValue(calcQuota) ? (
+          <AppText testID={`${id}-quota`} style={[styles.accent, font(22)]}>
+            {`${quotaChangeText(line, page.quota())}配额`}
+          </AppText>
+        ) : null}
+        <View style={styles.row}>
+          {priceText}
+          {bulk && !locked && !sample ? (
+            <AppText style={[styles.struck, styles.flex, font(22)]}>{`¥${fenToYuanText(line.p_price)}`}</AppText>
+          ) : null}
+          {exchanged ? (
+            <AppText testID={`${id}-exchanged`} style={[styles.exchanged, styles.white, { paddingHorizontal: scaleWidth(12) }, font(22)]}>
+              已兑换
             </AppText>
-          </Pressable>
-          <View style={styles.row}>
-            <AppText style={[{ color: dateGrey, flex: 1 }, font(22)]}>
-              {`日期:${line.makedate ?? ''}-${(line.enddate ?? '').replace(/-/g, '')}/库存:${line.p_qty ?? ''}`}
-            </AppText>
-            <Pressable
-              testID={`${id}-delete`}
-              accessibilityRole="button"
-              accessibilityLabel="删除"
-              onPress={() => void page.confirmDeleteLine(line)}
-            >
-              <MaterialIcons name="delete-outline" size={scaleWidth(40)} color={grey} />
-            </Pressable>
-          </View>
-          {locked ? (
-            <AppText style={[styles.accent, font(22)]}>
-              {`我的库存:${line.p_qty ?? ''}${(line.p_qty ?? 0) < (line.p_count ?? 0) ? '[不足]' : ''}`}
+          ) : locked && expired ? (
+            <AppText testID={`${id}-expired`} style={[styles.accent, font(24)]}>
+              [已过期]
             </AppText>
           ) : (
             <>
-              {bulkText !== undefined ? (
-                <AppText style={[styles.accent, font(22)]}>{`满${line.p_num_reduce}价:${fenToYuanText(line.p_reduce_price)}`}</AppText>
-              ) : null}
-              {pickupText !== undefined ? (
-                <AppText style={[styles.accent, font(22)]}>{`会员满${line.p_num_reduce2}自提:${pickupText}`}</AppText>
-              ) : null}
+              <AppText
+                testID={`${id}-minus`}
+                accessibilityRole="button"
+                style={[styles.step, styles.whiteBold, { backgroundColor: stepperMinus, width: scaleWidth(50), lineHeight: scaleWidth(50) }, font(30)]}
+                onPress={() => void page.changeLineCount(line, false)}
+              >
+                -
+              </AppText>
+              <AppText
+                testID={`${id}-count`}
+                accessibilityRole="button"
+                style={[styles.count, { minWidth: scaleWidth(70), lineHeight: scaleWidth(50) - 2 }, font(26)]}
+                onPress={() => page.openQuantityDialog(line, openCartQuantityDialog)}
+              >
+                <AppText testID={`${id}-count-text`}>{String(line.p_count ?? 0)}</AppText>
+              </AppText>
+              <AppText
+                testID={`${id}-plus`}
+                accessibilityRole="button"
+                style={[styles.step, styles.whiteBold, { backgroundColor: stepperPlus, width: scaleWidth(50), lineHeight: scaleWidth(50) }, font(30)]}
+                onPress={() => void page.changeLineCount(line, true)}
+              >
+                +
+              </AppText>
             </>
           )}
-          {status !== undefined ? (
-            <AppText testID={`${id}-status`} style={[styles.red, font(22)]}>
-              {status}
-            </AppText>
-          ) : null}
-          {!locked && isNotEmptyValue(line.calc_quota) ? (
-            <AppText testID={`${id}-quota`} style={[styles.accent, font(22)]}>
-              {`${quotaChangeText(line, page.quota())}配额`}
-            </AppText>
-          ) : null}
-          <View style={styles.row}>
-            <View style={[styles.row, { flex: 1 }]}>
-              {locked ? (
-                <AppText testID={`${id}-price`} style={[styles.accent, font(26)]}>
-                  {expired ? '[已过期]' : `¥${yuanIntegerPart(lineStorageFee(line, now))}(保管费)`}
-                </AppText>
-              ) : sample ? (
-                <>
-                  <Image
-                    source={line.is_sample === 1 ? cartPictures.usepei : cartPictures.usepeivip}
-                    style={{ width: scaleWidth(36), height: scaleWidth(36) }}
-                  />
-                  <AppText testID={`${id}-price`} style={[styles.accent, font(28)]}>
-                    {quotaUnitsText(line)}
-                  </AppText>
-                </>
-              ) : (
-                <>
-                  <AppText testID={`${id}-price`} style={styles.accent}>
-                    <AppText style={font(24)}>¥</AppText>
-                    <AppText style={font(34)}>{yuanIntegerPart(price)}</AppText>
-                    <AppText style={font(24)}>{`.${yuanFractionPart(price)}`}</AppText>
-                  </AppText>
-                  {bulk ? (
-                    <AppText style={[styles.struck, font(22)]}>{`¥${fenToYuanText(line.p_price)}`}</AppText>
-                  ) : null}
-                </>
-              )}
-            </View>
-            {exchanged ? (
-              <View testID={`${id}-exchanged`} style={[styles.exchanged, { paddingHorizontal: scaleWidth(12) }]}>
-                <AppText style={[styles.white, font(22)]}>已兑换</AppText>
-              </View>
-            ) : locked && expired ? (
-              <AppText testID={`${id}-expired`} style={[styles.accent, font(24)]}>
-                [已过期]
-              </AppText>
-            ) : (
-              <View style={styles.row}>
-                <Pressable
-                  testID={`${id}-minus`}
-                  accessibilityRole="button"
-                  style={[styles.step, { backgroundColor: stepperMinus, width: scaleWidth(50), height: scaleWidth(50) }]}
-                  onPress={() => void page.changeLineCount(line, false)}
-                >
-                  <AppText style={[styles.whiteBold, font(30)]}>-</AppText>
-                </Pressable>
-                <Pressable
-                  testID={`${id}-count`}
-                  accessibilityRole="button"
-                  style={[styles.count, { minWidth: scaleWidth(70), height: scaleWidth(50) }]}
-                  onPress={() => page.openQuantityDialog(line, openCartQuantityDialog)}
-                >
-                  <AppText testID={`${id}-count-text`} style={font(26)}>
-                    {String(line.p_count ?? 0)}
-                  </AppText>
-                </Pressable>
-                <Pressable
-                  testID={`${id}-plus`}
-                  accessibilityRole="button"
-                  style={[styles.step, { backgroundColor: stepperPlus, width: scaleWidth(50), height: scaleWidth(50) }]}
-                  onPress={() => void page.changeLineCount(line, true)}
-                >
-                  <AppText style={[styles.whiteBold, font(30)]}>+</AppText>
-                </Pressable>
-              </View>
-            )}
-          </View>
         </View>
       </View>
-    </ReanimatedSwipeable>
+    </LineSwipe>
   );
 }
 
@@ -272,8 +260,9 @@ const styles = StyleSheet.create({
   white: { color: colors.white },
   whiteBold: { color: colors.white, fontWeight: 'bold' },
   struck: { color: grey, textDecorationLine: 'line-through', marginLeft: 6 },
-  exchanged: { backgroundColor: exchangedGrey, borderRadius: 4, paddingVertical: 4 },
-  step: { alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  count: { alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#DDDDDD', marginHorizontal: 4 },
+  exchanged: { backgroundColor: exchangedGrey, borderRadius: 4, paddingVertical: 4, overflow: 'hidden' },
+  step: { textAlign: 'center', borderRadius: 4, overflow: 'hidden' },
+  count: { textAlign: 'center', borderWidth: 1, borderColor: '#DDDDDD', marginHorizontal: 4 },
+  flex: { flex: 1 },
   slideAction: { backgroundColor: slideRed, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { CartItem } from '../service/records/cart';
 import { isReturnGuaranteeActive } from '../service/records/price';
+import { RowPicture } from '../ui/RowPicture';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
@@ -40,43 +40,38 @@ const font = (n: number) => ({ fontSize: scaleFontSize(n) });
 export function LineBadges({ line, side, markUnits, tone, plain, presale, gift, now }: LineBadgesProps) {
   const sample = (line.is_sample ?? -1) >= 1;
   const mark = { width: scaleWidth(markUnits), height: scaleWidth(markUnits) };
+  const coldChain = isNotEmptyValue(line.cold_chain);
+  const shortTerm = isNotEmptyValue(line.short_term);
   return (
     <>
       {sample ? (
-        <Image
+        <RowPicture
           source={line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip}
           style={[styles.corner, { width: side / 3, height: side / 3 }]}
         />
       ) : null}
-      <View style={styles.marks}>
-        {isNotEmptyValue(line.cold_chain) ? <Image source={cartPictures.coldChain} style={mark} /> : null}
-        {isNotEmptyValue(line.short_term) ? <Image source={cartPictures.shortTerm} style={mark} /> : null}
-      </View>
-      <View style={[styles.idTag, { backgroundColor: tone }]}>
-        <AppText style={[styles.whiteBold, font(18)]}>{line.p_id}</AppText>
-      </View>
-      {plain && isNotEmptyValue(line.p_first_price) ? (
-        <View style={styles.firstTag}>
-          <AppText style={[styles.white, font(18)]}>首件</AppText>
-          <AppText style={[styles.white, font(18)]}>
-            {`${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}
-          </AppText>
+      {coldChain || shortTerm ? (
+        <View style={styles.marks}>
+          {coldChain ? <RowPicture source={cartPictures.coldChain} style={mark} /> : null}
+          {shortTerm ? <RowPicture source={cartPictures.shortTerm} style={mark} /> : null}
         </View>
+      ) : null}
+      <AppText style={[styles.idTag, styles.whiteBold, { backgroundColor: tone }, font(18)]}>{line.p_id}</AppText>
+      {plain && isNotEmptyValue(line.p_first_price) ? (
+        <AppText style={[styles.firstTag, styles.white, font(18)]}>
+          {`首件\n${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}
+        </AppText>
       ) : null}
       {gift ? (
         <AppText style={[styles.gift, { color: tone }, font(20)]}>{`满${line.p_num_gift}赠${line.p_gift_count}`}</AppText>
       ) : null}
       {plain && presale ? (
-        <View style={styles.ribbon}>
-          <AppText style={[styles.white, font(20)]}>预售</AppText>
-        </View>
+        <AppText style={[styles.ribbon, styles.white, font(20)]}>预售</AppText>
       ) : isReturnGuaranteeActive(line, now) ? (
-        <View style={styles.ribbon}>
-          <AppText style={[styles.white, font(20)]}>不满意包退</AppText>
-        </View>
+        <AppText style={[styles.ribbon, styles.white, font(20)]}>不满意包退</AppText>
       ) : null}
       {sample && (line.p_qty ?? 0) <= 0 ? (
-        <Image source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} contentFit="contain" />
+        <RowPicture source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} fit="contain" />
       ) : null}
     </>
   );
@@ -86,9 +81,9 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', left: 0, top: 0 },
   marks: { position: 'absolute', right: 0, top: 0 },
   idTag: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 3 },
-  firstTag: { position: 'absolute', right: 2, bottom: 2, borderRadius: 30, backgroundColor: 'rgba(255,152,0,0.8)', padding: 3, alignItems: 'center' },
+  firstTag: { position: 'absolute', right: 2, bottom: 2, borderRadius: 30, backgroundColor: 'rgba(255,152,0,0.8)', padding: 3, textAlign: 'center' },
   gift: { position: 'absolute', left: 2, top: '40%', fontWeight: 'bold' },
-  ribbon: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.accent, opacity: 0.7, alignItems: 'center' },
+  ribbon: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.accent, opacity: 0.7, textAlign: 'center' },
   white: { color: colors.white },
   whiteBold: { color: colors.white, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -166,17 +166,30 @@ function RequestLine({ page, request, line }: { page: CartHomePage; request: Req
   );
 }
 
-/** The product lines' box and the arrow, animated as the card opens and closes. */
-function useCardMotion(open: boolean, lineCount: number) {
+/**
+ * The product lines' box and the arrow, animated as the card opens and closes. A list cell handed
+ * another request (FlashList reuses cells) takes that request's place at once, and a first
+ * drawing starts where it stands: only a tap on the same request moves them.
+ */
+function useCardMotion(request: RequestBuy, open: boolean, lineCount: number) {
   const { useSharedValue, useAnimatedStyle } = gestureKit();
   const height = scaleWidth(requestLineHeight) * lineCount;
   const shown = useSharedValue(open ? height : 0);
   const turn = useSharedValue(open ? 180 : 0);
-  useEffect(() => {
+  const drawn = useRef({ request, open, height });
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = { request, open, height };
+    if (before.open === open && before.height === height) return;
+    if (before.request !== request) {
+      shown.value = open ? height : 0;
+      turn.value = open ? 180 : 0;
+      return;
+    }
     const { withTiming } = gestureKit();
     shown.value = withTiming(open ? height : 0, { duration: requestLinesOpenMs(lineCount), easing: requestCardEasing() });
     turn.value = withTiming(open ? 180 : 0, { duration: requestArrowMs, easing: requestCardEasing() });
-  }, [open, height, lineCount, shown, turn]);
+  }, [request, open, height, lineCount, shown, turn]);
   const boxStyle = useAnimatedStyle(() => {
     'worklet';
     return { height: shown.value };
@@ -195,7 +208,7 @@ export function RequestCard({ page, request }: { page: CartHomePage; request: Re
   const status = request.status ?? 0;
   const lines = requestLines(request);
   const open = request.showDetail === 1;
-  const { boxStyle, arrowStyle } = useCardMotion(open, lines.length);
+  const { boxStyle, arrowStyle } = useCardMotion(request, open, lines.length);
   const { Animated } = gestureKit();
   const font = (n: number) => ({ fontSize: scaleFontSize(n) });
   const avatar = received ? request.from_avatar_url : request.to_avatar_url;

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image as AssetImage,
   Pressable,
@@ -18,6 +18,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget } from './homeItems';
 import { usePageState } from '../ui/pageState';
+import { loadGestureKitWhenIdle } from '../ui/gestures';
 import { ListMetricsTracker } from '../ui/pager';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
 import { colors } from '../ui/tokens';
@@ -110,6 +111,10 @@ function HomeHeader({ page }: { page: ShopFrontPage }) {
 function HomeBody({ page }: { page: ShopFrontPage }) {
   const [metrics] = useState(() => new ListMetricsTracker((m) => page.onShopFrontMetrics(m)));
   const renderItem = useCallback(({ item }: { item: ProductBase }) => <HomeProductCard product={item} />, []);
+  const drawn = page.grouponProducts.length > 0;
+  useEffect(() => {
+    if (drawn) loadGestureKitWhenIdle();
+  }, [drawn]);
   return (
     <FlashList
       testID="grouponList"

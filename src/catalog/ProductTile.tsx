@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { AppText } from '../ui/views';
 import type { ProductBase } from '../service/records/product';
 
 import { openListCountDialog } from './ListCountDialog';
-import { NetworkPicture } from '../ui/NetworkPicture';
+import { RowPicture } from '../ui/RowPicture';
 import { type ProductListPage, decreaseCartCount, increaseCartCount, subscribeArrivalNotice } from './listPage';
 import { openProductDetail, openRecipeDetail } from './openProductDetail';
 import { type TileBadgePicture, type TileFace, type TileFamily, tileFace } from './tileTexts';
@@ -231,7 +230,7 @@ function RecipeRow({ product, s }: { product: ProductBase; s: TileStyles }) {
         if (recipeId !== undefined) openRecipeDetail(recipeId);
       }}
     >
-      <NetworkPicture url={product.recipe_main_photo} style={s.recipePicture} />
+      <RowPicture source={product.recipe_main_photo} style={s.recipePicture} />
       <View style={s.recipeText}>
         <AppText style={s.recipeName}>{product.recipe_name ?? ''}</AppText>
       </View>
@@ -248,7 +247,7 @@ function ProductRow({ page, product, family, count, face, s }: RowProps) {
   return (
     <View testID={`tile:${pId}`} style={mall ? s.mallRow : s.card}>
       <Pressable testID={`tilePicture:${pId}`} onPress={open} style={s.pictureBox}>
-        <NetworkPicture url={product.p_main_photo} style={StyleSheet.absoluteFill} />
+        <RowPicture source={product.p_main_photo} style={StyleSheet.absoluteFill} />
         <TileBadges face={face} mall={mall} s={s} onPresale={() => void subscribeArrivalNotice(page, pId)} />
       </Pressable>
       <View style={s.column}>
@@ -326,7 +325,7 @@ function TilePrice({ face, pId, s }: { face: TileFace; pId: string; s: TileStyle
   }
   return (
     <View style={s.quota}>
-      <Image source={badgePictures[price.picture]} style={s.quotaPicture} />
+      <RowPicture source={badgePictures[price.picture]} style={s.quotaPicture} />
       <AppText testID={`tileQuota:${pId}`} style={s.quotaUnits}>
         {price.units}
       </AppText>
@@ -346,7 +345,7 @@ function TileBadges({ face, mall, s, onPresale }: { face: TileFace; mall: boolea
         {face.tag}
       </AppText>
       {face.sampleBadge ? (
-        <Image testID="tileSampleBadge" source={badgePictures[face.sampleBadge]} style={s.sampleBadge} />
+        <RowPicture testID="tileSampleBadge" source={badgePictures[face.sampleBadge]} style={s.sampleBadge} />
       ) : null}
       {face.firstMonthPrice ? (
         <View testID="tileFirstMonth" style={mall ? s.mallFirstMonth : s.listFirstMonth}>
@@ -358,9 +357,9 @@ function TileBadges({ face, mall, s, onPresale }: { face: TileFace; mall: boolea
         </View>
       ) : null}
       {face.coldChain ? (
-        <Image source={coldChainPicture} style={face.shortTerm ? s.coldChainHigh : s.coldChainLow} />
+        <RowPicture source={coldChainPicture} style={face.shortTerm ? s.coldChainHigh : s.coldChainLow} />
       ) : null}
-      {face.shortTerm ? <Image source={shortTermPicture} style={s.shortTerm} /> : null}
+      {face.shortTerm ? <RowPicture source={shortTermPicture} style={s.shortTerm} /> : null}
       {face.giftText ? (
         <AppText style={s.gift}>
           {face.giftText}
@@ -377,7 +376,7 @@ function TileBadges({ face, mall, s, onPresale }: { face: TileFace; mall: boolea
         </AppText>
       ) : null}
       {face.soldOut ? (
-        <Image testID="tileSoldOut" source={soldOutPicture} style={StyleSheet.absoluteFill} />
+        <RowPicture testID="tileSoldOut" source={soldOutPicture} style={StyleSheet.absoluteFill} />
       ) : null}
     </>
   );

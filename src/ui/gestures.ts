@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { logError } from '../core/log';
+
 import type * as Kit from './gestureKit';
 
 export type GestureKit = typeof Kit;
@@ -8,6 +12,26 @@ let kit: GestureKit | undefined;
 export async function loadGestureKit(): Promise<GestureKit> {
   kit ??= await import('./gestureKit');
   return kit;
+}
+
+let idleAsked = false;
+
+/**
+ * On the web the engines are a chunk of their own: the shop front asks for it once its rows are
+ * drawn, and it is fetched when the browser is next idle, so that the first opening of the cart or
+ * the order centre does not wait for it. Phones hold it in their bundle already.
+ */
+export function loadGestureKitWhenIdle(): void {
+  if (Platform.OS !== 'web' || kit || idleAsked) return;
+  idleAsked = true;
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  whenIdle(() => {
+    loadGestureKit().catch((error: unknown) => {
+      // The screens that need it fetch it again as they open.
+      idleAsked = false;
+      logError('gesture kit fetched in idle time', error);
+    });
+  });
 }
 
 /** The loaded engines. Only screens reached through `loadGestureKit` call it. */

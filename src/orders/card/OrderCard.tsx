@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
-import React, { type ReactNode, useEffect, useRef } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import React, { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
@@ -49,15 +50,32 @@ const detailsMs = 500;
 
 const font = (n: number) => ({ fontSize: scaleFontSize(n) });
 
-/** A value that follows `target` over `ms` on the card's curve, starting where it stands. */
-export function useEased(target: number, ms: number): Animated.Value {
-  const value = useRef(new Animated.Value(target)).current;
-  useEffect(() => {
-    const motion = Animated.timing(value, { toValue: target, duration: ms, easing: cardEasing, useNativeDriver: false });
-    motion.start();
-    return () => motion.stop();
-  }, [value, target, ms]);
-  return value;
+const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
+
+/**
+ * What a card part is drawn at: `target`, except while a tap opens or closes the card, when it
+ * follows from where it stood over `ms` on the card's curve. FlashList hands a drawn cell another
+ * order as the list scrolls: that order starts at its own target, and nothing runs at a mount.
+ */
+export function useCardMotion(order: UserOrderInfo, target: number, ms: number): number | Animated.Value {
+  const [motion, setMotion] = useRecyclingState<Animated.Value | undefined>(undefined, [order]);
+  const shown = useRef({ order, target });
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { order, target };
+    if (before.order !== order || before.target === target) return;
+    const value = motion ?? new Animated.Value(before.target);
+    running.current?.stop();
+    const run = Animated.timing(value, { toValue: target, duration: ms, easing: cardEasing, useNativeDriver: false });
+    running.current = run;
+    run.start(({ finished }) => {
+      if (finished) setMotion((current) => (current === value ? undefined : current));
+    });
+    if (motion !== value) setMotion(value);
+  }, [order, target, ms, motion, setMotion]);
+  useEffect(() => () => running.current?.stop(), []);
+  return motion ?? target;
 }
 
 export interface CardHeaderProps {
@@ -72,12 +90,10 @@ export interface CardHeaderProps {
 export function CardHeader({ order, id, onPress, children }: CardHeaderProps) {
   return (
     <Pressable testID={`${id}:header`} style={[styles.header, { padding: scaleWidth(20) }]} onPress={onPress}>
-      <View style={[styles.row, styles.grow]}>
-        <MaterialIcons name="storefront" size={scaleFontSize(28)} color={grey} />
-        <AppText numberOfLines={1} style={[styles.grey, styles.grow, font(22)]}>
-          {` ${order.mini_shop_name ?? ''} ${formatDateTime(order.order_time)}`}
-        </AppText>
-      </View>
+      <MaterialIcons name="storefront" size={scaleFontSize(28)} color={grey} />
+      <AppText numberOfLines={1} style={[styles.grey, styles.grow, font(22)]}>
+        {` ${order.mini_shop_name ?? ''} ${formatDateTime(order.order_time)}`}
+      </AppText>
       {children}
     </Pressable>
   );
@@ -103,18 +119,25 @@ export interface CardLinesAreaProps {
   renderLine: (line: ProductOrder, index: number, lineId: string, mainRowOnly: boolean) => ReactNode;
 }
 
-/** The lines area: all rows of an open card, animated in height; the first line only when closed. */
+/**
+ * The lines area: all rows of an open card, animated in height; the first line only when closed.
+ * At rest the rows stand in the card by themselves (each is a row high); the clipping box is there
+ * only while the height moves.
+ */
 export function CardLinesArea({ order, id, renderLine }: CardLinesAreaProps) {
   const open = isCardOpen(order);
   const lines = orderLines(order);
-  const height = useEased(scaleWidth(lineRowUnits) * (open ? countOrderProductRows(order) : 1), linesMs);
+  const rowHeight = scaleWidth(lineRowUnits);
+  const height = useCardMotion(order, rowHeight * (open ? countOrderProductRows(order) : 1), linesMs);
   // A closed card shows its first line; a closed card without lines keeps one empty row.
   const shown = open ? lines : lines.slice(0, 1);
+  const rows = shown.map((line, index) => (
+    <React.Fragment key={`${line.order_detail_id ?? ''}:${index}`}>{renderLine(line, index, `${id}:line:${index}`, !open)}</React.Fragment>
+  ));
+  if (typeof height === 'number') return rows.length > 0 ? rows : <View testID={`${id}:lines`} style={{ height: rowHeight }} />;
   return (
     <Animated.View testID={`${id}:lines`} style={[styles.clip, { height }]}>
-      {shown.map((line, index) => (
-        <React.Fragment key={`${line.order_detail_id ?? ''}:${index}`}>{renderLine(line, index, `${id}:line:${index}`, !open)}</React.Fragment>
-      ))}
+      {rows}
     </Animated.View>
   );
 }
@@ -132,12 +155,11 @@ function Lines({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo
 function Summary({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
   const summary = orderSummary(order);
   return (
-    <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleWidth(16) }]}>
-      <Pressable testID={`${id}:shipInfo`} accessibilityRole="button" style={styles.row} onPress={() => page.openOrderShipInfo(order)}>
+    <View style={[styles.row, styles.spread, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleWidth(16) }]}>
+      <AppText testID={`${id}:shipInfo`} accessibilityRole="button" style={[{ color: colors.brownNote }, font(24)]} onPress={() => page.openOrderShipInfo(order)}>
         <MaterialIcons name="local-shipping" size={scaleFontSize(30)} color={colors.brownNote} />
-        <AppText style={[{ color: colors.brownNote }, font(24)]}> 物流信息</AppText>
-      </Pressable>
-      <View style={styles.grow} />
+        {' 物流信息'}
+      </AppText>
       <AppText testID={`${id}:summary`} style={[styles.grey, font(22)]}>
         {summary.lead}
         <AppText testID={`${id}:amount`} style={[styles.amount, font(32)]}>
@@ -157,34 +179,39 @@ function ActionButton({ page, order, button, id }: { page: OrderCardsPage; order
     cancel: () => void page.cancelOrder(order),
     reorder: () => void page.reorderItems(order),
   };
+  // The outlined label is its own tap target: one element a button.
   return (
-    <Pressable
+    <AppText
       testID={`${id}:${button}`}
       accessibilityRole="button"
       onPress={run[button]}
       style={[
         styles.button,
         { marginLeft: scaleWidth(20), borderRadius: scaleWidth(10), paddingHorizontal: scaleWidth(16), paddingVertical: scaleWidth(8) },
-        { borderColor: accent ? colors.accent : buttonGrey },
+        { borderColor: accent ? colors.accent : buttonGrey, color: accent ? colors.accent : darkGrey },
+        font(24),
       ]}
     >
-      <AppText style={[{ color: accent ? colors.accent : darkGrey }, font(24)]}>{orderButtonLabels[button]}</AppText>
-    </Pressable>
+      {orderButtonLabels[button]}
+    </AppText>
   );
 }
 
-/** The 详情 control: its arrow turns half a turn while the card opens and back while it closes. */
+/**
+ * The 详情 control, the arrow and its label (each a tap target, so no box holds them): the arrow
+ * turns half a turn while the card opens and back while it closes. What follows it sits at the row's right end.
+ */
 export function DetailToggle({ order, id, label, onPress }: { order: UserOrderInfo; id: string; label: string; onPress: () => void }) {
   const open = isCardOpen(order);
-  const turn = useEased(open ? 1 : 0, arrowMs);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const turn = useCardMotion(order, open ? 1 : 0, arrowMs);
+  const rotate = typeof turn === 'number' ? `${turn * 180}deg` : turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
-    <Pressable testID={`${id}:detail`} accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialIcons name="keyboard-arrow-down" size={scaleFontSize(32)} color={colors.brownNote} />
-      </Animated.View>
-      <AppText style={[{ color: colors.brownNote }, font(24)]}>{label}</AppText>
-    </Pressable>
+    <>
+      <AnimatedIcon name="keyboard-arrow-down" size={scaleFontSize(32)} color={colors.brownNote} style={{ transform: [{ rotate }] }} onPress={onPress} />
+      <AppText testID={`${id}:detail`} accessibilityRole="button" style={[styles.pushAside, { color: colors.brownNote }, font(24)]} onPress={onPress}>
+        {label}
+      </AppText>
+    </>
   );
 }
 
@@ -193,7 +220,6 @@ function Actions({ page, order, id }: { page: OrderCardsPage; order: UserOrderIn
   return (
     <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingBottom: scaleWidth(16) }]}>
       <DetailToggle order={order} id={id} label={` 详情${open ? '[关闭报告]' : '[查看报告]'}`} onPress={() => page.toggleCard(order)} />
-      <View style={styles.grow} />
       {orderButtons(order, page.user.uid).map((button) => (
         <ActionButton key={button} page={page} order={order} button={button} id={id} />
       ))}
@@ -239,10 +265,11 @@ export interface DetailsPanelProps {
   countRows: (order: UserOrderInfo) => number;
 }
 
-/** The details panel, animated in height; its rows drawn only while open. */
+/** The details panel, animated in height; its rows drawn only while open, nothing at all once closed. */
 export function DetailsPanel({ order, id, rows, countRows }: DetailsPanelProps) {
   const open = isCardOpen(order);
-  const height = useEased(open ? (countRows(order) + 1) * scaleWidth(detailRowUnits) + 0.5 : 0, detailsMs);
+  const height = useCardMotion(order, open ? (countRows(order) + 1) * scaleWidth(detailRowUnits) + 0.5 : 0, detailsMs);
+  if (!open && height === 0) return null;
   return (
     <Animated.View testID={`${id}:details`} style={[styles.clip, open ? styles.detailsBorder : null, { height }]}>
       {open ? rows(order).map((row) => <DetailLine key={row.key} row={row} id={id} />) : null}
@@ -254,11 +281,6 @@ function Details({ order, id }: { order: UserOrderInfo; id: string }) {
   return <DetailsPanel order={order} id={id} rows={orderDetailRows} countRows={countOrderDetailRows} />;
 }
 
-/** One order of a list page: header, lines, summary, actions and the details panel. */
-export function OrderCard({ order, list }: OrderCardProps) {
-  // A list that recycles its rows hands a card another order: it starts afresh, not animating from the last one.
-  return <CardBody key={order.order_id} order={order} list={list} />;
-}
 
 /** The card state of the list page, its requests ending once the card's screen has left the stack. */
 export function useCardsPage(list: OrderListHandle): OrderCardsPage {
@@ -268,7 +290,8 @@ export function useCardsPage(list: OrderListHandle): OrderCardsPage {
   return page;
 }
 
-function CardBody({ order, list }: OrderCardProps) {
+/** One order of a list page: header, lines, summary, actions and the details panel. */
+export function OrderCard({ order, list }: OrderCardProps) {
   const page = useCardsPage(list);
   const id = `orderCard:${order.order_id ?? ''}`;
   return (
@@ -287,6 +310,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  spread: { justifyContent: 'space-between' },
+  pushAside: { marginRight: 'auto' },
   grey: { color: grey },
   accent: { color: colors.accent },
   amount: { color: colors.accent, fontWeight: 'bold' },

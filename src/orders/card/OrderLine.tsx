@@ -7,7 +7,8 @@ import { openProductDetail } from '../../catalog';
 import { pushNamed } from '../../core/navigation';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import type { ProductOrder, UserOrderInfo } from '../../service/records/order';
-import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
+import { defaultDevicePicture } from '../../ui/NetworkPicture';
+import { RowPicture } from '../../ui/RowPicture';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
 
@@ -36,6 +37,9 @@ const linePictures = {
   vipSample: require('../../../assets/images/issamplevip.png') as number,
 };
 
+/** The five places' icons of a closed card, drawn as one picture. */
+const reportHints = require('../../../assets/report/report_hints.png') as number;
+
 const reportIcons: Readonly<Record<ReportPlace, number>> = {
   1: require('../../../assets/report/report7.png') as number,
   2: require('../../../assets/report/report6.png') as number,
@@ -50,6 +54,9 @@ const pendingOrange = '#FF9800';
 const dimText = 'rgba(0,0,0,0.54)';
 
 const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+// Set line heights, so that a closed line can place its count under its price without a column box.
+const priceLine = () => Math.round(scaleFontSize(26) * 1.35);
+const countLine = () => Math.round(scaleFontSize(24) * 1.35);
 
 interface LineProps {
   page: OrderCardsPage;
@@ -85,12 +92,15 @@ function ReportIcons({ page, order, line, id }: LineProps) {
   const side = scaleWidth(36);
   const gap = { marginRight: scaleWidth(8) };
   if (!isCardOpen(order)) {
+    const step = side + scaleWidth(8);
     return (
-      <Pressable testID={`${id}:reportHints`} style={styles.row} onPress={() => page.toggleCard(order)}>
-        {reportPlaces.map((place) => (
-          <Image key={place} source={reportIcons[place]} style={[{ width: side, height: side }, gap]} />
-        ))}
-      </Pressable>
+      <RowPicture
+        testID={`${id}:reportHints`}
+        source={reportHints}
+        fit="contain"
+        style={[styles.hints, { left: scaleWidth(160), bottom: scaleWidth(20), width: step * reportPlaces.length, height: side }]}
+        onPress={() => page.toggleCard(order)}
+      />
     );
   }
   return (
@@ -151,24 +161,20 @@ function LinePicture({ order, line, id, plain }: Omit<LineProps, 'page'> & { pla
       onPress={() => openProduct(line.p_id)}
       style={[styles.picture, { width: side, height: side, borderRadius: scaleWidth(10) }, locked ? styles.lockedFrame : null]}
     >
-      <NetworkPicture url={line.p_main_photo} placeholder={defaultDevicePicture} style={StyleSheet.absoluteFill} />
-      {plain ? null : (
-        <View style={[styles.idTag, { backgroundColor: colors.accent }]}>
-          <AppText style={[styles.idText, font(16)]}>{line.p_id ?? ''}</AppText>
-        </View>
-      )}
+      <RowPicture source={line.p_main_photo} placeholder={defaultDevicePicture} style={StyleSheet.absoluteFill} />
+      {plain ? null : <AppText style={[styles.idTag, { backgroundColor: colors.accent }, font(16)]}>{line.p_id ?? ''}</AppText>}
       {badge ? (
-        <Image testID={`${id}:sampleBadge:${badge}`} source={linePictures[badge]} style={[styles.corner, { width: side / 3, height: side / 2.5 }]} />
+        <RowPicture testID={`${id}:sampleBadge:${badge}`} source={linePictures[badge]} style={[styles.corner, { width: side / 3, height: side / 2.5 }]} />
       ) : null}
       {mark === 'presale' ? (
-        <View testID={`${id}:presale`} style={[styles.presaleTag, styles.row]}>
-          <MaterialIcons name="schedule" size={scaleFontSize(18)} color={colors.white} />
-          <AppText style={[{ color: colors.white }, font(18)]}>预售</AppText>
-        </View>
+        // The icon's own text carries the word (same size; the glyphs the icon font lacks come from the system's).
+        <MaterialIcons testID={`${id}:presale`} name="schedule" size={scaleFontSize(18)} color={colors.white} style={styles.presaleTag}>
+          预售
+        </MaterialIcons>
       ) : mark === 'approval' ? (
-        <View testID={`${id}:approval`} style={styles.strip}>
-          <AppText style={[styles.stripText, font(18)]}>不满意包退</AppText>
-        </View>
+        <AppText testID={`${id}:approval`} style={[styles.strip, styles.stripText, font(18)]}>
+          不满意包退
+        </AppText>
       ) : null}
     </Pressable>
   );
@@ -183,69 +189,99 @@ export function OrderLine({ mainRowOnly = false, texts, ...props }: OrderLinePro
   const locked = plain ? undefined : lineLockedNote(line);
   const notes = plain ? [] : lineDiscountNotes(line);
   const gift = !mainRowOnly && hasGiftRow(line) ? line.gift_info : undefined;
+  const nameText = (style?: object) => (
+    <AppText testID={`${id}:name`} numberOfLines={2} style={[{ color: grey }, font(24), style]} onPress={() => openProduct(line.p_id)}>
+      {plain ? `${line.p_name_show ?? ''}${line.p_name_ext ?? ''}` : lineNameText(line)}
+    </AppText>
+  );
+  const name = nameText();
+  const priceText = shown ? shown.price : linePriceText(line);
+  const counts = shown ? shown.counts : [{ key: 'count', text: lineCountText(line) }];
+  // Without a gift row the main row is the line itself, and a closed card's line (no after-sales
+  // mark, the hints in one picture) places its parts in the row with no boxes around them: a row
+  // is built once per list cell.
+  const mainRow = mainRowOnly ? (
+    <View testID={gift ? undefined : id} style={rowStyle}>
+      <LinePicture order={order} line={line} id={id} plain={plain} />
+      {nameText({ flex: 1, marginLeft: scaleWidth(20), marginRight: scaleWidth(160) })}
+      {locked ? (
+        // Under the name, just above the document hints.
+        <AppText testID={`${id}:locked`} style={[styles.placed, { color: colors.accent, left: scaleWidth(160), bottom: scaleWidth(60) }, font(22)]}>
+          {locked}
+        </AppText>
+      ) : null}
+      {plain ? null : <ReportIcons {...props} />}
+      <AppText testID={`${id}:price`} style={[styles.price, styles.placed, { top: scaleWidth(20), right: scaleWidth(20), lineHeight: priceLine() }, font(26)]}>
+        {priceText}
+      </AppText>
+      {counts.map(({ key, text }, index) => (
+        <AppText
+          key={key}
+          testID={`${id}:${key}`}
+          style={[styles.placed, { color: grey, top: scaleWidth(20) + priceLine() + index * countLine(), right: scaleWidth(20), lineHeight: countLine() }, font(24)]}
+        >
+          {text}
+        </AppText>
+      ))}
+      {notes.length > 0 ? (
+        <AppText testID={`${id}:notes`} style={[styles.notes, { left: scaleWidth(440), top: scaleWidth(30), color: colors.accent }, font(18)]}>
+          {notes.join('\n')}
+        </AppText>
+      ) : null}
+    </View>
+  ) : (
+    <View testID={gift ? undefined : id} style={rowStyle}>
+      <LinePicture order={order} line={line} id={id} plain={plain} />
+      <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
+        {locked ? (
+          <View>
+            {name}
+            <AppText testID={`${id}:locked`} style={[{ color: colors.accent }, font(22)]}>{locked}</AppText>
+          </View>
+        ) : (
+          name
+        )}
+        {plain ? null : <ReportIcons {...props} />}
+      </View>
+      <View style={[styles.right, { width: scaleWidth(160) }]}>
+        <AppText testID={`${id}:price`} style={[styles.price, { lineHeight: priceLine() }, font(26)]}>
+          {priceText}
+        </AppText>
+        {counts.map(({ key, text }) => (
+          <AppText key={key} testID={`${id}:${key}`} style={[{ color: grey, lineHeight: countLine() }, font(24)]}>
+            {text}
+          </AppText>
+        ))}
+        {plain ? null : <AfterSalesMark {...props} />}
+      </View>
+      {notes.length > 0 ? (
+        <AppText testID={`${id}:notes`} style={[styles.notes, { left: scaleWidth(440), top: scaleWidth(30), color: colors.accent }, font(18)]}>
+          {notes.join('\n')}
+        </AppText>
+      ) : null}
+    </View>
+  );
+  if (!gift) return mainRow;
   return (
     <View testID={id}>
-      <View style={rowStyle}>
-        <LinePicture order={order} line={line} id={id} plain={plain} />
+      {mainRow}
+      <View testID={`${id}:gift`} style={rowStyle}>
+        <RowPicture
+          source={gift.p_main_photo}
+          placeholder={defaultDevicePicture}
+          style={[styles.picture, { width: scaleWidth(120), height: scaleWidth(120), borderRadius: scaleWidth(10) }]}
+          onPress={() => openProduct(gift.p_id)}
+        />
         <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
-          <View>
-            <Pressable onPress={() => openProduct(line.p_id)}>
-              <AppText testID={`${id}:name`} numberOfLines={2} style={[{ color: grey }, font(24)]}>
-                {plain ? `${line.p_name_show ?? ''}${line.p_name_ext ?? ''}` : lineNameText(line)}
-              </AppText>
-            </Pressable>
-            {locked ? <AppText testID={`${id}:locked`} style={[{ color: colors.accent }, font(22)]}>{locked}</AppText> : null}
-          </View>
-          {plain ? null : <ReportIcons {...props} />}
+          <AppText testID={`${id}:giftName`} numberOfLines={2} style={[{ color: grey }, font(24)]} onPress={() => openProduct(gift.p_id)}>
+            {`${gift.p_name_show ?? ''}${gift.p_name_ext ?? ''}`}
+          </AppText>
         </View>
         <View style={[styles.right, { width: scaleWidth(160) }]}>
-          <AppText testID={`${id}:price`} style={[styles.price, font(26)]}>
-            {shown ? shown.price : linePriceText(line)}
-          </AppText>
-          {shown ? (
-            shown.counts.map(({ key, text }) => (
-              <AppText key={key} testID={`${id}:${key}`} style={[{ color: grey }, font(24)]}>
-                {text}
-              </AppText>
-            ))
-          ) : (
-            <AppText testID={`${id}:count`} style={[{ color: grey }, font(24)]}>
-              {lineCountText(line)}
-            </AppText>
-          )}
-          {plain ? null : <AfterSalesMark {...props} />}
+          <AppText style={[styles.price, font(26)]}>赠品</AppText>
+          <AppText testID={`${id}:giftCount`} style={[{ color: grey }, font(24)]}>{`${line.p_gift_count ?? 0}件`}</AppText>
         </View>
-        {notes.length > 0 ? (
-          <View testID={`${id}:notes`} style={[styles.notes, { left: scaleWidth(440), top: scaleWidth(30) }]}>
-            {notes.map((note) => (
-              <AppText key={note} style={[{ color: colors.accent }, font(18)]}>
-                {note}
-              </AppText>
-            ))}
-          </View>
-        ) : null}
       </View>
-      {gift ? (
-        <View testID={`${id}:gift`} style={rowStyle}>
-          <Pressable
-            onPress={() => openProduct(gift.p_id)}
-            style={[styles.picture, { width: scaleWidth(120), height: scaleWidth(120), borderRadius: scaleWidth(10) }]}
-          >
-            <NetworkPicture url={gift.p_main_photo} placeholder={defaultDevicePicture} style={StyleSheet.absoluteFill} />
-          </Pressable>
-          <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
-            <Pressable onPress={() => openProduct(gift.p_id)}>
-              <AppText testID={`${id}:giftName`} numberOfLines={2} style={[{ color: grey }, font(24)]}>
-                {`${gift.p_name_show ?? ''}${gift.p_name_ext ?? ''}`}
-              </AppText>
-            </Pressable>
-          </View>
-          <View style={[styles.right, { width: scaleWidth(160) }]}>
-            <AppText style={[styles.price, font(26)]}>赠品</AppText>
-            <AppText testID={`${id}:giftCount`} style={[{ color: grey }, font(24)]}>{`${line.p_gift_count ?? 0}件`}</AppText>
-          </View>
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -255,13 +291,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, backgroundColor: colors.white },
   picture: { overflow: 'hidden', backgroundColor: colors.background },
   lockedFrame: { borderWidth: 1.5, borderColor: amber },
-  idTag: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 3, borderBottomLeftRadius: 4 },
-  idText: { color: '#FAFAFA', fontWeight: 'bold' },
+  idTag: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 3, borderBottomLeftRadius: 4, color: '#FAFAFA', fontWeight: 'bold' },
   corner: { position: 'absolute', top: 0, left: 0 },
   presaleTag: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 4, backgroundColor: 'rgba(250,111,68,0.7)' },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(250,111,68,0.7)' },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', backgroundColor: 'rgba(250,111,68,0.7)' },
   stripText: { color: colors.white, fontWeight: 'bold' },
   middle: { flex: 1, justifyContent: 'space-between' },
+  placed: { position: 'absolute', textAlign: 'right' },
+  hints: { position: 'absolute' },
   right: { alignItems: 'flex-end' },
   price: { color: colors.accent, fontWeight: 'bold' },
   label: { marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },

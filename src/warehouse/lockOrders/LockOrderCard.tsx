@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CardHeader, CardLinesArea, DetailToggle, DetailsPanel, type OrderCardsPage, OrderLine, type PayNowCall, useCardsPage } from '../../orders';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
@@ -38,9 +38,8 @@ function Header({ page, order, id }: PartProps) {
 function Summary({ order, id }: { order: UserOrderInfo; id: string }) {
   const summary = lockOrderSummary(order);
   return (
-    <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleWidth(16) }]}>
+    <View style={[styles.row, styles.spread, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleWidth(16) }]}>
       <AppText style={[{ color: colors.brownNote }, font(24)]}>锁仓订单</AppText>
-      <View style={styles.grow} />
       <AppText testID={`${id}:summary`} style={[styles.grey, font(22)]}>
         {summary.lead}
         <AppText testID={`${id}:amount`} style={[styles.amount, font(32)]}>
@@ -56,19 +55,20 @@ function Actions({ page, order, id }: PartProps) {
   return (
     <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingBottom: scaleWidth(16) }]}>
       <DetailToggle order={order} id={id} label=" 详情" onPress={() => page.toggleCard(order, false)} />
-      <View style={styles.grow} />
       {offersLockPayment(order) ? (
-        <Pressable
+        <AppText
           testID={`${id}:pay`}
           accessibilityRole="button"
           onPress={() => void page.openOrderPayment(order, payLockOrder)}
           style={[
             styles.payButton,
+            styles.accent,
             { borderWidth: scaleWidth(1.5), borderRadius: scaleWidth(10), paddingHorizontal: scaleWidth(16), paddingVertical: scaleWidth(8) },
+            font(24),
           ]}
         >
-          <AppText style={[styles.accent, font(24)]}>立即付款</AppText>
-        </Pressable>
+          立即付款
+        </AppText>
       ) : null}
     </View>
   );
@@ -81,11 +81,6 @@ export interface LockOrderCardProps {
 
 /** One stock-lock order: header, lines, summary, 详情 and 立即付款, the details panel. */
 export function LockOrderCard({ order, list }: LockOrderCardProps) {
-  // A recycled row handed another order starts afresh, not animating from the last one.
-  return <CardBody key={order.order_id} order={order} list={list} />;
-}
-
-function CardBody({ order, list }: LockOrderCardProps) {
   const page = useCardsPage(list);
   const id = `lockOrderCard:${order.order_id ?? ''}`;
   return (
@@ -108,7 +103,7 @@ function CardBody({ order, list }: LockOrderCardProps) {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  spread: { justifyContent: 'space-between' },
   grey: { color: grey },
   accent: { color: colors.accent },
   amount: { color: colors.accent, fontWeight: 'bold' },

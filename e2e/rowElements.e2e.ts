@@ -1,0 +1,89 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { resetSandbox, sent, signInFromShopFront } from './support';
+
+// How much each row of the long lists puts in the page: FlashList reuses a row's cell as it
+// scrolls, so every element of a row is built, laid out and kept once per cell on screen.
+
+interface RowCount {
+  id: string;
+  elements: number;
+}
+
+/**
+ * The elements inside each drawn row's list cell (the row's own wrappers included), for every
+ * element whose test id matches `rowId`: the cell is the row's highest ancestor holding no other row.
+ */
+async function elementsPerRow(page: Page, rowId: RegExp): Promise<RowCount[]> {
+  return page.locator('[data-testid]').evaluateAll(
+    (elements, [source, flags]) => {
+      const pattern = new RegExp(source, flags);
+      const rows = elements.filter((element) => pattern.test(element.getAttribute('data-testid') ?? ''));
+      const holdsOneRow = (element: Element) => rows.filter((row) => element.contains(row)).length === 1;
+      return rows.map((row) => {
+        let cell: Element = row;
+        while (cell.parentElement && holdsOneRow(cell.parentElement)) cell = cell.parentElement;
+        // The cell itself is the list's; what it holds is the row's.
+        return { id: row.getAttribute('data-testid') ?? '', elements: cell === row ? row.querySelectorAll('*').length + 1 : cell.querySelectorAll('*').length };
+      });
+    },
+    [rowId.source, rowId.flags] as const,
+  );
+}
+
+/** Scrolls the list a screen at a time, gathering each row's count as it is drawn. */
+async function countWhileScrolling(page: Page, listId: string, rowId: RegExp, screens: number): Promise<RowCount[]> {
+  const seen = new Map<string, number>();
+  const list = page.getByTestId(listId);
+  for (let screen = 0; screen <= screens; screen++) {
+    for (const row of await elementsPerRow(page, rowId)) seen.set(row.id, Math.max(row.elements, seen.get(row.id) ?? 0));
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    // The wheel's rows are drawn when the list's scroll offset has moved and its cells settled.
+    await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+  }
+  return [...seen].map(([id, elements]) => ({ id, elements }));
+}
+
+async function signIn(page: Page, phone: string) {
+  await signInFromShopFront(page, phone);
+  await expect(page.getByTestId('toastText')).toHaveCount(0, { timeout: 20_000 });
+}
+
+async function openOrderCentre(page: Page, request: APIRequestContext) {
+  await page.getByTestId('homeTab:4').click();
+  await page.getByTestId('userMenu:/UserOrderBefore').click();
+  await page.getByTestId('orderMenu:/OrderHome').click();
+  await expect(page.getByTestId('route:/OrderHome')).toBeVisible();
+  await expect.poll(async () => (await sent(request, 'GetUserOrderList')).length).toBeGreaterThan(0);
+}
+
+const orderCardRow = /^orderCard:[^:]+$/;
+const cartLineRow = /^cart-line-\d+(-lock\d+)?$/;
+
+test.describe('elements per row', () => {
+  test('Given the order centre of 1001 When its collapsed cards scroll by Then none holds more than 25 elements', async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, '13800000001');
+    await openOrderCentre(page, request);
+    await expect(page.locator('[data-testid^="orderCard:"][data-testid$=":header"]').first()).toBeVisible();
+    const counts = await countWhileScrolling(page, 'orderListRows:1', orderCardRow, 6);
+    expect(counts.length).toBeGreaterThan(3);
+    console.log(`order card elements: ${counts.map((c) => c.elements).join(' ')}`);
+    expect(counts.filter((c) => c.elements > 25)).toEqual([]);
+  });
+
+  test('Given the cart of 1003 with every kind of line When it scrolls by Then no line holds more than 20 elements', async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, '13800000003');
+    await page.getByTestId('homeTab:3').click();
+    await expect(page.getByTestId('tab:CartHome')).toBeVisible();
+    await expect(page.getByTestId('cart-free-shipping')).toHaveText('满99元免运费');
+    await expect(page.locator('[data-testid^="cart-line-"]').first()).toBeVisible();
+    const counts = await countWhileScrolling(page, 'cart-lines', cartLineRow, 6);
+    expect(counts.length).toBeGreaterThan(3);
+    console.log(`cart line elements: ${counts.map((c) => c.elements).join(' ')}`);
+    expect(counts.filter((c) => c.elements > 20)).toEqual([]);
+  });
+});

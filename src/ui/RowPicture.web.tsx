@@ -1,0 +1,54 @@
+import { Asset } from 'expo-asset';
+import React, { type CSSProperties, useState } from 'react';
+import { type ImageStyle, Pressable, StyleSheet } from 'react-native';
+
+import type { RowPictureProps } from './RowPicture';
+import { ImageErrorIcon } from './views';
+
+const assetUri = (asset: number) => Asset.fromModule(asset).uri;
+
+/** The row's React Native style as the <img>'s CSS (React DOM adds the px). */
+function cssOf(style: RowPictureProps['style']): CSSProperties {
+  const {
+    marginHorizontal,
+    marginVertical,
+    borderWidth,
+    ...rest
+  } = (StyleSheet.flatten(style) ?? {}) as ImageStyle & Record<string, unknown>;
+  const css: Record<string, unknown> = { display: 'block', boxSizing: 'border-box', flexShrink: 0, ...rest };
+  if (marginHorizontal !== undefined) Object.assign(css, { marginLeft: marginHorizontal, marginRight: marginHorizontal });
+  if (marginVertical !== undefined) Object.assign(css, { marginTop: marginVertical, marginBottom: marginVertical });
+  if (borderWidth !== undefined) Object.assign(css, { borderWidth, borderStyle: 'solid' });
+  return css as CSSProperties;
+}
+
+/** One <img> per picture: the placeholder is its background until the picture covers it. */
+export function RowPicture({ source, style, fit = 'cover', placeholder, testID, onPress }: RowPictureProps) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const uri = source !== undefined && typeof source !== 'string' ? assetUri(source) : source;
+  if (!uri || failed === uri) {
+    return (
+      <Pressable testID={testID} style={[style, styles.broken]} onPress={onPress} disabled={!onPress}>
+        <ImageErrorIcon />
+      </Pressable>
+    );
+  }
+  const css = cssOf(style);
+  if (placeholder !== undefined) Object.assign(css, { backgroundImage: `url("${assetUri(placeholder)}")`, backgroundSize: 'cover' });
+  return React.createElement('img', {
+    // A new address is a new picture: the old one is not shown while it loads.
+    key: uri,
+    src: uri,
+    alt: '',
+    draggable: false,
+    loading: 'lazy',
+    decoding: 'async',
+    'data-testid': testID,
+    role: onPress ? 'button' : undefined,
+    onClick: onPress,
+    onError: () => setFailed(uri),
+    style: { ...css, objectFit: fit, cursor: onPress ? 'pointer' : undefined },
+  });
+}
+
+const styles = StyleSheet.create({ broken: { alignItems: 'center', justifyContent: 'center' } });
