@@ -13,6 +13,7 @@ import { moneyRoutes } from './money';
 import { nextAnswerRoutes } from './nextAnswer';
 import { orderRoutes } from './orders';
 import { sampleRoutes } from './samples';
+import { userCentreRoutes } from './userCentre';
 import { userOrderRoutes } from './userOrders';
 import { warehouseRoutes } from './warehouse';
 
@@ -33,6 +34,7 @@ export function allRoutes(): RouteModule[] {
     { name: 'samples', routes: sampleRoutes },
     { name: 'warehouse', routes: warehouseRoutes },
     { name: 'invoices', routes: invoiceRoutes },
+    { name: 'userCentre', routes: userCentreRoutes },
     { name: 'nextAnswer', routes: nextAnswerRoutes },
   ];
 }
