@@ -5,6 +5,7 @@ import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 import { AreaListInfo } from './areaRecords';
+import { Coupon } from './coupons/coupon';
 import { MoneyFlowPage } from './asset/moneyFlow';
 import { UserPointInfo, VipExplain } from './vip/records';
 
@@ -73,3 +74,18 @@ export const getUserMoneyInfoForm = declareCall<{ page: number }, MoneyFlowPage 
 
 /** The answer is not looked at: a refusal is shown by the envelope check and changes nothing. */
 export const setUserEmail = declareCall<{ email: string }>('/Vo_ZEL/WX_APP/UserInfo/SetUserEmail');
+
+// ---- the tab page's certification coupons and the coupon list
+
+/** The coupons under `coupon_infoList`, in order; undefined when the answer has none. */
+export function readCouponList(envelope: Envelope): Coupon[] | undefined {
+  const raw = envelope.coupon_infoList;
+  if (raw === undefined || raw === null) return undefined;
+  if (!Array.isArray(raw)) throw new RecordReadError('coupon_infoList', 'array', jsonKindOf(raw));
+  return raw.flatMap((entry: unknown, i) => (entry === null ? [] : [readRecord(Coupon, entry, `coupon_infoList[${i}]`)]));
+}
+
+export const getMyCouponListByType = declareCall<{ get_type: number }, Coupon[] | undefined>(
+  '/Vo_ZEL/WX_APP/UserInfo/GetMyCouponListByType',
+  { read: readCouponList },
+);

@@ -10,3 +10,5 @@ export {
   subscribeAgreementTexts,
 } from './agreementTexts';
 export * as userApi from './api';
+export { type VersionChecks, setVersionChecks } from './versionSlot';
+export { openAddressList, openVipCentre } from './openers';
