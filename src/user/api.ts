@@ -1,6 +1,7 @@
 import { declareCall } from '../service/call';
 import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
 import { UserBaseInfo } from '../service/records/userBase';
+import { DeliveryAddress } from '../service/records/user';
 import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
@@ -89,3 +90,22 @@ export const getMyCouponListByType = declareCall<{ get_type: number }, Coupon[] 
   '/Vo_ZEL/WX_APP/UserInfo/GetMyCouponListByType',
   { read: readCouponList },
 );
+
+// ---- the delivery addresses
+
+/** The addresses under `user_addressList`, in order; an answer without one has none. */
+export function readAddressList(envelope: Envelope): DeliveryAddress[] {
+  const raw = envelope.user_addressList;
+  if (raw === undefined || raw === null) return [];
+  if (!Array.isArray(raw)) throw new RecordReadError('user_addressList', 'array', jsonKindOf(raw));
+  return raw.flatMap((entry: unknown, i) => (entry === null ? [] : [readRecord(DeliveryAddress, entry, `user_addressList[${i}]`)]));
+}
+
+export const getAllUserAddress = declareCall<Record<string, never>, DeliveryAddress[]>('/Vo_ZEL/WX_APP/UserAddress/GetAllUserAddress', {
+  read: readAddressList,
+});
+export const deleteUserAddress = declareCall<{ user_address_id: number }>('/Vo_ZEL/WX_APP/UserAddress/DeleteUserAddress', { loading: true });
+export const saveDefaultUserAddress = declareCall<{ user_address_id: number }>('/Vo_ZEL/WX_APP/UserAddress/SaveDefaultUserAddress', {
+  loading: true,
+});
+export const saveUserAddress = declareCall<{ user_address_s: string }>('/Vo_ZEL/WX_APP/UserAddress/SaveUserAddress', { loading: true });
