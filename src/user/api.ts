@@ -109,3 +109,23 @@ export const saveDefaultUserAddress = declareCall<{ user_address_id: number }>('
   loading: true,
 });
 export const saveUserAddress = declareCall<{ user_address_s: string }>('/Vo_ZEL/WX_APP/UserAddress/SaveUserAddress', { loading: true });
+
+// ---- the settings screen
+
+const avatarOf = (envelope: Envelope) => (typeof envelope.avatar_url === 'string' ? envelope.avatar_url : undefined);
+const wechatOf = (envelope: Envelope) => ({
+  openid: typeof envelope.openid === 'string' ? envelope.openid : undefined,
+  nick_name_from_wx: typeof envelope.nick_name_from_wx === 'string' ? envelope.nick_name_from_wx : undefined,
+});
+
+export const setUserInfoPath = '/Vo_ZEL/WX_APP/UserInfo/SetUserInfo';
+/** The avatar's answer: its new address. */
+export const readAvatarAnswer = avatarOf;
+export const setUserNickName = declareCall<{ nick_name: string }>(setUserInfoPath);
+export const setUserPassword = declareCall<{ old_pass: string; new_pass: string }>('/Vo_ZEL/WX_APP/UserInfo/SetUserPassword', { loading: true });
+export const setUserWeChat = declareCall<{ code: string }, ReturnType<typeof wechatOf>>('/Vo_ZEL/WX_APP/UserInfo/SetUserWeChat', {
+  loading: true,
+  read: wechatOf,
+});
+export const removeUserOpenid = declareCall<Record<string, never>>('/Vo_ZEL/WX_APP/UserInfo/RemoveUserOpenid', { loading: true });
+export const cancelReg = declareCall<Record<string, never>>('/Vo_ZEL/WX_APP/UserInfo/CancelReg');

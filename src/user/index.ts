@@ -12,3 +12,5 @@ export {
 export * as userApi from './api';
 export { type VersionChecks, setVersionChecks } from './versionSlot';
 export { openAddressList, openVipCentre } from './openers';
+export { type EmailDialogViews, type EmailEditorHost, ReceivingEmailEditor } from './email/receivingEmail';
+export { renderEmailDialog } from './email/EmailDialog';
