@@ -129,3 +129,16 @@ export const setUserWeChat = declareCall<{ code: string }, ReturnType<typeof wec
 });
 export const removeUserOpenid = declareCall<Record<string, never>>('/Vo_ZEL/WX_APP/UserInfo/RemoveUserOpenid', { loading: true });
 export const cancelReg = declareCall<Record<string, never>>('/Vo_ZEL/WX_APP/UserInfo/CancelReg');
+
+// ---- the withdrawal
+
+export interface AskForCashParams {
+  ask_cash_card: string;
+  ask_cash_card_name: string;
+  ask_type: number;
+  ask_amount: number;
+  ask_cash_card_bank?: string;
+  [key: string]: string | number | undefined;
+}
+
+export const askForCash = declareCall<AskForCashParams>('/Vo_ZEL/WX_APP/UserInfo/AskForCash', { loading: true });
