@@ -6,7 +6,8 @@ import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 import { AreaListInfo } from './areaRecords';
-import { Coupon } from './coupons/coupon';
+import { Coupon, CouponPage } from './coupons/coupon';
+import { QuotaChangePage } from './quota/quota';
 import { MoneyFlowPage } from './asset/moneyFlow';
 import { UserPointInfo, VipExplain } from './vip/records';
 
@@ -142,3 +143,18 @@ export interface AskForCashParams {
 }
 
 export const askForCash = declareCall<AskForCashParams>('/Vo_ZEL/WX_APP/UserInfo/AskForCash', { loading: true });
+
+// ---- the coupon list and the quota
+
+export const readCouponPage = (envelope: Envelope) => optionalRecord(envelope, 'coupon_infos', CouponPage.fromJson);
+export const getMyCouponListPage = declareCall<{ page: number }, CouponPage | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetMyCouponListPage', {
+  read: readCouponPage,
+});
+
+export const readQuotaChangePage = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_quota_list', QuotaChangePage.fromJson);
+export const getUserQuotaInfoList = declareCall<{ page: number }, QuotaChangePage | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetUserQuotaInfoList', {
+  read: readQuotaChangePage,
+});
+/** The balance; null or absent counts as 0. */
+export const readQuotaRest = (envelope: Envelope) => (typeof envelope.quota_rest === 'number' ? envelope.quota_rest : 0);
+export const getUserQuotaRest = declareCall<Record<string, never>, number>('/Vo_ZEL/WX_APP/UserInfo/GetUserQuotaRest', { read: readQuotaRest });

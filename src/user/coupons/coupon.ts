@@ -1,5 +1,5 @@
 // One coupon of the user: the certification strip on the tab page and the coupon list read it.
-import { defineRecord, int, readRecord, text } from '../../service/records/fields';
+import { defineRecord, int, list, readRecord, text } from '../../service/records/fields';
 import { isNotEmptyValue } from '../../core/values';
 
 // In the order the record writes its JSON.
@@ -42,3 +42,17 @@ export const couponStateLooks: Record<CouponState, { text: string; colours: [str
   [CouponState.expired]: { text: '已失效', colours: ['#919191', '#8B8989'] },
   [CouponState.unused]: { text: '未使用', colours: ['#F08080', '#EEB422'] },
 };
+
+const couponPageFields = {
+  curPage: int,
+  maxPage: int,
+  itemCount: int,
+  list: list(() => Coupon),
+};
+
+/** A page of the coupon list (`coupon_infos`). */
+export class CouponPage extends defineRecord(couponPageFields) {
+  static fromJson(json: unknown): CouponPage {
+    return readRecord(CouponPage, json);
+  }
+}
