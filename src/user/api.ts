@@ -158,3 +158,7 @@ export const getUserQuotaInfoList = declareCall<{ page: number }, QuotaChangePag
 /** The balance; null or absent counts as 0. */
 export const readQuotaRest = (envelope: Envelope) => (typeof envelope.quota_rest === 'number' ? envelope.quota_rest : 0);
 export const getUserQuotaRest = declareCall<Record<string, never>, number>('/Vo_ZEL/WX_APP/UserInfo/GetUserQuotaRest', { read: readQuotaRest });
+
+// ---- shop certification
+
+export const requestAuthShop = declareCall<{ shop_photo: string; sn_photo: string }>('/Vo_ZEL/WX_APP/UserInfo/RequestAuthShop', { loading: true });
