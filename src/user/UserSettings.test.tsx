@@ -158,6 +158,20 @@ describe('the settings screen', () => {
     expect(app.lines.join('\n')).not.toContain('second-code');
   });
 
+  it.each([
+    ['解绑微信 of a bound user', 'wechat', 'RemoveUserOpenid', { openid: 'wx-openid-bound', nick_name_from_wx: '微信好友' }],
+    ['注销账户 of 1002', 'cancel', 'CancelReg', {}],
+  ])('Given %s pressed twice and confirmed Then one request', async (_name, row, action, fields) => {
+    await app.reset({ user: { uid: 1002, user_token: 'sandbox-token-1002', p_area: 1, ...fields }, stored: { has_first_login: 'ok' } });
+    await openSettings();
+    pressTwice(`settings:${row}`);
+    await answerDialog('dialogConfirmButton');
+    await waitFor(() => expect(app.sent(action)).toHaveLength(1));
+    await app.roundTrip();
+    expect(app.sent(action)).toHaveLength(1);
+    expect(screen.queryByTestId('dialogConfirmButton')).toBeNull();
+  });
+
   it('Given 清理缓存 Then the cache is cleared and it says so', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('settings:cache'));
