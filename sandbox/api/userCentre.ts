@@ -8,7 +8,7 @@ import type { ApiContext, ApiHandler } from '../context';
 import { type StateHolder, stateSlot } from '../state';
 
 import { ok, refused, withCaller } from './answers';
-import { cartAccountOf } from './cartFixtures';
+import { cartAccountOf, cartAccounts } from './cartFixtures';
 import { walletOf } from './orders';
 import { pageNumber, pageOf } from './paging';
 import { type UserJson, usersOf } from './users';
@@ -108,7 +108,8 @@ const slot = stateSlot('userCentre', (ctx): UserCentreState => {
   const now = Date.now();
   const midnight = localMidnight(now);
   const addresses = new Map<number, Json[]>();
-  const uids = new Set([...Object.keys(fixture.addresses), '1001', '1002', '1003', '1004', '1005', '1006', '1007', '1008']);
+  // The cart's addresses of each account (the order confirmation's), then the user centre's own.
+  const uids = new Set([...Object.keys(cartAccounts), ...Object.keys(fixture.addresses)]);
   for (const uid of uids) {
     const own = (cartAccountOf(ctx, Number(uid)).addresses ?? []).map((a) => ({ ...a }));
     const extra = (fixture.addresses[uid] ?? []).map((a) => ({ ...a, uid: Number(uid) }));
