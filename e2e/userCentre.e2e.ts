@@ -124,7 +124,7 @@ test.describe('我的地址', () => {
     page,
     request,
   }) => {
-    await expect(page.getByText('▼ 您的下列地址不在武汉仓的配送范围，请切换仓库再试。')).toBeVisible();
+    await expect(page.getByTestId('addressNotice')).toContainText(' 您的下列地址不在武汉仓的配送范围，请切换仓库再试。');
     await expect(page.locator('[data-testid^="addressWeekday:102:"]')).toHaveText(['7']);
     await expect(page.getByTestId('addressUnzoned:105')).toBeVisible();
     await expect(page.getByTestId('addressTag:101')).toHaveText([' 短保区域  ', ' 主动冷链']);

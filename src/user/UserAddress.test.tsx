@@ -33,7 +33,7 @@ describe('the address list', () => {
     expect(app.sent('GetAllUserAddress').map((r) => r.params)).toEqual([{}]);
     const ids = screen.getAllByTestId(/^address:\d+$/).map((n) => n.props.testID as string);
     expect(ids).toEqual(['address:101', 'address:102', 'address:103', 'address:104', 'address:105', 'address:107', 'address:106']);
-    expect(screen.getByText('▼ 您的下列地址不在武汉仓的配送范围，请切换仓库再试。')).toBeTruthy();
+    expect(screen.getByTestId('addressNotice')).toHaveTextContent(/ 您的下列地址不在武汉仓的配送范围，请切换仓库再试。$/);
     expect(screen.getAllByTestId(/^addressWeekday:102:/).map((n) => n.props.children)).toEqual(['7']);
     expect(screen.getAllByTestId(/^addressWeekday:101:/)).toHaveLength(7);
     expect(screen.getByTestId('addressUnzoned:105')).toBeTruthy();

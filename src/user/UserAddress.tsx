@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -51,7 +52,10 @@ export function UserAddress() {
           ))}
           {page.outOfRange.length > 0 ? (
             <View testID="addressNotice" style={[styles.notice, { padding: scaleWidth(20) }]}>
-              <AppText style={[styles.accent, font(26)]}>{`▼ 您的下列地址不在${page.warehouse}的配送范围，请切换仓库再试。`}</AppText>
+              <AppText style={[styles.accent, font(26)]}>
+                <MaterialIcons name="arrow-drop-down" size={scaleWidth(28)} color={colors.accent} />
+                {` 您的下列地址不在${page.warehouse}的配送范围，请切换仓库再试。`}
+              </AppText>
             </View>
           ) : null}
           {page.outOfRange.map((a) => (
@@ -72,10 +76,11 @@ function AddressCard({ page, address, inRange }: { page: UserAddressPage; addres
   const phones = [address.recipient_phone ?? '', ...(isNotEmptyValue(address.recipient_phone2) ? [address.recipient_phone2 ?? ''] : [])];
   return (
     <Pressable testID={`address:${id}`} onPress={() => page.chooseDeliveryAddress(address)} style={[styles.card, { padding: scaleWidth(24) }]}>
-      <Pressable testID={`addressDefault:${id}`} accessibilityRole="button" onPress={() => void page.setDefaultDeliveryAddress(address)} style={styles.mark}>
+      <Pressable testID={`addressDefault:${id}`} accessibilityRole="button" onPress={() => void page.setDefaultDeliveryAddress(address)} style={[styles.mark, styles.row]}>
         <AppText testID={`addressDefaultMark:${id}`} style={[{ color: isDefault ? colors.accent : grey }, font(24)]}>
-          默认 ✓
+          默认
         </AppText>
+        <MaterialIcons name="check-circle" size={scaleWidth(30)} color={isDefault ? colors.accent : grey} />
       </Pressable>
       <View style={styles.details}>
         <AppText testID={`addressPeople:${id}`} style={[{ color: inRange ? colors.text : unavailable }, font(28)]}>
@@ -119,7 +124,7 @@ function AddressCard({ page, address, inRange }: { page: UserAddressPage; addres
         </View>
       </View>
       <Pressable testID={`addressDelete:${id}`} accessibilityRole="button" onPress={() => void page.deleteDeliveryAddress(address)} style={styles.mark}>
-        <AppText style={[styles.accent, font(30)]}>🗑</AppText>
+        <MaterialIcons name="delete" size={scaleWidth(40)} color={colors.accent} />
       </Pressable>
     </Pressable>
   );
