@@ -36,7 +36,8 @@ async function openVipCentre(page: Page, request: APIRequestContext, uid: number
   for (const action of ['GetVipExplain', 'GetUserPointInfo', 'GetUserMoneyInfo']) {
     await expect.poll(async () => (await sent(request, action)).map((r) => r.params)).toEqual([{}]);
   }
-  await expect.poll(async () => (await sent(request, 'GetUserBaseInfo')).map((r) => r.params)).toEqual([{ uid: String(uid) }]);
+  // The tab asks once as it opens, the VIP centre once more.
+  await expect.poll(async () => (await sent(request, 'GetUserBaseInfo')).map((r) => r.params)).toEqual([{ uid: String(uid) }, { uid: String(uid) }]);
   await expect(page.getByTestId('vipExplain:0')).toBeVisible();
 }
 

@@ -25,6 +25,8 @@ import type { JsonObject } from '../src/service/records/fields';
 import { UserMoneyInfo } from '../src/service/records/money';
 import { UserBaseInfo } from '../src/service/records/userBase';
 import { UserPointInfo, VipExplain } from '../src/user/vip/records';
+import { Coupon, CouponPage } from '../src/user/coupons/coupon';
+import { QuotaChangePage, QuotaChangeRecord } from '../src/user/quota/quota';
 import {
   ProductOrder,
   QualityInfo,
@@ -303,6 +305,15 @@ const table: [Readable, number, string][] = [
   ],
   [UserPointInfo, 2, 'user_point_all_get:int user_point_all_use:int'],
   [VipExplain, 4, 'id:int title:text content:text order:int'],
+  [
+    Coupon,
+    10,
+    'coupon_id:int coupon_amount:int order_amount:int time_start:int time_end:int coupon_order_id:text uid:int ' +
+      'get_type:int use_type:int coupon_name:text',
+  ],
+  [CouponPage, 4, `${page} list:Coupon[]`],
+  [QuotaChangeRecord, 6, 'quota_id:int uid:int fee:int type:int detail_id:text time:int'],
+  [QuotaChangePage, 4, `${page} quota_infos:QuotaChangeRecord[]`],
   [MenuList, 1, 'menuList:FirstLevelMenu[]'],
   [
     FirstLevelMenu,

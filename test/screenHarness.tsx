@@ -11,6 +11,7 @@ import type { LoggedRequest } from '../sandbox/server';
 import { AppRoot } from '../src/app/main';
 import { appTheme } from '../src/app/MainApp';
 import { installMediaSlots } from '../src/app/mediaSlots';
+import { installUserSlots } from '../src/app/userSlots';
 import { RouteScreen, routeNames } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
 import { watchCartCountChanges } from '../src/cart';
@@ -178,6 +179,7 @@ function resetModuleState(): void {
   setCachedHomeProductPage(undefined);
   setLastHomeTopTab(1);
   installMediaSlots();
+  installUserSlots();
 }
 
 /**

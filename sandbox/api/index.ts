@@ -15,6 +15,7 @@ import { nextAnswerRoutes } from './nextAnswer';
 import { orderRoutes } from './orders';
 import { sampleRoutes } from './samples';
 import { serviceSocketRoutes } from './serviceSocket';
+import { userCentreRoutes } from './userCentre';
 import { userOrderRoutes } from './userOrders';
 import { warehouseRoutes } from './warehouse';
 
@@ -35,6 +36,7 @@ export function allRoutes(): RouteModule[] {
     { name: 'samples', routes: sampleRoutes },
     { name: 'warehouse', routes: warehouseRoutes },
     { name: 'invoices', routes: invoiceRoutes },
+    { name: 'userCentre', routes: userCentreRoutes },
     { name: 'nextAnswer', routes: nextAnswerRoutes },
     { name: 'chat', routes: chatRoutes },
     { name: 'serviceSocket', routes: serviceSocketRoutes },

@@ -506,6 +506,21 @@ const wantRechargeVip = withCaller((ctx, user) => {
   return ok({ msg: '续费成功' });
 });
 
+/** A withdrawal is booked as "申请提现中" and leaves the balance at once. */
+const askForCash = withCaller((ctx, user) => {
+  const { ask_cash_card: card, ask_cash_card_name: name, ask_type: type, ask_cash_card_bank: bank } = ctx.params;
+  const amount = ctx.params.ask_amount !== undefined && /^\d+$/.test(ctx.params.ask_amount) ? Number(ctx.params.ask_amount) : 0;
+  if (type !== '1' && type !== '2') return refused('提现方式错误');
+  if (!card?.trim() || !name?.trim()) return refused('请填写提现账户');
+  if (type === '1' && !bank?.trim()) return refused('请填写开户行');
+  if (type === '2' && bank !== undefined) return refused('支付宝提现不需要开户行');
+  if (amount < 1 || amount > availableTo(ctx, user.uid).balance) return refused('提现金额超限');
+  walletOf(ctx, user.uid).balance -= amount;
+  const row: FlowRow = { order_id: null, amount_time: Date.now(), amount_type: -1, to_cash: 1, ask_type: Number(type), refuse_reason: null, amount };
+  ownFlow(ctx, user.uid).unshift(row);
+  return ok({ msg: '申请成功' });
+});
+
 const getUserMoneyInfo = withCaller((ctx, user) => ok({ zel_user_money_info: moneyInfoOf(ctx, user.uid) }));
 
 const getUserMoneyInfoForm = withCaller((ctx, user) => {
@@ -516,6 +531,11 @@ const getUserMoneyInfoForm = withCaller((ctx, user) => {
 const getUserPointInfo = withCaller((ctx, user) => ok({ zel_user_point_info: pointInfoOf(ctx, user.uid) }));
 
 /** The account's base information; its token, session key and openid stay on the server (the app logs this answer). */
+/** A fixture picture under /pictures as a full address; an uploaded one as it came. */
+function shownPicture(ctx: ApiContext, picture: unknown): unknown {
+  return typeof picture === 'string' && picture.startsWith('/pictures/') ? pictureUrl(ctx, picture.slice('/pictures/'.length)) : (picture ?? null);
+}
+
 function baseInfoOf(ctx: ApiContext, user: UserJson): Json {
   const avatar = cartAccountOf(ctx, user.uid).avatar;
   const field = (key: string) => user[key] ?? null;
@@ -532,8 +552,8 @@ function baseInfoOf(ctx: ApiContext, user: UserJson): Json {
     credit_code: field('credit_code'),
     used_credit: field('used_credit'),
     credit_request_id: field('credit_request_id'),
-    shop_photo: field('shop_photo'),
-    sn_photo: field('sn_photo'),
+    shop_photo: shownPicture(ctx, user.shop_photo),
+    sn_photo: shownPicture(ctx, user.sn_photo),
     create_time: field('create_time'),
   };
 }
@@ -601,6 +621,7 @@ export const moneyRoutes: Record<string, ApiHandler> = {
   '/Vo_ZEL/WX_APP/UserInfo/GetRechargePrepayId': getRechargePrepayId,
   '/Vo_ZEL/WX_APP/UserInfo/WantRechargeVip': wantRechargeVip,
   '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfo': getUserMoneyInfo,
+  '/Vo_ZEL/WX_APP/UserInfo/AskForCash': askForCash,
   '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfoForm': getUserMoneyInfoForm,
   '/Vo_ZEL/WX_APP/UserInfo/GetUserPointInfo': getUserPointInfo,
   '/Vo_ZEL/WX_APP/UserInfo/GetUserBaseInfo': getUserBaseInfo,

@@ -164,6 +164,7 @@ const emailPattern = /^([A-Za-z0-9_\-.])+@([A-Za-z0-9_\-.])+\.([A-Za-z]{2,4})$/;
 const setUserEmail = withCaller((ctx, uid) => {
   const email = ctx.params.email ?? '';
   if (!emailPattern.test(email)) return refused('邮箱格式有误');
+  for (const other of usersOf(ctx).values()) if (other.uid !== uid && other.email === email) return refused('该邮箱已被使用');
   const user = usersOf(ctx).get(uid);
   if (user) user.email = email;
   return ok();

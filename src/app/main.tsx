@@ -9,6 +9,7 @@ import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
 import { installMediaSlots } from './mediaSlots';
+import { installUserSlots } from './userSlots';
 import './serverCalls';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
@@ -46,6 +47,7 @@ export function AppRoot({ orientation }: { orientation: Promise<void> }) {
 export function main(): React.ComponentType {
   installPlatformLayers();
   installMediaSlots();
+  installUserSlots();
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.
   if (Platform.OS === 'web') installSecretStore(sealedSecretStore(storeBackedSecretStore, indexedDbSealKeys()));
   const orientation = allowPortraitOnly().catch((err) => {

@@ -24,6 +24,13 @@ const secretKeys = new Set([
   'prepay_id',
   'orderString',
   'sign',
+  'old_pass',
+  'new_pass',
+  'recipient_phone',
+  'recipient_phone2',
+  'ask_cash_card',
+  // A new address travels as one JSON text holding its phones.
+  'user_address_s',
 ]);
 
 function withoutSecrets(_key: string, value: unknown): unknown {

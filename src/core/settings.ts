@@ -29,6 +29,8 @@ const env = {
   transferExamplePictureUrl: process.env.EXPO_PUBLIC_TRANSFER_EXAMPLE_PICTURE_URL,
   alipayExampleVideoUrl: process.env.EXPO_PUBLIC_ALIPAY_EXAMPLE_VIDEO_URL,
   internalControlEmail: process.env.EXPO_PUBLIC_INTERNAL_CONTROL_EMAIL,
+  certificatePictureUrl: process.env.EXPO_PUBLIC_CERTIFICATE_PICTURE_URL,
+  shopUploadPictureUrl: process.env.EXPO_PUBLIC_SHOP_UPLOAD_PICTURE_URL,
 };
 
 /**
@@ -100,6 +102,10 @@ export interface Settings {
   alipayExampleVideoUrl: string;
   /** The seller's internal-control mailbox, named in the shipping steps' payment notice. */
   internalControlEmail: string;
+  /** The seller's company certificate (Company_Info.jpg). */
+  certificatePictureUrl: string;
+  /** The shop certification's instruction picture (Shop_Upload_Info.png). */
+  shopUploadPictureUrl: string;
 }
 
 export const settings: Settings = {
@@ -130,5 +136,7 @@ export const settings: Settings = {
   payeeAlipayAccount: env.payeeAlipayAccount ?? 'finance@zelanhui.example.com',
   transferExamplePictureUrl: env.transferExamplePictureUrl ?? `${hostB}/pictures/PayInfo_Example.png`,
   alipayExampleVideoUrl: env.alipayExampleVideoUrl ?? `${hostB}/pictures/RechargeInst.mp4`,
+  certificatePictureUrl: env.certificatePictureUrl ?? `${hostB}/pictures/Company_Info.jpg`,
+  shopUploadPictureUrl: env.shopUploadPictureUrl ?? `${hostB}/pictures/Shop_Upload_Info.png`,
   internalControlEmail: env.internalControlEmail ?? 'neikong@zelanhui.example.com',
 };

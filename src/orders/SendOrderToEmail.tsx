@@ -9,8 +9,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
-import { renderEmailDialog } from './email/EmailDialog';
-import type { EmailDialogViews } from './email/receivingEmail';
+import { type EmailDialogViews, renderEmailDialog } from '../user';
 import { SendOrdersPage } from './email/sendOrdersPage';
 
 const emailDialogViews: EmailDialogViews = { emailDialog: renderEmailDialog };

@@ -20,5 +20,4 @@ export {
 } from './card';
 export { OrderRows } from './orderListView';
 // The receiving address and its dialog "修改邮箱", for the invoice request.
-export { type EmailDialogViews, ReceivingEmailEditor } from './email/receivingEmail';
-export { renderEmailDialog } from './email/EmailDialog';
+export { type EmailDialogViews, ReceivingEmailEditor, renderEmailDialog } from '../user';

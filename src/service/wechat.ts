@@ -126,7 +126,11 @@ export class WeChatLogin {
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
 
-  constructor(private readonly onCode: (code: string) => void) {}
+  constructor(
+    private readonly onCode: (code: string) => void,
+    /** Only the latest press's answer counts (binding: one request per bind). */
+    private readonly latestOnly = false,
+  ) {}
 
   /** Nothing is waiting for an answer: every press so far has been answered or dropped. */
   get answerHandled(): boolean {
@@ -138,6 +142,7 @@ export class WeChatLogin {
     if (!(await refreshWechatInstalled())) return 'notInstalled';
     if (this.disposed) return 'sent';
     const state = newWechatAuthState();
+    if (this.latestOnly) this.sentStates.clear();
     this.sentStates.add(state);
     this.unsubscribe ??= wechatSdk().onResponse((response) => this.onResponse(response));
     wechatSdk()
@@ -153,6 +158,8 @@ export class WeChatLogin {
     // Never the code or the state: the code signs the user in.
     debugLog('1', { kind: response.kind, errCode: response.errCode });
     if (this.answerHandled || this.disposed) return;
+    // An earlier press's answer, or a payment's on the same stream, leaves the latest one waiting.
+    if (this.latestOnly && !(response.kind === 'auth' && response.state !== undefined && this.sentStates.has(response.state))) return;
     const accepted =
       response.kind === 'auth' &&
       response.state !== undefined &&

@@ -18,22 +18,32 @@ export function MenuPage({ testID, title, rows, labelColor = colors.secondaryTex
   return (
     <View testID={testID} style={styles.page}>
       <TitleBar title={title} />
-      {rows.map((row) => (
+      <MenuRows rows={rows} labelColor={labelColor} />
+    </View>
+  );
+}
+
+/** The rows alone, for a page that lays out more around them (the user-centre tab). */
+export function MenuRows({ rows, labelColor = colors.secondaryText, dividerAbove = false }: { rows: readonly MenuRow[]; labelColor?: string; dividerAbove?: boolean }) {
+  return (
+    <>
+      {rows.map((row, i) => (
         <Pressable
           key={row.testID}
           testID={row.testID}
           accessibilityRole="button"
           onPress={row.open}
-          style={[styles.row, { paddingVertical: scaleWidth(30), paddingHorizontal: scaleWidth(30) }]}
+          style={[styles.row, i === 0 && dividerAbove && styles.above, { paddingVertical: scaleWidth(30), paddingHorizontal: scaleWidth(30) }]}
         >
           <AppText style={{ color: labelColor, fontSize: scaleFontSize(30) }}>{row.label}</AppText>
         </Pressable>
       ))}
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  above: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
 });

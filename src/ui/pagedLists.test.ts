@@ -19,7 +19,9 @@ import { RefundListPage } from '../orders/refunds/refundListPage';
 import { SampleListPage } from '../orders/samples/sampleListPage';
 import { getMyRechargeByThirdList } from '../payment/api';
 import { UserPayThirdPage } from '../payment/transfer/userPayThirdPage';
-import { getUserMoneyInfoForm } from '../user/api';
+import { getMyCouponListPage, getUserMoneyInfoForm, getUserQuotaInfoList } from '../user/api';
+import { UserCouponPage } from '../user/coupons/userCouponPage';
+import { UserQuotaPage } from '../user/quota/userQuotaPage';
 import { AssetPage } from '../user/asset/assetPage';
 import { getUserEmptyDepotAll, getUserOrderLockList } from '../warehouse/api';
 import { FinishedLocksPage } from '../warehouse/depot/finishedLocksPage';
@@ -126,6 +128,24 @@ const cases: PagedCase[] = [
     pageKey: 'zel_user_money_info_from',
     rowsKey: 'user_money_info_fromList',
     ...byText('order_id'),
+  },
+  {
+    name: 'the coupons',
+    path: getMyCouponListPage.path,
+    make: () => new UserCouponPage(),
+    list: (page) => (page as UserCouponPage).list,
+    pageKey: 'coupon_infos',
+    rowsKey: 'list',
+    ...byId('coupon_id'),
+  },
+  {
+    name: 'the quota changes',
+    path: getUserQuotaInfoList.path,
+    make: () => new UserQuotaPage(),
+    list: (page) => (page as UserQuotaPage).list,
+    pageKey: 'zel_user_quota_list',
+    rowsKey: 'quota_infos',
+    ...byId('quota_id'),
   },
   {
     name: 'the transfer records',

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,8 @@ import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
-import { AppText, LoadFailedView } from '../ui/views';
+import { RefreshList } from '../ui/RefreshList';
+import { AppText } from '../ui/views';
 
 import { FundFlowRowView } from './asset/FundFlowRowView';
 import { AssetPage } from './asset/assetPage';
@@ -39,8 +39,16 @@ export function UserAsset() {
         >
           <AppText style={[styles.buttonLabel, font(28)]}>充值</AppText>
         </Pressable>
+        <Pressable
+          testID="assetWithdraw"
+          accessibilityRole="button"
+          onPress={() => page.withdrawal.openWithdrawalDialog()}
+          style={[styles.button, { paddingHorizontal: scaleWidth(30), paddingVertical: scaleWidth(12) }]}
+        >
+          <AppText style={[styles.buttonLabel, font(28)]}>申请提现</AppText>
+        </Pressable>
       </View>
-      <FlashList
+      <RefreshList
         testID="fundFlowList"
         data={page.records}
         extraData={page.version}
@@ -49,8 +57,7 @@ export function UserAsset() {
         onScroll={page.metrics.onScroll}
         onLayout={page.metrics.onLayout}
         onContentSizeChange={page.metrics.onContentSizeChange}
-        ListEmptyComponent={page.list.failed ? <LoadFailedView onRetry={() => page.reloadAssetScreen()} /> : undefined}
-        refreshing={false}
+        failed={page.list.failed}
         onRefresh={() => page.reloadAssetScreen()}
       />
     </View>

@@ -10,4 +10,7 @@ export {
   subscribeAgreementTexts,
 } from './agreementTexts';
 export * as userApi from './api';
-export { openVipCentre } from './openers';
+export { type VersionChecks, setVersionChecks } from './versionSlot';
+export { openAddressList, openVipCentre } from './openers';
+export { type EmailDialogViews, type EmailEditorHost, ReceivingEmailEditor } from './email/receivingEmail';
+export { renderEmailDialog } from './email/EmailDialog';

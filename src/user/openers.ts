@@ -4,3 +4,8 @@ import { pushNamed } from '../core/navigation';
 export function openVipCentre(): void {
   pushNamed('/ShowVipInfo');
 }
+
+/** The delivery addresses, from the tab and the order confirmation. */
+export function openAddressList(): void {
+  pushNamed('/UserAddress');
+}

@@ -9,7 +9,7 @@ import { datePicker, firstPickableDay, lastPickableDay } from '../../platform/da
 import { sendUserOrderListByTime } from '../api';
 
 import { dayText, orderRange } from './orderRange';
-import { type EmailDialogViews, ReceivingEmailEditor } from './receivingEmail';
+import { type EmailDialogViews, ReceivingEmailEditor } from '../../user';
 
 const keys = { pick: 'pickDate', send: 'send' } as const;
 

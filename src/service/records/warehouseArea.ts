@@ -12,3 +12,8 @@ export const WarehouseArea: Readonly<Record<number, string>> = {
 export function warehouseAreaName(pArea: number | undefined): string | undefined {
   return pArea === undefined ? undefined : WarehouseArea[pArea];
 }
+
+/** The warehouse's name as the address list shows it; an area outside the six (or none) is the user's current one. */
+export function warehouseName(pArea: number | null | undefined): string {
+  return warehouseAreaName(pArea ?? undefined) ?? '当前仓';
+}

@@ -7,6 +7,8 @@ import { PagedList, PagedListPage } from '../../ui/pagedList';
 import { getUserMoneyInfo, getUserMoneyInfoForm } from '../api';
 
 import { type MoneyFlowPage, type MoneyFlowRecord, fundFlowTap } from './moneyFlow';
+import { Withdrawal } from './withdrawal';
+import { renderWithdrawalDialog } from './WithdrawalDialog';
 
 export const assetFlags = { balance: 'balance', flow: 'flow' } as const;
 
@@ -24,6 +26,7 @@ export class AssetPage extends PagedListPage<MoneyFlowRecord, MoneyFlowPage> {
     takesCurPage: true,
   });
   readonly recharge: BalanceRecharge = makeBalanceRecharge(this);
+  readonly withdrawal = new Withdrawal(this, renderWithdrawalDialog);
 
   get records(): MoneyFlowRecord[] {
     return this.list.shown;
@@ -37,6 +40,7 @@ export class AssetPage extends PagedListPage<MoneyFlowRecord, MoneyFlowPage> {
 
   protected override dispose(): void {
     this.recharge.dispose();
+    this.withdrawal.close();
   }
 
   loadBalance(): Promise<void> {

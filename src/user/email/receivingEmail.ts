@@ -8,7 +8,7 @@ import { isEmailValid, isNotEmptyValue } from '../../core/values';
 import type { UserInfo } from '../../service/records/user';
 import type { Scope } from '../../core/scope';
 import { currentUser, storeCurrentUser } from '../../service/userSession';
-import { userApi } from '../../user';
+import { setUserEmail } from '../api';
 
 /** The e-mail dialog's view, handed in by the screen, so these rules draw nothing. */
 export interface EmailDialogViews {
@@ -44,6 +44,8 @@ export class ReceivingEmailEditor {
     private readonly views: EmailDialogViews,
     /** The signed-in user, kept for the screen's life; the dialog writes its email. */
     readonly user: UserInfo = currentUser(),
+    /** The address becomes the user's only once the server accepts it (the settings row). */
+    private readonly commitOnAccept = false,
   ) {
     this.receivingEmail = user.email ?? '';
   }
@@ -103,18 +105,26 @@ export class ReceivingEmailEditor {
         return;
       }
       this.blurInput?.();
-      this.receivingEmail = typed;
-      this.user.email = typed;
-      try {
-        await storeCurrentUser();
-      } catch (err) {
-        debugLog('user not stored', err instanceof Error ? err.name : String(err));
-      }
-      const sent = userApi.setUserEmail({ email: typed }, { scope: this.host.scope, loading: false });
+      if (!this.commitOnAccept) await this.commit(typed);
+      const sent = setUserEmail({ email: typed }, { scope: this.host.scope, loading: false });
       this.closeDialog();
       this.host.rebuild();
       const answer = await sent;
       debugLog('SetUserEmail', answer.result);
+      if (this.commitOnAccept && answer.ok) {
+        await this.commit(typed);
+        this.host.rebuild();
+      }
     });
+  }
+
+  private async commit(typed: string): Promise<void> {
+    this.receivingEmail = typed;
+    this.user.email = typed;
+    try {
+      await storeCurrentUser();
+    } catch (err) {
+      debugLog('user not stored', err instanceof Error ? err.name : String(err));
+    }
   }
 }
