@@ -36,8 +36,16 @@ async function elementsPerRow(page: Page, rowId: RegExp): Promise<RowCount[]> {
 async function countWhileScrolling(page: Page, listId: string, rowId: RegExp, screens: number): Promise<RowCount[]> {
   const seen = new Map<string, number>();
   const list = page.getByTestId(listId);
+  const nextFrame = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   for (let screen = 0; screen <= screens; screen++) {
-    for (const row of await elementsPerRow(page, rowId)) seen.set(row.id, Math.max(row.elements, seen.get(row.id) ?? 0));
+    // A row is counted once it has settled: the same count two frames running (a cell being handed
+    // to another row may hold a passing extra element for a frame on a busy machine).
+    const first = await elementsPerRow(page, rowId);
+    await nextFrame();
+    const again = new Map((await elementsPerRow(page, rowId)).map((row) => [row.id, row.elements]));
+    for (const row of first) {
+      if (again.get(row.id) === row.elements) seen.set(row.id, Math.max(row.elements, seen.get(row.id) ?? 0));
+    }
     await list.hover();
     await page.mouse.wheel(0, 600);
     // The wheel's rows are drawn when the list's scroll offset has moved and its cells settled.
