@@ -46,6 +46,7 @@ import { UserInfo } from '../src/service/records/user';
 import { putStoredValue } from '../src/service/store';
 import { setCurrentUser, storeCurrentUser } from '../src/service/userSession';
 import { resetWechatState } from '../src/service/wechat';
+import { loadEveryScreen } from '../src/ui/lazyScreen';
 import { resetAgreementTexts } from '../src/user';
 
 import {
@@ -222,6 +223,9 @@ export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
     finishRun();
   }
 
+  // The code of lazily loaded screens is fetched up front: a screen opened by route draws at once,
+  // as it does in the app once its code has come (the loading itself has tests of its own).
+  beforeAll(() => loadEveryScreen());
   if (oneRunForFile) {
     beforeAll(() => reset());
     afterAll(tearDown);

@@ -2,7 +2,7 @@ import React, { useSyncExternalStore } from 'react';
 
 import { HtmlView } from '../media/HtmlView';
 
-import { privacyAgreementHtml, subscribeAgreementTexts } from '../user';
+import { privacyAgreementHtml, subscribeAgreementTexts } from '../user/agreementTexts';
 import { scaleWidth } from '../core/scaling';
 
 /**

@@ -16,7 +16,8 @@ import { isCancelled, type Scope } from '../core/scope';
 import { getStoredValue, whenDatabaseReady } from '../service/store';
 import { useRequestScope } from '../service/useServerLoad';
 
-import { readAgreementTexts, setAgreementTexts } from '../user';
+import { readAgreementTexts } from '../user/agreementRecords';
+import { setAgreementTexts } from '../user/agreementTexts';
 import { useLifecycleLog } from '../core/lifecycle';
 import { debugLog } from '../core/log';
 import { pushAndRemoveAll } from '../core/navigation';
