@@ -128,6 +128,7 @@ export function scrollThrough(settings: ScrollSettings): Promise<ScrollRun> {
       }
       requestAnimationFrame(tick);
     };
+    sample();
     requestAnimationFrame(tick);
   });
 }

@@ -77,7 +77,7 @@ async function openList(browser: Browser, sandbox: Sandbox, list: MeasuredList, 
   return opened;
 }
 
-async function pass(browser: Browser, sandbox: Sandbox, list: MeasuredList, side: Side, box: ListBox, settings: BenchSettings, rate: number) {
+async function pass(browser: Browser, sandbox: Sandbox, list: MeasuredList, side: Side, box: ListBox, settings: BenchSettings, rate: number, step: number) {
   const opened = await openList(browser, sandbox, list, side, box, settings);
   try {
     const { page, cdp } = opened;
@@ -90,7 +90,7 @@ async function pass(browser: Browser, sandbox: Sandbox, list: MeasuredList, side
     const before = await threadTimes(cdp);
     const run = await page.evaluate(scrollThrough, {
       ...target,
-      step: settings.stepPx,
+      step,
       rowsExpected: list.rows,
       maxMs: settings.maxScrollMs,
       stallLimitMs: settings.stallLimitMs,
@@ -112,9 +112,12 @@ async function pass(browser: Browser, sandbox: Sandbox, list: MeasuredList, side
 }
 
 export async function runList(browser: Browser, sandbox: Sandbox, list: MeasuredList, side: Side, round: number, box: ListBox, settings: BenchSettings): Promise<ListRun> {
-  // CPU time per row at full speed: under the throttle the thread spins, which counts as busy.
-  const cpuPass = await pass(browser, sandbox, list, side, box, settings, 1);
-  const framePass = await pass(browser, sandbox, list, side, box, settings, settings.cpuRate);
+  // CPU time per row at full speed: under the throttle the thread spins, which counts as busy. Its
+  // frames are as many times shorter, so its step is too: the list moves as far per unit of work
+  // and draws every row on the way.
+  const cpuStep = Math.max(8, Math.round(settings.stepPx / settings.cpuRate));
+  const cpuPass = await pass(browser, sandbox, list, side, box, settings, 1, cpuStep);
+  const framePass = await pass(browser, sandbox, list, side, box, settings, settings.cpuRate, settings.stepPx);
   const rows = Math.max(1, cpuPass.run.rowsSeen);
   const perRow = (ms: number) => ms / rows;
   return {

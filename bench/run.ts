@@ -76,7 +76,8 @@ async function run(): Promise<boolean> {
       for (const side of order) {
         startups.push(await runStartup(browser, sandbox, side, round, settings.cpuRate));
         const s = startups[startups.length - 1];
-        console.log(`round ${round} start-up ${side}: ${kb(s.js.gzipBytes)} gzip JS (${s.js.files} files: ${s.files.join(' ')}), drawn at ${fmt(s.drawnMs, 0)} ms`);
+        console.log(`round ${round} start-up ${side}: ${kb(s.js.gzipBytes)} gzip JS (${s.js.files} files: ${s.files.join(' ')}), drawn at ${fmt(s.drawnMs, 0)} ms` +
+            (s.firstRequestMs === undefined ? '' : `, home's first request ${fmt(s.firstRequestMs, 0)} ms after the tap`));
       }
       for (const list of lists) {
         for (const side of order) {

@@ -15,6 +15,8 @@ export interface StartupRun {
   drawnMs: number;
   /** The files fetched by then, by name. */
   files: string[];
+  /** ms from the tap on the welcome's skip box to the home container's first request (the app only). */
+  firstRequestMs?: number;
 }
 
 // Set before the page's own code runs: notes when the first element matching the selector is in the page.
@@ -33,9 +35,13 @@ export async function runStartup(browser: Browser, sandbox: Sandbox, side: 'app'
     await throttle(cdp, rate);
     const selector = side === 'app' ? '[data-testid="grouponHome"]' : '[data-testid^="bareRow:"]';
     await page.addInitScript(noteWhenDrawn(selector));
+    let tapped: { at: number; asked: number } | undefined;
     if (side === 'app') {
       await page.goto(`${sandbox.url}/`);
-      await page.getByTestId('welcomeSkip').click({ timeout: 120_000 });
+      const skip = page.getByTestId('welcomeSkip');
+      await skip.waitFor({ timeout: 120_000 });
+      tapped = { at: Date.now(), asked: sandbox.state.requests.length };
+      await skip.click();
     } else {
       await page.goto(`${sandbox.url}/bare/index.html?kind=mall`);
     }
@@ -44,7 +50,9 @@ export async function runStartup(browser: Browser, sandbox: Sandbox, side: 'app'
     // Responses still being read when the screen drew have been fetched already.
     await page.waitForTimeout(200);
     const fetched = [...scripts];
+    const firstAsked = tapped ? sandbox.state.requests.slice(tapped.asked)[0] : undefined;
     return {
+      firstRequestMs: tapped && firstAsked ? firstAsked.at - tapped.at : undefined,
       side,
       round,
       js: weigh(fetched.map(([, body]) => body)),
