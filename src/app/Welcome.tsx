@@ -78,6 +78,10 @@ function readStartupValues(): void {
   }
 }
 
+function clearGuestSession(): Promise<void> {
+  return clearSession().catch((err) => debugLog('clearSession failed', String(err)));
+}
+
 /**
  * The start-up screen: the welcome picture while the store opens and the stored user comes back,
  * then, after the countdown or on skip, the home container (or the area choice) on a cleared stack.
@@ -90,6 +94,7 @@ export function Welcome() {
   const secondsLeft = useRef(countdownStart);
   const stopCountdown = useRef<() => void>(() => undefined);
   const left = useRef(false);
+  const guestCleared = useRef<Promise<void> | undefined>(undefined);
 
   const leaveWelcome = useCallback(() => {
     if (left.current) return;
@@ -102,11 +107,9 @@ export function Welcome() {
       else pushAndRemoveAll('/AreaList');
       return;
     }
-    clearSession()
-      .catch((err) => debugLog('clearSession failed', String(err)))
-      .finally(() => {
-        if (!scope.disposed) pushAndRemoveAll('/Home', 0);
-      });
+    void (guestCleared.current ?? clearGuestSession()).finally(() => {
+      if (!scope.disposed) pushAndRemoveAll('/Home', 0);
+    });
   }, [scope]);
 
   useEffect(() => {
@@ -120,6 +123,8 @@ export function Welcome() {
 
     const onStoredUserRead = () => {
       if (scope.disposed || left.current) return;
+      // A guest's session is cleared while the welcome still shows: leaving it then waits for nothing.
+      if (!isSignedIn(currentUser())) guestCleared.current = clearGuestSession();
       stopCountdown.current();
       stopCountdown.current = scope.interval(() => {
         secondsLeft.current -= 1;
