@@ -50,6 +50,7 @@ import { putStoredValue } from '../src/service/store';
 import { setCurrentUser, storeCurrentUser } from '../src/service/userSession';
 import { resetWechatState } from '../src/service/wechat';
 import { resetApiHosts } from '../src/service/request';
+import { loadEveryScreen } from '../src/ui/lazyScreen';
 import { resetAgreementTexts } from '../src/user';
 
 import {
@@ -238,6 +239,9 @@ export function screenTests(options: ScreenTestOptions = {}): ScreenTests {
     finishRun();
   }
 
+  // The code of lazily loaded screens is fetched up front: a screen opened by route draws at once,
+  // as it does in the app once its code has come (the loading itself has tests of its own).
+  beforeAll(() => loadEveryScreen());
   if (oneRunForFile) {
     beforeAll(() => reset());
     afterAll(tearDown);

@@ -1,7 +1,8 @@
 // The bench's yardstick: the same libraries as the app (navigation, FlashList, expo-image, axios)
-// drawing the mall's product answer as plain rows (a picture, three texts and a button) in a box
-// of the mall list's size, paged by the same 80 % rule. The bench passes the box and the row
-// height in the address: ?width=&height=&rowHeight=.
+// drawing the answer of the list measured (the mall's products, the cart's lines or the order
+// centre's orders) as plain rows (a picture, three texts and a button) in a box of the app list's
+// size, paged by the same 80 % rule. The bench passes all of it in the address:
+// ?kind=mall|cart|orders&width=&height=&rowHeight= (and uid=&token= for a signed-in list).
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
@@ -12,22 +13,22 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleShee
 
 import { composeSignBase, md5Hex } from '../../src/service/signature';
 
-interface BareProduct {
-  p_id: string;
-  p_name_show?: string;
-  p_name_ext?: string;
-  p_main_photo?: string;
-  p_price?: number;
-  p_qty?: number;
-  makedate?: string;
-  enddate?: string;
+/** What a bare row shows: a picture, three texts and a button. */
+interface BareRowData {
+  id: string;
+  picture?: string;
+  title: string;
+  line: string;
+  price: string;
 }
 
-interface ProductPage {
+interface RowPage {
   curPage: number;
   maxPage: number;
-  product_baseList: BareProduct[];
+  rows: BareRowData[];
 }
+
+type Json = Record<string, unknown>;
 
 const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 const numberParam = (name: string, fallback: number) => {
@@ -37,40 +38,91 @@ const numberParam = (name: string, fallback: number) => {
 const box = { width: numberParam('width', 295), height: numberParam('height', 480) };
 const rowHeight = numberParam('rowHeight', 100);
 const appKey = query.get('appKey') ?? 'sandbox-signing-key';
-const listPath = '/Vo_ZEL/WX_APP/Product/GetProductList';
+const kind = query.get('kind') ?? 'mall';
+// The bench's own check of itself: rows drawn empty must fail it.
+const blankRows = query.get('blank') === '1';
+const caller = { uid: query.get('uid') ?? undefined, token: query.get('token') ?? undefined };
 
-/** One page of the mall's paged list, signed as the sandbox expects from a guest. */
-async function fetchPage(page: number): Promise<ProductPage> {
-  const params = { page: String(page), first_level_menu_id: '-1', second_level_menu_id: '-1' };
+const yuan = (fen: unknown) => (Number(fen ?? 0) / 100).toFixed(2);
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** One signed post, as the sandbox expects it from the app (a guest unless the address names a user). */
+async function post(path: string, params: Record<string, string>): Promise<Json> {
   const time = Date.now();
-  const answer = await axios.post<{ result: number; zel_product_base_list?: ProductPage }>(
-    listPath,
-    new URLSearchParams(params).toString(),
-    {
-      headers: {
-        'Content-Type': 'application/x-www-form-urlencoded',
-        time: String(time),
-        appcodenew: md5Hex(composeSignBase(params, time, appKey, null, null)),
-      },
-    },
-  );
-  const list = answer.data.zel_product_base_list;
-  if (answer.data.result !== 1 || !list) throw new Error(`page ${page} refused`);
-  return list;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    time: String(time),
+    appcodenew: md5Hex(composeSignBase(params, time, appKey, caller.uid === undefined ? null : Number(caller.uid), caller.token ?? null)),
+  };
+  if (caller.uid !== undefined) headers.uid = caller.uid;
+  if (caller.token !== undefined) headers.token = caller.token;
+  const answer = await axios.post<Json>(path, new URLSearchParams(params).toString(), { headers });
+  if (answer.data.result !== 1) throw new Error(`${path} refused`);
+  return answer.data;
 }
 
-const yuan = (fen: number | undefined) => ((fen ?? 0) / 100).toFixed(2);
+/** The page of rows of the list the bench measures, from the same answers the app reads. */
+async function fetchPage(page: number): Promise<RowPage> {
+  if (kind === 'cart') {
+    const list = (await post('/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoAll', { p_area: '1' })).zel_user_cart_list as Json;
+    const lines = (list.user_cart_infoList as Json[]) ?? [];
+    return {
+      curPage: 1,
+      maxPage: 1,
+      rows: lines.map((l) => ({
+        id: text(l.p_id),
+        picture: text(l.p_main_photo),
+        title: `${text(l.p_name_show)}${text(l.p_name_ext)}`,
+        line: `数量:${text(l.p_count)}/库:${text(l.p_qty)}`,
+        price: `¥${yuan(l.p_price)}`,
+      })),
+    };
+  }
+  if (kind === 'orders') {
+    const list = (await post('/Vo_ZEL/WX_APP/UserOrder/GetUserOrderList', { page: String(page), order_type: '1' })).zel_user_order_list as Json;
+    const orders = (list.user_order_infoList as Json[]) ?? [];
+    return {
+      curPage: Number(list.curPage),
+      maxPage: Number(list.maxPage),
+      rows: orders.map((o) => {
+        const lines = (o.product_orderList as Json[]) ?? [];
+        return {
+          id: text(o.order_id),
+          picture: text(lines[0]?.p_main_photo),
+          title: `订单号:${text(o.order_id)}`,
+          line: `${text(lines[0]?.p_name_show)} 等${lines.length}件`,
+          price: `¥${yuan(o.total_price ?? o.pay_price)}`,
+        };
+      }),
+    };
+  }
+  const params = { page: String(page), first_level_menu_id: '-1', second_level_menu_id: '-1' };
+  const list = (await post('/Vo_ZEL/WX_APP/Product/GetProductList', params)).zel_product_base_list as Json;
+  const products = (list.product_baseList as Json[]) ?? [];
+  return {
+    curPage: Number(list.curPage),
+    maxPage: Number(list.maxPage),
+    rows: products.map((p) => ({
+      id: text(p.p_id),
+      picture: text(p.p_main_photo),
+      title: `${text(p.p_name_show)}${text(p.p_name_ext)}`,
+      line: `日期:${text(p.makedate)}-${text(p.enddate)}/库:${text(p.p_qty ?? 0)}`,
+      price: `¥${yuan(p.p_price)}`,
+    })),
+  };
+}
 
-const BareRow = React.memo(function BareRow({ item, onAdd }: { item: BareProduct; onAdd: (pId: string) => void }) {
+const BareRow = React.memo(function BareRow({ item, onAdd }: { item: BareRowData; onAdd: (id: string) => void }) {
+  if (blankRows) return <View testID={`bareRow:${item.id}`} style={styles.row} />;
   return (
-    <View testID={`bareRow:${item.p_id}`} style={styles.row}>
-      <Image source={{ uri: item.p_main_photo }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
+    <View testID={`bareRow:${item.id}`} style={styles.row}>
+      <Image source={{ uri: item.picture }} style={styles.picture} contentFit="cover" cachePolicy="memory-disk" />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={styles.name}>{`${item.p_name_show ?? ''}${item.p_name_ext ?? ''}`}</Text>
-        <Text numberOfLines={1} style={styles.date}>{`日期:${item.makedate ?? ''}-${item.enddate ?? ''}/库:${item.p_qty ?? 0}`}</Text>
-        <Text style={styles.price}>{`¥${yuan(item.p_price)}`}</Text>
+        <Text numberOfLines={1} style={styles.name}>{item.title}</Text>
+        <Text numberOfLines={1} style={styles.date}>{item.line}</Text>
+        <Text style={styles.price}>{item.price}</Text>
       </View>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={() => onAdd(item.p_id)}>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={() => onAdd(item.id)}>
         <Text style={styles.buttonText}>+</Text>
       </Pressable>
     </View>
@@ -78,7 +130,7 @@ const BareRow = React.memo(function BareRow({ item, onAdd }: { item: BareProduct
 });
 
 function BareList() {
-  const [products, setProducts] = useState<BareProduct[]>([]);
+  const [rows, setRows] = useState<BareRowData[]>([]);
   const paging = useRef({ page: 0, maxPage: 1, busy: false });
   const added = useRef(new Map<string, number>());
 
@@ -90,7 +142,7 @@ function BareList() {
       .then((answer) => {
         state.page = answer.curPage;
         state.maxPage = answer.maxPage;
-        setProducts((shown) => [...shown, ...answer.product_baseList]);
+        setRows((shown) => [...shown, ...answer.rows]);
       })
       .catch((err) => console.warn(String(err)))
       .finally(() => {
@@ -108,20 +160,20 @@ function BareList() {
     },
     [loadNext],
   );
-  const onAdd = useCallback((pId: string) => {
-    added.current.set(pId, (added.current.get(pId) ?? 0) + 1);
+  const onAdd = useCallback((id: string) => {
+    added.current.set(id, (added.current.get(id) ?? 0) + 1);
   }, []);
-  const renderItem = useCallback(({ item }: { item: BareProduct }) => <BareRow item={item} onAdd={onAdd} />, [onAdd]);
+  const renderItem = useCallback(({ item }: { item: BareRowData }) => <BareRow item={item} onAdd={onAdd} />, [onAdd]);
 
   return (
     <View style={styles.page}>
       <View style={styles.box}>
-        {products.length > 0 ? (
+        {rows.length > 0 ? (
           <FlashList
             testID="bareList"
-            data={products}
+            data={rows}
             renderItem={renderItem}
-            keyExtractor={(item) => item.p_id}
+            keyExtractor={(item) => item.id}
             onScroll={onScroll}
             scrollEventThrottle={16}
           />

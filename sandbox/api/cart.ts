@@ -16,6 +16,7 @@ import {
   productLimitOf,
   seededFixtureCarts,
 } from './cartFixtures';
+import { benchCartSeed, benchUid } from './benchAccount';
 import { withPictures } from './catalog';
 import { isPendingRequestAddress } from './cartRequests';
 import { hasSamplesToReview } from './samples';
@@ -58,7 +59,8 @@ export function cartLinesOf(state: SandboxState, uid: number): SandboxCartLine[]
   const byUid = carts.get({ state });
   let lines = byUid.get(uid);
   if (!lines) {
-    const catalogLines = (seededCarts[String(uid)] ?? []).map((l) => ({ ...l, lock_detail_id: -1, p_area: 1, is_selected: 1 }));
+    const seeded = uid === benchUid ? benchCartSeed() : (seededCarts[String(uid)] ?? []);
+    const catalogLines = seeded.map((l) => ({ ...l, lock_detail_id: -1, p_area: 1, is_selected: 1 }));
     const { start } = cartFixtureState(state);
     const dayMs = 86_400_000;
     const fixtureLines = (seededFixtureCarts[String(uid)] ?? []).map(({ p_id, p_count, is_selected, lock }) => ({

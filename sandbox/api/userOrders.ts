@@ -13,6 +13,7 @@ import { stateSlot } from '../state';
 import { ok, refused, withCaller } from './answers';
 import { cartAccountOf, cartFixtureState, priceBlockOf, productJsonOf } from './cartFixtures';
 import { requestsOf } from './cartRequests';
+import { benchOrderSeeds } from './benchAccount';
 import { withPictures } from './catalog';
 import { type OrderPayment, refundOrder } from './money';
 import { listPage, pageNumber, pageOf } from './paging';
@@ -118,7 +119,7 @@ function readFixture<T>(dir: string, name: string): T {
 }
 
 const unpaidSeeds = readFixture<(SeedOrder & { closes_at_pay?: boolean })[]>('userOrders', 'unpaid.json');
-const listSeeds = readFixture<ListSeed[]>('userOrders', 'orders.json');
+const listSeeds: ListSeed[] = [...readFixture<ListSeed[]>('userOrders', 'orders.json'), ...benchOrderSeeds()];
 const requestSeeds = readFixture<RequestSeed[]>('userOrders', 'requests.json');
 const couriers = readFixture<Record<string, Courier>>('userOrders', 'couriers.json');
 const documents = readFixture<Record<string, Documents>>('userOrders', 'documents.json');

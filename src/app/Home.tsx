@@ -6,24 +6,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setCartTabSelected } from '../cart/cartState';
 import { GrouponHome } from '../catalog/GrouponHome';
-import { MallHome } from '../catalog/MallHome';
-import { Customer } from '../chat/Customer';
 import { CurrentAgent } from '../chat/currentAgent';
 import { type PushChannel, createPushChannel } from '../chat/pushChannel';
 import { backToDesktop } from '../platform/appProcess';
 import { toErrorSink } from '../service/failures';
 import type { Envelope } from '../core/answer';
 import { useRequestScope } from '../service/useServerLoad';
-import { UserHome } from '../user/UserHome';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
 import { showPrivacyDialogIfNeeded } from './agreements';
-import { agreementTextsLoaded, fetchAgreementTexts } from '../user';
+import { agreementTextsLoaded, fetchAgreementTexts } from '../user/agreementTexts';
 import { appTitle } from '../core/appTitle';
 import type { DialogAnswer } from '../core/dialogs';
-import { cartApi, takeServerCartCount, useCartBadgeCount } from '../cart';
-import { ChatViewedEvent } from '../chat';
+import * as cartApi from '../cart/api';
+import { takeServerCartCount, useCartBadgeCount } from '../cart/cartCount';
+import { ChatViewedEvent } from '../chat/events';
 import { onEvent } from '../core/events';
 import { useLifecycleLog } from '../core/lifecycle';
 import { debugLog } from '../core/log';
@@ -46,8 +44,12 @@ interface HomeTab {
   badge?: 'chat' | 'cart';
 }
 
-// The cart's slide panes and animations stay out of the start-up bundle until the tab opens.
+// Only the shop front comes with the start-up bundle; every other tab's code loads when it first opens.
+const MallHome = lazyScreen(() => import('../catalog/MallHome'), 'MallHome', { inTab: true });
+const Customer = lazyScreen(() => import('../chat/Customer'), 'Customer', { inTab: true });
+// The cart's slide panes and animations come with the gesture engines.
 const CartHome = lazyScreen(() => loadGestureKit().then(() => import('../cart/CartHome')).then((m) => m.CartHome), { inTab: true });
+const UserHome = lazyScreen(() => import('../user/UserHome'), 'UserHome', { inTab: true });
 
 const homeTabs: HomeTab[] = [
   { label: '首页', icon: 'home' },

@@ -11,7 +11,7 @@ import { SignInPage } from './Login/SignInPage';
 import { PhoneCodeFields, PillButton } from './Login/fields';
 import { signInWithPhone, signInWithWeChatCode } from './Login/signIn';
 import { phoneCodeInput, useBackToDesktop, useSignInForm } from './Login/useSignInForm';
-import { agreementTextsLoaded, fetchAgreementTexts } from '../user';
+import { agreementTextsLoaded, fetchAgreementTexts } from '../user/agreementTexts';
 import { appTitle } from '../core/appTitle';
 import { useInviteCode } from './inviteCode';
 import { useRouteAware } from '../core/lifecycle';

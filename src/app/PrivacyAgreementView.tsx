@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 
 import { HtmlView } from '../media/HtmlView';
 
-import { privacyAgreementHtml, subscribeAgreementTexts } from '../user';
+import { privacyAgreementHtml, subscribeAgreementTexts } from '../user/agreementTexts';
 import { scaleWidth } from '../core/scaling';
 
 /** An agreement page in its dialog: 550 x 700 design units, no wider than the dialog's content. */

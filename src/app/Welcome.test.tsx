@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cachedStypeList } from '../catalog/caches';
 import { getStoredValue, setSqlOpener } from '../service/store';
@@ -82,6 +82,16 @@ describe('Welcome', () => {
     await waitFor(() => expect(stackNames()).toEqual(['/Home']));
     expect(isSignedIn()).toBe(false);
     expect(await getStoredValue('user_info')).toBeUndefined();
+  });
+
+  it('Given a stored user_info that is not a signed-in user When the skip box shows Then the session is cleared before the tap, and the tap opens the guest home', async () => {
+    await app.reset({ stored: { user_info: '{"uid":0,"user_token":"sandbox-token-1001","p_area":1}' } });
+    renderApp();
+    await screen.findByTestId('welcomeSkip');
+    await waitFor(async () => expect(await getStoredValue('user_info')).toBeUndefined());
+    expect(stackNames()).toEqual(['/']);
+    await act(async () => fireEvent.press(screen.getByTestId('welcomeSkip')));
+    expect(stackNames()).toEqual(['/Home']);
   });
 
   it('Given a database that does not open When the welcome screen starts Then the skip box still comes and the guest home opens', async () => {

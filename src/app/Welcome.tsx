@@ -16,7 +16,8 @@ import { isCancelled, type Scope } from '../core/scope';
 import { getStoredValue, whenDatabaseReady } from '../service/store';
 import { useRequestScope } from '../service/useServerLoad';
 
-import { readAgreementTexts, setAgreementTexts } from '../user';
+import { readAgreementTexts } from '../user/agreementRecords';
+import { setAgreementTexts } from '../user/agreementTexts';
 import { useLifecycleLog } from '../core/lifecycle';
 import { debugLog } from '../core/log';
 import { pushAndRemoveAll } from '../core/navigation';
@@ -77,6 +78,10 @@ function readStartupValues(): void {
   }
 }
 
+function clearGuestSession(): Promise<void> {
+  return clearSession().catch((err) => debugLog('clearSession failed', String(err)));
+}
+
 /**
  * The start-up screen: the welcome picture while the store opens and the stored user comes back,
  * then, after the countdown or on skip, the home container (or the area choice) on a cleared stack.
@@ -89,6 +94,7 @@ export function Welcome() {
   const secondsLeft = useRef(countdownStart);
   const stopCountdown = useRef<() => void>(() => undefined);
   const left = useRef(false);
+  const guestCleared = useRef<Promise<void> | undefined>(undefined);
 
   const leaveWelcome = useCallback(() => {
     if (left.current) return;
@@ -101,11 +107,9 @@ export function Welcome() {
       else pushAndRemoveAll('/AreaList');
       return;
     }
-    clearSession()
-      .catch((err) => debugLog('clearSession failed', String(err)))
-      .finally(() => {
-        if (!scope.disposed) pushAndRemoveAll('/Home', 0);
-      });
+    void (guestCleared.current ?? clearGuestSession()).finally(() => {
+      if (!scope.disposed) pushAndRemoveAll('/Home', 0);
+    });
   }, [scope]);
 
   useEffect(() => {
@@ -119,6 +123,8 @@ export function Welcome() {
 
     const onStoredUserRead = () => {
       if (scope.disposed || left.current) return;
+      // A guest's session is cleared while the welcome still shows: leaving it then waits for nothing.
+      if (!isSignedIn(currentUser())) guestCleared.current = clearGuestSession();
       stopCountdown.current();
       stopCountdown.current = scope.interval(() => {
         secondsLeft.current -= 1;

@@ -2,7 +2,7 @@ import { type ServerCall, declareCall } from '../service/call';
 import { RecordReadError, isJsonObject, jsonKindOf } from '../service/records/fields';
 import { UserInfo } from '../service/records/user';
 import type { Envelope } from '../core/answer';
-import { type AgreementTexts, readAgreementTexts } from '../user';
+import { type AgreementTexts, readAgreementTexts } from '../user/agreementRecords';
 
 import { AppVersionInfo } from './appVersion';
 

@@ -13,7 +13,7 @@ import { installUserSlots } from './userSlots';
 import './serverCalls';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
-import { storeBackedSecretStore } from '../service/store';
+import { SettingsDb, storeBackedSecretStore } from '../service/store';
 
 const dialogTexts = { confirmLabel: '确定', cancelLabel: '取消' };
 
@@ -46,6 +46,8 @@ export function AppRoot({ orientation }: { orientation: Promise<void> }) {
 /** The program entry: portrait only (up or down), then the interface once the platform has answered. */
 export function main(): React.ComponentType {
   installPlatformLayers();
+  // The store's worker starts now, while the welcome screen is made, not after it has mounted.
+  void SettingsDb();
   installMediaSlots();
   installUserSlots();
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.

@@ -1,11 +1,7 @@
-import {
-  setBrandSharer,
-  setDocumentSharer,
-  setFullVideoOpener,
-  setProductSharer,
-  setShopCategorySharer,
-  showVideoPageOpener,
-} from '../media';
+import { setFullVideoOpener, showVideoPageOpener } from '../media/fullVideo';
+import { setDocumentSharer } from '../media/share/documentShare';
+import { setBrandSharer, setShopCategorySharer } from '../media/share/pageShare';
+import { setProductSharer } from '../media/share/productShare';
 
 /**
  * Fills the media slots the pages hand their shares and players to. This build has no WeChat share

@@ -1,10 +1,13 @@
 import React from 'react';
 
 import { RouteArgumentError, type RouteBuilders } from '../core/routeArgs';
+import { lazyScreen } from '../ui/lazyScreen';
 import { Home } from './Home';
-import { Login } from './Login';
-import { SavePhone } from './SavePhone';
 import { Welcome } from './Welcome';
+
+// The welcome and the home container come with the start-up bundle; sign-in loads when it opens.
+const Login = lazyScreen(() => import('./Login'), 'Login');
+const SavePhone = lazyScreen(() => import('./SavePhone'), 'SavePhone');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -5,10 +5,10 @@ import { isNotEmptyValue } from '../core/values';
 import { ConfirmCartInfo } from '../service/records/cart';
 import { lazyScreen } from '../ui/lazyScreen';
 import type { ConfirmCartProps } from './ConfirmCart';
-import { MiniShopList } from './MiniShopList';
 
 // The confirmation's code loads the first time an order is confirmed.
 const ConfirmCart = lazyScreen<ConfirmCartProps>(() => import('./ConfirmCart').then((m) => m.ConfirmCart));
+const MiniShopList = lazyScreen(() => import('./MiniShopList'), 'MiniShopList');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -2,17 +2,17 @@ import React from 'react';
 
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { BrandInfo } from '../service/records/catalog';
-import { BrandHome } from './BrandHome';
-import { SearchHome } from './SearchHome';
-import { StypeHome } from './StypeHome';
-import { QualifiedList } from './reports/QualifiedList';
-import { QualityList } from './reports/QualityList';
-import { ReportBefore } from './reports/ReportBefore';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
 // The detail page brings its gestures, media and dialogs: the biggest screen the shop front does not need.
 const ItemDetail = lazyScreen(() => loadGestureKit().then(() => import('./detail/ItemDetail')).then((m) => m.ItemDetail));
+const BrandHome = lazyScreen(() => import('./BrandHome'), 'BrandHome');
+const SearchHome = lazyScreen(() => import('./SearchHome'), 'SearchHome');
+const StypeHome = lazyScreen(() => import('./StypeHome'), 'StypeHome');
+const QualifiedList = lazyScreen(() => import('./reports/QualifiedList'), 'QualifiedList');
+const QualityList = lazyScreen(() => import('./reports/QualityList'), 'QualityList');
+const ReportBefore = lazyScreen(() => import('./reports/ReportBefore'), 'ReportBefore');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -2,10 +2,13 @@ import React from 'react';
 
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ProductDetail } from '../service/records/product';
-import { Customer } from './Customer';
-import { QuestionList } from './QuestionList';
-import { ShowQuickReply } from './ShowQuickReply';
 import { QuickReply } from './records';
+import { lazyScreen } from '../ui/lazyScreen';
+
+// Each screen's code is fetched when the screen first opens.
+const Customer = lazyScreen(() => import('./Customer'), 'Customer');
+const QuestionList = lazyScreen(() => import('./QuestionList'), 'QuestionList');
+const ShowQuickReply = lazyScreen(() => import('./ShowQuickReply'), 'ShowQuickReply');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

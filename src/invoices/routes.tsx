@@ -1,10 +1,13 @@
 import React from 'react';
 
 import { type RouteBuilders } from '../core/routeArgs';
-import { MyInvoiceList } from './MyInvoiceList';
-import { UserInvoice } from './UserInvoice';
-import { UserInvoiceInfoList } from './UserInvoiceInfoList';
-import { WaitInvoiceList } from './WaitInvoiceList';
+import { lazyScreen } from '../ui/lazyScreen';
+
+// Each screen's code is fetched when the screen first opens.
+const MyInvoiceList = lazyScreen(() => import('./MyInvoiceList'), 'MyInvoiceList');
+const UserInvoice = lazyScreen(() => import('./UserInvoice'), 'UserInvoice');
+const UserInvoiceInfoList = lazyScreen(() => import('./UserInvoiceInfoList'), 'UserInvoiceInfoList');
+const WaitInvoiceList = lazyScreen(() => import('./WaitInvoiceList'), 'WaitInvoiceList');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

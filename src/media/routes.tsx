@@ -2,17 +2,20 @@ import React from 'react';
 
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ContractRequest } from '../chat';
-import { RecipeDetail } from './RecipeDetail';
-import { ShowImage } from './ShowImage';
-import { ShowImageScaffold } from './ShowImageScaffold';
-import { ShowImages } from './ShowImages';
-import { ShowImagesTabBar } from './ShowImagesTabBar';
-import { ShowVideo } from './ShowVideo';
-import { ShowWebviewStr } from './ShowWebviewStr';
-import { ShowContractPDF } from './pdf/ShowContractPDF';
-import { ShowInvoicePDF } from './pdf/ShowInvoicePDF';
-import { ShowNamePDF } from './pdf/ShowNamePDF';
-import { ShowReportPDF } from './pdf/ShowReportPDF';
+import { lazyScreen } from '../ui/lazyScreen';
+
+// Each screen's code is fetched when the screen first opens.
+const RecipeDetail = lazyScreen(() => import('./RecipeDetail'), 'RecipeDetail');
+const ShowImage = lazyScreen(() => import('./ShowImage'), 'ShowImage');
+const ShowImageScaffold = lazyScreen(() => import('./ShowImageScaffold'), 'ShowImageScaffold');
+const ShowImages = lazyScreen(() => import('./ShowImages'), 'ShowImages');
+const ShowImagesTabBar = lazyScreen(() => import('./ShowImagesTabBar'), 'ShowImagesTabBar');
+const ShowVideo = lazyScreen(() => import('./ShowVideo'), 'ShowVideo');
+const ShowWebviewStr = lazyScreen(() => import('./ShowWebviewStr'), 'ShowWebviewStr');
+const ShowContractPDF = lazyScreen(() => import('./pdf/ShowContractPDF'), 'ShowContractPDF');
+const ShowInvoicePDF = lazyScreen(() => import('./pdf/ShowInvoicePDF'), 'ShowInvoicePDF');
+const ShowNamePDF = lazyScreen(() => import('./pdf/ShowNamePDF'), 'ShowNamePDF');
+const ShowReportPDF = lazyScreen(() => import('./pdf/ShowReportPDF'), 'ShowReportPDF');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

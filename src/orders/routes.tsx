@@ -4,14 +4,14 @@ import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { UserOrderInfo } from '../service/records/order';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
-import { AskRefundState } from './AskRefundState';
-import { OrderShipInfo } from './OrderShipInfo';
-import { SampleOrderList } from './SampleOrderList';
-import { SendOrderToEmail } from './SendOrderToEmail';
-import { UserOrderBefore } from './UserOrderBefore';
 
 // The order centre swipes between its tabs: its code comes with the gesture engines.
 const OrderHome = lazyScreen(() => loadGestureKit().then(() => import('./OrderHome')).then((m) => m.OrderHome));
+const AskRefundState = lazyScreen(() => import('./AskRefundState'), 'AskRefundState');
+const OrderShipInfo = lazyScreen(() => import('./OrderShipInfo'), 'OrderShipInfo');
+const SampleOrderList = lazyScreen(() => import('./SampleOrderList'), 'SampleOrderList');
+const SendOrderToEmail = lazyScreen(() => import('./SendOrderToEmail'), 'SendOrderToEmail');
+const UserOrderBefore = lazyScreen(() => import('./UserOrderBefore'), 'UserOrderBefore');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

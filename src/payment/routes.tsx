@@ -2,8 +2,11 @@ import React from 'react';
 
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
-import { PayOrder } from './PayOrder';
-import { UserPayThird } from './UserPayThird';
+import { lazyScreen } from '../ui/lazyScreen';
+
+// Each screen's code is fetched when the screen first opens.
+const PayOrder = lazyScreen(() => import('./PayOrder'), 'PayOrder');
+const UserPayThird = lazyScreen(() => import('./UserPayThird'), 'UserPayThird');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { logLinesForTests } from '../../test/testSandbox';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, loadEveryScreen } from './lazyScreen';
 
 const log = logLinesForTests();
 
@@ -41,4 +41,30 @@ describe('lazily loaded screen', () => {
     expect(await screen.findByTestId('shownScreen')).toHaveTextContent('第二次');
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['a component', () => lazyScreen(() => Promise.resolve(Shown))],
+    ['an export of a module', () => lazyScreen(() => Promise.resolve({ Other: Text, Shown }), 'Shown')],
+  ])('Given %s fetched ahead When the screen opens Then it draws at once, with no empty page first', async (_, make) => {
+    const Screen = make();
+    await loadEveryScreen();
+    render(<Screen label="已到" />);
+    expect(screen.getByTestId('shownScreen')).toHaveTextContent('已到');
+    expect(screen.queryByTestId('screenLoading')).toBeNull();
+  });
+
+  it('Given a screen drawn while its code came When it draws again Then it keeps its state', async () => {
+    let arrive: (component: typeof Counter) => void = () => undefined;
+    function Counter({ label }: { label: string }) {
+      const [mounted] = React.useState(() => Math.random());
+      return <Text testID="shownScreen">{`${label}:${mounted}`}</Text>;
+    }
+    const Screen = lazyScreen(() => new Promise<typeof Counter>((done) => (arrive = done)));
+    const view = render(<Screen label="一" />);
+    arrive(Counter);
+    const first = (await screen.findByTestId('shownScreen')).props.children as string;
+    view.rerender(<Screen label="一" />);
+    expect(screen.getByTestId('shownScreen')).toHaveTextContent(first);
+  });
 });
+

@@ -1,4 +1,4 @@
-import React, { type ComponentType, type ReactNode, Suspense } from 'react';
+import React, { type ComponentType, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../core/log';
@@ -30,18 +30,58 @@ class ScreenLoadFailure extends React.Component<{ inTab: boolean; onFailure: () 
   }
 }
 
+type ScreenOptions = { inTab?: boolean };
+
+/** The names of a module's exports that are components. */
+type ScreenExport<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M];
+
+const everyScreen = new Set<() => Promise<unknown>>();
+
+/** Fetches the code of every lazily loaded screen (tests that drive the route table start with it). */
+export async function loadEveryScreen(): Promise<void> {
+  await Promise.all([...everyScreen].map((load) => load()));
+}
+
 /**
  * A screen whose code is fetched the first time it opens: the web build leaves it out of the
  * start-up bundle. A failed fetch leaves the empty page and is tried again at the next opening.
  * A tab of the home container (`inTab`) waits without a title bar of its own.
+ *
+ * `lazyScreen(() => import('./X'), 'X')` takes the export `X` of the module; the import must stay
+ * written out in the call for the bundler to split it off.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  { inTab = false }: { inTab?: boolean } = {},
-): ComponentType<P> {
-  const make = () => React.lazy(() => load().then((component) => ({ default: component })));
+export function lazyScreen<M, K extends ScreenExport<M>>(load: () => Promise<M>, name: K, options?: ScreenOptions): M[K];
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options?: ScreenOptions): ComponentType<P>;
+export function lazyScreen(
+  load: () => Promise<unknown>,
+  nameOrOptions?: PropertyKey | ScreenOptions,
+  moreOptions?: ScreenOptions,
+): ComponentType<object> {
+  const named = typeof nameOrOptions === 'string' || typeof nameOrOptions === 'symbol' || typeof nameOrOptions === 'number';
+  const { inTab = false } = (named ? moreOptions : (nameOrOptions as ScreenOptions | undefined)) ?? {};
+  let ready: ComponentType<object> | undefined;
+  // One fetch at a time; a failed one is forgotten so that the next opening tries again.
+  let fetching: Promise<ComponentType<object>> | undefined;
+  const fetchScreen = () => {
+    fetching ??= load().then(
+      (loaded) => {
+        ready = (named ? (loaded as Record<PropertyKey, unknown>)[nameOrOptions] : loaded) as ComponentType<object>;
+        return ready;
+      },
+      (err: unknown) => {
+        fetching = undefined;
+        throw err;
+      },
+    );
+    return fetching;
+  };
+  everyScreen.add(fetchScreen);
+  const make = () => React.lazy(() => fetchScreen().then((component) => ({ default: component })));
   let Loaded = make();
-  return function LazyScreen(props: P) {
+  return function LazyScreen(props: object) {
+    // Code already here draws at once; the choice is made once, so a later draw never remounts.
+    const [Shown] = useState(() => ready);
+    if (Shown) return <Shown {...props} />;
     return (
       <ScreenLoadFailure
         inTab={inTab}

@@ -1,15 +1,18 @@
 import React from 'react';
 
 import { type RouteBuilders, reader } from '../core/routeArgs';
-import { AreaList } from './AreaList';
-import { ShowVipInfo } from './ShowVipInfo';
-import { UploadShopInfo } from './UploadShopInfo';
-import { UserAddress } from './UserAddress';
-import { UserAsset } from './UserAsset';
-import { UserCoupon } from './UserCoupon';
-import { UserProperty } from './UserProperty';
-import { UserQuota } from './UserQuota';
-import { UserSettings } from './UserSettings';
+import { lazyScreen } from '../ui/lazyScreen';
+
+// Each screen's code is fetched when the screen first opens.
+const AreaList = lazyScreen(() => import('./AreaList'), 'AreaList');
+const ShowVipInfo = lazyScreen(() => import('./ShowVipInfo'), 'ShowVipInfo');
+const UploadShopInfo = lazyScreen(() => import('./UploadShopInfo'), 'UploadShopInfo');
+const UserAddress = lazyScreen(() => import('./UserAddress'), 'UserAddress');
+const UserAsset = lazyScreen(() => import('./UserAsset'), 'UserAsset');
+const UserCoupon = lazyScreen(() => import('./UserCoupon'), 'UserCoupon');
+const UserProperty = lazyScreen(() => import('./UserProperty'), 'UserProperty');
+const UserQuota = lazyScreen(() => import('./UserQuota'), 'UserQuota');
+const UserSettings = lazyScreen(() => import('./UserSettings'), 'UserSettings');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -1,11 +1,14 @@
 import React from 'react';
 
 import { type RouteBuilders, reader } from '../core/routeArgs';
-import { DepotInfo } from './DepotInfo';
-import { DepotOutHistory } from './DepotOutHistory';
-import { MyDepotList } from './MyDepotList';
-import { MyEmptyDepotList } from './MyEmptyDepotList';
-import { UserDepotBefore } from './UserDepotBefore';
+import { lazyScreen } from '../ui/lazyScreen';
+
+// Each screen's code is fetched when the screen first opens.
+const DepotInfo = lazyScreen(() => import('./DepotInfo'), 'DepotInfo');
+const DepotOutHistory = lazyScreen(() => import('./DepotOutHistory'), 'DepotOutHistory');
+const MyDepotList = lazyScreen(() => import('./MyDepotList'), 'MyDepotList');
+const MyEmptyDepotList = lazyScreen(() => import('./MyEmptyDepotList'), 'MyEmptyDepotList');
+const UserDepotBefore = lazyScreen(() => import('./UserDepotBefore'), 'UserDepotBefore');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
