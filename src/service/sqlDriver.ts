@@ -1,5 +1,7 @@
 // The few operations the store needs of SQLite, so the app (expo-sqlite) and the tests
 // (better-sqlite3) run the same statements.
+import { logError } from '../core/log';
+
 export type SqlArg = string | number | null;
 export type SqlRow = Record<string, unknown>;
 
@@ -25,11 +27,14 @@ export type SqlOpener = (fileName: string) => Promise<SqlDriver>;
  * so no statement of another caller lands inside it (SQLite transactions belong to the
  * connection, not to the caller).
  */
+const settled = (): void => undefined;
+
 export function queuedDriver(raw: SqlStatements): SqlDriver {
   let tail: Promise<unknown> = Promise.resolve();
   function queued<T>(job: () => Promise<T>): Promise<T> {
     const result = tail.then(job);
-    tail = result.catch(() => undefined);
+    // The caller gets a failure from `result`; the queue only waits for it to settle.
+    tail = result.then(settled, settled);
     return result;
   }
   return {
@@ -52,7 +57,8 @@ export function queuedDriver(raw: SqlStatements): SqlDriver {
           return value;
         } catch (err) {
           open = false;
-          await raw.run('ROLLBACK').catch(() => undefined);
+          // The work's own failure is the one to report; a failed rollback goes to the error sink.
+          await raw.run('ROLLBACK').catch((rollbackError: unknown) => logError('sql rollback', rollbackError));
           throw err;
         }
       }),
