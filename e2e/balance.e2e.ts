@@ -118,8 +118,9 @@ test('Given 1001 When 个人资产 → 我的钱包, a top-up by Alipay, then �
   await page.mouse.wheel(0, -5000);
   await expect(page.getByTestId('fundFlowText:0')).toHaveText('用户充值');
   await expect(page.getByTestId('fundFlowAmount:0')).toHaveText('￥12.50');
+  // The rows are drawn once the reload after the payment has settled.
+  await expect.poll(async () => (await drawnRows(page)).length).toBeGreaterThan(3);
   const drawn = await drawnRows(page);
-  expect(drawn.length).toBeGreaterThan(3);
   expect(new Set(drawn).size).toBe(drawn.length);
   for (const i of drawn) {
     expect(i).toBeLessThan(rows.length);

@@ -74,7 +74,17 @@ test.describe('the 我的 tab', () => {
     await openTab(page, request);
     await expect.poll(async () => (await sent(request, 'GetMyCouponListByType')).map((r) => r.params)).toEqual([{ get_type: '11' }]);
     await expect(page.getByTestId('stripStatus:4')).toHaveText('已失效');
-    await expect(page.getByText('今天').first()).toBeInViewport();
+    // The strip jumps to a day that is today once its coupons are there: one 今天 ends in view.
+    await expect
+      .poll(async () => {
+        const viewport = page.viewportSize();
+        for (const day of await page.getByText('今天').all()) {
+          const box = await day.boundingBox();
+          if (box && viewport && box.x >= 0 && box.x + box.width <= viewport.width && box.width > 0) return true;
+        }
+        return false;
+      })
+      .toBe(true);
     await page.getByTestId('certificationExplain').click();
     await expect(page.getByTestId('route:/UploadShopInfo')).toBeVisible();
     await expect(page.getByTestId('shopPhotoPicture:shop')).toBeVisible();
