@@ -435,6 +435,8 @@ export class CustomerPage extends PageState {
         debugLog('GetUserQuickReplyList', answer.result);
         if (!answer.ok) return;
         this.quickReplies = [...this.quickReplies, ...answer.value];
+        // An empty list shows nothing: the next tap loads again rather than hiding an unseen panel.
+        if (this.quickReplies.length === 0) return;
         this.blurInput?.();
         this.quickRepliesShown = true;
         this.rebuild();
