@@ -71,6 +71,7 @@ function KindChoice({ form, kind, label }: { form: ContractRequestForm; kind: Co
   );
 }
 
+// As tall as 700 design units and as wide as the dialog lets it: 600 units ran out of the dialog on a 320 px phone.
 function Form({ form }: { form: ContractRequestForm }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inputs = useRef(new Map<string, TextInput | null>());
@@ -79,7 +80,7 @@ function Form({ form }: { form: ContractRequestForm }) {
     form.blurInputs = () => inputs.current.forEach((i) => i?.blur());
   }, [form]);
   return (
-    <ScrollView testID="contractForm" style={{ width: scaleWidth(600), height: scaleWidth(700) }} keyboardShouldPersistTaps="handled">
+    <ScrollView testID="contractForm" style={{ alignSelf: 'stretch', height: scaleWidth(700) }} keyboardShouldPersistTaps="handled">
       <View style={styles.kinds}>
         <KindChoice form={form} kind={ContractType.company} label="公司" />
         <KindChoice form={form} kind={ContractType.person} label="个人" />
