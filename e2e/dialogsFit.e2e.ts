@@ -213,6 +213,18 @@ function loadingBoxCase(): DialogCase {
 
 const screens: ScreenCase[] = [
   {
+    screen: 'the chat',
+    phone: user,
+    reach: async (page) => {
+      await page.getByTestId('homeTab:2').click();
+      await expect(page.getByTestId('tab:Customer').getByText('您好，请问有什么可以帮您？')).toBeVisible();
+    },
+    dialogs: [
+      { name: '申请合同 (公司)', frame: 'alertDialog', open: titled('contractRequest', '申请合同') },
+      { name: '申请合同 (个人)', frame: 'alertDialog', open: tap('contractKindLabel:2') },
+    ],
+  },
+  {
     screen: 'the first start',
     reach: async (page) => {
       await page.goto('/');

@@ -6,6 +6,7 @@ import { cartRequestRoutes } from './cartRequests';
 import { cashierRoutes } from './cashier';
 import { catalogRoutes } from './catalog';
 import { chatRoutes } from './chat';
+import { chatDocumentRoutes } from './chatDocuments';
 import { detailRoutes } from './detail';
 import { fileRoutes } from './files';
 import { invoiceRoutes } from './invoices';
@@ -39,6 +40,7 @@ export function allRoutes(): RouteModule[] {
     { name: 'userCentre', routes: userCentreRoutes },
     { name: 'nextAnswer', routes: nextAnswerRoutes },
     { name: 'chat', routes: chatRoutes },
+    { name: 'chatDocuments', routes: chatDocumentRoutes },
     { name: 'serviceSocket', routes: serviceSocketRoutes },
   ];
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { fireEvent } from '../core/events';
 import {
@@ -13,6 +13,7 @@ import {
   useRouteAware,
 } from '../core/lifecycle';
 import { debugLog } from '../core/log';
+import { pushNamed } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { usePageState } from '../ui/pageState';
 import { TitleBar } from '../ui/TitleBar';
@@ -49,6 +50,13 @@ function rowKey(message: WsMessage): string {
 export function Customer({ product_detail, asTabPage }: CustomerProps) {
   useLifecycleLog('Customer', 'IDAX');
   const page = usePageState(() => new CustomerPage(product_detail));
+  const inputRef = useRef<TextInput | null>(null);
+  useEffect(() => {
+    page.blurInput = () => inputRef.current?.blur();
+    return () => {
+      page.blurInput = undefined;
+    };
+  }, [page]);
   // Each build while shown tells the home container that the messages have been seen.
   useEffect(() => {
     if (page.visible) fireEvent(new ChatViewedEvent());
@@ -58,6 +66,7 @@ export function Customer({ product_detail, asTabPage }: CustomerProps) {
       didPushNext: () => {
         setVisiblePageCode(VisiblePage.none);
         logRouteEvent('didPushNext');
+        page.hideQuickReplies();
         page.setVisible(false);
       },
       didPopNext: () => page.setVisible(true),
@@ -88,16 +97,18 @@ export function Customer({ product_detail, asTabPage }: CustomerProps) {
         />
         <AgentMenu page={page} />
         <View testID="bottomPanel" style={styles.panel} onLayout={(e) => page.panelMeasured(Math.round(e.nativeEvent.layout.height))}>
+          {page.quickRepliesShown && page.quickReplies.length > 0 ? <QuickReplyPanel page={page} /> : null}
           <View style={styles.buttons}>
             <PanelButton testID="rateAgent" label="评价客服" onPress={() => page.addRatingCard()} />
-            {/* Quick replies, the contract request and the certificate come with their own work. */}
-            <PanelButton testID="commonQuestions" label="常见问题" />
-            <PanelButton testID="contractRequest" label="申请合同" />
-            <PanelButton testID="certificates" label="资质证件" />
+            <PanelButton testID="commonQuestions" label="常见问题" onPress={() => page.toggleQuickReplies()} />
+            <PanelButton testID="contractRequest" label="申请合同" onPress={() => page.contract.openContractDialog()} />
+            <PanelButton testID="certificates" label="资质证件" onPress={() => page.openCertificate()} />
           </View>
           <View style={styles.inputRow}>
             <TextInput
+              ref={inputRef}
               testID="chatInput"
+              onFocus={() => page.inputFocused()}
               value={page.input}
               onChangeText={(text) => page.setInput(text)}
               placeholder={page.entries.length === 0 ? '客服不在线，请留言' : '请输入...'}
@@ -129,6 +140,28 @@ export function Customer({ product_detail, asTabPage }: CustomerProps) {
   );
 }
 
+/** The seller's prepared answers above the buttons; a row opens its reply. */
+function QuickReplyPanel({ page }: { page: CustomerPage }) {
+  return (
+    <ScrollView testID="quickReplyPanel" style={[styles.quickReplies, { maxHeight: scaleWidth(320) }]} keyboardShouldPersistTaps="handled">
+      {page.quickReplies.map((reply, index) => (
+        <Pressable
+          key={`${index}:${reply.q_reply_id ?? ''}`}
+          testID={`quickReply:${reply.q_reply_id ?? index}`}
+          accessibilityRole="button"
+          onPress={() => pushNamed('/ShowQuickReply', { quick_reply: reply.toJson() })}
+          style={styles.quickReply}
+        >
+          <MaterialIcons name="help-outline" size={18} color={colors.accent} />
+          <AppText numberOfLines={1} style={[styles.quickReplyText, { fontSize: scaleFontSize(26) }]}>
+            {reply.reply_content ?? ''}
+          </AppText>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
 function PanelButton({ testID, label, onPress }: { testID: string; label: string; onPress?: () => void }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" disabled={!onPress} onPress={onPress} style={styles.panelButton}>
@@ -142,6 +175,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { flex: 1 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white, borderTopWidth: 1, borderTopColor: colors.divider },
+  quickReplies: { borderBottomWidth: 1, borderBottomColor: colors.divider },
+  quickReply: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  quickReplyText: { flex: 1, marginLeft: 6, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   panelButton: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12, borderWidth: 1, borderColor: colors.divider },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8 },

@@ -3,6 +3,7 @@ import type { Envelope } from '../core/answer';
 
 import { readHistoryMessages } from './history';
 import { type QuestionInfo, questionsOf } from './questionRecords';
+import { ContractRequest, QuickReply } from './records';
 import type { WsMessage } from './wsMessage';
 
 export const getNormalQuestions = declareCall<Record<string, never>, QuestionInfo[]>('/Vo_ZEL/User/Customer/GetNormalQuestions', {
@@ -43,3 +44,33 @@ export const sendMessage = declareCall<SendMessageParams, { msg_id?: number }>('
 });
 
 export const saveKfScore = declareCall<{ aid: number; appid: number; score: number; score_time: number }>('/Vo_ZEL/Admin/Customer/SaveKFScore');
+
+// ---- the quick replies and the contract request
+
+/** The seller's prepared answers, in the answer's order; a missing list is empty. */
+export const getUserQuickReplyList = declareCall<NoParams, QuickReply[]>('/Vo_ZEL/Admin/Customer/GetUserQuickReplyList', {
+  read: (e: Envelope) => {
+    const holder = e.zel_quick_reply_list as { quick_replyList?: unknown } | undefined | null;
+    const list = holder?.quick_replyList;
+    return Array.isArray(list) ? list.map((entry) => QuickReply.fromJson(entry)) : [];
+  },
+});
+
+export type RequestContractParams = {
+  type: number;
+  name: string;
+  re_name: string;
+  re_phone: string;
+  re_email: string;
+  re_address: string;
+  id_card: string;
+  address: string;
+  tax_code: string;
+  tax_name: string;
+};
+
+/** The request as the server keeps it, with the generated contract. */
+export const requestContract = declareCall<RequestContractParams, ContractRequest>('/Vo_ZEL/Admin/Customer/RequestContract', {
+  read: (e: Envelope) => ContractRequest.fromJson(e.request_contract ?? {}),
+  loading: true,
+});

@@ -1,9 +1,12 @@
 import type { Answer } from '../core/answer';
+import { appTitle } from '../core/appTitle';
 import { busyAction } from '../core/busy';
 import { showConfirmDialog } from '../core/dialogs';
 import { onEvent } from '../core/events';
 import { debugLog, logError } from '../core/log';
+import { pushNamed } from '../core/navigation';
 import { isCancelled } from '../core/scope';
+import { settings } from '../core/settings';
 import { showLongToast, showToast } from '../core/toast';
 import { pickImage } from '../ui/pickImage';
 import { PageState } from '../ui/pageState';
@@ -13,17 +16,21 @@ import { nowMillis, scopedHelper } from '../service/request';
 import { uploadImage } from '../service/upload';
 import { currentUser } from '../service/userSession';
 
-import { type SendMessageParams, getInlineAdminList, getUserOldMsgByTime, saveKfScore, sendMessage } from './api';
+import { type SendMessageParams, getInlineAdminList, getUserOldMsgByTime, getUserQuickReplyList, saveKfScore, sendMessage } from './api';
 import { ratingLabels } from './bubbleRules';
 import { CurrentAgent } from './currentAgent';
+import { ContractRequestForm } from './contractRequest';
+import { renderContractDialog } from './customer/ContractDialog';
 import { ChatMessageEvent } from './events';
 import { insertChatMessage, loadChatList, markRatingCardRated, mergeServerHistory } from './history';
 import { pendingChatMessages } from './pendingMessages';
+import type { QuickReply } from './records';
 import { type AgentEntry, applyAgentList } from './serviceAgent';
 import { ChatMessageType, MessageSendState, WsMessage } from './wsMessage';
 
 export const chatPollMs = 10_000;
 export const sendFailedText = '网络问题，发送失败!';
+const quickRepliesFlag = 'quickReplies';
 
 type SendAnswer = Answer<{ msg_id?: number }>;
 
@@ -50,6 +57,15 @@ export class CustomerPage extends PageState {
   panelHeight = 0;
   /** Shown: the tab on top, or "/Customer" on top; the unread count is cleared only then. */
   visible = true;
+  /** The quick-reply panel's rows, filled by a load while it is hidden, emptied when it hides. */
+  quickReplies: QuickReply[] = [];
+  quickRepliesShown = false;
+  /** Takes the focus from the input; the screen sets it once the input is drawn. */
+  blurInput: (() => void) | undefined;
+  readonly contract = new ContractRequestForm(
+    { scope: this.scope, busy: this.busy, blurChatInput: () => this.blurInput?.() },
+    renderContractDialog,
+  );
   private productCardDue: boolean;
   private ratingCardAdded = false;
   private listSerial = 0;
@@ -403,6 +419,47 @@ export class CustomerPage extends PageState {
       this.rebuild();
       if (card.msg_id !== undefined) await markRatingCardRated(card.msg_id, card.msg_content);
     });
+  }
+
+  // ---- the quick replies and the certificate
+
+  /** "常见问题": hides a shown panel, else loads the list once at a time and shows it. */
+  toggleQuickReplies(): void {
+    if (this.quickRepliesShown) {
+      this.hideQuickReplies();
+      return;
+    }
+    if (this.busy.isBusy(quickRepliesFlag)) return;
+    void this.load(quickRepliesFlag, (o) => getUserQuickReplyList({}, o), {
+      answered: (answer) => {
+        debugLog('GetUserQuickReplyList', answer.result);
+        if (!answer.ok) return;
+        this.quickReplies = [...this.quickReplies, ...answer.value];
+        // An empty list shows nothing: the next tap loads again rather than hiding an unseen panel.
+        if (this.quickReplies.length === 0) return;
+        this.blurInput?.();
+        this.quickRepliesShown = true;
+        this.rebuild();
+      },
+    });
+  }
+
+  hideQuickReplies(): void {
+    if (!this.quickRepliesShown && this.quickReplies.length === 0) return;
+    this.quickRepliesShown = false;
+    this.quickReplies = [];
+    this.rebuild();
+  }
+
+  /** The input took the focus: the panel gives way to the keyboard. */
+  inputFocused(): void {
+    debugLog('chat input focus', true);
+    this.hideQuickReplies();
+  }
+
+  /** "资质证件": the seller's certificate in the named document viewer. */
+  openCertificate(): void {
+    pushNamed('/ShowNamePDF', { url: settings.certificateDocumentUrl, name: `${appTitle()}-资质证书` });
   }
 
   // ---- the screen

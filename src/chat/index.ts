@@ -14,3 +14,4 @@ export {
   readHistoryMessages,
 } from './history';
 export { getUserOldMsgByTime } from './api';
+export { type QuickReplySharer, setQuickReplySharer, shareQuickReply } from './quickReplyShare';

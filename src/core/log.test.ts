@@ -7,6 +7,7 @@ describe('log lines', () => {
     try {
       debugLog('user', { uid: 7, user_token: 'tok-7', nested: { session_key: 'sk', openid: 'oid', user_phone: '13800000001' } });
       debugLog('pay', { order_id: 'D1', prepay_values: { alipay_str: 'as-1', paySign: 'ps-1', packageStr: 'pk-1', prepay_id: 'pi-1' } });
+      debugLog('contract', { request_contract: { id: 5, id_card: '420100199001011234', re_phone: '13700000000', re_name: '李四' } });
       debugLog('cycle', (() => {
         const a: Record<string, unknown> = {};
         a.self = a;
@@ -19,7 +20,9 @@ describe('log lines', () => {
     expect(lines[0]).not.toMatch(/tok-7|"sk"|"oid"|13800000001/);
     expect(lines[1]).toContain('"order_id":"D1"');
     expect(lines[1]).not.toMatch(/as-1|ps-1|pk-1|pi-1/);
-    expect(lines[2]).toBe('cycle [object Object]');
+    expect(lines[2]).toContain('"re_name":"李四"');
+    expect(lines[2]).not.toMatch(/420100199001011234|13700000000/);
+    expect(lines[3]).toBe('cycle [object Object]');
   });
 });
 

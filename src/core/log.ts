@@ -29,6 +29,9 @@ const secretKeys = new Set([
   'recipient_phone',
   'recipient_phone2',
   'ask_cash_card',
+  // A contract request's identity card number and its recipient's phone.
+  'id_card',
+  're_phone',
   // A new address travels as one JSON text holding its phones.
   'user_address_s',
 ]);

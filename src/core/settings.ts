@@ -31,6 +31,7 @@ const env = {
   internalControlEmail: process.env.EXPO_PUBLIC_INTERNAL_CONTROL_EMAIL,
   certificatePictureUrl: process.env.EXPO_PUBLIC_CERTIFICATE_PICTURE_URL,
   shopUploadPictureUrl: process.env.EXPO_PUBLIC_SHOP_UPLOAD_PICTURE_URL,
+  certificateDocumentUrl: process.env.EXPO_PUBLIC_CERTIFICATE_DOCUMENT_URL,
 };
 
 /**
@@ -106,6 +107,8 @@ export interface Settings {
   certificatePictureUrl: string;
   /** The shop certification's instruction picture (Shop_Upload_Info.png). */
   shopUploadPictureUrl: string;
+  /** The seller's certificate document (ZEL_Certificate.pdf), opened from the chat. */
+  certificateDocumentUrl: string;
 }
 
 export const settings: Settings = {
@@ -138,5 +141,6 @@ export const settings: Settings = {
   alipayExampleVideoUrl: env.alipayExampleVideoUrl ?? `${hostB}/pictures/RechargeInst.mp4`,
   certificatePictureUrl: env.certificatePictureUrl ?? `${hostB}/pictures/Company_Info.jpg`,
   shopUploadPictureUrl: env.shopUploadPictureUrl ?? `${hostB}/pictures/Shop_Upload_Info.png`,
+  certificateDocumentUrl: env.certificateDocumentUrl ?? `${hostB}/pictures/exfile/ZEL_Certificate.pdf`,
   internalControlEmail: env.internalControlEmail ?? 'neikong@zelanhui.example.com',
 };

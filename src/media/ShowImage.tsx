@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { popRoute } from '../core/navigation';
 
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '../ui/ZoomableImage';
 
 export interface ShowImageProps {
   url?: string;

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { popRoute } from '../core/navigation';
 
 import { TitleBar } from '../ui/TitleBar';
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '../ui/ZoomableImage';
 
 export interface ShowImageScaffoldProps {
   url?: string;

@@ -6,7 +6,7 @@ import { useLifecycleLog } from '../core/lifecycle';
 import { debugLog } from '../core/log';
 import { popRoute } from '../core/navigation';
 
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '../ui/ZoomableImage';
 import { CounterBand, swipeTarget } from './pictureCounter';
 
 export interface ShowImagesProps {

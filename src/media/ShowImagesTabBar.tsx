@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLifecycleLog } from '../core/lifecycle';
 import { popRoute } from '../core/navigation';
 
-import { ZoomableImage } from './ZoomableImage';
+import { ZoomableImage } from '../ui/ZoomableImage';
 import { CounterBand } from './pictureCounter';
 
 export interface ShowImagesTabBarProps {

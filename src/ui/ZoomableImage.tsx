@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { ImageErrorIcon } from '../ui/views';
+import { ImageErrorIcon } from './views';
 
 export interface ZoomableImageProps {
   url: string | undefined;
