@@ -17,6 +17,16 @@ import { installPictureFiles } from './pictureFiles';
 import { installSecretStore } from './secretStore';
 import { installVideoPlayers } from './videoPlayer';
 import { installWechatSdk } from './wechat';
+import { installKeepAwake } from './keepAwake';
+import { installScreenBrightness } from './brightness';
+import { installScreenOrientation } from './orientation';
+import { installSystemBars } from './systemBars';
+import { installSystemVolume } from './systemVolume';
+import { keepAwakeImpl } from './keepAwakeImpl';
+import { screenBrightnessImpl } from './brightnessImpl';
+import { screenOrientationImpl } from './orientationImpl';
+import { systemBarsImpl } from './systemBarsImpl';
+import { systemVolumeImpl } from './systemVolumeImpl';
 import { pictureFilesImpl } from './pictureFilesImpl';
 import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
@@ -38,4 +48,9 @@ export function installPlatformLayers(): void {
   installAlipaySdk(alipaySdkImpl);
   installClipboard(clipboardImpl);
   installDatePicker(datePickerImpl);
+  installScreenOrientation(screenOrientationImpl);
+  installSystemBars(systemBarsImpl);
+  installKeepAwake(keepAwakeImpl);
+  installScreenBrightness(screenBrightnessImpl);
+  installSystemVolume(systemVolumeImpl);
 }
