@@ -10,7 +10,7 @@ import {
 
 import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
-import { AppText, EmptyDataView, SearchingView } from '../ui/views';
+import { AppText, EmptyDataView, LoadFailedView, SearchingView } from '../ui/views';
 import type { ProductBase } from '../service/records/product';
 import { settings } from '../core/settings';
 
@@ -20,6 +20,8 @@ import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget
 import { usePageState } from '../ui/pageState';
 import { ListMetricsTracker } from '../ui/pager';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
+import type { LiveInfo } from './listRecords';
+import { LiveInfoCard } from './LiveInfoCard';
 import { colors } from '../ui/tokens';
 
 const u = scaleWidth;
@@ -128,13 +130,32 @@ function HomeBody({ page }: { page: ShopFrontPage }) {
   );
 }
 
-// The live list and the farm camera come with the live-video screens; until then these bodies
-// show what the page has loaded.
 function LiveBody({ page }: { page: ShopFrontPage }) {
+  const [metrics] = useState(() => new ListMetricsTracker((m) => page.onLiveMetrics(m)));
+  const renderItem = useCallback(({ item }: { item: LiveInfo }) => <LiveInfoCard live={item} />, []);
+  const lives = page.lives.shown;
+  if (lives.length === 0) {
+    let empty: React.ReactNode = <EmptyDataView />;
+    if (page.listLoading) empty = <SearchingView />;
+    else if (page.lives.failed) empty = <LoadFailedView onRetry={() => void page.loadLiveList()} />;
+    return (
+      <ScrollView testID="liveBody" contentContainerStyle={styles.fill}>
+        {empty}
+      </ScrollView>
+    );
+  }
   return (
-    <ScrollView testID="liveBody" contentContainerStyle={styles.fill}>
-      {page.listLoading ? <SearchingView /> : <EmptyDataView />}
-    </ScrollView>
+    <FlashList
+      testID="liveBody"
+      data={lives}
+      extraData={page.version}
+      renderItem={renderItem}
+      keyExtractor={(item, index) => String(item.id ?? `live:${index}`)}
+      onScroll={metrics.onScroll}
+      onLayout={metrics.onLayout}
+      onContentSizeChange={metrics.onContentSizeChange}
+      scrollEventThrottle={16}
+    />
   );
 }
 
