@@ -10,7 +10,8 @@ import {
 
 import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
-import { AppText, EmptyDataView, LoadFailedView, SearchingView } from '../ui/views';
+import { AppText } from '../ui/views';
+import { lazyScreen } from '../ui/lazyScreen';
 import type { ProductBase } from '../service/records/product';
 import { settings } from '../core/settings';
 
@@ -20,8 +21,6 @@ import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget
 import { usePageState } from '../ui/pageState';
 import { ListMetricsTracker } from '../ui/pager';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
-import type { LiveInfo } from './listRecords';
-import { LiveInfoCard } from './LiveInfoCard';
 import { colors } from '../ui/tokens';
 
 const u = scaleWidth;
@@ -130,34 +129,8 @@ function HomeBody({ page }: { page: ShopFrontPage }) {
   );
 }
 
-function LiveBody({ page }: { page: ShopFrontPage }) {
-  const [metrics] = useState(() => new ListMetricsTracker((m) => page.onLiveMetrics(m)));
-  const renderItem = useCallback(({ item }: { item: LiveInfo }) => <LiveInfoCard live={item} />, []);
-  const lives = page.lives.shown;
-  if (lives.length === 0) {
-    let empty: React.ReactNode = <EmptyDataView />;
-    if (page.listLoading) empty = <SearchingView />;
-    else if (page.lives.failed) empty = <LoadFailedView onRetry={() => void page.loadLiveList()} />;
-    return (
-      <ScrollView testID="liveBody" contentContainerStyle={styles.fill}>
-        {empty}
-      </ScrollView>
-    );
-  }
-  return (
-    <FlashList
-      testID="liveBody"
-      data={lives}
-      extraData={page.version}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => String(item.id ?? `live:${index}`)}
-      onScroll={metrics.onScroll}
-      onLayout={metrics.onLayout}
-      onContentSizeChange={metrics.onContentSizeChange}
-      scrollEventThrottle={16}
-    />
-  );
-}
+// The live list and its cards load with the live tab's first opening, not with the app.
+const LiveBody = lazyScreen(() => import('./LiveBody').then((m) => m.LiveBody), { inTab: true });
 
 function FarmBody({ page }: { page: ShopFrontPage }) {
   return (
