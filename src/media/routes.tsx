@@ -2,6 +2,7 @@ import React from 'react';
 
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ContractRequest } from '../chat';
+import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
 // Each screen's code is fetched when the screen first opens.
@@ -10,7 +11,8 @@ const ShowImage = lazyScreen(() => import('./ShowImage'), 'ShowImage');
 const ShowImageScaffold = lazyScreen(() => import('./ShowImageScaffold'), 'ShowImageScaffold');
 const ShowImages = lazyScreen(() => import('./ShowImages'), 'ShowImages');
 const ShowImagesTabBar = lazyScreen(() => import('./ShowImagesTabBar'), 'ShowImagesTabBar');
-const ShowVideo = lazyScreen(() => import('./ShowVideo'), 'ShowVideo');
+// The video page brings the player's gestures: it loads with its first opening.
+const ShowVideo = lazyScreen(() => loadGestureKit().then(() => import('./ShowVideo')).then((m) => m.ShowVideo));
 const ShowWebviewStr = lazyScreen(() => import('./ShowWebviewStr'), 'ShowWebviewStr');
 const ShowContractPDF = lazyScreen(() => import('./pdf/ShowContractPDF'), 'ShowContractPDF');
 const ShowInvoicePDF = lazyScreen(() => import('./pdf/ShowInvoicePDF'), 'ShowInvoicePDF');
