@@ -136,9 +136,9 @@ test('Given 1001 When 代充值 is opened from 个人资产 and a bank transfer 
   await expect(dialog).toBeVisible();
   await page.getByTestId('transferType:1').click();
   await page.getByTestId('transferExample').click();
-  await expect(page.getByTestId('route:/ShowVideo')).toBeVisible();
-  await expect(page.getByTestId('placeholder-arg:topName')).toHaveText('topName: "支付宝充值示例"');
-  await page.getByTestId('placeholder-back').click();
+  await expect(page.getByTestId('showVideo')).toBeVisible();
+  await expect(page.getByTestId('titleBarTitle').last()).toHaveText('支付宝充值示例');
+  await page.getByTestId('showVideo').getByTestId('titleBarBack').click();
   await expect(dialog).toBeVisible();
 
   // ---- 提交 of 0 sends nothing

@@ -12,6 +12,7 @@ import { AppRoot } from '../src/app/main';
 import { appTheme } from '../src/app/MainApp';
 import { installMediaSlots } from '../src/app/mediaSlots';
 import { installUserSlots } from '../src/app/userSlots';
+import { CodePushedPage, codePageName } from '../src/media';
 import { RouteScreen, routeNames } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
 import { watchCartCountChanges } from '../src/cart';
@@ -36,6 +37,7 @@ import { FakeDevicePictures } from '../src/platform/fakes/fakeDevicePictures';
 import { type FakeHtmlViewer, installFakeHtmlViewer } from '../src/platform/fakes/fakeHtmlViewer';
 import { type FakePdfViewer, installFakePdfViewer } from '../src/platform/fakes/fakePdfViewer';
 import { FakePictureFiles } from '../src/platform/fakes/fakePictureFiles';
+import { FakeScreenServices } from '../src/platform/fakes/fakeScreenServices';
 import { FakeWechatSdk } from '../src/platform/fakes/fakeWechatSdk';
 import type { MemorySecretStore } from '../src/platform/fakes/memorySecretStore';
 import { installDevicePictures } from '../src/platform/imagePicker';
@@ -84,6 +86,8 @@ export interface PlatformFakes {
   pdf: FakePdfViewer;
   updater: FakeAppUpdater;
   videos: FakeVideoPlayers;
+  /** Orientation, system bars, keep-screen-on, brightness and volume, their calls in one record. */
+  screen: FakeScreenServices;
   /** A phone without the WeChat client unless the test says otherwise (`installed`). */
   wechat: FakeWechatSdk;
   secrets: MemorySecretStore;
@@ -152,6 +156,7 @@ function installFakes(secrets: MemorySecretStore): PlatformFakes {
     pdf: installFakePdfViewer(),
     updater: new FakeAppUpdater(),
     videos: installFakeVideoPlayers(),
+    screen: new FakeScreenServices().install(),
     wechat: new FakeWechatSdk(),
     secrets,
     sockets: installWsSocketConnector(),
@@ -336,6 +341,7 @@ function Screens({ first = EmptyPage, args, standIns = [] }: ScreensOptions) {
               initialParams={name === first && args !== undefined ? (args as object) : undefined}
             />
           ))}
+          <Stack.Screen name={codePageName} component={CodePushedPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </ToastHost>

@@ -9,6 +9,7 @@ import { appTitle } from '../core/appTitle';
 import { navigatorKey } from '../core/navigation';
 import { routeObserver } from '../core/routeObserver';
 import { RouteScreen, entryRouteNames, generateRoute, routeNames } from './routes';
+import { CodePushedPage, codePageName } from '../media';
 import { colors } from '../ui/tokens';
 
 const Stack = createNativeStackNavigator();
@@ -64,6 +65,7 @@ export function MainApp() {
               options={{ animation: entryRouteNames[name] ? 'fade' : 'default' }}
             />
           ))}
+          <Stack.Screen name={codePageName} component={CodePushedPage} options={{ animation: 'fade' }} />
         </Stack.Navigator>
       </NavigationContainer>
     </View>

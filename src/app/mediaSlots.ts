@@ -4,18 +4,18 @@ import {
   setFullVideoOpener,
   setProductSharer,
   setShopCategorySharer,
-  showVideoPageOpener,
+  openFullVideo,
 } from '../media';
 
 /**
  * Fills the media slots the pages hand their shares and players to. This build has no WeChat share
- * module, so every share slot stays empty (the pages log that); the video page stands in for the
- * full-screen player.
+ * module, so every share slot stays empty (the pages log that); the full-screen page plays the
+ * lent players.
  */
 export function installMediaSlots(): void {
   setProductSharer(undefined);
   setBrandSharer(undefined);
   setShopCategorySharer(undefined);
   setDocumentSharer(undefined);
-  setFullVideoOpener(showVideoPageOpener);
+  setFullVideoOpener(openFullVideo);
 }

@@ -1,7 +1,11 @@
 export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';
 // The recipe video of a page and the full-screen page opened on its player.
 export { RecipePlayer, type RecipePlayerHost, controlsHideMs, recipeViewDelayMs } from './recipePlayer';
-export { type FullVideoOpener, type FullVideoSource, pushAndAwaitPop, setFullVideoOpener, showVideoPageOpener } from './fullVideo';
+export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';
+// The full-screen pages: code-pushed, outside the route table, on the navigator's one screen for them.
+export { CodePushedPage, codePageName } from './player/codePage';
+export { openFullVideo } from './player/fullScreen';
+export { formatPlayerTime, throttleInteraction } from './player/playerTime';
 // The share slots the shell fills and the pages hand their shares to.
 export { type ProductSharer, setProductSharer, shareProduct } from './share/productShare';
 export {

@@ -7,7 +7,7 @@ import type { RecipeInfo } from '../service/records/recipe';
 import { toErrorSink } from '../service/failures';
 
 import { seeRecipe } from './api';
-import { AsyncLock } from './asyncLock';
+import { AsyncLock } from '../core/asyncLock';
 import { VideoSeekEvent } from './events';
 import { openFullVideoPage } from './fullVideo';
 

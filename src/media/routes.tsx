@@ -7,12 +7,16 @@ import { ShowImage } from './ShowImage';
 import { ShowImageScaffold } from './ShowImageScaffold';
 import { ShowImages } from './ShowImages';
 import { ShowImagesTabBar } from './ShowImagesTabBar';
-import { ShowVideo } from './ShowVideo';
 import { ShowWebviewStr } from './ShowWebviewStr';
 import { ShowContractPDF } from './pdf/ShowContractPDF';
 import { ShowInvoicePDF } from './pdf/ShowInvoicePDF';
 import { ShowNamePDF } from './pdf/ShowNamePDF';
 import { ShowReportPDF } from './pdf/ShowReportPDF';
+import { loadGestureKit } from '../ui/gestures';
+import { lazyScreen } from '../ui/lazyScreen';
+
+// The video page brings the player's gestures: it loads with its first opening.
+const ShowVideo = lazyScreen(() => loadGestureKit().then(() => import('./ShowVideo')).then((m) => m.ShowVideo));
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -19,6 +19,16 @@ import { installSocketConnector } from './socket';
 import { socketConnectorImpl } from './socketImpl';
 import { installVideoPlayers } from './videoPlayer';
 import { installWechatSdk } from './wechat';
+import { installKeepAwake } from './keepAwake';
+import { installScreenBrightness } from './brightness';
+import { installScreenOrientation } from './orientation';
+import { installSystemBars } from './systemBars';
+import { installSystemVolume } from './systemVolume';
+import { keepAwakeImpl } from './keepAwakeImpl';
+import { screenBrightnessImpl } from './brightnessImpl';
+import { screenOrientationImpl } from './orientationImpl';
+import { systemBarsImpl } from './systemBarsImpl';
+import { systemVolumeImpl } from './systemVolumeImpl';
 import { pictureFilesImpl } from './pictureFilesImpl';
 import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
@@ -41,4 +51,9 @@ export function installPlatformLayers(): void {
   installClipboard(clipboardImpl);
   installDatePicker(datePickerImpl);
   installSocketConnector(socketConnectorImpl);
+  installScreenOrientation(screenOrientationImpl);
+  installSystemBars(systemBarsImpl);
+  installKeepAwake(keepAwakeImpl);
+  installScreenBrightness(screenBrightnessImpl);
+  installSystemVolume(systemVolumeImpl);
 }

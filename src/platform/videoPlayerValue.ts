@@ -21,6 +21,8 @@ export interface VideoPlayerValue {
   height: number;
   playbackRate: number;
   volume: number;
+  /** Download speed in kb/s while buffering; 0 where the platform reports none (expo-video). */
+  networkSpeed: number;
   /** Set once the source failed to load or play. */
   errorDescription?: string;
 }
@@ -36,7 +38,17 @@ export const emptyVideoValue: VideoPlayerValue = {
   height: 0,
   playbackRate: 1,
   volume: 1,
+  networkSpeed: 0,
 };
+
+/** The kinds of source a player plays; the players of the app are all network ones. */
+export enum PlayType {
+  network = 'network',
+  asset = 'asset',
+  file = 'file',
+}
+
+export const playTypeText = (type: PlayType) => `PlayType.${type}`;
 
 /** Width over height, or 1 while the size is unknown. */
 export function videoAspectRatio(value: VideoPlayerValue): number {

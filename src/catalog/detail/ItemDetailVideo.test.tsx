@@ -182,7 +182,7 @@ describe('recipe video', () => {
     press('playButton');
     await screen.findByTestId('floatingVideoBox');
     press('videoFullScreen');
-    await screen.findByTestId('route:/ShowVideo');
+    await screen.findByTestId('fullVideo');
     expect(player().value.isPlaying).toBe(true);
     act(() => popRoute());
     await screen.findByTestId('floatingVideoBox');

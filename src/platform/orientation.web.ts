@@ -1,2 +1,0 @@
-// A browser locks the orientation only in full screen; the page follows the window.
-export async function allowPortraitOnly(): Promise<void> {}
