@@ -2,7 +2,6 @@ import React from 'react';
 
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ContractRequest } from '../chat';
-import { RecipeDetail } from './RecipeDetail';
 import { ShowImage } from './ShowImage';
 import { ShowImageScaffold } from './ShowImageScaffold';
 import { ShowImages } from './ShowImages';
@@ -17,6 +16,8 @@ import { lazyScreen } from '../ui/lazyScreen';
 
 // The video page brings the player's gestures: it loads with its first opening.
 const ShowVideo = lazyScreen(() => loadGestureKit().then(() => import('./ShowVideo')).then((m) => m.ShowVideo));
+// The recipe's video area answers taps and drags: the same.
+const RecipeDetail = lazyScreen(() => loadGestureKit().then(() => import('./RecipeDetail')).then((m) => m.RecipeDetail));
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
