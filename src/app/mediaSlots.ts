@@ -3,6 +3,7 @@ import {
   setDocumentSharer,
   setFullVideoOpener,
   setProductSharer,
+  setRecipeSharer,
   setShopCategorySharer,
   openFullVideo,
 } from '../media';
@@ -17,5 +18,6 @@ export function installMediaSlots(): void {
   setBrandSharer(undefined);
   setShopCategorySharer(undefined);
   setDocumentSharer(undefined);
+  setRecipeSharer(undefined);
   setFullVideoOpener(openFullVideo);
 }
