@@ -138,6 +138,16 @@ test('Given 1001 When 代充值 is opened from 个人资产 and a bank transfer 
   await page.getByTestId('transferExample').click();
   await expect(page.getByTestId('showVideo')).toBeVisible();
   await expect(page.getByTestId('titleBarTitle').last()).toHaveText('支付宝充值示例');
+  // The example waits for a tap: a tap plays it and its time moves, the next pauses and dims it.
+  const video = page.getByTestId('videoBody');
+  await expect(page.getByTestId('videoPlayIcon')).toBeVisible();
+  await expect(page.getByTestId('videoTime')).toHaveText('0:00:00/0:00:03');
+  await video.click();
+  await expect(page.getByTestId('videoPlayIcon')).toHaveCount(0);
+  await expect(page.getByTestId('videoTime')).not.toHaveText(/^0:00:00\//, { timeout: 15_000 });
+  await video.click();
+  await expect(page.getByTestId('videoDim')).toBeVisible();
+  await expect(page.getByTestId('videoPlayIcon')).toBeVisible();
   await page.getByTestId('showVideo').getByTestId('titleBarBack').click();
   await expect(dialog).toBeVisible();
 

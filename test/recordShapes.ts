@@ -14,6 +14,7 @@ import {
 import { MiniShopPage } from '../src/cart/confirm/records';
 import { ServiceAgent } from '../src/chat/records';
 import { WsMessage } from '../src/chat/wsMessage';
+import { LiveInfo } from '../src/catalog/listRecords';
 import { DepotHistory, DepotHistoryRecord } from '../src/warehouse/depot/records';
 import { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../src/invoices/records';
 import { AskRefund } from '../src/orders/refunds/askRefund';
@@ -339,6 +340,12 @@ const table: [Readable, number, string][] = [
     8,
     'brand_id:int brand_name:text brand_logo:text brand_search:text brand_img1:text brand_img2:text ' +
       'brand_img3:text is_main:int',
+  ],
+  [
+    LiveInfo,
+    10,
+    'id:int op_a_uid:int live_a_uid:int live_name:text start_time:int end_time:int quota_fee:int live_img:text ' +
+      'op_a_user_name:text live_a_user_name:text',
   ],
   [BannerInfoList, 1, 'banner_infos:BannerInfo[]'],
   [BannerInfo, 5, 'banner_id:int banner_logo:text banner_type:int banner_content:text is_main:int'],

@@ -300,4 +300,27 @@ export const catalogRoutes: Record<string, ApiHandler> = {
   },
 
   '/Vo_ZEL/WX_APP/UserLive/GetFarmLiveInfo': (ctx) => ok(withPictures(ctx, catalogOf(ctx).farm)),
+
+  // The broadcasts, a page at a time: the answer carries maxPage and the list only.
+  '/Vo_ZEL/User/Recipe/GetLiveList': (ctx) => {
+    if (!callerOf(ctx)) return mustLogin;
+    const { maxPage, rows } = pageOf(liveBroadcasts, pageNumber(ctx.params.curPage), livePageSize);
+    return ok({ liveInfos: { maxPage, list: rows.map((r) => withPictures(ctx, r)) } });
+  },
 };
+
+export const livePageSize = 5;
+
+/** Twelve broadcasts, an hour each from 2026-12-01 08:00 Shanghai time; every third has no picture. */
+export const liveBroadcasts: Json[] = Array.from({ length: 12 }, (_, i) => ({
+  id: 9001 + i,
+  op_a_uid: 31,
+  live_a_uid: 40 + (i % 3),
+  live_name: `产地直播第${i + 1}场`,
+  start_time: Date.UTC(2026, 11, 1 + i, 0),
+  end_time: Date.UTC(2026, 11, 1 + i, 1),
+  quota_fee: 10 * (i + 1),
+  ...(i % 3 === 2 ? {} : { live_img: '/pictures/banner-1.png' }),
+  op_a_user_name: '运营小王',
+  live_a_user_name: ['李主播', '周主播', '陈主播'][i % 3],
+}));

@@ -10,7 +10,8 @@ import {
 
 import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
-import { AppText, EmptyDataView, SearchingView } from '../ui/views';
+import { AppText } from '../ui/views';
+import { lazyScreen } from '../ui/lazyScreen';
 import type { ProductBase } from '../service/records/product';
 import { settings } from '../core/settings';
 
@@ -133,15 +134,8 @@ function HomeBody({ page }: { page: ShopFrontPage }) {
   );
 }
 
-// The live list and the farm camera come with the live-video screens; until then these bodies
-// show what the page has loaded.
-function LiveBody({ page }: { page: ShopFrontPage }) {
-  return (
-    <ScrollView testID="liveBody" contentContainerStyle={styles.fill}>
-      {page.listLoading ? <SearchingView /> : <EmptyDataView />}
-    </ScrollView>
-  );
-}
+// The live list and its cards load with the live tab's first opening, not with the app.
+const LiveBody = lazyScreen(() => import('./LiveBody').then((m) => m.LiveBody), { inTab: true });
 
 function FarmBody({ page }: { page: ShopFrontPage }) {
   return (

@@ -22,6 +22,9 @@ export const getFarmLiveInfo = declareCall<listCalls.NoParams, listCalls.FarmLiv
   loginFree: true,
   read: listCalls.readFarmLiveInfo,
 });
+export const getLiveList = declareCall<{ curPage: number }, listCalls.LivePage | undefined>('/Vo_ZEL/User/Recipe/GetLiveList', {
+  read: listCalls.readLivePage,
+});
 export const getAllMenu = declareCall<listCalls.NoParams, MenuList | undefined>('/Vo_ZEL/WX_APP/Product/GetAllMenu', {
   loginFree: true,
   read: listCalls.readMenus,

@@ -10,6 +10,7 @@ import {
   StypeInfo,
   StypeInfoList,
 } from '../service/records/catalog';
+import { defineRecord, int, readRecord, text } from '../service/records/fields';
 import { ProductBase, ProductBasePage } from '../service/records/product';
 
 import { catalogKeys } from './storedKeys';
@@ -107,5 +108,41 @@ export function readFarmLiveInfo(envelope: Envelope): FarmLiveInfo {
     farmUrlHLS: textOf(envelope.farmUrlHLS),
     farmIMG: textOf(envelope.farmIMG),
     see_count: typeof envelope.see_count === 'number' ? envelope.see_count : undefined,
+  };
+}
+
+const liveInfoFields = {
+  id: int,
+  op_a_uid: int,
+  live_a_uid: int,
+  live_name: text,
+  start_time: int,
+  end_time: int,
+  quota_fee: int,
+  live_img: text,
+  op_a_user_name: text,
+  live_a_user_name: text,
+};
+
+/** One live broadcast of the shop front's live list. */
+export class LiveInfo extends defineRecord(liveInfoFields) {
+  static fromJson(json: unknown): LiveInfo {
+    return readRecord(LiveInfo, json);
+  }
+}
+
+/** A page of broadcasts: the answer carries maxPage and the list, no curPage. */
+export interface LivePage {
+  maxPage?: number;
+  list?: (LiveInfo | null)[];
+}
+
+export function readLivePage(envelope: Envelope): LivePage | undefined {
+  const page = envelope.liveInfos;
+  if (!present(page) || typeof page !== 'object') return undefined;
+  const { maxPage, list } = page as { maxPage?: unknown; list?: unknown };
+  return {
+    maxPage: typeof maxPage === 'number' ? maxPage : undefined,
+    list: Array.isArray(list) ? list.map((row) => (present(row) ? LiveInfo.fromJson(row) : null)) : undefined,
   };
 }

@@ -12,7 +12,7 @@ import type { MiniShop, UserInfo } from '../service/records/user';
 import { putStoredValue } from '../service/store';
 import { currentUser, isSignedIn } from '../service/userSession';
 
-import { getFarmLiveInfo, getGrouponProductList, getMainAdverts } from './api';
+import { getFarmLiveInfo, getGrouponProductList, getLiveList, getMainAdverts } from './api';
 import {
   cachedBannerList,
   cachedBrandList,
@@ -22,7 +22,7 @@ import {
   setCachedBrandList,
   setCachedStypeList,
 } from './caches';
-import { type AdvertList, type MainAdverts, rowsOf } from './listRecords';
+import { type AdvertList, type LiveInfo, type LivePage, type MainAdverts, rowsOf } from './listRecords';
 import { PageState } from '../ui/pageState';
 import { PagedList } from '../ui/pagedList';
 import type { ListMetrics } from '../ui/pager';
@@ -66,8 +66,12 @@ export class ShopFrontPage extends PageState {
   banners: BannerInfo[] = (cachedBannerList()?.banner_infos ?? []).filter(notNull);
   brands: BrandInfo[] = (cachedBrandList()?.brand_infos ?? []).filter(notNull);
   shopCategories: StypeInfo[] = (cachedStypeList()?.stype_infos ?? []).filter(notNull);
-  livePage = 1;
-  livePageCount = 1;
+  /** The live tab's broadcasts, for a signed-in user only; one list flag with the group buys. */
+  readonly lives = new PagedList<LiveInfo, LivePage>(this, shopFrontFlags.list, {
+    call: (page, options) => getLiveList({ curPage: page }, options),
+    rowsOf: (loaded) => loaded.list,
+    mayPage: () => this.topTab === HomeTopTab.live && isSignedIn(this.sessionUser),
+  });
   farmStreamUrl: string | undefined;
   farmPicture: string | undefined;
   farmViewerCount: number | undefined;
@@ -83,6 +87,14 @@ export class ShopFrontPage extends PageState {
 
   get grouponPageCount(): number {
     return this.groupon.maxPage;
+  }
+
+  get livePage(): number {
+    return this.lives.page;
+  }
+
+  get livePageCount(): number {
+    return this.lives.maxPage;
   }
 
   /** A group-buy or live-list request is out (one flag for both lists). */
@@ -124,9 +136,7 @@ export class ShopFrontPage extends PageState {
         break;
       case HomeTopTab.live:
         showToastAt('直播即将开放，敬请期待！', ToastPosition.center, 5000);
-        this.livePage = 1;
-        this.livePageCount = 1;
-        this.rebuild();
+        void this.loadLiveList();
         break;
       case HomeTopTab.farm:
         void this.loadFarmLiveInfo();
@@ -171,6 +181,21 @@ export class ShopFrontPage extends PageState {
   /** Every scroll, layout and size report of the 首页 list: past 80 % of it, the next page. */
   onShopFrontMetrics(metrics: ListMetrics): void {
     this.groupon.metrics.take(metrics, 'scroll');
+  }
+
+  /** The live list from page 1 (a page on its way is cancelled); a guest's stays empty. */
+  loadLiveList(): Promise<void> {
+    if (!isSignedIn(this.sessionUser)) {
+      this.lives.clear();
+      this.rebuild();
+      return Promise.resolve();
+    }
+    return this.lives.reload();
+  }
+
+  /** Every scroll, layout and size report of the live list: past 80 % of it, the next page. */
+  onLiveMetrics(metrics: ListMetrics): void {
+    this.lives.metrics.take(metrics, 'scroll');
   }
 
   /** The farm camera's stream and picture; the live player itself comes with the live-video screens. */
