@@ -122,7 +122,6 @@ describe('the recipe and its rows', () => {
     act(() => player().becomeReady({ width: 640, height: 360, durationMs: 60_000 }));
     press('playButton');
     await screen.findByTestId('recipeVideo');
-    tapVideo();
     expect(screen.queryByTestId('videoVeil')).toBeNull();
     press('ingredientName:1');
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/RecipeDetail', '/ItemDetail']));
@@ -229,7 +228,9 @@ describe('the recipe video', () => {
     await advance(1);
     await settle(() => run.sent(paths.view).length === 1);
     expect(run.sent(paths.view)[0].params).toEqual({ recipe_id: '1' });
-    // Paused and played again with the centre icon: no second report.
+    // The play button took the controls away; a tap brings them, then pause and play again: no second report.
+    expect(screen.queryByTestId('videoPlayPause')).toBeNull();
+    tapVideo();
     press('videoPlayPause');
     await settle(() => !player().value.isPlaying);
     press('videoPlayPause');
@@ -255,14 +256,14 @@ describe('the recipe video', () => {
     expect(p.calls.slice(p.calls.indexOf('removeListener') - 1)).toEqual(['pause', 'removeListener', 'dispose']);
   });
 
-  it('Given the video shown When left alone, tapped and tapped again Then the controls never hide by themselves, hide, show and hide 6 s after the tap', async () => {
+  it('Given the video shown When left alone, played, tapped twice Then the controls stay without a timer, also once the centre icon plays, and hide 6 s after the tap that shows them', async () => {
     await openRecipe();
     act(() => player().becomeReady({ width: 640, height: 360 }));
     takeTimers();
-    press('playButton');
     await screen.findByTestId('recipeVideo');
     await advance(20_000);
     expect(screen.getByTestId('videoVeil')).toBeTruthy();
+    // The centre icon starts playback and starts no timer.
     press('videoPlayPause');
     await advance(20_000);
     expect(screen.getByTestId('videoVeil')).toBeTruthy();

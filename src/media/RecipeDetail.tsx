@@ -182,7 +182,7 @@ function VideoArea({ page, recipe }: { page: RecipeDetailPage; recipe: RecipeInf
               <Pressable
                 testID="playButton"
                 accessibilityRole="button"
-                onPress={() => page.player.startVideo()}
+                onPress={() => page.pressPlay()}
                 style={[styles.playRing, { width: u(150), height: u(150), borderRadius: u(75) }]}
               >
                 <MaterialIcons name="play-arrow" size={u(110)} color="#ffffff" />

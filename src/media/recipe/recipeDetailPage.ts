@@ -58,6 +58,12 @@ export class RecipeDetailPage extends PageState {
     this.scope.dispose('dispose');
   }
 
+  /** The round play button over the cover: the controls go, and playback starts as requested. */
+  pressPlay(): void {
+    this.player.controlsVisible = false;
+    this.player.startVideo();
+  }
+
   loadRecipe(): Promise<void> {
     this.totalFen = 0;
     this.rows = [];
