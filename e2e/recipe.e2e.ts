@@ -1,4 +1,7 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+
+import { recipeRoutes } from '../sandbox/api/recipes';
+import type { Sandbox } from '../sandbox/server';
 
 import { expect, test } from './fixtures';
 import { badgeCount, resetSandbox, sent, signInFromShopFront } from './support';
@@ -11,9 +14,10 @@ const top = (page: Page, testID: string) => page.getByTestId(testID).last();
 type Row = { p_id: string; p_price: number; p_count: number; p_qty: number; on_shelf: number; is_deleted: number; recipe_product_backList?: Row[] };
 
 /** The rows the recipe's answer gives: a buyable ingredient, or its first buyable back-up with the ingredient's count. */
-async function rowsOfAnswer(request: APIRequestContext): Promise<{ p_id: string; p_price: number; p_count: number }[]> {
-  const answer = await request.post('/Vo_ZEL/User/Recipe/GetRecipeDetail', { form: { recipe_id: '1', p_area: '1' } });
-  const info = ((await answer.json()) as { recipe_info: { recipe_productList: Row[] } }).recipe_info;
+async function rowsOfAnswer(sandbox: Sandbox): Promise<{ p_id: string; p_price: number; p_count: number }[]> {
+  // The worker's sandbox answers in this process: asked directly, it logs no second load.
+  const answer = await recipeRoutes['/Vo_ZEL/User/Recipe/GetRecipeDetail']({ params: { recipe_id: '1', p_area: '1' }, files: [], headers: {}, state: sandbox.state });
+  const info = answer.recipe_info as { recipe_productList: Row[] };
   const passes = (r: Row) => r.is_deleted === -1 && r.on_shelf === 1 && r.p_qty > 0;
   return info.recipe_productList.flatMap((r) => {
     const offer = passes(r) ? r : (r.recipe_product_backList ?? []).find(passes);
@@ -40,12 +44,13 @@ test.describe('recipe screen', () => {
   test('Given a mall recipe row When it opens and the cart button is double clicked Then one AddItemsToUserCart of the rows and the badge grows by their counts', async ({
     page,
     request,
+    sandbox,
   }) => {
     const badge = await badgeCount(page);
     await openRecipeFromMall(page);
     expect((await sent(request, 'GetRecipeDetail')).map((r) => r.params)).toEqual([{ recipe_id: '1', p_area: '1' }]);
     await expect(top(page, 'titleBarTitle')).toHaveText('番茄炒蛋');
-    const rows = await rowsOfAnswer(request);
+    const rows = await rowsOfAnswer(sandbox);
     for (const [i, row] of rows.entries()) await expect(top(page, `count:${i}`)).toHaveText(String(row.p_count));
     await expect(top(page, `ingredient:${rows.length}`)).toHaveCount(0);
     const total = rows.reduce((s, r) => s + r.p_count * r.p_price, 0);
