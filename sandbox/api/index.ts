@@ -14,6 +14,7 @@ import { loginRoutes } from './login';
 import { moneyRoutes } from './money';
 import { nextAnswerRoutes } from './nextAnswer';
 import { orderRoutes } from './orders';
+import { recipeRoutes } from './recipes';
 import { sampleRoutes } from './samples';
 import { serviceSocketRoutes } from './serviceSocket';
 import { userCentreRoutes } from './userCentre';
@@ -30,6 +31,7 @@ export function allRoutes(): RouteModule[] {
     { name: 'files', routes: fileRoutes },
     { name: 'login', routes: loginRoutes },
     { name: 'detail', routes: detailRoutes },
+    { name: 'recipes', routes: recipeRoutes },
     { name: 'orders', routes: orderRoutes },
     { name: 'money', routes: moneyRoutes },
     { name: 'cashier', routes: cashierRoutes },

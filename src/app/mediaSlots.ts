@@ -3,6 +3,7 @@ import { openFullVideo } from '../media/player/fullScreen';
 import { setDocumentSharer } from '../media/share/documentShare';
 import { setBrandSharer, setShopCategorySharer } from '../media/share/pageShare';
 import { setProductSharer } from '../media/share/productShare';
+import { setRecipeSharer } from '../media/share/recipeShare';
 
 /**
  * Fills the media slots the pages hand their shares and players to. This build has no WeChat share
@@ -14,5 +15,6 @@ export function installMediaSlots(): void {
   setBrandSharer(undefined);
   setShopCategorySharer(undefined);
   setDocumentSharer(undefined);
+  setRecipeSharer(undefined);
   setFullVideoOpener(openFullVideo);
 }

@@ -17,4 +17,5 @@ export {
   shareShopCategoryPage,
   sharerSlot,
 } from './share/pageShare';
+export { type RecipeSharer, setRecipeSharer, shareRecipe } from './share/recipeShare';
 export { type DocumentShare, type DocumentSharer, setDocumentSharer, shareDocument } from './share/documentShare';

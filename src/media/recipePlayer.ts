@@ -8,7 +8,7 @@ import { toErrorSink } from '../service/failures';
 
 import { seeRecipe } from './api';
 import { AsyncLock } from '../core/asyncLock';
-import { VideoSeekEvent } from './events';
+import { VideoSeekEvent, VolumeChangedEvent } from './events';
 import { openFullVideoPage } from './fullVideo';
 
 /** The floating box's controls hide this long after they were shown. */
@@ -52,10 +52,22 @@ export class RecipePlayer {
     return this.host.scope.disposed;
   }
 
-  /** Start of the page: the seek events and the player's release are bound to its scope. */
-  start(): void {
+  /**
+   * Start of the page: the seek events and the player's release are bound to its scope. With
+   * `volumeMarksPlay` a volume drag (on the full-screen page over it) counts as a press of play,
+   * so the cover no longer hides the video when the user comes back.
+   */
+  start(options: { volumeMarksPlay?: boolean } = {}): void {
     const { scope } = this.host;
     scope.add(onEvent(VideoSeekEvent, (event) => this.onSeek(event)));
+    if (options.volumeMarksPlay) {
+      scope.add(
+        onEvent(VolumeChangedEvent, () => {
+          this.started = true;
+          this.host.rebuild();
+        }),
+      );
+    }
     scope.add(() => void this.release());
   }
 
@@ -172,6 +184,19 @@ export class RecipePlayer {
     }, controlsHideMs);
   }
 
+  /** The centre icon over the video: pauses a playing video, else plays it as the play button does. */
+  playOrPause(): void {
+    const player = this.controller;
+    if (!player || this.released) return;
+    if (player.value.isPlaying) {
+      this.started = true;
+      player.pause().catch(toSink('pause'));
+      this.host.rebuild();
+    } else {
+      this.startVideo();
+    }
+  }
+
   togglePlayback(): void {
     const player = this.controller;
     if (!player || this.released) return;
@@ -186,7 +211,8 @@ export class RecipePlayer {
 
   async openFullScreen(): Promise<void> {
     const player = this.controller;
-    if (!player) return;
+    // A second tap while the page is opening or open opens no second one.
+    if (!player || this.inFullScreen) return;
     this.inFullScreen = true;
     try {
       await openFullVideoPage(player, { url: this.recipe?.recipe_video ?? '', title: this.recipe?.recipe_name });

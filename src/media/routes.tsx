@@ -6,7 +6,6 @@ import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
 // Each screen's code is fetched when the screen first opens.
-const RecipeDetail = lazyScreen(() => import('./RecipeDetail'), 'RecipeDetail');
 const ShowImage = lazyScreen(() => import('./ShowImage'), 'ShowImage');
 const ShowImageScaffold = lazyScreen(() => import('./ShowImageScaffold'), 'ShowImageScaffold');
 const ShowImages = lazyScreen(() => import('./ShowImages'), 'ShowImages');
@@ -18,6 +17,8 @@ const ShowContractPDF = lazyScreen(() => import('./pdf/ShowContractPDF'), 'ShowC
 const ShowInvoicePDF = lazyScreen(() => import('./pdf/ShowInvoicePDF'), 'ShowInvoicePDF');
 const ShowNamePDF = lazyScreen(() => import('./pdf/ShowNamePDF'), 'ShowNamePDF');
 const ShowReportPDF = lazyScreen(() => import('./pdf/ShowReportPDF'), 'ShowReportPDF');
+// The recipe's video area answers taps and drags: the same.
+const RecipeDetail = lazyScreen(() => loadGestureKit().then(() => import('./RecipeDetail')).then((m) => m.RecipeDetail));
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
