@@ -417,7 +417,10 @@ export class CustomerPage extends PageState {
       card.has_read = 1;
       card.msg_content = String(score);
       this.rebuild();
-      if (card.msg_id !== undefined) await markRatingCardRated(card.msg_id, card.msg_content);
+      if (card.msg_id === undefined) return;
+      await markRatingCardRated(card.msg_id, card.msg_content);
+      // A reload while the score was out may list a fresh copy of the card: the store holds the rating now.
+      await this.reload();
     });
   }
 
