@@ -37,6 +37,8 @@ import { type FakeHtmlViewer, installFakeHtmlViewer } from '../src/platform/fake
 import { type FakePdfViewer, installFakePdfViewer } from '../src/platform/fakes/fakePdfViewer';
 import { FakePictureFiles } from '../src/platform/fakes/fakePictureFiles';
 import { FakeWechatSdk } from '../src/platform/fakes/fakeWechatSdk';
+import { RecordingPosterCanvas } from '../src/platform/fakes/recordingPosterCanvas';
+import { installPosterCanvas } from '../src/platform/posterCanvas';
 import type { MemorySecretStore } from '../src/platform/fakes/memorySecretStore';
 import { installDevicePictures } from '../src/platform/imagePicker';
 import { installPictureFiles } from '../src/platform/pictureFiles';
@@ -86,6 +88,8 @@ export interface PlatformFakes {
   videos: FakeVideoPlayers;
   /** A phone without the WeChat client unless the test says otherwise (`installed`). */
   wechat: FakeWechatSdk;
+  /** Share pictures: records what is drawn; pictures load only at the sizes a test gives. */
+  poster: RecordingPosterCanvas;
   secrets: MemorySecretStore;
   /** Real sockets to the test sandbox, as a phone makes them (headers on the upgrade). */
   sockets: WsSocketConnector;
@@ -153,6 +157,7 @@ function installFakes(secrets: MemorySecretStore): PlatformFakes {
     updater: new FakeAppUpdater(),
     videos: installFakeVideoPlayers(),
     wechat: new FakeWechatSdk(),
+    poster: new RecordingPosterCanvas(),
     secrets,
     sockets: installWsSocketConnector(),
   };
@@ -161,6 +166,7 @@ function installFakes(secrets: MemorySecretStore): PlatformFakes {
   installPictureFiles(fakes.pictureFiles);
   installAppUpdater(fakes.updater);
   installWechatSdk(fakes.wechat);
+  installPosterCanvas(fakes.poster);
   installUuidSource(() => randomUUID());
   return fakes;
 }

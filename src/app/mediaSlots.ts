@@ -1,21 +1,33 @@
 import {
+  resetMiniProgramShares,
   setBrandSharer,
   setDocumentSharer,
   setFullVideoOpener,
   setProductSharer,
+  setQuickReplySharer,
+  setRecipeSharer,
   setShopCategorySharer,
+  shareBrandCard,
+  shareCategoryCard,
+  shareDocumentCard,
+  shareProductCard,
+  shareQuickReplyCard,
+  shareRecipeCard,
   showVideoPageOpener,
 } from '../media';
 
 /**
- * Fills the media slots the pages hand their shares and players to. This build has no WeChat share
- * module, so every share slot stays empty (the pages log that); the video page stands in for the
+ * Fills the media slots the pages hand their shares and players to: every share goes to WeChat as
+ * a card (the pages offer it only while WeChat is installed); the video page stands in for the
  * full-screen player.
  */
 export function installMediaSlots(): void {
-  setProductSharer(undefined);
-  setBrandSharer(undefined);
-  setShopCategorySharer(undefined);
-  setDocumentSharer(undefined);
+  resetMiniProgramShares();
+  setProductSharer(shareProductCard);
+  setRecipeSharer(shareRecipeCard);
+  setBrandSharer(shareBrandCard);
+  setShopCategorySharer(shareCategoryCard);
+  setQuickReplySharer(shareQuickReplyCard);
+  setDocumentSharer(shareDocumentCard);
   setFullVideoOpener(showVideoPageOpener);
 }

@@ -15,3 +15,21 @@ export {
   sharerSlot,
 } from './share/pageShare';
 export { type DocumentShare, type DocumentSharer, setDocumentSharer, shareDocument } from './share/documentShare';
+export {
+  type QuickReplySharer,
+  type RecipeSharer,
+  setQuickReplySharer,
+  setRecipeSharer,
+  shareQuickReply,
+  shareRecipe,
+} from './share/recipeReplyShare';
+// The WeChat cards themselves, which the shell installs in the slots above.
+export {
+  shareBrandCard,
+  shareCategoryCard,
+  shareProductCard,
+  shareQuickReplyCard,
+  shareRecipeCard,
+  resetMiniProgramShares,
+} from './share/miniProgramShares';
+export { shareDocumentCard } from './share/documentShares';

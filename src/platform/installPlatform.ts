@@ -13,6 +13,7 @@ import { installDatePicker } from './datePicker';
 import { installDevicePictures } from './imagePicker';
 import { installHtmlViewer } from './htmlView';
 import { installPdfViewer } from './pdfView';
+import { installPosterCanvas } from './posterCanvas';
 import { installPictureFiles } from './pictureFiles';
 import { installSecretStore } from './secretStore';
 import { installSocketConnector } from './socket';
@@ -23,6 +24,7 @@ import { pictureFilesImpl } from './pictureFilesImpl';
 import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
 import { platformPdfViewer } from './pdfViewImpl';
+import { posterCanvasImpl } from './posterCanvasImpl';
 import { platformSecretStore } from './secretStoreImpl';
 import { platformVideoPlayers } from './videoPlayerImpl';
 import { wechatSdkImpl } from './wechatImpl';
@@ -41,4 +43,5 @@ export function installPlatformLayers(): void {
   installClipboard(clipboardImpl);
   installDatePicker(datePickerImpl);
   installSocketConnector(socketConnectorImpl);
+  installPosterCanvas(posterCanvasImpl);
 }
