@@ -11,6 +11,8 @@ export class RecordingPosterCanvas implements PosterCanvas {
   readonly jpegPasses: { inputLength: number; quality: number; scale: number }[] = [];
   /** Picture sizes by network address or asset name; unknown sources fail to load. */
   sizes = new Map<string, { width: number; height: number }>();
+  /** The size of any network picture not in `sizes`; none: such pictures fail. */
+  networkSize: { width: number; height: number } | undefined;
   /** Length of the PNG each render gives. */
   pngLength = 400_000;
   /** Lengths of the JPEG passes in turn; past the end each pass halves the input. */
@@ -22,7 +24,7 @@ export class RecordingPosterCanvas implements PosterCanvas {
 
   async loadPicture(source: PictureSource): Promise<LoadedPicture> {
     this.loads.push(source);
-    const size = this.sizes.get(this.keyOf(source));
+    const size = this.sizes.get(this.keyOf(source)) ?? (source.kind === 'network' ? this.networkSize : undefined);
     if (!size) throw new Error(`picture not found: ${this.keyOf(source)}`);
     return { ...size, handle: this.keyOf(source) };
   }
