@@ -91,6 +91,28 @@ test.describe('shares with the stand-in on', () => {
   });
 });
 
+test('Given the stand-in on and a signed-out user When a category is shared Then "请登陆", the sign-in page and no card', async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  await switchShares(request, true);
+  await signInFromShopFront(page);
+  await page.getByTestId('homeTab:4').click();
+  await expect(page.getByTestId('tab:UserHome')).toBeVisible();
+  await page.getByTestId('userMenu:/UserSettings').click();
+  await page.getByTestId('settings:logout').click();
+  await page.getByTestId('dialogConfirmButton').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByTestId('skipLogin').click();
+  await page.getByTestId('homeTab:0').click();
+  await page.getByTestId('stypeItem:1').last().click();
+  await page.getByTestId('shareAction').last().click();
+  await expectToast(page, '请登陆');
+  await expect(page.getByTestId('login')).toBeVisible();
+  expect(await cards(request)).toEqual([]);
+});
+
 test('Given the stand-in off When a category page opens Then it offers no share', async ({ page, request }) => {
   await resetSandbox(request);
   await signInFromShopFront(page);
