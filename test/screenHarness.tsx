@@ -39,6 +39,8 @@ import { type FakePdfViewer, installFakePdfViewer } from '../src/platform/fakes/
 import { FakePictureFiles } from '../src/platform/fakes/fakePictureFiles';
 import { FakeScreenServices } from '../src/platform/fakes/fakeScreenServices';
 import { FakeWechatSdk } from '../src/platform/fakes/fakeWechatSdk';
+import { RecordingPosterCanvas } from '../src/platform/fakes/recordingPosterCanvas';
+import { installPosterCanvas } from '../src/platform/posterCanvas';
 import type { MemorySecretStore } from '../src/platform/fakes/memorySecretStore';
 import { installDevicePictures } from '../src/platform/imagePicker';
 import { installPictureFiles } from '../src/platform/pictureFiles';
@@ -91,6 +93,8 @@ export interface PlatformFakes {
   screen: FakeScreenServices;
   /** A phone without the WeChat client unless the test says otherwise (`installed`). */
   wechat: FakeWechatSdk;
+  /** Share pictures: records what is drawn; pictures load only at the sizes a test gives. */
+  poster: RecordingPosterCanvas;
   secrets: MemorySecretStore;
   /** Real sockets to the test sandbox, as a phone makes them (headers on the upgrade). */
   sockets: WsSocketConnector;
@@ -159,6 +163,7 @@ function installFakes(secrets: MemorySecretStore): PlatformFakes {
     videos: installFakeVideoPlayers(),
     screen: new FakeScreenServices().install(),
     wechat: new FakeWechatSdk(),
+    poster: new RecordingPosterCanvas(),
     secrets,
     sockets: installWsSocketConnector(),
   };
@@ -167,6 +172,7 @@ function installFakes(secrets: MemorySecretStore): PlatformFakes {
   installPictureFiles(fakes.pictureFiles);
   installAppUpdater(fakes.updater);
   installWechatSdk(fakes.wechat);
+  installPosterCanvas(fakes.poster);
   installUuidSource(() => randomUUID());
   return fakes;
 }

@@ -19,6 +19,7 @@ import { sampleRoutes } from './samples';
 import { serviceSocketRoutes } from './serviceSocket';
 import { userCentreRoutes } from './userCentre';
 import { userOrderRoutes } from './userOrders';
+import { shareRoutes } from './shares';
 import { warehouseRoutes } from './warehouse';
 
 /** Every API module with its paths, by its name; the sandbox refuses to start on a path two of them register. */
@@ -44,5 +45,6 @@ export function allRoutes(): RouteModule[] {
     { name: 'chat', routes: chatRoutes },
     { name: 'chatDocuments', routes: chatDocumentRoutes },
     { name: 'serviceSocket', routes: serviceSocketRoutes },
+    { name: 'shares', routes: shareRoutes },
   ];
 }

@@ -22,6 +22,8 @@ const env = {
   uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
   amountCeilingFen: process.env.EXPO_PUBLIC_AMOUNT_CEILING_FEN,
   payCashierUrl: process.env.EXPO_PUBLIC_PAY_CASHIER_URL,
+  shareStandInUrl: process.env.EXPO_PUBLIC_SHARE_STAND_IN_URL,
+  documentShareThumbnailUrl: process.env.EXPO_PUBLIC_DOCUMENT_SHARE_THUMBNAIL_URL,
   payeeBankAccount: process.env.EXPO_PUBLIC_PAYEE_BANK_ACCOUNT,
   payeeBankBranch: process.env.EXPO_PUBLIC_PAYEE_BANK_BRANCH,
   payeeAccountHolder: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_HOLDER,
@@ -89,6 +91,10 @@ export interface Settings {
   amountCeilingFen: number;
   /** The web build's stand-in cashier for WeChat Pay and Alipay; empty: no payment app. */
   payCashierUrl: string;
+  /** The web build's stand-in for WeChat's share sheet; empty: WeChat is not installed there. */
+  shareStandInUrl: string;
+  /** The thumbnail of a document's web-page card (invoice_share_thumbnail.png). */
+  documentShareThumbnailUrl: string;
   /** The seller's company bank account for transfers (digits; shown in groups of four). */
   payeeBankAccount: string;
   /** The full name of the branch that keeps that account. */
@@ -133,6 +139,8 @@ export const settings: Settings = {
   amountCeilingFen: fenSetting(env.amountCeilingFen, 100_000_000),
   // An empty value is kept: a production web build sets it so.
   payCashierUrl: env.payCashierUrl ?? `${hostB}/__cashier`,
+  shareStandInUrl: env.shareStandInUrl ?? `${hostB}/__wechat`,
+  documentShareThumbnailUrl: env.documentShareThumbnailUrl ?? `${hostB}/pictures/invoice_share_thumbnail.png`,
   payeeBankAccount: env.payeeBankAccount ?? '6222021202004455667',
   payeeBankBranch: env.payeeBankBranch ?? '中国工商银行武汉江汉路支行',
   payeeAccountHolder: env.payeeAccountHolder ?? '武汉泽岚汇农业发展有限公司',

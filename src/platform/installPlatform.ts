@@ -13,6 +13,7 @@ import { installDatePicker } from './datePicker';
 import { installDevicePictures } from './imagePicker';
 import { installHtmlViewer } from './htmlView';
 import { installPdfViewer } from './pdfView';
+import { installPosterCanvas } from './posterCanvas';
 import { installPictureFiles } from './pictureFiles';
 import { installSecretStore } from './secretStore';
 import { installSocketConnector } from './socket';
@@ -33,6 +34,7 @@ import { pictureFilesImpl } from './pictureFilesImpl';
 import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
 import { platformPdfViewer } from './pdfViewImpl';
+import { posterCanvasImpl } from './posterCanvasImpl';
 import { platformSecretStore } from './secretStoreImpl';
 import { platformVideoPlayers } from './videoPlayerImpl';
 import { wechatSdkImpl } from './wechatImpl';
@@ -56,4 +58,5 @@ export function installPlatformLayers(): void {
   installKeepAwake(keepAwakeImpl);
   installScreenBrightness(screenBrightnessImpl);
   installSystemVolume(systemVolumeImpl);
+  installPosterCanvas(posterCanvasImpl);
 }

@@ -49,6 +49,38 @@ export interface WechatPayRequest {
   extData?: string;
 }
 
+/** A card's thumbnail: a picture address, or bytes the app drew; its file suffix is always ".jpeg". */
+export type ShareThumbnail =
+  | { kind: 'network'; url: string; suffix: '.jpeg' }
+  | { kind: 'bytes'; bytes: Uint8Array; suffix: '.jpeg' };
+
+/** A mini-program card for a chat: opening it starts the seller's mini program at `path`. */
+export interface MiniProgramCard {
+  scene: 'session';
+  /** The page older WeChat clients open instead. */
+  webpageUrl: string;
+  miniProgramType: 'release';
+  /** The mini program's account id. */
+  userName: string;
+  path: string;
+  title: string;
+  description: string;
+  withShareTicket: false;
+  thumbnail: ShareThumbnail;
+  /** Whether the SDK may compress the thumbnail (network pictures; never the app's own bytes). */
+  compressThumbnail: boolean;
+}
+
+/** A web-page card for a chat. */
+export interface WebPageCard {
+  scene: 'session';
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbnail: ShareThumbnail;
+  compressThumbnail: boolean;
+}
+
 export interface WechatSdk {
   register(registration: WechatRegistration): Promise<boolean>;
   isInstalled(): Promise<boolean>;
@@ -59,6 +91,9 @@ export interface WechatSdk {
    * the response stream, as a response of kind pay.
    */
   pay(request: WechatPayRequest): Promise<boolean>;
+  /** Hands the card to the WeChat client: true once handed over; what WeChat did with it is not told. */
+  shareMiniProgram(card: MiniProgramCard): Promise<boolean>;
+  shareWebPage(card: WebPageCard): Promise<boolean>;
   /** Listens to every response of the SDK; returns the cancel function. */
   onResponse(listener: (response: WechatResponse) => void): () => void;
 }

@@ -1,6 +1,8 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { WechatPayRequest, WechatResponse, WechatResponseKind, WechatSdk } from './wechat';
+import { base64OfBytes } from '../core/base64';
+
+import type { MiniProgramCard, ShareThumbnail, WebPageCard, WechatPayRequest, WechatResponse, WechatResponseKind, WechatSdk } from './wechat';
 import { notInstalledWechatSdk } from './wechatNotInstalled';
 
 // The contract of the native side, when the binary carries one: a module "WechatOpenSdk" with
@@ -10,8 +12,21 @@ interface WechatOpenSdkModule {
   isWechatInstalled(): Promise<boolean>;
   sendAuthRequest(scope: string, state: string, nonAutomatic: boolean): Promise<void>;
   pay(request: WechatPayRequest): Promise<boolean>;
+  shareMiniProgram?(card: NativeCard<MiniProgramCard>): Promise<boolean>;
+  shareWebPage?(card: NativeCard<WebPageCard>): Promise<boolean>;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
+}
+
+// The bridge takes a thumbnail as an address or as base64 text (bytes cannot cross it).
+type NativeThumbnail = { kind: 'network'; url: string; suffix: string } | { kind: 'bytes'; base64: string; suffix: string };
+type NativeCard<C> = Omit<C, 'thumbnail'> & { thumbnail: NativeThumbnail };
+
+function nativeCard<C extends { thumbnail: ShareThumbnail }>(card: C): NativeCard<C> {
+  const { thumbnail } = card;
+  const wire: NativeThumbnail =
+    thumbnail.kind === 'network' ? thumbnail : { kind: 'bytes', base64: base64OfBytes(thumbnail.bytes), suffix: thumbnail.suffix };
+  return { ...card, thumbnail: wire };
 }
 
 const responseKinds: ReadonlySet<string> = new Set(['auth', 'pay', 'share', 'launchMiniProgram']);
@@ -36,6 +51,9 @@ function bridge(module: WechatOpenSdkModule): WechatSdk {
     sendAuth: (r) => module.sendAuthRequest(r.scope, r.state, r.nonAutomatic),
     // A binary built before payments has no pay method: nothing is handed over.
     pay: async (r) => (typeof module.pay === 'function' ? module.pay(r) : false),
+    // A binary built before shares has no share methods: nothing is handed over.
+    shareMiniProgram: async (card) => (module.shareMiniProgram ? module.shareMiniProgram(nativeCard(card)) : false),
+    shareWebPage: async (card) => (module.shareWebPage ? module.shareWebPage(nativeCard(card)) : false),
     onResponse(listener) {
       const subscription = emitter.addListener('WechatResponse', (raw: unknown) => listener(toResponse(raw)));
       return () => subscription.remove();

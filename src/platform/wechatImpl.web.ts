@@ -1,10 +1,12 @@
 import { debugLog } from '../core/log';
 
 import { postToCashier } from './payCashier';
+import { standInInstalled, standInShare } from './shareStandIn';
 import type { WechatResponse, WechatSdk } from './wechat';
 import { notInstalledWechatSdk } from './wechatNotInstalled';
 
-// A browser has no WeChat client: login and shares stay unavailable. A payment goes to the build's
+// A browser has no WeChat client: login stays unavailable, and shares go to the build's stand-in
+// share sheet, which alone says whether WeChat counts as installed. A payment goes to the build's
 // stand-in cashier, and its answer comes back on the response stream as the client's would.
 
 /** A web SDK with a response stream of its own (tests make several). */
@@ -21,6 +23,9 @@ export function makeWebWechatSdk(): WechatSdk {
   };
   return {
     ...notInstalledWechatSdk,
+    isInstalled: standInInstalled,
+    shareMiniProgram: (card) => standInShare('miniProgram', card),
+    shareWebPage: (card) => standInShare('webPage', card),
     async pay(request) {
       let answer: Record<string, unknown>;
       try {

@@ -14,6 +14,12 @@ export const notInstalledWechatSdk: WechatSdk = {
   async pay() {
     return false;
   },
+  async shareMiniProgram() {
+    return false;
+  },
+  async shareWebPage() {
+    return false;
+  },
   onResponse() {
     return () => undefined;
   },

@@ -1,4 +1,12 @@
-import type { WechatAuthRequest, WechatPayRequest, WechatRegistration, WechatResponse, WechatSdk } from '../wechat';
+import type {
+  MiniProgramCard,
+  WebPageCard,
+  WechatAuthRequest,
+  WechatPayRequest,
+  WechatRegistration,
+  WechatResponse,
+  WechatSdk,
+} from '../wechat';
 
 /** A scriptable WeChat SDK: tests set what it answers and emit its responses. */
 export class FakeWechatSdk implements WechatSdk {
@@ -10,6 +18,8 @@ export class FakeWechatSdk implements WechatSdk {
   /** What the next pay calls give: handed over or not, an error to throw, or a promise the test settles. */
   payAnswer: boolean | Error | Promise<boolean> = true;
   installedChecks = 0;
+  /** Every card handed over, in order. */
+  readonly cards: ({ kind: 'miniProgram'; card: MiniProgramCard } | { kind: 'webPage'; card: WebPageCard })[] = [];
   private readonly listeners = new Set<(response: WechatResponse) => void>();
 
   async register(registration: WechatRegistration): Promise<boolean> {
@@ -30,6 +40,16 @@ export class FakeWechatSdk implements WechatSdk {
     this.payRequests.push(request);
     if (this.payAnswer instanceof Error) throw this.payAnswer;
     return this.payAnswer;
+  }
+
+  async shareMiniProgram(card: MiniProgramCard): Promise<boolean> {
+    this.cards.push({ kind: 'miniProgram', card });
+    return true;
+  }
+
+  async shareWebPage(card: WebPageCard): Promise<boolean> {
+    this.cards.push({ kind: 'webPage', card });
+    return true;
   }
 
   onResponse(listener: (response: WechatResponse) => void): () => void {
