@@ -89,6 +89,39 @@ test.describe('shares with the stand-in on', () => {
     expect(card.fields).toMatchObject({ webpageUrl: expect.stringMatching(/qualified-1\.pdf$/), title: expect.stringMatching(/^泽岚汇-.+\[.+\]$/) });
     expect(card.thumbnail).toMatchObject({ kind: 'network', url: expect.stringMatching(/invoice_share_thumbnail\.png$/) });
   });
+
+  test('Given a mall recipe When shared and 好的 pressed Then one card with its path and its photo as a network thumbnail', async ({ page, request }) => {
+    await page.getByTestId('homeTab:1').click();
+    await page.getByTestId('secondMenu:-2').click();
+    await page.getByTestId('recipeRow:1').click();
+    await page.getByTestId('shareButton').last().click();
+    await expect(page.getByText('谢谢您的支持')).toBeVisible({ timeout: 20_000 });
+    expect(await cards(request)).toEqual([]);
+    await page.getByTestId('dialogConfirmButton').click();
+    await expect.poll(async () => (await cards(request)).length).toBe(1);
+    const [card] = await cards(request);
+    expect(card.kind).toBe('miniProgram');
+    expect(card.fields).toMatchObject({ path: '/pages/mall/recipe_detail?from_invite_code=1001&recipe_id=1', title: expect.stringMatching(/在泽岚汇上发现食谱$/) });
+    expect(card.thumbnail).toMatchObject({ kind: 'network', url: expect.stringMatching(/^http/) });
+  });
+
+  test('Given a quick reply of the chat When shared Then one card titled with the reply and a 300 x 240 PNG thumbnail, sent without a dialog', async ({
+    page,
+    request,
+  }) => {
+    await page.getByTestId('homeTab:2').click();
+    const chat = page.getByTestId('tab:Customer');
+    await expect(chat.getByText('您好，请问有什么可以帮您？')).toBeVisible();
+    await chat.getByTestId('commonQuestions').click();
+    await chat.getByTestId('quickReplyPanel').getByTestId('quickReply:32').click();
+    const reply = page.getByTestId('showQuickReply');
+    await reply.getByTestId('shareButton').click();
+    await expect.poll(async () => (await cards(request)).length, { timeout: 20_000 }).toBe(1);
+    const [card] = await cards(request);
+    expect(card.fields).toMatchObject({ path: '/user/must_know/quick_reply?from_invite_code=1001&id=32', title: '配送时间与冷链说明' });
+    expect(card.thumbnail).toMatchObject({ kind: 'bytes', format: 'png', width: 300, height: 240 });
+    await expect(page.getByText('谢谢您的支持')).toHaveCount(0);
+  });
 });
 
 test('Given the stand-in on and a signed-out user When a category is shared Then "请登陆", the sign-in page and no card', async ({
