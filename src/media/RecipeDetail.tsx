@@ -17,6 +17,7 @@ import { colors } from '../ui/tokens';
 import { AppText, openProductDetail } from '../ui/views';
 import { PlayerGestureCover } from './player/PlayerGestureCover';
 import { VideoLoadingLabel } from './player/VideoLoadingLabel';
+import { VideoOverlayButtons } from './player/VideoOverlayButtons';
 import { fractionOf } from './player/playerTime';
 import { RecipeDetailPage } from './recipe/recipeDetailPage';
 import { countText, isLiked, recipeCoverUrl, timeAgoText } from './recipe/recipeRows';
@@ -248,21 +249,12 @@ function PlayingVideo({ page, player, cover }: { page: RecipeDetailPage; player:
           />
           <PlayerGestureCover controller={player} />
           {controls ? (
-            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-              <Pressable testID="videoPlayPause" accessibilityRole="button" onPress={() => recipePlayer.playOrPause()}>
-                <MaterialIcons name={value.isPlaying ? 'pause' : 'play-arrow'} size={u(110)} color="#ffffff" />
-              </Pressable>
-            </View>
-          ) : null}
-          {controls ? (
-            <Pressable
-              testID="videoFullScreen"
-              accessibilityRole="button"
-              onPress={() => void recipePlayer.openFullScreen()}
-              style={[styles.corner, { right: u(10), bottom: u(24) }]}
-            >
-              <MaterialIcons name="fullscreen" size={u(50)} color="#ffffff" />
-            </Pressable>
+            <VideoOverlayButtons
+              playing={value.isPlaying}
+              onPlayPause={() => recipePlayer.playOrPause()}
+              onFullScreen={() => void recipePlayer.openFullScreen()}
+              fullScreenBottom={24}
+            />
           ) : null}
         </View>
       </GestureDetector>

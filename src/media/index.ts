@@ -5,6 +5,7 @@ export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from '
 // The full-screen pages: code-pushed, outside the route table, on the navigator's one screen for them.
 export { CodePushedPage, codePageName } from './player/codePage';
 export { openFullVideo } from './player/fullScreen';
+export { VideoOverlayButtons } from './player/VideoOverlayButtons';
 // The share slots the shell fills and the pages hand their shares to.
 export { type ProductSharer, setProductSharer, shareProduct } from './share/productShare';
 export {

@@ -7,7 +7,7 @@ import { formatDuration } from '../../core/values';
 import { AppText } from '../../ui/views';
 import { type VideoPlayerController, VideoSurface } from '../../platform/videoPlayer';
 
-import type { RecipePlayer } from '../../media';
+import { type RecipePlayer, VideoOverlayButtons } from '../../media';
 import { colors } from '../../ui/tokens';
 import { gestureKit } from '../../ui/gestures';
 
@@ -81,21 +81,12 @@ export function FloatingVideoBox({ recipe, player, width }: Props) {
       </GestureDetector>
 
       {controls ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
-          <Pressable testID="videoPlayPause" accessibilityRole="button" onPress={() => recipe.togglePlayback()}>
-            <MaterialIcons name={value.isPlaying ? 'pause' : 'play-arrow'} size={scaleWidth(110)} color="#ffffff" />
-          </Pressable>
-        </View>
-      ) : null}
-      {controls ? (
-        <Pressable
-          testID="videoFullScreen"
-          accessibilityRole="button"
-          onPress={() => void recipe.openFullScreen()}
-          style={[styles.corner, { right: scaleWidth(10), bottom: scaleWidth(16) }]}
-        >
-          <MaterialIcons name="fullscreen" size={scaleWidth(50)} color="#ffffff" />
-        </Pressable>
+        <VideoOverlayButtons
+          playing={value.isPlaying}
+          onPlayPause={() => recipe.togglePlayback()}
+          onFullScreen={() => void recipe.openFullScreen()}
+          fullScreenBottom={16}
+        />
       ) : null}
       <Pressable
         testID="videoClose"
