@@ -102,14 +102,17 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
     this.setRows([]);
   }
 
-  /** From page 1 into an emptied list; the page still on its way is cancelled. */
+  /**
+   * From page 1; the page still on its way is cancelled. The rows held stay until page 1 answers
+   * and its rows replace them, so the list neither flashes empty nor loses them to a failed pull;
+   * a failed reload also keeps the page number and maxPage, and pages on from there.
+   */
   reload(): Promise<void> {
-    this.clear();
     this.host.rebuild();
-    return this.loadPage(1, 1);
+    return this.loadPage(1, this.page, true);
   }
 
-  private async loadPage(asked: number, pageBefore: number): Promise<void> {
+  private async loadPage(asked: number, pageBefore: number, replace = false): Promise<void> {
     this.page = asked;
     this.failed = false;
     // Only the load still counted puts its page number back.
@@ -125,10 +128,12 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
           restore();
           return;
         }
+        if (replace) this.maxPage = 1;
         if (this.source.takesCurPage) this.page = loaded.curPage ?? asked;
         if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
-        const fresh = this.fresh(this.source.rowsOf(loaded) ?? []);
-        this.setRows([...this.rows, ...fresh]);
+        const held = replace ? [] : this.rows;
+        const fresh = this.fresh(this.source.rowsOf(loaded) ?? [], held);
+        this.setRows([...held, ...fresh]);
         addedNone = fresh.every((row) => row === null);
       },
       failed: restore,
@@ -137,10 +142,15 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
     if (addedNone && !this.host.scope.disposed) this.loadMore();
   }
 
-  private fresh(received: readonly (Row | null)[]): (Row | null)[] {
+  private fresh(received: readonly (Row | null)[], held: readonly (Row | null)[]): (Row | null)[] {
     const keyOf = this.source.keyOf;
     if (!keyOf) return [...received];
-    const known = new Set(this.shown.map(keyOf).filter((key) => key !== undefined));
+    const known = new Set(
+      held
+        .filter((row): row is Row => row !== null)
+        .map(keyOf)
+        .filter((key) => key !== undefined),
+    );
     return received.filter((row): row is Row => {
       if (row === null) return false;
       const key = keyOf(row);
