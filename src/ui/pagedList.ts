@@ -46,6 +46,8 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
   failed = false;
   /** The list's scroll, layout and content-size callbacks. */
   readonly metrics: ListMetricsTracker;
+  /** The page whose rows are held last: a failed reload goes back to it, not to a page still out. */
+  private heldPage = 1;
   /** The rows the view last reported drawn; undefined while its view reports none. */
   private drawnRows: readonly (Row | null)[] | undefined;
 
@@ -98,6 +100,7 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
   /** Back to page 1 with no rows, without asking for it. */
   clear(): void {
     this.page = 1;
+    this.heldPage = 1;
     this.maxPage = 1;
     this.setRows([]);
   }
@@ -109,7 +112,7 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
    */
   reload(): Promise<void> {
     this.host.rebuild();
-    return this.loadPage(1, this.page, true);
+    return this.loadPage(1, this.heldPage, true);
   }
 
   private async loadPage(asked: number, pageBefore: number, replace = false): Promise<void> {
@@ -131,6 +134,7 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
         if (replace) this.maxPage = 1;
         if (this.source.takesCurPage) this.page = loaded.curPage ?? asked;
         if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
+        this.heldPage = this.page;
         const held = replace ? [] : this.rows;
         const fresh = this.fresh(this.source.rowsOf(loaded) ?? [], held);
         this.setRows([...held, ...fresh]);

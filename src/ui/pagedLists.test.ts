@@ -332,6 +332,29 @@ describe.each(cases)('$name on the one paging base', (c) => {
     expect(issued()).toBe(3);
   });
 
+  it('Given page 2 on its way When a pull is refused Then page 1 stays with its page number, and the next scroll asks page 2', async () => {
+    const held = gate();
+    let refusing = false;
+    answerWith(async (n) => {
+      if (n === 2 && !refusing) await held.opened;
+      return refusing ? { result: 0, msg: '稍后再试' } : pageAnswer(n);
+    });
+    await open();
+    report(scrolledTo(0.9));
+    await waitFor(() => expect(asked()).toEqual(['1', '2']));
+    refusing = true;
+    await list.reload();
+    expect(shownIds()).toEqual(rowIds(1));
+    expect(list.page).toBe(1);
+    expect(list.failed).toBe(false);
+    refusing = false;
+    held.open();
+    report(scrolledTo(0.9));
+    await idle();
+    expect(asked()).toEqual(['1', '2', '1', '2']);
+    expect(shownIds()).toEqual([...rowIds(1), ...rowIds(2)]);
+  });
+
   it('Given both pages held When a pull is answered Then page 1 replaces them at once, with no empty frame and no row twice', async () => {
     const held = gate();
     let holding = false;
