@@ -70,8 +70,8 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
 
   /**
    * The view's word, after a commit, that the rows held are drawn. Once a view reports, the list
-   * pages on only from sizes measured after that: a late measure of the emptied list that comes in
-   * after page 1 of a reload answered would read as too short to scroll and ask page 2 unasked.
+   * pages on only from sizes measured after that: a late measure of rows no longer held (an emptied
+   * list, or the rows a reload replaced) would read the list wrong and ask a page unasked.
    */
   rowsDrawn(): void {
     this.drawnRows = this.rows;
