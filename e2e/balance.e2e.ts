@@ -90,6 +90,10 @@ test('Given 1001 When 个人资产 → 我的钱包, a top-up by Alipay, then �
     })
     .toContain('2');
   await expect.poll(async () => Math.max(...(await drawnRows(page)))).toBeGreaterThan(9);
+  // Back at the top: a reload keeps the rows it holds until page 1 answers, so one made while the
+  // list stands at its end would page on from there.
+  await page.mouse.wheel(0, -5000);
+  await expect.poll(() => page.getByTestId('fundFlowList').evaluate((el) => el.scrollTop)).toBe(0);
 
   await prepareRecharge(page, request, '12.5');
   expect((await sent(request, 'GetRechargePrepayId')).map((r) => r.params)).toEqual([{ recharge_value: '1250' }]);

@@ -173,8 +173,12 @@ describe('代付单: the list', () => {
     press('cart-tab-cart');
     expect(cartTabSelected()).toBe(true);
     await waitFor(() => expect(sent('GetUserCartInfoAll')).toHaveLength(1));
+    const tabAnswers = app.answered().length;
     press('cart-tab-requests');
     expect(cartTabSelected()).toBe(false);
+    // The requests held stay drawn until page 1 answers.
+    await waitFor(() => expect(app.answered()).toHaveLength(tabAnswers + 1));
+    await app.roundTrip();
     await screen.findByTestId('request-9001');
     expect(expanded(9001)).toBe(true);
     expect(expanded(9013)).toBe(false);
@@ -184,7 +188,10 @@ describe('代付单: the list', () => {
     expect(sent('GetMyRequestBuyList').map((p) => p.page)).toEqual(['1', '2', '1']);
 
     act(() => screen.getByTestId('request-list').props.refreshControl.props.onRefresh());
+    const pullAnswers = app.answered().length;
     await waitFor(() => expect(sent('GetMyRequestBuyList')).toHaveLength(4));
+    await waitFor(() => expect(app.answered()).toHaveLength(pullAnswers + 1));
+    await app.roundTrip();
     await screen.findByTestId('request-9001');
     expect(expanded(9001)).toBe(true);
     press('request-9001-details');

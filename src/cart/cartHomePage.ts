@@ -176,7 +176,6 @@ export class CartHomePage extends PageState {
 
   /** From page 1; a load still on its way is dropped. */
   reloadCart(): void {
-    this.requestList.clear();
     this.requestsSettled = false;
     this.rebuild();
     void this.loadCartPage();
@@ -194,7 +193,7 @@ export class CartHomePage extends PageState {
         },
       });
     }
-    return this.requestList.loadCurrent();
+    return this.requestList.reload();
   }
 
   private async loadRequestPage(page: number, options: CallOptions): Promise<Answer<RequestBuyPage | undefined>> {

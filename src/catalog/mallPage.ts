@@ -332,10 +332,10 @@ export class MallPage extends ProductListPage {
     void this.list.loadCurrent();
   }
 
+  /** The pull-down: page 1 of the same menu, its rows held until it answers. */
   refreshMallProducts(): void {
     this.pendingSecondLevelId = undefined;
-    this.clearRows();
-    void this.list.loadCurrent();
+    void this.list.reload();
   }
 
   onHistoryChipTap(keyword: string): void {

@@ -213,9 +213,11 @@ describe('paging and reloads', () => {
       const [page] = pages();
       reload(page);
       expect(cancels.mock.calls).toEqual([['cancelled']]);
-      expect([page.page, page.maxPage, page.applications]).toEqual([1, 1, []]);
+      // The rows held stay until page 1 answers; maxPage with them.
+      expect([page.page, page.maxPage, page.applications.map((a) => a?.invoice_id)]).toEqual([1, 3, idsOf(1)]);
       await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
-      await screen.findByTestId('invoiceCard:3');
+      await waitFor(() => expect(page.loading).toBe(false));
+      expect(cardIds()).toEqual(idsOf(1));
       held.open();
       await settle(() => page2Answered);
       await app.roundTrip();
@@ -247,11 +249,10 @@ describe('paging and reloads', () => {
     expect(app.issued('GetMyInvoiceList')).toHaveLength(2);
     expect(pagesAsked()).toEqual(['1', '2']);
     act(() => page.rebuild());
-    // Page 1 drawn into the emptied list; page 2 is left to the next scroll.
-    await screen.findByTestId('invoiceCard:3');
+    // Page 1 replaces the rows held; page 2 is left to the next scroll.
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
+    await waitFor(() => expect(cardIds()).toEqual(idsOf(1)));
     expect(app.issued('GetMyInvoiceList')).toHaveLength(3);
-    expect(pagesAsked()).toEqual(['1', '2', '1']);
-    expect(cardIds()).toEqual(idsOf(1));
   });
 
   it('Given null elements Then they are kept and not drawn; the chooser numbers only drawn invoices; one issued invoice opens its application\'s own url', async () => {

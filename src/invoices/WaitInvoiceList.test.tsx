@@ -352,7 +352,9 @@ describe('asking for the invoice', () => {
     await waitFor(() => expect(toasts.texts()).toEqual(['已开票，暂时没有链接，请前往邮箱查看。']));
     await waitFor(() => expect(asked()).toEqual(['1', '1']));
     await screen.findByTestId('waitCard:WI0005');
-    expect(cardIds()).toEqual(ids(2, 5));
+    // The reload's rows replace the ones held in recycled cells, whose order in the tree is not
+    // the order drawn.
+    expect([...cardIds()].sort()).toEqual(ids(2, 5));
     expect(amount()).toBe('0.00');
     expect(stackNames()).toEqual(['TestBottom', '/WaitInvoiceList']);
     expect(requests()).toEqual([{ order_id_list_s: '["WI0001"]', special_invoice: '-1', invoice_info_id: '503', email: 'buyer@example.com' }]);

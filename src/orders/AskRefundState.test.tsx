@@ -156,7 +156,7 @@ describe('the after-sales list', () => {
     expect(orderIds()).toEqual(idsOf(1, 2));
   });
 
-  it('Given page 2 out and a pull When the old answer arrives before the new one Then it is dropped and the list keeps loading', async () => {
+  it('Given page 2 out and a pull When the old answer arrives before the new one Then it is dropped and the rows held stay until page 1 answers', async () => {
     const oldPage = gate();
     const newPage = gate();
     let calls = 0;
@@ -179,10 +179,11 @@ describe('the after-sales list', () => {
     oldPage.open();
     await waitFor(() => expect(oldAnswered).toBe(true));
     await app.roundTrip();
-    expect(screen.queryByTestId('refundRow:0')).toBeNull();
-    expect(screen.getByTestId('searchingView')).toBeTruthy();
+    expect(orderIds()).toEqual(idsOf(1));
+    const answers = app.answered().length;
     newPage.open();
-    await screen.findByTestId('refundRow:3');
+    await waitFor(() => expect(app.answered()).toHaveLength(answers + 1));
+    await app.roundTrip();
     expect(app.issued('GetAskForRefundList')).toHaveLength(3);
     expect(orderIds()).toEqual(idsOf(1));
   });

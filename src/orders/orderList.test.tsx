@@ -269,7 +269,7 @@ describe('paging', () => {
     expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2), ...pageIds(1, 3)]);
   });
 
-  it('Given page 3 shown When pulled Then the list empties and page 1 comes with maxPage 1 until its answer', async () => {
+  it('Given page 2 shown When pulled Then its rows stay, a scroll asks nothing more, and page 1 replaces them on its answer', async () => {
     const held = gate();
     await openFirstPage();
     scrollTo(0.9);
@@ -279,14 +279,15 @@ describe('paging', () => {
       return ordersPage(ctx);
     });
     pullDown();
-    expect(cardIds()).toEqual([]);
-    expect(screen.getByTestId('searchingView')).toBeTruthy();
+    expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2)]);
+    expect(screen.queryByTestId('searchingView')).toBeNull();
     scrollTo(0.9);
     await waitFor(() => expect(asked()).toHaveLength(3));
+    await app.roundTrip();
+    expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2)]);
     held.open();
-    await screen.findByTestId(`orderCard:${orderId('1', 1, 2)}`);
+    await waitFor(() => expect(cardIds()).toEqual(pageIds(1, 1)));
     expect(asked().map((p) => p.page)).toEqual(['1', '2', '1']);
-    expect(cardIds()).toEqual(pageIds(1, 1));
   });
 
   it.each([

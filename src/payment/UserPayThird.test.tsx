@@ -199,12 +199,15 @@ describe('paging', () => {
     expect(new Set(recordIds()).size).toBe(23);
   });
 
-  it('Given the list When pulled down Then it empties at once, and the balance and page 1 come again', async () => {
+  it('Given the list When pulled down Then its rows stay until page 1 answers, and the balance and page 1 come again', async () => {
     await openScreen();
     const firstPage = recordIds();
+    const answers = app.answered().length;
     pullToRefresh();
-    expect(recordIds()).toEqual([]);
-    await waitFor(() => expect(recordIds()).toEqual(firstPage));
+    expect(recordIds()).toEqual(firstPage);
+    await waitFor(() => expect(app.answered().length).toBe(answers + 2));
+    await app.roundTrip();
+    expect(recordIds()).toEqual(firstPage);
     expect(pagesAsked()).toEqual(['1', '1']);
     expect(app.sent(moneyPath)).toHaveLength(2);
   });

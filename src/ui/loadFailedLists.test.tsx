@@ -145,9 +145,7 @@ describe('a list whose load failed', () => {
     for (const request of again) expect(request.params.page ?? '1').toBe('1');
   });
 
-  // The paged lists empty at a pull by their contract; the cart and the stock keep what they hold.
-  const keepers = table.filter((list) => list.name === 'the cart' || list.name === 'the stock');
-  it.each(keepers)('Given $name holding rows When a reload is $failure Then the rows stay and no failure view shows', async (list) => {
+  it.each(table)('Given $name holding rows When a reload is $failure Then the rows stay and no failure view shows', async (list) => {
     app.sandbox.overrides.set(list.path, list.rows);
     list.open();
     await waitFor(() => expect(rowCount(list.row)).toBeGreaterThan(0));

@@ -46,6 +46,8 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
   failed = false;
   /** The list's scroll, layout and content-size callbacks. */
   readonly metrics: ListMetricsTracker;
+  /** The page whose rows are held last: a failed reload goes back to it, not to a page still out. */
+  private heldPage = 1;
   /** The rows the view last reported drawn; undefined while its view reports none. */
   private drawnRows: readonly (Row | null)[] | undefined;
 
@@ -68,8 +70,8 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
 
   /**
    * The view's word, after a commit, that the rows held are drawn. Once a view reports, the list
-   * pages on only from sizes measured after that: a late measure of the emptied list that comes in
-   * after page 1 of a reload answered would read as too short to scroll and ask page 2 unasked.
+   * pages on only from sizes measured after that: a late measure of rows no longer held (an emptied
+   * list, or the rows a reload replaced) would read the list wrong and ask a page unasked.
    */
   rowsDrawn(): void {
     this.drawnRows = this.rows;
@@ -98,18 +100,22 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
   /** Back to page 1 with no rows, without asking for it. */
   clear(): void {
     this.page = 1;
+    this.heldPage = 1;
     this.maxPage = 1;
     this.setRows([]);
   }
 
-  /** From page 1 into an emptied list; the page still on its way is cancelled. */
+  /**
+   * From page 1; the page still on its way is cancelled. The rows held stay until page 1 answers
+   * and its rows replace them, so the list neither flashes empty nor loses them to a failed pull;
+   * a failed reload also keeps the page number and maxPage, and pages on from there.
+   */
   reload(): Promise<void> {
-    this.clear();
     this.host.rebuild();
-    return this.loadPage(1, 1);
+    return this.loadPage(1, this.heldPage, true);
   }
 
-  private async loadPage(asked: number, pageBefore: number): Promise<void> {
+  private async loadPage(asked: number, pageBefore: number, replace = false): Promise<void> {
     this.page = asked;
     this.failed = false;
     // Only the load still counted puts its page number back.
@@ -125,10 +131,13 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
           restore();
           return;
         }
+        if (replace) this.maxPage = 1;
         if (this.source.takesCurPage) this.page = loaded.curPage ?? asked;
         if (loaded.maxPage !== undefined) this.maxPage = loaded.maxPage;
-        const fresh = this.fresh(this.source.rowsOf(loaded) ?? []);
-        this.setRows([...this.rows, ...fresh]);
+        this.heldPage = this.page;
+        const held = replace ? [] : this.rows;
+        const fresh = this.fresh(this.source.rowsOf(loaded) ?? [], held);
+        this.setRows([...held, ...fresh]);
         addedNone = fresh.every((row) => row === null);
       },
       failed: restore,
@@ -137,10 +146,15 @@ export class PagedList<Row, Loaded extends PageNumbers = PageNumbers> {
     if (addedNone && !this.host.scope.disposed) this.loadMore();
   }
 
-  private fresh(received: readonly (Row | null)[]): (Row | null)[] {
+  private fresh(received: readonly (Row | null)[], held: readonly (Row | null)[]): (Row | null)[] {
     const keyOf = this.source.keyOf;
     if (!keyOf) return [...received];
-    const known = new Set(this.shown.map(keyOf).filter((key) => key !== undefined));
+    const known = new Set(
+      held
+        .filter((row): row is Row => row !== null)
+        .map(keyOf)
+        .filter((key) => key !== undefined),
+    );
     return received.filter((row): row is Row => {
       if (row === null) return false;
       const key = keyOf(row);

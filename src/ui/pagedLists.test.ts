@@ -36,7 +36,8 @@ import type { ListMetrics } from './pager';
 
 // Every paged list of the app against the same paging contract: the first page at start, the next
 // past 80 % of the list or when it is too short to scroll, nothing past maxPage, a reload that drops
-// the page on its way, and a failed page asked again. Each answers two rows a page, two pages.
+// the page on its way and keeps its rows until page 1 answers, and a failed page asked again. Each
+// answers two rows a page, two pages.
 
 const run = screenTests({ user: signedInUser, stored: { has_first_login: 'ok' } });
 
@@ -266,7 +267,7 @@ describe.each(cases)('$name on the one paging base', (c) => {
     const cancels = jest.spyOn(Cancellable.prototype, 'cancel');
     void list.reload();
     expect(cancels.mock.calls).toEqual([['cancelled']]);
-    expect(list.shown).toEqual([]);
+    expect(shownIds()).toEqual(rowIds(1));
     await idle();
     expect(asked()).toEqual(['1', '2', '1']);
     held.open();
@@ -293,6 +294,102 @@ describe.each(cases)('$name on the one paging base', (c) => {
     report(scrolledTo(0.9));
     await idle();
     expect(asked()).toEqual(['1', '2', '2']);
+    expect(shownIds()).toEqual([...rowIds(1), ...rowIds(2)]);
+  });
+
+  /** Opens the list and pages it to its last page, so it holds both pages. */
+  async function openBothPages() {
+    await open();
+    report(scrolledTo(0.9));
+    await idle();
+    expect(shownIds()).toEqual([...rowIds(1), ...rowIds(2)]);
+  }
+
+  it.each([
+    ['refused', (): Envelope => ({ result: 0, msg: '稍后再试' })],
+    ['without its page record', (): Envelope => ({ result: 1 })],
+    [
+      'answered 500',
+      (): Envelope => {
+        throw new Error('server down');
+      },
+    ],
+  ])('Given both pages held When a pull is %s Then the rows, the page number and paging stay, and the list is not failed', async (_, failure) => {
+    let failing = false;
+    answerWith((n) => (failing ? failure() : pageAnswer(n)));
+    await openBothPages();
+    failing = true;
+    const answers = run.answered().length;
+    await list.reload();
+    expect(run.answered().length).toBeGreaterThan(answers);
+    expect(asked()).toEqual(['1', '2', '1']);
+    expect(shownIds()).toEqual([...rowIds(1), ...rowIds(2)]);
+    expect(list.failed).toBe(false);
+    expect(list.page).toBe(2);
+    expect(list.maxPage).toBe(2);
+    // Still on its last page: the end of the list asks nothing more.
+    report(scrolledTo(1));
+    expect(issued()).toBe(3);
+  });
+
+  it('Given page 2 on its way When a pull is refused Then page 1 stays with its page number, and the next scroll asks page 2', async () => {
+    const held = gate();
+    let refusing = false;
+    answerWith(async (n) => {
+      if (n === 2 && !refusing) await held.opened;
+      return refusing ? { result: 0, msg: '稍后再试' } : pageAnswer(n);
+    });
+    await open();
+    report(scrolledTo(0.9));
+    await waitFor(() => expect(asked()).toEqual(['1', '2']));
+    refusing = true;
+    await list.reload();
+    expect(shownIds()).toEqual(rowIds(1));
+    expect(list.page).toBe(1);
+    expect(list.failed).toBe(false);
+    refusing = false;
+    held.open();
+    report(scrolledTo(0.9));
+    await idle();
+    expect(asked()).toEqual(['1', '2', '1', '2']);
+    expect(shownIds()).toEqual([...rowIds(1), ...rowIds(2)]);
+  });
+
+  it('Given both pages held When a pull is answered Then page 1 replaces them at once, with no empty frame and no row twice', async () => {
+    const held = gate();
+    let holding = false;
+    answerWith(async (n) => {
+      if (holding) await held.opened;
+      return pageAnswer(n);
+    });
+    await openBothPages();
+    holding = true;
+    // What each draw of the page would show, from the reload's send to its answer.
+    const frames: unknown[][] = [];
+    const rebuild = page.rebuild.bind(page);
+    jest.spyOn(page, 'rebuild').mockImplementation(() => {
+      frames.push(shownIds());
+      rebuild();
+    });
+    const replaced = jest.spyOn(list, 'setRows');
+    const reloaded = list.reload();
+    await waitFor(() => expect(asked()).toEqual(['1', '2', '1']));
+    await run.roundTrip();
+    expect(shownIds()).toEqual([...rowIds(1), ...rowIds(2)]);
+    expect(list.loading).toBe(true);
+    held.open();
+    await reloaded;
+    await idle();
+    expect(replaced.mock.calls.map(([rows]) => rows.map((row: Record<string, unknown> | null) => row && c.idOf(row)))).toEqual([rowIds(1)]);
+    expect(shownIds()).toEqual(rowIds(1));
+    expect(frames.length).toBeGreaterThan(0);
+    for (const frame of frames) expect(frame).not.toEqual([]);
+    expect(list.page).toBe(1);
+    expect(list.maxPage).toBe(2);
+    // Paging starts over from the answer's page.
+    report(scrolledTo(0.9));
+    await idle();
+    expect(asked()).toEqual(['1', '2', '1', '2']);
     expect(shownIds()).toEqual([...rowIds(1), ...rowIds(2)]);
   });
 });

@@ -95,11 +95,13 @@ describe('the balance screen', () => {
     expect(rowTexts()).toEqual([...(pageTexts(1)), ...(pageTexts(2)), ...(pageTexts(3))]);
   });
 
-  it('Given the list When pulled down Then it empties at once, and the balance and page 1 are asked again', async () => {
+  it('Given the list When pulled down Then its rows stay until page 1 answers, and the balance and page 1 are asked again', async () => {
     await openAsset();
+    const answers = app.answered().length;
     pullDown();
-    expect(screen.queryByTestId('fundFlow:0')).toBeNull();
-    await screen.findByTestId('fundFlow:9');
+    expect(rowTexts()).toEqual(pageTexts(1));
+    await waitFor(() => expect(app.answered().length).toBe(answers + 2));
+    await app.roundTrip();
     expect(pagesAsked()).toEqual(['1', '1']);
     expect(app.sent('GetUserMoneyInfo')).toHaveLength(2);
     expect(rowTexts()).toEqual(pageTexts(1));

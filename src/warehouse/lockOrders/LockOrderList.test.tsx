@@ -131,9 +131,12 @@ describe('search', () => {
     ['a blank text sends no keywords', '   ', {}, ''],
   ])('Given %s When submitted from the keyboard Then page 1 of them replaces the list', async (_name, text, extra, words) => {
     await openList();
+    const answers = app.answered().length;
     fireEvent.changeText(screen.getByTestId('orderSearchInput'), text);
     fireEvent(screen.getByTestId('orderSearchInput'), 'submitEditing');
-    await screen.findByTestId(`lockOrderCard:${orderId(1, 1, 2, words)}`);
+    // The rows held stay until the search's page 1 answers.
+    await waitFor(() => expect(app.answered()).toHaveLength(answers + 1));
+    await app.roundTrip();
     expect(asked()[1]).toEqual({ page: '1', order_type: '1', ...extra });
     expect(cardIds()).toEqual(pageIds(1, 1, words));
   });
@@ -144,9 +147,12 @@ describe('search', () => {
     pressTwice('orderSearchButton');
     await screen.findByTestId(`lockOrderCard:${orderId(1, 1, 2, 'L')}`);
     expect(app.issued('GetUserOrderLockList')).toHaveLength(2);
+    const answers = app.answered().length;
     pullDown();
     await waitFor(() => expect(asked()).toHaveLength(3));
-    await screen.findByTestId(`lockOrderCard:${orderId(1, 1, 2, 'L')}`);
+    await waitFor(() => expect(app.answered()).toHaveLength(answers + 1));
+    await app.roundTrip();
+    expect(cardIds()).toEqual(pageIds(1, 1, 'L'));
     scrollTo(0.9);
     await screen.findByTestId(`lockOrderCard:${orderId(1, 2, 2, 'L')}`);
     expect(asked().slice(1).map((p) => p.keywords)).toEqual(['L', 'L', 'L']);
@@ -154,7 +160,7 @@ describe('search', () => {
 });
 
 describe('reloads', () => {
-  it('Given a deactivation Then the next build reloads from page 1 into an emptied list; coming back without one reloads nothing', async () => {
+  it('Given a deactivation Then the next build reloads from page 1, its answer replacing the rows held; coming back without one reloads nothing', async () => {
     const pages = madePages();
     await openList();
     scrollTo(0.9);
@@ -175,10 +181,10 @@ describe('reloads', () => {
     expect(asked()).toHaveLength(2);
     act(() => page.refresh());
     expect(page.reloadPending).toBe(false);
-    expect([page.page, page.maxPage, page.orders]).toEqual([1, 1, []]);
-    await screen.findByTestId(`lockOrderCard:${orderId(1, 1, 2)}`);
+    expect(page.page).toBe(1);
+    expect(cardIds()).toEqual([...pageIds(1, 1), ...pageIds(1, 2)]);
+    await waitFor(() => expect(cardIds()).toEqual(pageIds(1, 1)));
     expect(asked().map((p) => p.page)).toEqual(['1', '2', '1']);
-    expect(cardIds()).toEqual(pageIds(1, 1));
   });
 
   it.each([

@@ -30,7 +30,7 @@ export class LockOrderListPage extends OrderListPage implements OrderSearch {
   searchOrders(): void {
     this.blurSearchBox();
     // The same search still waiting for its first page: a second press adds nothing.
-    if (this.loading && this.keywords === this.searchText && this.page === 1 && this.orders.length === 0) return;
+    if (this.loading && this.keywords === this.searchText && this.page === 1) return;
     this.keywords = this.searchText;
     this.restart();
   }
