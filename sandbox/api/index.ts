@@ -10,6 +10,7 @@ import { chatDocumentRoutes } from './chatDocuments';
 import { detailRoutes } from './detail';
 import { fileRoutes } from './files';
 import { invoiceRoutes } from './invoices';
+import { liveRoutes } from './liveRoom';
 import { loginRoutes } from './login';
 import { moneyRoutes } from './money';
 import { nextAnswerRoutes } from './nextAnswer';
@@ -44,5 +45,6 @@ export function allRoutes(): RouteModule[] {
     { name: 'chat', routes: chatRoutes },
     { name: 'chatDocuments', routes: chatDocumentRoutes },
     { name: 'serviceSocket', routes: serviceSocketRoutes },
+    { name: 'liveRoom', routes: liveRoutes },
   ];
 }

@@ -1,4 +1,7 @@
 export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';
+// The farm camera's live room: its messages and the comment lanes every live view draws.
+export { WSLive } from './live/wsLive';
+export { refillCommentLanes } from './live/commentLanes';
 // The recipe video of a page and the full-screen page opened on its player.
 export { RecipePlayer, type RecipePlayerHost, controlsHideMs, recipeViewDelayMs } from './recipePlayer';
 export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';
