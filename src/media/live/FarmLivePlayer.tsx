@@ -1,0 +1,130 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AsyncLock } from '../../core/asyncLock';
+import { onEvent } from '../../core/events';
+import { debugLog } from '../../core/log';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { type VideoPlayerController, VideoSurface, createNetworkVideoPlayer } from '../../platform/videoPlayer';
+import { toErrorSink } from '../../service/failures';
+import { colors } from '../../ui/tokens';
+import { AppText } from '../../ui/views';
+import { LiveMessageEvent } from '../events';
+import { VideoLoadingLabel } from '../player/VideoLoadingLabel';
+
+import { CommentLanes } from './CommentLanes';
+import { embeddedCommentSize, placeLiveComment, refillCommentLanes } from './commentLanes';
+import { LiveRoom } from './liveRoom';
+
+export interface FarmLivePlayerProps {
+  url: string;
+  streamId: string;
+  /** Today's viewers; shown from 1 up. */
+  viewerCount: number | undefined;
+  /** The farm answer's recent comments: a player is made for each answer, and they replace the lanes. */
+  recentComments: readonly unknown[];
+}
+
+const toSink = (what: string) => toErrorSink(`live video ${what}`);
+
+/** The player's own video and live room, released once whichever of its ends comes first. */
+class LivePlayerOwner {
+  readonly player: VideoPlayerController;
+  private readonly room: LiveRoom;
+  private readonly lock = new AsyncLock();
+  private stopped = false;
+  private disposed = false;
+  private stopEvents: (() => void) | undefined;
+
+  constructor(url: string, streamId: string, private readonly changed: () => void) {
+    this.player = createNetworkVideoPlayer(url, { autoPlay: true, looping: false, progressIntervalSeconds: 1, allowBackgroundPlayback: false });
+    this.room = new LiveRoom(streamId);
+  }
+
+  private readonly listener = () => {
+    if (this.disposed) void this.stop();
+    else this.changed();
+  };
+
+  start(): void {
+    this.player
+      .initialize()
+      .then(() => {
+        this.player.addListener(this.listener);
+        this.listener();
+      })
+      .catch((err: unknown) => debugLog('live video not ready', err instanceof Error ? err.message : String(err)));
+    this.room.start();
+    this.stopEvents = onEvent(LiveMessageEvent, ({ message }) => {
+      debugLog(`receive MSG:${message.toString()}`);
+      placeLiveComment(message);
+    });
+  }
+
+  /** Pauses and releases the video once, under the lock. */
+  stop(): Promise<void> {
+    return this.lock.synchronized(async () => {
+      if (this.stopped) return;
+      this.stopped = true;
+      await this.player.pause().catch(toSink('pause'));
+      this.player.removeListener(this.listener);
+      await this.player.dispose().catch(toSink('dispose'));
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    void this.stop();
+    this.stopEvents?.();
+    this.room.close();
+  }
+}
+
+/** The farm camera on 农场: the stream, the comment lanes over it and today's viewers. */
+export function FarmLivePlayer({ url, streamId, viewerCount, recentComments }: FarmLivePlayerProps) {
+  const [, redraw] = useState(0);
+  const owner = useRef<LivePlayerOwner | undefined>(undefined);
+  if (!owner.current) {
+    refillCommentLanes(recentComments);
+    owner.current = new LivePlayerOwner(url, streamId, () => redraw((n) => n + 1));
+  }
+  useEffect(() => {
+    const current = owner.current as LivePlayerOwner;
+    current.start();
+    return () => current.dispose();
+  }, []);
+  const width = scaleWidth(750);
+  const value = owner.current.player.value;
+  if (!value.isInitialized || value.width <= 0 || value.height <= 0) {
+    return (
+      <View testID="farmLiveLoading" style={[styles.loading, { width, height: (width * 9) / 16 }]}>
+        <ActivityIndicator size="large" color={colors.accent} />
+      </View>
+    );
+  }
+  const height = (width * value.height) / value.width;
+  return (
+    <View testID="farmLivePlayer" style={[styles.box, { width: width, height: height + 2 }]}>
+      <VideoSurface controller={owner.current.player} style={{ width: width - 2, height }} fit="contain" testID="farmLiveVideo" />
+      <CommentLanes top={37} width={width} fontSize={embeddedCommentSize} prune />
+      {viewerCount !== undefined && viewerCount >= 1 ? (
+        <AppText testID="farmViewerCount" style={[styles.viewers, { left: scaleWidth(10), bottom: scaleWidth(10), fontSize: scaleFontSize(20) }]}>
+          {`今日观看人次：${viewerCount}`}
+        </AppText>
+      ) : null}
+      <VideoLoadingLabel value={value} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: colors.accent, borderRadius: 2, overflow: 'hidden' },
+  viewers: {
+    position: 'absolute',
+    color: colors.accent,
+    fontWeight: '600',
+    textShadowColor: 'rgba(0,0,0,0.25)',
+    textShadowRadius: 2,
+  },
+});
