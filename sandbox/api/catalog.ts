@@ -190,6 +190,9 @@ const pictureKeys = [
   'stype_img1',
   'stype_img2',
   'farmIMG',
+  // The farm stream: a short committed video the browser plays.
+  'farmUrl',
+  'farmUrlHLS',
 ];
 
 /** Picture names become addresses on the host the caller used. */

@@ -42,7 +42,7 @@ function typeComment(text: string) {
 describe('the farm player', () => {
   it('Given a guest on 农场 When the stream shows its picture Then the bordered video, the viewer count and the recent comments show, and no socket opens', async () => {
     const player = await openFarm();
-    expect(player.dataSource).toBe(Platform.OS === 'ios' ? 'http://127.0.0.1/live/farm.m3u8' : 'http://127.0.0.1/live/farm.flv');
+    expect(player.dataSource).toMatch(Platform.OS === 'ios' ? /\/pictures\/live\/farm\.m3u8$/ : /\/pictures\/live\/farm\.mp4$/);
     expect(player.options).toMatchObject({ autoPlay: true, looping: false, allowBackgroundPlayback: false });
     act(() => player.becomeReady({ width: 640, height: 360 }));
     await screen.findByTestId('farmLivePlayer');
