@@ -2,6 +2,8 @@
 // comment, which the room hands to every live socket of the farm stream.
 import type { ApiHandler } from '../context';
 
+import { ok, withCaller } from './answers';
+
 import { liveSocketRoutes, sendContentToStream } from './liveSocket';
 
 const comment = (msgId: number, msgTime: number, msgType: number, content: string) => ({
@@ -35,4 +37,6 @@ export function nearComments(now: number): Record<string, unknown>[] {
 export const liveRoutes: Record<string, ApiHandler> = {
   ...liveSocketRoutes,
   '/Vo_ZEL/WX_APP/UserLive/SendContentToStream': sendContentToStream,
+  // The camera turns as told; tests read the request log.
+  '/Vo_ZEL/WX_APP/UserLive/SetFarmCameraAct': withCaller(() => ok()),
 };

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AsyncLock } from '../../core/asyncLock';
 import { onEvent } from '../../core/events';
@@ -11,6 +12,8 @@ import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
 import { LiveMessageEvent } from '../events';
 import { VideoLoadingLabel } from '../player/VideoLoadingLabel';
+import { fullScreenHideMs } from '../player/FullVideo';
+import { openFullLive } from './openFullLive';
 
 import { CommentLanes } from './CommentLanes';
 import { embeddedCommentSize, placeLiveComment, refillCommentLanes } from './commentLanes';
@@ -35,6 +38,10 @@ class LivePlayerOwner {
   private stopped = false;
   private disposed = false;
   private stopEvents: (() => void) | undefined;
+  private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  controlsShown = false;
+  /** FullLive is showing this player: a covering page does not pause it then. */
+  fullScreenOpen = false;
 
   constructor(url: string, streamId: string, private readonly changed: () => void) {
     this.player = createNetworkVideoPlayer(url, { autoPlay: true, looping: false, progressIntervalSeconds: 1, allowBackgroundPlayback: false });
@@ -72,8 +79,36 @@ class LivePlayerOwner {
     });
   }
 
+  /** A tap flips the full-screen button; shown, it goes 6 s later. */
+  tap(): void {
+    this.controlsShown = !this.controlsShown;
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
+    this.hideTimer = undefined;
+    if (this.controlsShown) {
+      this.hideTimer = setTimeout(() => {
+        this.hideTimer = undefined;
+        if (this.disposed) return;
+        this.controlsShown = false;
+        this.changed();
+      }, fullScreenHideMs);
+    }
+    this.changed();
+  }
+
+  async openFullScreen(viewerCount: number | undefined): Promise<void> {
+    if (this.fullScreenOpen || this.disposed) return;
+    this.fullScreenOpen = true;
+    try {
+      await openFullLive(this.player, viewerCount);
+    } finally {
+      this.fullScreenOpen = false;
+    }
+  }
+
   dispose(): void {
     this.disposed = true;
+    // Ends with the player, so no timer outlives it.
+    if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
     void this.stop();
     this.stopEvents?.();
     this.room.close();
@@ -103,8 +138,9 @@ export function FarmLivePlayer({ url, streamId, viewerCount, recentComments }: F
     );
   }
   const height = (width * value.height) / value.width;
+  const current = owner.current;
   return (
-    <View testID="farmLivePlayer" style={[styles.box, { width: width, height: height + 2 }]}>
+    <Pressable testID="farmLivePlayer" onPress={() => current.tap()} style={[styles.box, { width: width, height: height + 2 }]}>
       <VideoSurface controller={owner.current.player} style={{ width: width - 2, height }} fit="contain" testID="farmLiveVideo" />
       <CommentLanes top={37} width={width} fontSize={embeddedCommentSize} prune />
       {viewerCount !== undefined && viewerCount >= 1 ? (
@@ -113,13 +149,25 @@ export function FarmLivePlayer({ url, streamId, viewerCount, recentComments }: F
         </AppText>
       ) : null}
       <VideoLoadingLabel value={value} />
-    </View>
+      {current.controlsShown ? (
+        <Pressable
+          testID="farmFullScreen"
+          accessibilityRole="button"
+          accessibilityLabel="全屏"
+          onPress={() => void current.openFullScreen(viewerCount)}
+          style={[styles.fullButton, { width: scaleWidth(50), height: scaleWidth(50), right: scaleWidth(40), bottom: scaleWidth(45) }]}
+        >
+          <MaterialIcons name="fullscreen" size={scaleWidth(50)} color="#ffffff" />
+        </Pressable>
+      ) : null}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: colors.accent, borderRadius: 2, overflow: 'hidden' },
+  fullButton: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   viewers: {
     position: 'absolute',
     color: colors.accent,
