@@ -83,3 +83,55 @@ test.describe('农场', () => {
     }, { timeout: 20_000 }).toBe(3);
   });
 });
+
+test.describe('the farm camera full screen', () => {
+  test('Given a signed-in user on 农场 When the picture is tapped Then the full-screen button shows and goes 6 s later; FullLive steers the camera once per release, nothing when slid off, the lock hides the pads and back returns with the video playing', async ({
+    page,
+    request,
+  }) => {
+    await resetSandbox(request);
+    await signInFromShopFront(page);
+    await page.getByTestId('homeTab:0').click();
+    await openFarm(page);
+    await page.getByTestId('farmLivePlayer').click({ position: { x: 40, y: 30 } });
+    await expect(page.getByTestId('farmFullScreen')).toBeVisible();
+    await expect(page.getByTestId('farmFullScreen')).toHaveCount(0, { timeout: 15_000 });
+    await page.getByTestId('farmLivePlayer').click({ position: { x: 40, y: 30 } });
+    await page.getByTestId('farmFullScreen').click();
+
+    await expect(page.getByTestId('fullLive')).toBeVisible();
+    await expect(page.getByTestId('fullLiveViewerCount')).toHaveText('今日观看人次：12');
+    await expect(page.getByTestId('fullLive').getByTestId('commentLanes')).toBeVisible();
+
+    const button = page.getByTestId('cameraButton:3');
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no camera button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect.poll(async () => (await sent(request, 'SetFarmCameraAct')).length).toBe(1);
+    const [command] = await sent(request, 'SetFarmCameraAct');
+    expect(command.params).toMatchObject({ farm_id: '1', act: '21' });
+    expect(Number(command.params.spend)).toBeGreaterThanOrEqual(10);
+
+    const other = await page.getByTestId('cameraButton:4').boundingBox();
+    if (!other) throw new Error('no camera button');
+    await page.mouse.move(other.x + other.width / 2, other.y + other.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(other.x + other.width * 4, other.y - other.height * 3, { steps: 5 });
+    await page.mouse.up();
+    // A mouse let go off the button clicks the page under both points, which flips the controls.
+    if ((await page.getByTestId('fullLiveLock').count()) === 0) await page.getByTestId('fullLive').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('fullLiveLock').click();
+    await expect(page.getByTestId('cameraPad')).toHaveCount(0);
+    await expect(page.getByTestId('fullLiveBack')).toHaveCount(0);
+    // Every post of the page before this request has been logged: the slide sent none.
+    expect(await sent(request, 'SetFarmCameraAct')).toHaveLength(1);
+
+    await page.getByTestId('fullLiveLock').click();
+    await page.getByTestId('fullLiveBack').click();
+    await expect(page.getByTestId('fullLive')).toHaveCount(0);
+    await expect(page.getByTestId('farmLivePlayer')).toBeVisible();
+    expect(await page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused || v.ended)).toBe(true);
+  });
+});
