@@ -4,7 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AsyncLock } from '../../core/asyncLock';
 import { onEvent } from '../../core/events';
+import { useRouteAware } from '../../core/lifecycle';
 import { debugLog } from '../../core/log';
+import type { RouteAware } from '../../core/routeObserver';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { type VideoPlayerController, VideoSurface, createNetworkVideoPlayer } from '../../platform/videoPlayer';
 import { toErrorSink } from '../../service/failures';
@@ -105,6 +107,20 @@ class LivePlayerOwner {
     }
   }
 
+  readonly routeEvents: RouteAware = {
+    didPush: () => debugLog('生命周期监听TencentPlayerWidget didPush'),
+    // A page over the shop front pauses the stream; the full screen plays it on.
+    didPushNext: () => {
+      debugLog('生命周期监听TencentPlayerWidget didPushNext');
+      if (!this.fullScreenOpen && !this.stopped) this.player.pause().catch(toSink('pause'));
+    },
+    didPopNext: () => debugLog('生命周期监听TencentPlayerWidget didPopNext'),
+    didPop: () => {
+      debugLog('生命周期监听TencentPlayerWidget didPop');
+      if (!this.stopped) this.player.pause().catch(toSink('pause'));
+    },
+  };
+
   dispose(): void {
     this.disposed = true;
     // Ends with the player, so no timer outlives it.
@@ -123,6 +139,7 @@ export function FarmLivePlayer({ url, streamId, viewerCount, recentComments }: F
     refillCommentLanes(recentComments);
     owner.current = new LivePlayerOwner(url, streamId, () => redraw((n) => n + 1));
   }
+  useRouteAware(owner.current.routeEvents);
   useEffect(() => {
     const current = owner.current as LivePlayerOwner;
     current.start();

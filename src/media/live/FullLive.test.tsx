@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { GrouponHome } from '../../catalog/GrouponHome';
-import { popRoute } from '../../core/navigation';
+import { popRoute, pushNamed } from '../../core/navigation';
 import { renderListScreen } from '../../../test/catalogPages';
 import { advance, screenTests, settle, signedInUser, takeTimers } from '../../../test/screenHarness';
 
@@ -50,6 +50,28 @@ describe('the embedded player’s full-screen button', () => {
     fireEvent.press(screen.getByTestId('farmLivePlayer'));
     fireEvent.press(screen.getByTestId('farmLivePlayer'));
     expect(screen.queryByTestId('farmFullScreen')).toBeNull();
+  });
+});
+
+describe('covering the shop front', () => {
+  it.each([
+    ['another page', false, () => act(() => pushNamed('/ItemDetail', { p_id: '10001' }))],
+    ['the full screen', true, async () => {
+      fireEvent.press(screen.getByTestId('farmLivePlayer'));
+      fireEvent.press(screen.getByTestId('farmFullScreen'));
+      await screen.findByTestId('fullLive');
+    }],
+  ])('Given the playing farm camera When %s covers it Then it is paused: %s', async (_case, playing, cover) => {
+    takeTimers();
+    renderListScreen(() => <GrouponHome />);
+    fireEvent.press(await screen.findByTestId('topTab:3'));
+    await screen.findByTestId('farmLiveLoading');
+    const player = run.fakes.videos.last();
+    act(() => player?.becomeReady());
+    await screen.findByTestId('farmLivePlayer');
+    await cover();
+    await settle(() => expect(run.lines.some((l) => l.includes('TencentPlayerWidget didPushNext'))).toBe(true), 'the cover');
+    expect(player?.calls.includes('pause')).toBe(!playing);
   });
 });
 
