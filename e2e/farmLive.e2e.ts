@@ -37,6 +37,8 @@ test.describe('农场', () => {
     expect(await sent(request, 'GetFarmLiveInfo')).toHaveLength(1);
     await expect(page.locator('video')).toHaveCount(1);
     await expect(page.getByTestId('farmViewerCount')).toHaveText('今日观看人次：12');
+    await expect(page.getByTestId('liveLogo')).toBeVisible();
+    await expect(page.getByTestId('imageErrorIcon')).toHaveCount(0);
     await expect(page.getByTestId('commentLanes')).toContainText('刚刚的弹幕');
     await expect(page.getByTestId('commentLanes')).not.toContainText('很久以前的弹幕');
     expect(await liveConnections(request)).toEqual([]);

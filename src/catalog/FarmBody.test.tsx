@@ -47,6 +47,7 @@ describe('the farm player', () => {
     act(() => player.becomeReady({ width: 640, height: 360 }));
     await screen.findByTestId('farmLivePlayer');
     expect(screen.getByTestId('farmViewerCount')).toHaveTextContent('今日观看人次：12');
+    expect(screen.getByTestId('liveLogo')).toBeOnTheScreen();
     await advance(100);
     expect(screen.getByTestId('commentLanes')).toHaveTextContent(/刚刚的弹幕/);
     // Every kind of the farm answer is placed; the old one is past the lanes at the first prune.

@@ -11,7 +11,9 @@ import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { type VideoPlayerController, VideoSurface, createNetworkVideoPlayer } from '../../platform/videoPlayer';
 import { toErrorSink } from '../../service/failures';
 import { colors } from '../../ui/tokens';
+import { NetworkPicture } from '../../ui/NetworkPicture';
 import { AppText } from '../../ui/views';
+import { settings } from '../../core/settings';
 import { LiveMessageEvent } from '../events';
 import { VideoLoadingLabel } from '../player/VideoLoadingLabel';
 import { fullScreenHideMs } from '../player/FullVideo';
@@ -160,6 +162,7 @@ export function FarmLivePlayer({ url, streamId, viewerCount, recentComments }: F
     <Pressable testID="farmLivePlayer" onPress={() => current.tap()} style={[styles.box, { width: width, height: height + 2 }]}>
       <VideoSurface controller={owner.current.player} style={{ width: width - 2, height }} fit="contain" testID="farmLiveVideo" />
       <CommentLanes top={37} width={width} fontSize={embeddedCommentSize} prune />
+      <NetworkPicture testID="liveLogo" url={settings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(85), height: scaleWidth(36), top: scaleWidth(10), right: scaleWidth(10) }]} />
       {viewerCount !== undefined && viewerCount >= 1 ? (
         <AppText testID="farmViewerCount" style={[styles.viewers, { left: scaleWidth(10), bottom: scaleWidth(10), fontSize: scaleFontSize(20) }]}>
           {`今日观看人次：${viewerCount}`}
@@ -182,6 +185,7 @@ export function FarmLivePlayer({ url, streamId, viewerCount, recentComments }: F
 }
 
 const styles = StyleSheet.create({
+  logo: { position: 'absolute' },
   loading: { alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: colors.accent, borderRadius: 2, overflow: 'hidden' },
   fullButton: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { GrouponHome } from '../../catalog/GrouponHome';
@@ -80,6 +80,7 @@ describe('FullLive', () => {
     const player = await openFullLive();
     expect(run.fakes.screen.calls).toEqual(['bars:hide', 'orientation:landscape', 'keepAwake:on:FullLive']);
     expect(screen.getByTestId('fullLiveViewerCount')).toHaveTextContent('今日观看人次：12');
+    expect(within(screen.getByTestId('fullLive')).getByTestId('liveLogo')).toBeOnTheScreen();
     expect(screen.getByTestId('commentLanes')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('fullLiveBack'));
     await settle(() => expect(screen.queryByTestId('fullLive')).toBeNull(), 'the pop');

@@ -16,7 +16,9 @@ import { type VideoPlayerController, VideoSurface, videoAspectRatio } from '../.
 import { nowMillis } from '../../service/request';
 import { currentUser } from '../../service/userSession';
 import { colors } from '../../ui/tokens';
+import { NetworkPicture } from '../../ui/NetworkPicture';
 import { AppText } from '../../ui/views';
+import { settings } from '../../core/settings';
 import { PageState, usePageState } from '../../ui/pageState';
 import { setFarmCameraAct } from '../api';
 import { fullScreenHideMs, restorePortraitMode } from '../player/FullVideo';
@@ -178,6 +180,7 @@ export function FullLive({ controller, viewerCount }: { controller: VideoPlayerC
         <View testID="fullLivePlaceholder" style={styles.picture} />
       )}
       <CommentLanes top={80} width={width} fontSize={fullCommentSize} />
+      <NetworkPicture testID="liveLogo" url={settings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(170), height: scaleWidth(71), top: scaleWidth(10), right: scaleWidth(inset + 10) }]} />
       {viewerCount !== undefined && viewerCount >= 1 ? (
         <AppText testID="fullLiveViewerCount" style={[styles.viewers, { left: scaleWidth(inset + 10), bottom: scaleWidth(10), fontSize: scaleFontSize(20) }]}>
           {`今日观看人次：${viewerCount}`}
@@ -209,6 +212,7 @@ export function FullLive({ controller, viewerCount }: { controller: VideoPlayerC
 }
 
 const styles = StyleSheet.create({
+  logo: { position: 'absolute' },
   page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   picture: { maxWidth: '100%', maxHeight: '100%', height: '100%' },
   viewers: { position: 'absolute', color: colors.accent, fontWeight: '600', textShadowColor: 'rgba(0,0,0,0.25)', textShadowRadius: 2 },
