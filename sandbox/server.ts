@@ -10,6 +10,7 @@ import { type ApiContext, type ApiHandler, type Envelope, controlOf } from './co
 import { generatedPicture } from './productPictures';
 import { type RouteModule, type RouteSet, routeTable } from './routes';
 import { dropScripted, takeScriptedAnswer } from './api/nextAnswer';
+import { attachLiveSocket } from './api/liveSocket';
 import { attachServiceSocket } from './api/serviceSocket';
 import { type SandboxState, type UploadedFile, newSandboxState, resetSandboxState } from './state';
 
@@ -267,7 +268,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       sendJson(res, { result: 500, msg: String(err) }, 500);
     }
   });
-  const sockets = attachServiceSocket(server, state, tokens);
+  const serviceSockets = attachServiceSocket(server, state, tokens);
+  const liveSockets = attachLiveSocket(server, state, tokens);
+  const sockets = { reset: () => (serviceSockets.reset(), liveSockets.reset()) };
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

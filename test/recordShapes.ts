@@ -15,6 +15,7 @@ import { MiniShopPage } from '../src/cart/confirm/records';
 import { ServiceAgent } from '../src/chat/records';
 import { WsMessage } from '../src/chat/wsMessage';
 import { LiveInfo } from '../src/catalog/listRecords';
+import { WSLive } from '../src/media/live/wsLive';
 import { DepotHistory, DepotHistoryRecord } from '../src/warehouse/depot/records';
 import { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../src/invoices/records';
 import { AskRefund } from '../src/orders/refunds/askRefund';
@@ -260,6 +261,12 @@ const table: [Readable, number, string][] = [
     13,
     'nick_name:text avatar_url:text msg_id:int to_uid:int to_aid:int from_aid:int from_uid:int appid:int ' +
       'msg_time:int msg_type:int msg_content:text has_read:int sending:int',
+  ],
+  [
+    WSLive,
+    11,
+    'nick_name:text avatar_url:text msg_id:int from_a_uid:int from_uid:int appid:int msg_time:int msg_type:int ' +
+      'msg_content:text streamid:text user_phone:text',
   ],
   [ServiceAgent, 7, 'aid:int user_phone:text nick_name:text avatar_url:text admin_type:int admin_role:int online_status:int'],
   [SampleCommentPage, 4, 'curPage:int itemCount:int maxPage:int sample_comments:SampleComment[]'],

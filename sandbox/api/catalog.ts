@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { ApiContext, ApiHandler, Envelope } from '../context';
 import { type StateHolder, stateSlot } from '../state';
 
+import { nearComments } from './liveRoom';
 import { pageNumber, pageOf } from './paging';
 import { callerOf } from './users';
 
@@ -189,6 +190,9 @@ const pictureKeys = [
   'stype_img1',
   'stype_img2',
   'farmIMG',
+  // The farm stream: a short committed video the browser plays.
+  'farmUrl',
+  'farmUrlHLS',
 ];
 
 /** Picture names become addresses on the host the caller used. */
@@ -299,7 +303,7 @@ export const catalogRoutes: Record<string, ApiHandler> = {
     return brand ? ok({ brand_info: withPictures(ctx, brand) }) : { result: 0, msg: '没有找到该品牌' };
   },
 
-  '/Vo_ZEL/WX_APP/UserLive/GetFarmLiveInfo': (ctx) => ok(withPictures(ctx, catalogOf(ctx).farm)),
+  '/Vo_ZEL/WX_APP/UserLive/GetFarmLiveInfo': (ctx) => ok({ ...withPictures(ctx, catalogOf(ctx).farm), nearDM: nearComments(Date.now()) }),
 
   // The broadcasts, a page at a time: the answer carries maxPage and the list only.
   '/Vo_ZEL/User/Recipe/GetLiveList': (ctx) => {

@@ -10,6 +10,7 @@ import { chatDocumentRoutes } from './chatDocuments';
 import { detailRoutes } from './detail';
 import { fileRoutes } from './files';
 import { invoiceRoutes } from './invoices';
+import { liveRoutes } from './liveRoom';
 import { loginRoutes } from './login';
 import { moneyRoutes } from './money';
 import { nextAnswerRoutes } from './nextAnswer';
@@ -46,5 +47,6 @@ export function allRoutes(): RouteModule[] {
     { name: 'chatDocuments', routes: chatDocumentRoutes },
     { name: 'serviceSocket', routes: serviceSocketRoutes },
     { name: 'shares', routes: shareRoutes },
+    { name: 'liveRoom', routes: liveRoutes },
   ];
 }

@@ -86,7 +86,8 @@ export function attachServiceSocket(server: http.Server, state: SandboxState, to
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://sandbox').pathname;
     if (path !== serviceSocketPath) {
-      socket.destroy();
+      // The live room takes its own path's upgrades.
+      if (path !== '/webSocketLiveServer') socket.destroy();
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {

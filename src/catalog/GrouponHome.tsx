@@ -136,26 +136,9 @@ function HomeBody({ page }: { page: ShopFrontPage }) {
 
 // The live list and its cards load with the live tab's first opening, not with the app.
 const LiveBody = lazyScreen(() => import('./LiveBody').then((m) => m.LiveBody), { inTab: true });
+// 农场 and its player load with the farm tab.
+const FarmBody = lazyScreen(() => import('./FarmBody'), 'FarmBody', { inTab: true });
 
-function FarmBody({ page }: { page: ShopFrontPage }) {
-  return (
-    <View testID="farmBody" style={styles.fill}>
-      {page.farmStreamUrl ? (
-        <View testID="farmPlayer" style={[styles.farmPlayer, { height: u(420) }]}>
-          <AppText style={{ color: '#FFFFFF', fontSize: f(28) }}>农场直播</AppText>
-          {page.farmViewerCount !== undefined ? (
-            <AppText style={{ color: '#DDDDDD', fontSize: f(22) }}>{`${page.farmViewerCount}人在看`}</AppText>
-          ) : null}
-        </View>
-      ) : null}
-      {page.farmPicture ? (
-        <ScrollView contentContainerStyle={styles.fill}>
-          <NetworkPicture testID="farmPicture" url={page.farmPicture} style={{ width: '100%', height: u(800) }} />
-        </ScrollView>
-      ) : null}
-    </View>
-  );
-}
 
 function NoticeBody() {
   return (
@@ -203,5 +186,4 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: '#FFFFFF', alignItems: 'center' },
   sectionBox: { backgroundColor: '#FFFFFF' },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
-  farmPlayer: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
 });

@@ -22,6 +22,7 @@ export const getFarmLiveInfo = declareCall<listCalls.NoParams, listCalls.FarmLiv
   loginFree: true,
   read: listCalls.readFarmLiveInfo,
 });
+export const sendContentToStream = declareCall<{ content: string }>('/Vo_ZEL/WX_APP/UserLive/SendContentToStream');
 export const getLiveList = declareCall<{ curPage: number }, listCalls.LivePage | undefined>('/Vo_ZEL/User/Recipe/GetLiveList', {
   read: listCalls.readLivePage,
 });

@@ -99,6 +99,8 @@ export interface FarmLiveInfo {
   farmUrlHLS?: string;
   farmIMG?: string;
   see_count?: number;
+  /** The recent comments as the answer carries them; the live lanes read them. */
+  nearDM: unknown[];
 }
 
 export function readFarmLiveInfo(envelope: Envelope): FarmLiveInfo {
@@ -108,6 +110,7 @@ export function readFarmLiveInfo(envelope: Envelope): FarmLiveInfo {
     farmUrlHLS: textOf(envelope.farmUrlHLS),
     farmIMG: textOf(envelope.farmIMG),
     see_count: typeof envelope.see_count === 'number' ? envelope.see_count : undefined,
+    nearDM: Array.isArray(envelope.nearDM) ? envelope.nearDM : [],
   };
 }
 

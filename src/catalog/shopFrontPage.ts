@@ -4,7 +4,9 @@ import { Platform } from 'react-native';
 
 import { cartApi } from '../cart';
 import { registerSessionReset } from '../core/session';
-import { ToastPosition, showToastAt } from '../core/toast';
+import { busyAction } from '../core/busy';
+import { debugLog } from '../core/log';
+import { ToastPosition, showToast, showToastAt } from '../core/toast';
 import { toErrorSink } from '../service/failures';
 import type { BannerInfo, BrandInfo, StypeInfo } from '../service/records/catalog';
 import type { ProductBase, ProductBasePage } from '../service/records/product';
@@ -12,7 +14,7 @@ import type { MiniShop, UserInfo } from '../service/records/user';
 import { putStoredValue } from '../service/store';
 import { currentUser, isSignedIn } from '../service/userSession';
 
-import { getFarmLiveInfo, getGrouponProductList, getLiveList, getMainAdverts } from './api';
+import { getFarmLiveInfo, getGrouponProductList, getLiveList, getMainAdverts, sendContentToStream } from './api';
 import {
   cachedBannerList,
   cachedBrandList,
@@ -47,7 +49,7 @@ registerSessionReset('last top tab', () => setLastHomeTopTab(HomeTopTab.home));
 const notNull = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
 /** Loading flags of the shop front; the group-buy list's is `listLoading`. */
-export const shopFrontFlags = { list: 'list', adverts: 'adverts', farm: 'farm', nearShop: 'nearShop' } as const;
+export const shopFrontFlags = { list: 'list', adverts: 'adverts', farm: 'farm', nearShop: 'nearShop', comment: 'comment' } as const;
 
 export class ShopFrontPage extends PageState {
   topTab: number | undefined = lastTopTab;
@@ -75,6 +77,10 @@ export class ShopFrontPage extends PageState {
   farmStreamUrl: string | undefined;
   farmPicture: string | undefined;
   farmViewerCount: number | undefined;
+  /** The farm answer's recent comments: the player made for this answer puts them in the lanes. */
+  farmRecentComments: unknown[] = [];
+  /** The farm tab's comment input. */
+  commentText = '';
 
   constructor() {
     super();
@@ -203,6 +209,7 @@ export class ShopFrontPage extends PageState {
     this.farmStreamUrl = undefined;
     this.farmPicture = undefined;
     this.farmViewerCount = 1;
+    this.farmRecentComments = [];
     this.rebuild();
     return this.load(shopFrontFlags.farm, (options) => getFarmLiveInfo({}, options), {
       answered: (answer) => {
@@ -211,7 +218,35 @@ export class ShopFrontPage extends PageState {
         this.farmStreamUrl = Platform.OS === 'ios' ? farm.farmUrlHLS : farm.farmUrl;
         this.farmPicture = farm.farmIMG;
         this.farmViewerCount = farm.see_count;
+        this.farmRecentComments = farm.nearDM;
       },
+    });
+  }
+
+  setCommentText(textValue: string): void {
+    this.commentText = textValue;
+    this.rebuild();
+  }
+
+  /**
+   * "发送": one comment at a time. The mark is the busy flag, free again on every outcome; the
+   * input empties only with an answer. The comment shows when the live room brings it back.
+   */
+  sendLiveComment(): Promise<boolean> {
+    const content = this.commentText;
+    if (content.length === 0) {
+      showToast('不能发送空弹幕!');
+      return Promise.resolve(false);
+    }
+    if (this.busy.isBusy(shopFrontFlags.comment)) {
+      showToast('您发送的太频繁了!');
+      return Promise.resolve(false);
+    }
+    return busyAction(this.busy, shopFrontFlags.comment, async () => {
+      debugLog('live comment', content);
+      await sendContentToStream({ content }, { scope: this.scope });
+      this.commentText = '';
+      this.rebuild();
     });
   }
 }

@@ -11,6 +11,7 @@ import { type Reconnector, createReconnector } from '../core/reconnect';
 import { Scope } from '../core/scope';
 import { registerSessionReset } from '../core/session';
 import { settings } from '../core/settings';
+import { wellFormedText } from '../core/values';
 import { showTopToast } from '../core/toast';
 import { type AppSocket, socketConnector } from '../platform/socket';
 import { checkAndSaveRegistrationId, pushRegistrationId } from '../service/api';
@@ -58,29 +59,12 @@ interface ChannelUser {
   nickName: string | undefined;
 }
 
-/** A text made well-formed: a lone surrogate becomes U+FFFD, which encodeURI can write. */
-function wellFormed(textValue: string): string {
-  let out = '';
-  for (let i = 0; i < textValue.length; i += 1) {
-    const unit = textValue.charCodeAt(i);
-    if (unit >= 0xd800 && unit <= 0xdbff) {
-      const next = textValue.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += textValue[i] + textValue[i + 1];
-        i += 1;
-      } else out += '\ufffd';
-    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += '\ufffd';
-    else out += textValue[i];
-  }
-  return out;
-}
-
 /** The upgrade headers (the web's auth frame) of a user's socket. */
 export function serviceSocketHeaders(user: ChannelUser): Record<string, string> {
   const version = String(settings.appVersionCode);
   return {
     uid: String(user.uid),
-    name: encodeURI(wellFormed(user.nickName || '未命名')),
+    name: encodeURI(wellFormedText(user.nickName || '未命名')),
     token: user.token,
     appid: String(settings.appId),
     system: Platform.OS,

@@ -19,6 +19,7 @@ const env = {
   welcomePictureUrl: process.env.EXPO_PUBLIC_WELCOME_PICTURE_URL,
   productSharePictureUrl: process.env.EXPO_PUBLIC_PRODUCT_SHARE_PICTURE_URL,
   noticePictureUrl: process.env.EXPO_PUBLIC_NOTICE_PICTURE_URL,
+  liveLogoUrl: process.env.EXPO_PUBLIC_LIVE_LOGO_URL,
   uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
   amountCeilingFen: process.env.EXPO_PUBLIC_AMOUNT_CEILING_FEN,
   payCashierUrl: process.env.EXPO_PUBLIC_PAY_CASHIER_URL,
@@ -85,6 +86,8 @@ export interface Settings {
   productSharePictureUrl: string;
   /** The fixed picture of the shop front's notice tab. */
   noticePictureUrl: string;
+  /** The logo over the farm camera's picture. */
+  liveLogoUrl: string;
   /** Pictures above this many bytes are recompressed before upload. */
   uploadSizeThreshold: number;
   /** The largest amount, in fen, a user may type (recharge, transfer, refund); above it is refused. */
@@ -135,6 +138,7 @@ export const settings: Settings = {
   welcomePictureUrl: env.welcomePictureUrl ?? `${hostB}/pictures/welcome.png`,
   productSharePictureUrl: env.productSharePictureUrl ?? `${hostB}/pictures/detail/ZEL_Item_Detail.jpg`,
   noticePictureUrl: env.noticePictureUrl ?? `${hostB}/pictures/notice.png`,
+  liveLogoUrl: env.liveLogoUrl ?? `${hostB}/pictures/live/logo.png`,
   uploadSizeThreshold: Number(env.uploadSizeThreshold ?? 512 * 1024),
   amountCeilingFen: fenSetting(env.amountCeilingFen, 100_000_000),
   // An empty value is kept: a production web build sets it so.

@@ -96,3 +96,20 @@ const emailPattern = /^([A-Za-z0-9_\-.])+@([A-Za-z0-9_\-.])+\.([A-Za-z]{2,4})$/;
 export function isEmailValid(text: string): boolean {
   return emailPattern.test(text);
 }
+
+/** A text made well-formed: a lone surrogate becomes U+FFFD, which encodeURI can write. */
+export function wellFormedText(textValue: string): string {
+  let out = '';
+  for (let i = 0; i < textValue.length; i += 1) {
+    const unit = textValue.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = textValue.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += textValue[i] + textValue[i + 1];
+        i += 1;
+      } else out += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) out += '\ufffd';
+    else out += textValue[i];
+  }
+  return out;
+}

@@ -13,3 +13,5 @@ export const getRecipeInfoByPid = declareCall('/Vo_ZEL/User/Recipe/GetRecipeInfo
 export const seeRecipe = declareCall<RecipeViewParams>('/Vo_ZEL/User/Recipe/SeeRecipe', { loginFree: true });
 export const likeRecipe = declareCall<RecipeViewParams>('/Vo_ZEL/User/Recipe/LikeRecipe');
 export const unLikeRecipe = declareCall<RecipeViewParams>('/Vo_ZEL/User/Recipe/UnLikeRecipe');
+// A camera command of the full-screen farm camera: how long its button was held (10 to 5000 ms).
+export const setFarmCameraAct = declareCall<{ farm_id: number; act: number; spend: number }>('/Vo_ZEL/WX_APP/UserLive/SetFarmCameraAct');

@@ -1,7 +1,9 @@
 import { AppEvent } from '../core/events';
 
+import type { WSLive } from './live/wsLive';
+
 export class LiveMessageEvent extends AppEvent {
-  constructor(readonly message: unknown) {
+  constructor(readonly message: WSLive) {
     super();
   }
 }

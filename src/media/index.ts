@@ -1,4 +1,9 @@
+import { lazyScreen } from '../ui/lazyScreen';
+
 export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';
+export type { FarmLivePlayerProps } from './live/FarmLivePlayer';
+// The farm camera's player comes with the farm tab's code, not the app's start.
+export const FarmLivePlayer = lazyScreen(() => import('./live/FarmLivePlayer'), 'FarmLivePlayer', { inTab: true });
 // The recipe video of a page and the full-screen page opened on its player.
 export { RecipePlayer, type RecipePlayerHost, controlsHideMs, recipeViewDelayMs } from './recipePlayer';
 export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';

@@ -1,0 +1,224 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { busyAction } from '../../core/busy';
+import { useRouteAware } from '../../core/lifecycle';
+import { debugLog } from '../../core/log';
+import { popRoute } from '../../core/navigation';
+import type { RouteAware } from '../../core/routeObserver';
+import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { isNotEmptyValue } from '../../core/values';
+import { keepAwake } from '../../platform/keepAwake';
+import { screenOrientation } from '../../platform/orientation';
+import { systemBars } from '../../platform/systemBars';
+import { type VideoPlayerController, VideoSurface, videoAspectRatio } from '../../platform/videoPlayer';
+import { nowMillis } from '../../service/request';
+import { currentUser } from '../../service/userSession';
+import { colors } from '../../ui/tokens';
+import { NetworkPicture } from '../../ui/NetworkPicture';
+import { AppText } from '../../ui/views';
+import { settings } from '../../core/settings';
+import { PageState, usePageState } from '../../ui/pageState';
+import { setFarmCameraAct } from '../api';
+import { fullScreenHideMs, restorePortraitMode } from '../player/FullVideo';
+import { VideoLoadingLabel } from '../player/VideoLoadingLabel';
+
+import { CommentLanes } from './CommentLanes';
+import { fullCommentSize } from './commentLanes';
+
+const keepAwakeTag = 'FullLive';
+const failed = (what: string) => (err: unknown) => debugLog(`${what} failed`, String(err));
+
+/** The camera buttons: number, icon, act code. */
+export const farmCameraButtons = [
+  { button: 1, icon: 'keyboard-arrow-left', act: 23 },
+  { button: 2, icon: 'keyboard-arrow-right', act: 24 },
+  { button: 3, icon: 'keyboard-arrow-up', act: 21 },
+  { button: 4, icon: 'keyboard-arrow-down', act: 22 },
+  { button: 5, icon: 'zoom-in', act: 11 },
+  { button: 6, icon: 'zoom-out', act: 12 },
+] as const;
+
+/** How long a button was held, as the camera takes it. */
+export function cameraSpend(heldMs: number): number {
+  return Math.max(10, Math.min(5000, heldMs));
+}
+
+export class FullLivePage extends PageState {
+  controlsShown = false;
+  locked = false;
+  pressedButton = 0;
+  private pressTime = 0;
+  private stopHideTimer: (() => void) | undefined;
+  private restored = false;
+  private readonly user = currentUser();
+  private readonly listener = () => this.rebuild();
+
+  constructor(readonly controller: VideoPlayerController) {
+    super();
+  }
+
+  protected start(): void {
+    systemBars().hide().catch(failed('system bars'));
+    screenOrientation().allowLandscape().catch(failed('landscape'));
+    this.controller.addListener(this.listener);
+    this.toggleControls();
+    keepAwake().keepOn(keepAwakeTag).catch(failed('keep awake'));
+  }
+
+  protected dispose(): void {
+    debugLog('FullLive_dispose');
+    // The player is the embedded player's: it is neither paused nor released here.
+    this.controller.removeListener(this.listener);
+    keepAwake().letGo(keepAwakeTag).catch(failed('keep awake'));
+    this.leaveFullScreen();
+  }
+
+  leaveFullScreen(): void {
+    if (this.restored) return;
+    this.restored = true;
+    restorePortraitMode();
+  }
+
+  restartHideTimer = (): void => {
+    this.stopHideTimer?.();
+    this.stopHideTimer = undefined;
+    if (!this.controlsShown) return;
+    this.stopHideTimer = this.scope.timeout(() => {
+      this.stopHideTimer = undefined;
+      this.controlsShown = false;
+      this.rebuild();
+    }, fullScreenHideMs);
+  };
+
+  toggleControls(): void {
+    this.controlsShown = !this.controlsShown;
+    this.rebuild();
+    this.restartHideTimer();
+  }
+
+  toggleLock(): void {
+    this.locked = !this.locked;
+    this.rebuild();
+    this.restartHideTimer();
+  }
+
+  pressIn(button: number): void {
+    this.stopHideTimer?.();
+    this.stopHideTimer = undefined;
+    this.pressedButton = button;
+    this.pressTime = nowMillis();
+    this.rebuild();
+  }
+
+  /** The finger left the button, on it or slid off: the fill goes and the controls may hide. */
+  pressOut(): void {
+    this.pressedButton = 0;
+    this.rebuild();
+    this.restartHideTimer();
+  }
+
+  /** Let go on the button: one command, none while the last one is on its way. */
+  release(act: number): Promise<boolean> {
+    const spend = cameraSpend(nowMillis() - this.pressTime);
+    if (!isNotEmptyValue(this.user.uid) || !isNotEmptyValue(this.user.user_token)) return Promise.resolve(false);
+    return busyAction(this.busy, 'camera', () => setFarmCameraAct({ farm_id: 1, act, spend }, { scope: this.scope }));
+  }
+
+  readonly routeEvents: RouteAware = {
+    didPush: () => debugLog('生命周期监听FullLive didPush'),
+    didPop: () => {
+      debugLog('生命周期监听FullLive didPop');
+      this.leaveFullScreen();
+    },
+    didPushNext: () => debugLog('生命周期监听FullLive didPushNext'),
+    didPopNext: () => debugLog('生命周期监听FullLive didPopNext'),
+  };
+}
+
+function CameraButton({ page, button, icon, act }: { page: FullLivePage; button: number; icon: string; act: number }) {
+  const size = scaleWidth(85);
+  return (
+    <Pressable
+      testID={`cameraButton:${button}`}
+      accessibilityRole="button"
+      onPressIn={() => page.pressIn(button)}
+      onPressOut={() => page.pressOut()}
+      onPress={() => void page.release(act)}
+      style={[
+        styles.cameraButton,
+        { width: size, height: size, borderRadius: size / 2 },
+        { backgroundColor: page.pressedButton === button ? 'rgba(255,255,255,0.384)' : 'rgba(255,255,255,0)' },
+      ]}
+    >
+      <MaterialIcons name={icon as 'zoom-in'} size={(size * 3) / 5} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+/** The farm camera over the whole screen in landscape, on the embedded player's video player. */
+export function FullLive({ controller, viewerCount }: { controller: VideoPlayerController | undefined; viewerCount?: number }) {
+  if (!controller) throw new Error('请传入播放controller');
+  const page = usePageState(() => {
+    debugLog('FullLive_didChangeDependencies');
+    return new FullLivePage(controller);
+  });
+  useRouteAware(page.routeEvents);
+  const { width } = useWindowDimensions();
+  const value = controller.value;
+  const { controlsShown, locked } = page;
+  const inset = 100;
+  const buttons = (numbers: number[]) => farmCameraButtons.filter((b) => numbers.includes(b.button));
+  return (
+    <Pressable testID="fullLive" onPress={() => page.toggleControls()} style={styles.page}>
+      {value.isInitialized ? (
+        <View style={[styles.picture, { aspectRatio: videoAspectRatio(value) }]}>
+          <VideoSurface controller={controller} style={StyleSheet.absoluteFill} fit="contain" testID="fullLiveSurface" />
+        </View>
+      ) : (
+        <View testID="fullLivePlaceholder" style={styles.picture} />
+      )}
+      <CommentLanes top={80} width={width} fontSize={fullCommentSize} />
+      <NetworkPicture testID="liveLogo" url={settings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(170), height: scaleWidth(71), top: scaleWidth(10), right: scaleWidth(inset + 10) }]} />
+      {viewerCount !== undefined && viewerCount >= 1 ? (
+        <AppText testID="fullLiveViewerCount" style={[styles.viewers, { left: scaleWidth(inset + 10), bottom: scaleWidth(10), fontSize: scaleFontSize(20) }]}>
+          {`今日观看人次：${viewerCount}`}
+        </AppText>
+      ) : null}
+      <VideoLoadingLabel value={value} />
+      {controlsShown ? (
+        <Pressable testID="fullLiveLock" accessibilityRole="button" onPress={() => page.toggleLock()} style={styles.lock}>
+          <MaterialIcons name={locked ? 'lock' : 'lock-open'} size={38} color="#ffffff" />
+        </Pressable>
+      ) : null}
+      {controlsShown && !locked ? (
+        <>
+          <Pressable testID="fullLiveBack" accessibilityRole="button" accessibilityLabel="退出全屏" onPress={() => popRoute()} style={styles.back}>
+            <MaterialIcons name="fullscreen-exit" size={scaleWidth(60)} color="#ffffff" />
+          </Pressable>
+          <View testID="cameraPad" style={[styles.pad, { width: scaleWidth(300), height: scaleWidth(300), left: 30 }]}>
+            {buttons([3]).map((b) => <CameraButton key={b.button} page={page} {...b} />)}
+            <View style={styles.row}>{buttons([1, 2]).map((b) => <CameraButton key={b.button} page={page} {...b} />)}</View>
+            {buttons([4]).map((b) => <CameraButton key={b.button} page={page} {...b} />)}
+          </View>
+          <View testID="cameraZoomPad" style={[styles.pad, { width: scaleWidth(300), height: scaleWidth(260), right: 30 }]}>
+            {buttons([5, 6]).map((b) => <CameraButton key={b.button} page={page} {...b} />)}
+          </View>
+        </>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { position: 'absolute' },
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  picture: { maxWidth: '100%', maxHeight: '100%', height: '100%' },
+  viewers: { position: 'absolute', color: colors.accent, fontWeight: '600', textShadowColor: 'rgba(0,0,0,0.25)', textShadowRadius: 2 },
+  lock: { position: 'absolute', right: 20, top: '50%', marginTop: -19, width: 38, height: 38 },
+  back: { position: 'absolute', left: 30, top: 30 },
+  pad: { position: 'absolute', bottom: 30, alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  cameraButton: { borderWidth: 1, borderColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+});
