@@ -9,9 +9,6 @@ import { popRoute } from '../../core/navigation';
 import type { RouteAware } from '../../core/routeObserver';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { isNotEmptyValue } from '../../core/values';
-import { keepAwake } from '../../platform/keepAwake';
-import { screenOrientation } from '../../platform/orientation';
-import { systemBars } from '../../platform/systemBars';
 import { type VideoPlayerController, VideoSurface, videoAspectRatio } from '../../platform/videoPlayer';
 import { nowMillis } from '../../service/request';
 import { currentUser } from '../../service/userSession';
@@ -19,16 +16,14 @@ import { colors } from '../../ui/tokens';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { AppText } from '../../ui/views';
 import { settings } from '../../core/settings';
-import { PageState, usePageState } from '../../ui/pageState';
+import { usePageState } from '../../ui/pageState';
 import { setFarmCameraAct } from '../api';
-import { fullScreenHideMs, restorePortraitMode } from '../player/FullVideo';
+import { FullScreenPage } from '../player/fullScreenPage';
 import { VideoLoadingLabel } from '../player/VideoLoadingLabel';
 
 import { CommentLanes } from './CommentLanes';
 import { fullCommentSize } from './commentLanes';
 
-const keepAwakeTag = 'FullLive';
-const failed = (what: string) => (err: unknown) => debugLog(`${what} failed`, String(err));
 
 /** The camera buttons: number, icon, act code. */
 export const farmCameraButtons = [
@@ -45,68 +40,22 @@ export function cameraSpend(heldMs: number): number {
   return Math.max(10, Math.min(5000, heldMs));
 }
 
-export class FullLivePage extends PageState {
-  controlsShown = false;
-  locked = false;
+export class FullLivePage extends FullScreenPage {
   pressedButton = 0;
   private pressTime = 0;
-  private stopHideTimer: (() => void) | undefined;
-  private restored = false;
   private readonly user = currentUser();
-  private readonly listener = () => this.rebuild();
 
-  constructor(readonly controller: VideoPlayerController) {
-    super();
+  constructor(controller: VideoPlayerController) {
+    super(controller, 'FullLive');
   }
 
   protected start(): void {
-    systemBars().hide().catch(failed('system bars'));
-    screenOrientation().allowLandscape().catch(failed('landscape'));
-    this.controller.addListener(this.listener);
+    this.enterFullScreen();
     this.toggleControls();
-    keepAwake().keepOn(keepAwakeTag).catch(failed('keep awake'));
-  }
-
-  protected dispose(): void {
-    debugLog('FullLive_dispose');
-    // The player is the embedded player's: it is neither paused nor released here.
-    this.controller.removeListener(this.listener);
-    keepAwake().letGo(keepAwakeTag).catch(failed('keep awake'));
-    this.leaveFullScreen();
-  }
-
-  leaveFullScreen(): void {
-    if (this.restored) return;
-    this.restored = true;
-    restorePortraitMode();
-  }
-
-  restartHideTimer = (): void => {
-    this.stopHideTimer?.();
-    this.stopHideTimer = undefined;
-    if (!this.controlsShown) return;
-    this.stopHideTimer = this.scope.timeout(() => {
-      this.stopHideTimer = undefined;
-      this.controlsShown = false;
-      this.rebuild();
-    }, fullScreenHideMs);
-  };
-
-  toggleControls(): void {
-    this.controlsShown = !this.controlsShown;
-    this.rebuild();
-    this.restartHideTimer();
-  }
-
-  toggleLock(): void {
-    this.locked = !this.locked;
-    this.rebuild();
-    this.restartHideTimer();
   }
 
   pressIn(button: number): void {
-    this.stopHideTimer?.();
-    this.stopHideTimer = undefined;
+    this.holdControls();
     this.pressedButton = button;
     this.pressTime = nowMillis();
     this.rebuild();

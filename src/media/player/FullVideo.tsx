@@ -9,97 +9,41 @@ import { debugLog } from '../../core/log';
 import { popRoute } from '../../core/navigation';
 import type { RouteAware } from '../../core/routeObserver';
 import { scaleWidth } from '../../core/scaling';
-import { keepAwake } from '../../platform/keepAwake';
-import { screenOrientation } from '../../platform/orientation';
-import { systemBars } from '../../platform/systemBars';
 import { PlayType, type VideoPlayerController, VideoSurface, videoAspectRatio } from '../../platform/videoPlayer';
 import { gestureKit } from '../../ui/gestures';
-import { PageState, usePageState } from '../../ui/pageState';
+import { usePageState } from '../../ui/pageState';
 import { VideoSeekEvent } from '../events';
+import { FullScreenPage } from './fullScreenPage';
 import { PlayerControlBar } from './PlayerControlBar';
 import { PlayerGestureCover } from './PlayerGestureCover';
 import { VideoLoadingLabel } from './VideoLoadingLabel';
 
-/** The controls of the full-screen pages hide this long after the last action. */
-export const fullScreenHideMs = 6000;
+export { fullScreenHideMs, restorePortraitMode } from './fullScreenPage';
 
-const keepAwakeTag = 'FullVideo';
 const failed = (what: string) => (err: unknown) => debugLog(`${what} failed`, String(err));
 
-/** Back to the app's portrait with the system bars shown, once per page. */
-export function restorePortraitMode(): void {
-  screenOrientation().allowPortraitUp().catch(failed('portrait'));
-  systemBars().show().catch(failed('system bars'));
-}
-
-export class FullVideoPage extends PageState {
-  controlsShown = false;
-  locked = false;
-  private stopHideTimer: (() => void) | undefined;
-  private restored = false;
-  private readonly listener = () => this.rebuild();
-
+export class FullVideoPage extends FullScreenPage {
   constructor(
     readonly playType: PlayType,
-    readonly controller: VideoPlayerController,
+    controller: VideoPlayerController,
   ) {
-    super();
+    super(controller, 'FullVideo');
   }
 
   protected start(): void {
     this.scope.add(onEvent(VideoSeekEvent, () => this.rebuild()));
-    systemBars().hide().catch(failed('system bars'));
-    screenOrientation().allowLandscape().catch(failed('landscape'));
-    this.controller.addListener(this.listener);
-    this.controlsShown = true;
-    this.rebuild();
-    this.restartHideTimer();
-    keepAwake().keepOn(keepAwakeTag).catch(failed('keep awake'));
+    this.enterFullScreen();
+    this.toggleControls();
   }
-
-  protected dispose(): void {
-    debugLog('FullVideo_dispose');
-    // The player is the caller's: only our listener leaves it.
-    this.controller.removeListener(this.listener);
-    keepAwake().letGo(keepAwakeTag).catch(failed('keep awake'));
-    this.leaveFullScreen();
-  }
-
-  /** On the pop, or at the latest when the page goes: portrait again. */
-  leaveFullScreen(): void {
-    if (this.restored) return;
-    this.restored = true;
-    restorePortraitMode();
-  }
-
-  restartHideTimer = (): void => {
-    this.stopHideTimer?.();
-    this.stopHideTimer = undefined;
-    if (!this.controlsShown) return;
-    // A scope timer: it ends with the page.
-    this.stopHideTimer = this.scope.timeout(() => {
-      this.stopHideTimer = undefined;
-      this.controlsShown = false;
-      this.rebuild();
-    }, fullScreenHideMs);
-  };
 
   tap(): void {
-    this.controlsShown = !this.controlsShown;
-    this.rebuild();
-    this.restartHideTimer();
+    this.toggleControls();
   }
 
   doubleTap(): void {
     if (this.locked) return;
     const player = this.controller;
     (player.value.isPlaying ? player.pause() : player.play()).catch(failed('play/pause'));
-  }
-
-  toggleLock(): void {
-    this.locked = !this.locked;
-    this.rebuild();
-    this.restartHideTimer();
   }
 
   readonly routeEvents: RouteAware = {
