@@ -5,13 +5,13 @@
 import type http from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { type RawData, type WebSocket, WebSocketServer } from 'ws';
+import { type WebSocket, WebSocketServer } from 'ws';
 
 import { type ApiContext, type ApiHandler, type Envelope, controlRoute } from '../context';
 import { type SandboxState, stateSlot } from '../state';
 
 import { mustLogin } from './answers';
-import { type SocketConnection, unauthorisedClose } from './serviceSocket';
+import { type SocketConnection, acceptedUid, authOf, textOf, unauthorisedClose } from './serviceSocket';
 import { callerOf } from './users';
 
 export const liveSocketPath = '/webSocketLiveServer';
@@ -32,27 +32,6 @@ function roomOf(state: SandboxState): Map<WebSocket, LiveConnection> {
     rooms.set(state, room);
   }
   return room;
-}
-
-function textOf(data: RawData): string {
-  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
-  return Buffer.from(data as ArrayBuffer).toString('utf8');
-}
-
-function authOf(text: string): Record<string, unknown> | undefined {
-  try {
-    const json = JSON.parse(text) as unknown;
-    const auth = typeof json === 'object' && json !== null ? (json as { auth?: unknown }).auth : undefined;
-    return typeof auth === 'object' && auth !== null && !Array.isArray(auth) ? (auth as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function acceptedUid(uid: unknown, token: unknown, tokens: ReadonlyMap<string, number>): number | undefined {
-  if (typeof token !== 'string' || (typeof uid !== 'string' && typeof uid !== 'number')) return undefined;
-  const known = tokens.get(token);
-  return known !== undefined && String(known) === String(uid) ? known : undefined;
 }
 
 /** Takes the live path's upgrades on `server`; `reset` ends every live socket. */

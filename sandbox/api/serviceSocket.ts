@@ -54,18 +54,20 @@ function headersOf(req: http.IncomingMessage): Record<string, string> {
   return out;
 }
 
-function acceptedUid(uid: unknown, token: unknown, tokens: ReadonlyMap<string, number>): number | undefined {
+/** The user a uid and token name, when the token is that user's. */
+export function acceptedUid(uid: unknown, token: unknown, tokens: ReadonlyMap<string, number>): number | undefined {
   if (typeof token !== 'string' || (typeof uid !== 'string' && typeof uid !== 'number')) return undefined;
   const known = tokens.get(token);
   return known !== undefined && String(known) === String(uid) ? known : undefined;
 }
 
-function textOf(data: RawData): string {
+export function textOf(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
   return Buffer.from(data as ArrayBuffer).toString('utf8');
 }
 
-function authOf(text: string): Record<string, unknown> | undefined {
+/** The auth frame's fields, when the text is one. */
+export function authOf(text: string): Record<string, unknown> | undefined {
   try {
     const json = JSON.parse(text) as unknown;
     const auth = typeof json === 'object' && json !== null ? (json as { auth?: unknown }).auth : undefined;
