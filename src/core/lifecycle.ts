@@ -119,3 +119,22 @@ export function tabPageRouteEvents(code: number, more: RouteAware = {}): RouteAw
   };
   return { ...more, didPush: shown('didPush'), didPopNext: shown('didPopNext') };
 }
+
+/** What a page that hears its own route's covering and popping takes of them. */
+export interface CoveredAndPopped {
+  onDidPushNext(): void;
+  onPopped(): void;
+}
+
+/**
+ * A page screen's route events, subscribed before its page starts and unsubscribed before it ends
+ * (so a pop is heard first): covering and popping go to the page in `page`, the others are logged.
+ */
+export function usePageRouteEvents(page: { readonly current: CoveredAndPopped | undefined }): void {
+  useRouteAware({
+    didPush: () => logRouteEvent('didPush'),
+    didPopNext: () => logRouteEvent('didPopNext'),
+    didPushNext: () => page.current?.onDidPushNext(),
+    didPop: () => page.current?.onPopped(),
+  });
+}

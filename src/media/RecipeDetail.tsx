@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logRouteEvent, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { useLifecycleLog, usePageRouteEvents } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText, formatDuration, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import { type VideoPlayerController, VideoSurface } from '../platform/videoPlayer';
@@ -31,14 +31,8 @@ const footerDepth = 100;
 /** A recipe: its video, introduction, likes, ingredients with their counts and total, and photos. */
 export function RecipeDetail({ recipe_id }: RecipeDetailProps) {
   const { GestureHandlerRootView } = gestureKit();
-  // Subscribed before the page starts and unsubscribed before it ends, so a pop is heard first.
   const routePage = useRef<RecipeDetailPage | undefined>(undefined);
-  useRouteAware({
-    didPush: () => logRouteEvent('didPush'),
-    didPopNext: () => logRouteEvent('didPopNext'),
-    didPushNext: () => routePage.current?.onDidPushNext(),
-    didPop: () => routePage.current?.onPopped(),
-  });
+  usePageRouteEvents(routePage);
   useLifecycleLog('RecipeDetail', 'D');
   const page = usePageState(() => new RecipeDetailPage(recipe_id));
   routePage.current = page;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logRouteEvent, useLifecycleLog, useRouteAware } from '../../core/lifecycle';
+import { useLifecycleLog, usePageRouteEvents } from '../../core/lifecycle';
 import { scaleWidth } from '../../core/scaling';
 import { useCurrentUser } from '../../service/useCurrentUser';
 import { wechatInstalled } from '../../service/wechat';
@@ -26,14 +26,8 @@ export interface ItemDetailProps {
 /** The product detail page ("/ItemDetail" {p_id}). */
 export function ItemDetail({ p_id }: ItemDetailProps) {
   const { GestureHandlerRootView } = gestureKit();
-  // Subscribed before the page starts and unsubscribed before it ends, so a pop is heard first.
   const routePage = useRef<ItemDetailPage | undefined>(undefined);
-  useRouteAware({
-    didPush: () => logRouteEvent('didPush'),
-    didPopNext: () => logRouteEvent('didPopNext'),
-    didPushNext: () => routePage.current?.onDidPushNext(),
-    didPop: () => routePage.current?.onPopped(),
-  });
+  usePageRouteEvents(routePage);
   useLifecycleLog('ItemDetail', 'ID');
   const page = usePageState(() => new ItemDetailPage(p_id ?? ''));
   // The prices shown depend on the user (VIP, area): a stored change draws them again.
