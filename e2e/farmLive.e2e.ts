@@ -136,4 +136,15 @@ test.describe('the farm camera full screen', () => {
     await expect(page.getByTestId('farmLivePlayer')).toBeVisible();
     expect(await page.locator('video').evaluate((v: HTMLVideoElement) => !v.paused || v.ended)).toBe(true);
   });
+
+  test('Given 农场 When the picture is double-clicked Then FullLive opens without the viewer count', async ({ page, request }) => {
+    await resetSandbox(request);
+    await signInFromShopFront(page);
+    await page.getByTestId('homeTab:0').click();
+    await openFarm(page);
+    await page.getByTestId('farmLivePlayer').dblclick({ position: { x: 40, y: 30 } });
+    await expect(page.getByTestId('fullLive')).toBeVisible();
+    await expect(page.getByTestId('fullLive').getByTestId('commentLanes')).toBeVisible();
+    await expect(page.getByTestId('fullLiveViewerCount')).toHaveCount(0);
+  });
 });

@@ -10,6 +10,7 @@ import type { RouteAware } from '../../core/routeObserver';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { type VideoPlayerController, VideoSurface, createNetworkVideoPlayer } from '../../platform/videoPlayer';
 import { toErrorSink } from '../../service/failures';
+import { nowMillis } from '../../service/request';
 import { colors } from '../../ui/tokens';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { AppText } from '../../ui/views';
@@ -35,6 +36,9 @@ export interface FarmLivePlayerProps {
 const toSink = (what: string) => toErrorSink(`live video ${what}`);
 
 /** The player's own video and live room, released once whichever of its ends comes first. */
+/** Two taps of the farm picture this close together are a double tap. */
+export const doubleTapMs = 300;
+
 class LivePlayerOwner {
   readonly player: VideoPlayerController;
   private readonly room: LiveRoom;
@@ -43,6 +47,7 @@ class LivePlayerOwner {
   private disposed = false;
   private stopEvents: (() => void) | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private lastTapAt = Number.NEGATIVE_INFINITY;
   controlsShown = false;
   /** FullLive is showing this player: a covering page does not pause it then. */
   fullScreenOpen = false;
@@ -83,8 +88,19 @@ class LivePlayerOwner {
     });
   }
 
-  /** A tap flips the full-screen button; shown, it goes 6 s later. */
+  /**
+   * A tap flips the full-screen button (shown, it goes 6 s later); a second tap within the double-tap
+   * window takes that flip back and opens the full screen without the viewer count.
+   */
   tap(): void {
+    const now = nowMillis();
+    const double = now - this.lastTapAt < doubleTapMs;
+    this.lastTapAt = double ? Number.NEGATIVE_INFINITY : now;
+    this.toggleControls();
+    if (double) void this.openFullScreen(undefined);
+  }
+
+  private toggleControls(): void {
     this.controlsShown = !this.controlsShown;
     if (this.hideTimer !== undefined) clearTimeout(this.hideTimer);
     this.hideTimer = undefined;

@@ -6,6 +6,7 @@ import { popRoute, pushNamed } from '../../core/navigation';
 import { renderListScreen } from '../../../test/catalogPages';
 import { advance, screenTests, settle, signedInUser, takeTimers } from '../../../test/screenHarness';
 
+import { doubleTapMs } from './FarmLivePlayer';
 import { FullLive, cameraSpend } from './FullLive';
 
 const run = screenTests({ user: { ...signedInUser } });
@@ -48,7 +49,27 @@ describe('the embedded player’s full-screen button', () => {
     await advance(1);
     expect(screen.queryByTestId('farmFullScreen')).toBeNull();
     fireEvent.press(screen.getByTestId('farmLivePlayer'));
+    await advance(doubleTapMs);
     fireEvent.press(screen.getByTestId('farmLivePlayer'));
+    expect(screen.queryByTestId('farmFullScreen')).toBeNull();
+    expect(screen.queryByTestId('fullLive')).toBeNull();
+  });
+
+  it.each([
+    ['at once', 0],
+    ['just inside the window', doubleTapMs - 1],
+  ])('Given the farm picture When it is tapped twice %s Then FullLive opens, once and without the viewer count', async (_case, gapMs) => {
+    takeTimers();
+    renderListScreen(() => <GrouponHome />);
+    fireEvent.press(await screen.findByTestId('topTab:3'));
+    await screen.findByTestId('farmLiveLoading');
+    act(() => run.fakes.videos.last()?.becomeReady({ width: 640, height: 360 }));
+    fireEvent.press(await screen.findByTestId('farmLivePlayer'));
+    await advance(gapMs);
+    fireEvent.press(screen.getByTestId('farmLivePlayer'));
+    const full = await screen.findByTestId('fullLive');
+    expect(screen.getAllByTestId('fullLive')).toHaveLength(1);
+    expect(within(full).queryByTestId('fullLiveViewerCount')).toBeNull();
     expect(screen.queryByTestId('farmFullScreen')).toBeNull();
   });
 });
