@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { nowMillis } from '../../service/request';
-import { AppText } from '../../ui/views';
+import { GradientText } from '../../ui/GradientText';
 
 import { commentOffset, laneNumbers, liveCommentLanes, pruneCommentLane } from './commentLanes';
 
@@ -41,19 +41,22 @@ export function CommentLanes({ top, width, fontSize, prune = false }: CommentLan
       {laneNumbers.map((n) => (
         <View key={n} testID={`commentLane:${n}`} style={[styles.lane, { height: size * 1.2, width }]}>
           {(lanes.get(n) ?? []).map((comment, i) => (
-            <AppText
+            <GradientText
               key={`${comment.msg_id ?? 'x'}:${i}`}
-              numberOfLines={1}
+              text={comment.msg_content ?? ''}
+              colors={commentColours}
+              endX={scaleWidth(150)}
               style={[styles.comment, { left: commentOffset(comment, now, width), fontSize: size, lineHeight: size * 1.2 }]}
-            >
-              {comment.msg_content ?? ''}
-            </AppText>
+            />
           ))}
         </View>
       ))}
     </View>
   );
 }
+
+/** Red at the comment's left edge to yellow 150 units on. */
+const commentColours = ['#FF0000', '#FFFF00'] as const;
 
 const styles = StyleSheet.create({
   lanes: { position: 'absolute', left: 0 },
@@ -62,7 +65,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     fontWeight: '600',
-    color: '#FF6A00',
     textShadowColor: 'rgba(255,255,255,0.4)',
     textShadowRadius: 2,
   },
