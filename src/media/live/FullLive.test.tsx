@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { scaleWidth } from '../../core/scaling';
 
 import { GrouponHome } from '../../catalog/GrouponHome';
 import { popRoute, pushNamed } from '../../core/navigation';
@@ -7,7 +10,7 @@ import { renderListScreen } from '../../../test/catalogPages';
 import { advance, screenTests, settle, signedInUser, takeTimers } from '../../../test/screenHarness';
 
 import { doubleTapMs } from './FarmLivePlayer';
-import { FullLive, cameraSpend } from './FullLive';
+import { FullLive, cameraSpend, fullLiveSideInset } from './FullLive';
 
 const run = screenTests({ user: { ...signedInUser } });
 const cameraPath = 'SetFarmCameraAct';
@@ -167,5 +170,21 @@ describe('FullLive', () => {
     [9000, 5000],
   ])('Given a hold of %i ms Then the spend is %i', (held, spend) => {
     expect(cameraSpend(held)).toBe(spend);
+  });
+
+  it.each([
+    ['a 16:9 picture on a wider screen', [812, 44, 34, 375, 16 / 9], (812 + 44 + 34 - 375 * (16 / 9)) / 2],
+    ['a picture filling the width', [640, 0, 0, 360, 16 / 9], 0],
+    ['no size yet (aspect 1)', [800, 0, 0, 400, 1], 200],
+  ] as const)('Given %s Then the side inset is half of what is left beside it', (_case, [width, left, right, height, aspect], inset) => {
+    expect(fullLiveSideInset(width, left, right, height, aspect)).toBeCloseTo(inset);
+  });
+
+  it('Given the picture laid out When FullLive draws Then the viewer count and the logo stand at the measured inset', async () => {
+    await openFullLive();
+    fireEvent(screen.getByTestId('fullLivePicture'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 560, height: 315 } } });
+    const left = StyleSheet.flatten(screen.getByTestId('fullLiveViewerCount').props.style).left as number;
+    const expected = fullLiveSideInset(Dimensions.get('window').width, 0, 0, 315, 640 / 360);
+    expect(left).toBeCloseTo(expected + scaleWidth(10));
   });
 });

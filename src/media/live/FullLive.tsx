@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { busyAction } from '../../core/busy';
 import { useRouteAware } from '../../core/lifecycle';
@@ -35,6 +36,14 @@ export const farmCameraButtons = [
   { button: 6, icon: 'zoom-out', act: 12 },
 ] as const;
 
+/**
+ * Where the logo and the viewer count stand from the picture's sides, in px: half of what the
+ * landscape width and the two side insets leave beside the picture of height E and aspect R.
+ */
+export function fullLiveSideInset(screenWidth: number, leftInset: number, rightInset: number, pictureHeight: number, aspect: number): number {
+  return Math.max(0, (screenWidth + leftInset + rightInset - pictureHeight * aspect) / 2);
+}
+
 /** How long a button was held, as the camera takes it. */
 export function cameraSpend(heldMs: number): number {
   return Math.max(10, Math.min(5000, heldMs));
@@ -42,6 +51,8 @@ export function cameraSpend(heldMs: number): number {
 
 export class FullLivePage extends FullScreenPage {
   pressedButton = 0;
+  /** Measured from the picture once it is laid out; until then 100 design units. */
+  sideInset: number | undefined;
   private pressTime = 0;
   private readonly user = currentUser();
 
@@ -52,6 +63,12 @@ export class FullLivePage extends FullScreenPage {
   protected start(): void {
     this.enterFullScreen();
     this.toggleControls();
+  }
+
+  pictureLaidOut(inset: number): void {
+    if (inset === this.sideInset) return;
+    this.sideInset = inset;
+    this.rebuild();
   }
 
   pressIn(button: number): void {
@@ -117,21 +134,27 @@ export function FullLive({ controller, viewerCount }: { controller: VideoPlayerC
   const { width } = useWindowDimensions();
   const value = controller.value;
   const { controlsShown, locked } = page;
-  const inset = 100;
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, left: 0, right: 0, bottom: 0 };
+  const side = page.sideInset ?? scaleWidth(100);
+  const aspect = videoAspectRatio(value);
   const buttons = (numbers: number[]) => farmCameraButtons.filter((b) => numbers.includes(b.button));
   return (
     <Pressable testID="fullLive" onPress={() => page.toggleControls()} style={styles.page}>
       {value.isInitialized ? (
-        <View style={[styles.picture, { aspectRatio: videoAspectRatio(value) }]}>
+        <View
+          testID="fullLivePicture"
+          style={[styles.picture, { aspectRatio: videoAspectRatio(value) }]}
+          onLayout={(e) => page.pictureLaidOut(fullLiveSideInset(width, insets.left, insets.right, e.nativeEvent.layout.height, aspect))}
+        >
           <VideoSurface controller={controller} style={StyleSheet.absoluteFill} fit="contain" testID="fullLiveSurface" />
         </View>
       ) : (
         <View testID="fullLivePlaceholder" style={styles.picture} />
       )}
       <CommentLanes top={80} width={width} fontSize={fullCommentSize} />
-      <NetworkPicture testID="liveLogo" url={settings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(170), height: scaleWidth(71), top: scaleWidth(10), right: scaleWidth(inset + 10) }]} />
+      <NetworkPicture testID="liveLogo" url={settings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(170), height: scaleWidth(71), top: scaleWidth(10), right: side + scaleWidth(10) }]} />
       {viewerCount !== undefined && viewerCount >= 1 ? (
-        <AppText testID="fullLiveViewerCount" style={[styles.viewers, { left: scaleWidth(inset + 10), bottom: scaleWidth(10), fontSize: scaleFontSize(20) }]}>
+        <AppText testID="fullLiveViewerCount" style={[styles.viewers, { left: side + scaleWidth(10), bottom: scaleWidth(10), fontSize: scaleFontSize(20) }]}>
           {`今日观看人次：${viewerCount}`}
         </AppText>
       ) : null}
