@@ -78,23 +78,26 @@ export function Customer({ product_detail, asTabPage }: CustomerProps) {
     <View testID={asTabPage ? 'tab:Customer' : 'customer'} style={styles.page}>
       <TitleBar title="客服" sideWidth={150} action={<AgentControl page={page} />} />
       <View style={styles.body}>
-        <FlatList
-          testID="messageList"
-          inverted
-          data={page.messages}
-          extraData={page.version}
-          keyExtractor={rowKey}
-          renderItem={({ index }) => <MessageItem page={page} index={index} />}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          onScroll={(e) => {
-            const { contentOffset, contentSize } = e.nativeEvent;
-            debugLog(`progress:--> ${contentSize.height > 0 ? contentOffset.y / contentSize.height : 0}`);
-          }}
-          scrollEventThrottle={200}
-          style={styles.list}
-          contentContainerStyle={{ paddingTop: Math.max(page.panelHeight, scaleWidth(130)) + scaleWidth(10) }}
-        />
+        {/* A tap on the messages (not on a bubble's own control) takes the focus and the quick replies away. */}
+        <Pressable testID="messageArea" accessible={false} style={styles.list} onPress={() => page.messageAreaTapped()}>
+          <FlatList
+            testID="messageList"
+            inverted
+            data={page.messages}
+            extraData={page.version}
+            keyExtractor={rowKey}
+            renderItem={({ index }) => <MessageItem page={page} index={index} />}
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="on-drag"
+            onScroll={(e) => {
+              const { contentOffset, contentSize } = e.nativeEvent;
+              debugLog(`progress:--> ${contentSize.height > 0 ? contentOffset.y / contentSize.height : 0}`);
+            }}
+            scrollEventThrottle={200}
+            style={styles.list}
+            contentContainerStyle={{ paddingTop: Math.max(page.panelHeight, scaleWidth(130)) + scaleWidth(10) }}
+          />
+        </Pressable>
         <AgentMenu page={page} />
         <View testID="bottomPanel" style={styles.panel} onLayout={(e) => page.panelMeasured(Math.round(e.nativeEvent.layout.height))}>
           {page.quickRepliesShown && page.quickReplies.length > 0 ? <QuickReplyPanel page={page} /> : null}

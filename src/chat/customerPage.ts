@@ -454,6 +454,12 @@ export class CustomerPage extends PageState {
     this.rebuild();
   }
 
+  /** A tap on the message area: the input loses the focus and the panel goes. */
+  messageAreaTapped(): void {
+    this.blurInput?.();
+    this.hideQuickReplies();
+  }
+
   /** The input took the focus: the panel gives way to the keyboard. */
   inputFocused(): void {
     debugLog('chat input focus', true);

@@ -60,11 +60,14 @@ describe('the quick-reply panel', () => {
     await settle(() => loads().length === 2);
   });
 
-  it('Given the panel shown When the input takes the focus Then it hides', async () => {
+  it.each([
+    ['the input takes the focus', () => fireEvent(screen.getByTestId('chatInput'), 'focus')],
+    ['the message area is tapped', () => fireEvent.press(screen.getByTestId('messageArea'))],
+  ])('Given the panel shown When %s Then it hides', async (_case, act) => {
     await openChat();
     fireEvent.press(screen.getByTestId('commonQuestions'));
     await screen.findByTestId('quickReplyPanel');
-    fireEvent(screen.getByTestId('chatInput'), 'focus');
+    act();
     expect(screen.queryByTestId('quickReplyPanel')).toBeNull();
   });
 
