@@ -11,6 +11,7 @@ import type { LoggedRequest } from '../sandbox/server';
 import { AppRoot } from '../src/app/main';
 import { appTheme } from '../src/app/MainApp';
 import { installMediaSlots } from '../src/app/mediaSlots';
+import { resetMiniProgramShares } from '../src/media/share/miniProgramShares';
 import { installUserSlots } from '../src/app/userSlots';
 import { CodePushedPage, codePageName } from '../src/media';
 import { RouteScreen, routeNames } from '../src/app/routes';
@@ -191,6 +192,7 @@ function resetModuleState(): void {
   setCachedHomeProductPage(undefined);
   setLastHomeTopTab(1);
   installMediaSlots();
+  resetMiniProgramShares();
   installUserSlots();
 }
 
