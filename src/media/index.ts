@@ -27,13 +27,3 @@ export { type RecipeSharer, setRecipeSharer, shareRecipe } from './share/recipeS
 export { type DocumentShare, type DocumentSharer, setDocumentSharer, shareDocument } from './share/documentShare';
 // The quick reply's slot is the chat's (the chat cannot import media).
 export { type QuickReplySharer, setQuickReplySharer, shareQuickReply } from '../chat';
-// The WeChat cards themselves, which the shell installs in the slots above.
-export {
-  shareBrandCard,
-  shareCategoryCard,
-  shareProductCard,
-  shareQuickReplyCard,
-  shareRecipeCard,
-  resetMiniProgramShares,
-} from './share/miniProgramShares';
-export { shareDocumentCard } from './share/documentShares';
