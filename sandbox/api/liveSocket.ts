@@ -11,7 +11,7 @@ import { type ApiContext, type ApiHandler, type Envelope, controlRoute } from '.
 import { type SandboxState, stateSlot } from '../state';
 
 import { mustLogin } from './answers';
-import { type SocketConnection, acceptedUid, authOf, textOf, unauthorisedClose } from './serviceSocket';
+import { type SocketConnection, acceptCaller } from './serviceSocket';
 import { callerOf } from './users';
 
 export const liveSocketPath = '/webSocketLiveServer';
@@ -51,23 +51,8 @@ export function attachLiveSocket(server: http.Server, state: SandboxState, token
         room.delete(ws);
       });
       ws.on('error', () => undefined);
-      const refuse = () => ws.close(unauthorisedClose, 'unauthorised');
-      if (headers.uid !== undefined || headers.token !== undefined) {
-        connection.uid = acceptedUid(headers.uid, headers.token, tokens);
-        connection.streamid = headers.streamid;
-        if (connection.uid === undefined) refuse();
-      }
-      ws.on('message', (data, isBinary) => {
-        const text = isBinary ? '' : textOf(data);
-        if (connection.uid !== undefined) {
-          connection.frames.push(text);
-          return;
-        }
-        const auth = authOf(text);
-        connection.auth = auth;
-        connection.uid = auth ? acceptedUid(auth.uid, auth.token, tokens) : undefined;
-        connection.streamid = typeof auth?.streamid === 'string' ? auth.streamid : undefined;
-        if (connection.uid === undefined) refuse();
+      acceptCaller(ws, connection, headers, tokens, (fields) => {
+        connection.streamid = typeof fields.streamid === 'string' ? fields.streamid : undefined;
       });
     });
   });

@@ -55,19 +55,19 @@ function headersOf(req: http.IncomingMessage): Record<string, string> {
 }
 
 /** The user a uid and token name, when the token is that user's. */
-export function acceptedUid(uid: unknown, token: unknown, tokens: ReadonlyMap<string, number>): number | undefined {
+function acceptedUid(uid: unknown, token: unknown, tokens: ReadonlyMap<string, number>): number | undefined {
   if (typeof token !== 'string' || (typeof uid !== 'string' && typeof uid !== 'number')) return undefined;
   const known = tokens.get(token);
   return known !== undefined && String(known) === String(uid) ? known : undefined;
 }
 
-export function textOf(data: RawData): string {
+function textOf(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
   return Buffer.from(data as ArrayBuffer).toString('utf8');
 }
 
 /** The auth frame's fields, when the text is one. */
-export function authOf(text: string): Record<string, unknown> | undefined {
+function authOf(text: string): Record<string, unknown> | undefined {
   try {
     const json = JSON.parse(text) as unknown;
     const auth = typeof json === 'object' && json !== null ? (json as { auth?: unknown }).auth : undefined;
@@ -75,6 +75,39 @@ export function authOf(text: string): Record<string, unknown> | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Takes a socket's caller from the upgrade's uid and token headers (a phone) or, without them, from
+ * its first frame, the auth frame (the web); anyone else is closed with 4401. Frames after that are
+ * kept. `named` sees the fields the caller came with (headers or auth frame).
+ */
+export function acceptCaller(
+  ws: WebSocket,
+  connection: SocketConnection,
+  headers: Record<string, unknown>,
+  tokens: ReadonlyMap<string, number>,
+  named?: (fields: Record<string, unknown>) => void,
+): void {
+  const refuse = () => ws.close(unauthorisedClose, 'unauthorised');
+  if (headers.uid !== undefined || headers.token !== undefined) {
+    connection.uid = acceptedUid(headers.uid, headers.token, tokens);
+    named?.(headers);
+    if (connection.uid === undefined) refuse();
+  }
+  ws.on('message', (data, isBinary) => {
+    const text = isBinary ? '' : textOf(data);
+    if (connection.uid !== undefined) {
+      connection.frames.push(text);
+      return;
+    }
+    // Nothing but the auth frame is taken from a socket that has not said who it is.
+    const auth = authOf(text);
+    connection.auth = auth;
+    connection.uid = auth ? acceptedUid(auth.uid, auth.token, tokens) : undefined;
+    named?.(auth ?? {});
+    if (connection.uid === undefined) refuse();
+  });
 }
 
 /**
@@ -102,23 +135,7 @@ export function attachServiceSocket(server: http.Server, state: SandboxState, to
         hub.live.delete(ws);
       });
       ws.on('error', () => undefined);
-      const refuse = () => ws.close(unauthorisedClose, 'unauthorised');
-      if (headers.uid !== undefined || headers.token !== undefined) {
-        connection.uid = acceptedUid(headers.uid, headers.token, tokens);
-        if (connection.uid === undefined) refuse();
-      }
-      ws.on('message', (data, isBinary) => {
-        const text = isBinary ? '' : textOf(data);
-        if (connection.uid !== undefined) {
-          connection.frames.push(text);
-          return;
-        }
-        // Nothing but the auth frame is taken from a socket that has not said who it is.
-        const auth = authOf(text);
-        connection.auth = auth;
-        connection.uid = auth ? acceptedUid(auth.uid, auth.token, tokens) : undefined;
-        if (connection.uid === undefined) refuse();
-      });
+      acceptCaller(ws, connection, headers, tokens);
     });
   });
 
