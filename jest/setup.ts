@@ -20,5 +20,5 @@ require('node:http').globalAgent = new (require('node:http').Agent)({ keepAlive:
 // The platform's own layers, as start-up installs them; tests install fakes over them.
 require('../src/platform/installPlatform').installPlatformLayers();
 
-// Start-up loads every call declaration (the sign-in gate's login-free set comes from them).
+// Every call declaration, so the tests that list the login-free set see all of it.
 require('../src/app/serverCalls');

@@ -17,7 +17,7 @@ import { CodePushedPage, codePageName } from '../src/media';
 import { RouteScreen, routeNames } from '../src/app/routes';
 import { ToastHost } from '../src/app/ToastHost';
 import { watchCartCountChanges } from '../src/cart';
-import { closeServiceChannel } from '../src/chat';
+import { closeServiceChannel } from '../src/chat/pushChannel';
 import {
   setCachedBannerList,
   setCachedBrandList,

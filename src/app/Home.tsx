@@ -30,7 +30,7 @@ import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { currentUser, isSignedIn } from '../service/userSession';
 import { clearSession } from '../core/session';
 import { showLongToast } from '../core/toast';
-import { checkVersionSilently } from './versionCheck';
+import { checkVersionSilently } from './versionCheckOnUse';
 import { AppText } from '../ui/views';
 import { colors } from '../ui/tokens';
 

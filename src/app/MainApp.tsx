@@ -9,7 +9,8 @@ import { appTitle } from '../core/appTitle';
 import { navigatorKey } from '../core/navigation';
 import { routeObserver } from '../core/routeObserver';
 import { RouteScreen, entryRouteNames, generateRoute, routeNames } from './routes';
-import { CodePushedPage, codePageName } from '../media';
+// The full-screen pages' one screen; the pages themselves come with their first opening.
+import { CodePushedPage, codePageName } from '../media/player/codePage';
 import { colors } from '../ui/tokens';
 
 const Stack = createNativeStackNavigator();

@@ -10,7 +10,6 @@ import { allowPortraitOnly } from '../platform/orientation';
 import { MainApp } from './MainApp';
 import { installMediaSlots } from './mediaSlots';
 import { installUserSlots } from './userSlots';
-import './serverCalls';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
 import { SettingsDb, storeBackedSecretStore } from '../service/store';

@@ -1,11 +1,8 @@
-import { setVersionChecks } from '../user';
+import { setVersionChecks } from '../user/versionSlot';
 
-import { checkAppVersion, checkVersionIfLoggedIn } from './versionCheck';
+import { checkVersionIfLoggedIn, checkVersionNow } from './versionCheckOnUse';
 
 /** Hands the user centre the shell's version check (the tab's silent one and the settings row's). */
 export function installUserSlots(): void {
-  setVersionChecks({
-    ifLoggedIn: checkVersionIfLoggedIn,
-    check: (scope) => checkAppVersion({ silent: false, scope }),
-  });
+  setVersionChecks({ ifLoggedIn: checkVersionIfLoggedIn, check: checkVersionNow });
 }

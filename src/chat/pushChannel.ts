@@ -22,8 +22,11 @@ import { currentUser, isSignedIn } from '../service/userSession';
 
 import { CurrentAgent } from './currentAgent';
 import { ChatMessageEvent } from './events';
-import { findTodayRatingCard, insertChatMessage } from './history';
 import { ChatMessageType, WsMessage } from './wsMessage';
+
+// The stored history (and its date library) comes with the first pushed chat message: a start-up
+// that receives none does not load it.
+const history = () => import('./history');
 
 // The service push channel: one socket per signed-in session, whichever home container shows.
 // The home container asks it to start and lends it its unread badge and dialogs; a remounted or
@@ -263,20 +266,25 @@ class ServiceChannel {
       delete CurrentAgent.nick_name;
       // Cards one after another: a second card's lookup must see the first one stored.
       this.ratingCards = this.ratingCards
-        .then(() => findTodayRatingCard(message))
+        .then(() => history())
+        .then((h) => h.findTodayRatingCard(message))
         .then((found) => {
           debugLog(`GetAidTodayScore -> ${found ?? ''}`);
           if (found !== undefined && found > 0) return;
-          return insertChatMessage(message).then(() => fireEvent(new ChatMessageEvent(message)));
+          return history()
+            .then((h) => h.insertChatMessage(message))
+            .then(() => fireEvent(new ChatMessageEvent(message)));
         })
         // A card stored already (same msg_id) is not announced twice.
         .catch((err: unknown) => debugLog('rating card not stored', String(err)));
       return;
     }
-    insertChatMessage(message).then(
-      () => fireEvent(new ChatMessageEvent(message)),
-      (err: unknown) => debugLog('chat message not stored', String(err)),
-    );
+    history()
+      .then((h) => h.insertChatMessage(message))
+      .then(
+        () => fireEvent(new ChatMessageEvent(message)),
+        (err: unknown) => debugLog('chat message not stored', String(err)),
+      );
     const fromAid = message.from_aid;
     if (fromAid !== undefined && fromAid > 0 && (type === ChatMessageType.agentTransfer || !(CurrentAgent.aid !== undefined && CurrentAgent.aid > 0))) {
       CurrentAgent.aid = fromAid;

@@ -1,11 +1,9 @@
 // The platform's own implementations, installed once at start-up (tests install fakes over them).
-// The bundler picks each implementation's phone or web file.
-import { alipaySdkImpl } from './alipayImpl';
+// The bundler picks each implementation's phone or web file. Layers the first screen never uses
+// are installed as loaders: their code (and their Expo modules) comes with the first call.
 import { appUpdaterImpl } from './updaterImpl';
-import { clipboardImpl } from './clipboardImpl';
-import { datePickerImpl } from './datePickerImpl';
-import { devicePicturesImpl } from './imagePickerImpl';
 import { installAlipaySdk } from './alipay';
+import { loadedOnFirstUse } from './platformSlot';
 import { installAppProcess } from './appProcess';
 import { installAppUpdater } from './updater';
 import { installClipboard } from './clipboard';
@@ -34,7 +32,6 @@ import { pictureFilesImpl } from './pictureFilesImpl';
 import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
 import { platformPdfViewer } from './pdfViewImpl';
-import { posterCanvasImpl } from './posterCanvasImpl';
 import { platformSecretStore } from './secretStoreImpl';
 import { platformVideoPlayers } from './videoPlayerImpl';
 import { wechatSdkImpl } from './wechatImpl';
@@ -42,21 +39,21 @@ import { wechatSdkImpl } from './wechatImpl';
 export function installPlatformLayers(): void {
   installAppProcess(platformAppProcess);
   installHtmlViewer(platformHtmlViewer);
-  installDevicePictures(devicePicturesImpl);
+  installDevicePictures(loadedOnFirstUse(() => import('./imagePickerImpl').then((m) => m.devicePicturesImpl)));
   installPdfViewer(platformPdfViewer);
   installPictureFiles(pictureFilesImpl);
   installSecretStore(platformSecretStore);
   installAppUpdater(appUpdaterImpl);
   installVideoPlayers(platformVideoPlayers);
   installWechatSdk(wechatSdkImpl);
-  installAlipaySdk(alipaySdkImpl);
-  installClipboard(clipboardImpl);
-  installDatePicker(datePickerImpl);
+  installAlipaySdk(loadedOnFirstUse(() => import('./alipayImpl').then((m) => m.alipaySdkImpl)));
+  installClipboard(loadedOnFirstUse(() => import('./clipboardImpl').then((m) => m.clipboardImpl)));
+  installDatePicker(loadedOnFirstUse(() => import('./datePickerImpl').then((m) => m.datePickerImpl)));
   installSocketConnector(socketConnectorImpl);
   installScreenOrientation(screenOrientationImpl);
   installSystemBars(systemBarsImpl);
   installKeepAwake(keepAwakeImpl);
   installScreenBrightness(screenBrightnessImpl);
   installSystemVolume(systemVolumeImpl);
-  installPosterCanvas(posterCanvasImpl);
+  installPosterCanvas(loadedOnFirstUse(() => import('./posterCanvasImpl').then((m) => m.posterCanvasImpl)));
 }

@@ -45,3 +45,28 @@ export function slotComponent<P extends object>(draw: (props: P) => ReactElement
     return createElement(OfCurrent, props);
   };
 }
+
+type AsyncMethods<T> = { [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never };
+
+/**
+ * A layer whose code comes with its first use: each method fetches the implementation (once) and
+ * then calls it. Only for layers whose every method answers with a promise, so a caller cannot
+ * tell it from the loaded one; a failed fetch fails that call and the next one fetches again.
+ */
+export function loadedOnFirstUse<T extends AsyncMethods<T>>(load: () => Promise<T>): T {
+  let loading: Promise<T> | undefined;
+  const loaded = () => {
+    loading ??= load().catch((err: unknown) => {
+      loading = undefined;
+      throw err;
+    });
+    return loading;
+  };
+  return new Proxy({} as T, {
+    get(_target, key) {
+      if (key === 'then') return undefined;
+      return (...args: unknown[]) =>
+        loaded().then((impl) => (impl[key as keyof T] as (...a: unknown[]) => Promise<unknown>).apply(impl, args));
+    },
+  });
+}
