@@ -1,6 +1,10 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { e2eWebRoot } from './sandboxes';
 import { agreeToPrivacy, loggedRequests, resetSandbox, skipWelcome } from './support';
 
 // The start-up road of a guest: welcome countdown, home container, privacy dialog, tab gate.
@@ -120,4 +124,30 @@ test('Given a guest home When 商城 is tapped Then the mall page shows under it
   await expect(page.getByTestId('homeBody:1')).toBeVisible();
   await expect(page.getByTestId('homeTitle')).toHaveText('泽岚汇-优质食材供应商');
   await expect(page.getByTestId('homeBody:0')).toHaveCount(0);
+});
+
+// Chunks of what a guest's first screen never uses: the platform layers that come with their
+// first call, the WeChat login's random source, the version check, the share cards and the sign-in
+// pages.
+const firstUseNames = ['alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'posterCanvasImpl', 'wechatAuthState', 'versionCheck', 'miniProgramShares', 'documentShares', 'Login', 'SavePhone'];
+const firstUseChunks = new RegExp(`/(${firstUseNames.join('|')})-[^/]*\\.js$`);
+
+test('Given a guest’s cold start When the shop front has drawn and the browser has been idle Then none of the first-use chunks was fetched', async ({
+  page,
+}) => {
+  // Each is a chunk of its own in the build: a start that bundled one in would show no fetch of it.
+  const built = fs.readdirSync(path.join(e2eWebRoot, '_expo/static/js/web')).map((file) => `/${file}`);
+  expect(firstUseNames.filter((name) => !built.some((file) => firstUseChunks.test(file) && file.startsWith(`/${name}-`)))).toEqual([]);
+  const scripts: string[] = [];
+  page.on('requestfinished', (finished) => {
+    const { pathname } = new URL(finished.url());
+    if (pathname.endsWith('.js')) scripts.push(pathname);
+  });
+  await page.goto('/');
+  await skipWelcome(page);
+  await agreeToPrivacy(page);
+  // The gesture kit's idle fetch comes after the shop front has drawn: the start had its chance.
+  await expect.poll(() => scripts.some((file) => file.includes('/gestureKit-'))).toBe(true);
+  expect(scripts.filter((file) => firstUseChunks.test(file))).toEqual([]);
+  expect(scripts.some((file) => /\/index-[^/]*\.js$/.test(file))).toBe(true);
 });

@@ -22,44 +22,12 @@ export { cartTabSelected, setCartTabSelected, setVipQuotaRate, vipQuotaRate } fr
 export { type CartLineRef, addToCartLine, maxCartLineCount, setCartLineCount } from './lines';
 export { confirmPresaleNotice } from './presaleNotice';
 export { closeQuantityDialog } from './quantityDialog';
-export { type QuotaContext, isVipValid, lineQuota, quotaChangeText, quotaContextOf, quotaUnit } from './quota';
-export {
-  type CartKind,
-  type CartTotals,
-  type CartTotalsInput,
-  type LabelTone,
-  bulkPriceApplies,
-  cartLineKey,
-  cartPayable,
-  cartStatusLabel,
-  cartSubmitLabel,
-  cartSubmitLooksDisabled,
-  cartSubmitRefusal,
-  compareTierKeysDescending,
-  computeCartTotals,
-  emptyCartTotals,
-  isLockedLine,
-  isLockedLineExpired,
-  isPresaleLine,
-  lineStorageFee,
-  lineUnitPrice,
-  presaleDiscount,
-  presaleFreight,
-} from './totals';
-export {
-  type PayRequestUpdateOutcome,
-  type RequestTotals,
-  applyPayRequestUpdate,
-  computeRequestTotals,
-  isReceivedRequest,
-  pendingRequestStatus,
-  refusedRequestStatus,
-  removeItemsPayload,
-  reorderPayload,
-  requestCartItems,
-  requestLines,
-  requestStatusLabels,
-} from './payRequests';
+// The sums over the cart's lines and the pay-for-others requests are the cart screens' own: only
+// their types go out, so a page that reaches the cart for a call does not bring them.
+export type { QuotaContext } from './quota';
+export type { CartKind, CartTotals, CartTotalsInput, LabelTone } from './totals';
+export type { PayRequestUpdateOutcome, RequestTotals } from './payRequests';
+export { isLockedLineExpired, lineStorageFee } from './lockedLines';
 export { quotaFee } from './quotaFee';
 export { showCenterToastFor } from './centerToast';
 export { type QuantityText, openQuantityDialog } from './QuantityDialog';

@@ -5,14 +5,14 @@ import { debugLog } from '../core/log';
 import type { CartItem } from '../service/records/cart';
 import { bulkPriceText } from '../service/records/price';
 import type { ProductPriceBlock } from '../service/records/product';
-import { nowMillis } from '../service/request';
 
+import { isLockedLineExpired, lineStorageFee } from './lockedLines';
 import { type QuotaContext, lineQuota } from './quota';
+
+export { isLockedLineExpired, lineStorageFee };
 
 /** -1 in stock, 1 presale, 0 both or nothing selected. */
 export type CartKind = -1 | 0 | 1;
-
-const dayMs = 86_400_000;
 
 /** The key of a line in the selection: p_id + "&" + lock_detail_id (-1 for an ordinary line). */
 export function cartLineKey(line: Pick<CartItem, 'p_id' | 'lock_detail_id'>): string {
@@ -39,27 +39,6 @@ export function bulkPriceApplies(line: ProductPriceBlock): boolean {
 /** The unit price an ordinary line is charged: the bulk price from its quantity on, else p_price. */
 export function lineUnitPrice(line: ProductPriceBlock): number {
   return (bulkPriceApplies(line) ? line.p_reduce_price : line.p_price) ?? 0;
-}
-
-/** Storage fee (fen) of a locked line: each started day past lock_end_time, per item, depot_fee_day. */
-export function lineStorageFee(line: Pick<CartItem, 'lock_end_time' | 'p_count' | 'depot_fee_day'>, now = nowMillis()): number {
-  const end = line.lock_end_time;
-  if (end === undefined || end >= now) return 0;
-  return Math.ceil((now - end) / dayMs) * (line.p_count ?? 0) * (line.depot_fee_day ?? 0);
-}
-
-/**
- * A locked line whose end date (yyyyMMdd in its first eight characters) has begun: it is expired
- * from the local midnight that starts that day. An unreadable date never expires.
- */
-export function isLockedLineExpired(line: Pick<CartItem, 'lock_detail_id' | 'enddate'>, now = nowMillis()): boolean {
-  if ((line.lock_detail_id ?? -1) <= 0 || line.enddate === undefined) return false;
-  const match = /^(\d{4})(\d{2})(\d{2})/.exec(line.enddate.trim());
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const midnight = new Date(year, month - 1, day);
-  if (midnight.getFullYear() !== year || midnight.getMonth() !== month - 1 || midnight.getDate() !== day) return false;
-  return midnight.getTime() < now;
 }
 
 /** The amount a presale line's freight and discount are judged on. */
