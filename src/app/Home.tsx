@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setCartTabSelected } from '../cart/cartState';
 import { GrouponHome } from '../catalog/GrouponHome';
 import { CurrentAgent } from '../chat/currentAgent';
-import { type PushChannel, createPushChannel } from '../chat/pushChannel';
+import type { PushChannel } from '../chat/pushChannel';
 import { backToDesktop } from '../platform/appProcess';
 import { toErrorSink } from '../service/failures';
 import type { Envelope } from '../core/answer';
@@ -24,12 +24,14 @@ import { takeServerCartCount, useCartBadgeCount } from '../cart/cartCount';
 import { ChatViewedEvent } from '../chat/events';
 import { onEvent } from '../core/events';
 import { useLifecycleLog } from '../core/lifecycle';
-import { debugLog } from '../core/log';
+import { whenIdle } from '../core/idle';
+import { debugLog, logError } from '../core/log';
 import { pushAboveFirst, pushAndRemoveAll } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { currentUser, isSignedIn } from '../service/userSession';
 import { clearSession } from '../core/session';
 import { showLongToast } from '../core/toast';
+import { loadPushChannelCode, loadedPushChannelCode } from './pushChannelCode';
 import { checkVersionSilently } from './versionCheckOnUse';
 import { AppText } from '../ui/views';
 import { colors } from '../ui/tokens';
@@ -134,22 +136,42 @@ export function Home({ tabIndex }: HomeProps) {
     homeDisposed.current = false;
     if (!agreementTextsLoaded()) void fetchAgreementTexts({ scope });
 
-    const channel = createPushChannel({
-      isDisposed: () => homeDisposed.current,
-      currentTabIndex: () => shownTab.current,
-      raiseChatUnread: () => {
-        if (!homeDisposed.current) setChatUnreadCount((n) => n + 1);
-      },
-      onRegistrationSaved: (answer) => onRegistrationSaved(answer, channel),
-      goCartOnPayForOthers,
-      goChangeWarehouse,
-    });
-    channel.startHeartbeat();
-    scope.add(() => channel.stop());
+    const startChannel = ({ createPushChannel }: typeof import('../chat/pushChannel')) => {
+      if (homeDisposed.current) return;
+      const channel = createPushChannel({
+        isDisposed: () => homeDisposed.current,
+        currentTabIndex: () => shownTab.current,
+        raiseChatUnread: () => {
+          if (!homeDisposed.current) setChatUnreadCount((n) => n + 1);
+        },
+        onRegistrationSaved: (answer) => onRegistrationSaved(answer, channel),
+        goCartOnPayForOthers,
+        goChangeWarehouse,
+      });
+      channel.startHeartbeat();
+      scope.add(() => channel.stop());
+    };
+    const loadChannel = () =>
+      loadPushChannelCode()
+        .then(startChannel)
+        .catch((err: unknown) => logError('push channel not loaded', err));
 
     const user = currentUser();
     const { uid, user_token: token } = user;
-    if (isSignedIn(user) && uid !== undefined && token !== undefined) {
+    const signedIn = isSignedIn(user) && uid !== undefined && token !== undefined;
+    // A guest's channel only keeps the heartbeat's time: on the web its code waits until the
+    // browser is idle after the shop front, so the first screen does not wait for it.
+    const channelCode = loadedPushChannelCode();
+    if (channelCode) startChannel(channelCode);
+    else if (signedIn || Platform.OS !== 'web') void loadChannel();
+    else {
+      const idle = whenIdle(() => {
+        if (!homeDisposed.current) void loadChannel();
+      });
+      scope.add(idle);
+    }
+
+    if (signedIn) {
       checkVersionSilently(scope);
       checkAndSaveRegistrationId({ uid, token }, { scope })
         .then((answer) => {

@@ -30,6 +30,7 @@ import { AppText } from '../ui/views';
 import { registerWechat } from '../service/wechat';
 
 import { versionCheckFor } from './api';
+import { preloadPushChannelCode } from './pushChannelCode';
 
 const countdownStart = 4;
 const wideScreenSide = 550;
@@ -125,6 +126,8 @@ export function Welcome() {
       if (scope.disposed || left.current) return;
       // A guest's session is cleared while the welcome still shows: leaving it then waits for nothing.
       if (!isSignedIn(currentUser())) guestCleared.current = clearGuestSession();
+      // A signed-in home opens the service socket first thing: its code comes while the welcome shows.
+      else preloadPushChannelCode();
       stopCountdown.current();
       stopCountdown.current = scope.interval(() => {
         secondsLeft.current -= 1;

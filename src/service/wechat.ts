@@ -2,7 +2,6 @@ import { Platform } from 'react-native';
 
 import { defineRecord, int, readRecord, text } from './records/fields';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
-import { newWechatAuthState } from '../platform/wechatAuthState';
 
 import { debugLog } from '../core/log';
 import { registerSessionReset } from '../core/session';
@@ -140,6 +139,8 @@ export class WeChatLogin {
   async start(): Promise<WeChatLoginStart> {
     await ensureWechatRegistered();
     if (!(await refreshWechatInstalled())) return 'notInstalled';
+    // The state's random source (expo-crypto) comes with the first WeChat login.
+    const { newWechatAuthState } = await import('../platform/wechatAuthState');
     if (this.disposed) return 'sent';
     const state = newWechatAuthState();
     if (this.latestOnly) this.sentStates.clear();

@@ -1,0 +1,31 @@
+import { debugLog } from '../core/log';
+
+// The service socket's code comes apart from the start-up's: the welcome asks for it as soon as it
+// has read a signed-in user, so the home finds it loaded and starts the channel before its own
+// requests; a guest's home asks for it later (Home.tsx).
+type PushChannelCode = typeof import('../chat/pushChannel');
+
+let loaded: PushChannelCode | undefined;
+let loading: Promise<PushChannelCode> | undefined;
+
+export function loadPushChannelCode(): Promise<PushChannelCode> {
+  loading ??= import('../chat/pushChannel').then(
+    (code) => (loaded = code),
+    (err: unknown) => {
+      // The next home asks again.
+      loading = undefined;
+      throw err;
+    },
+  );
+  return loading;
+}
+
+/** The code once loaded: the home starts the channel at once with it. */
+export function loadedPushChannelCode(): PushChannelCode | undefined {
+  return loaded;
+}
+
+/** The welcome's early fetch for a signed-in user; the home reports a failure when it needs the code. */
+export function preloadPushChannelCode(): void {
+  loadPushChannelCode().catch((err: unknown) => debugLog('push channel not preloaded', String(err)));
+}
