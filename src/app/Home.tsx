@@ -24,7 +24,6 @@ import { takeServerCartCount, useCartBadgeCount } from '../cart/cartCount';
 import { ChatViewedEvent } from '../chat/events';
 import { onEvent } from '../core/events';
 import { useLifecycleLog } from '../core/lifecycle';
-import { whenIdle } from '../core/idle';
 import { debugLog, logError } from '../core/log';
 import { pushAboveFirst, pushAndRemoveAll } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -159,17 +158,12 @@ export function Home({ tabIndex }: HomeProps) {
     const user = currentUser();
     const { uid, user_token: token } = user;
     const signedIn = isSignedIn(user) && uid !== undefined && token !== undefined;
-    // A guest's channel only keeps the heartbeat's time: on the web its code waits until the
-    // browser is idle after the shop front, so the first screen does not wait for it.
+    // A guest's channel has nothing to send (it only notes its heartbeat's time) and signing in
+    // makes a new home: on the web, where the channel's code is a chunk of its own, a guest's home
+    // does not fetch it.
     const channelCode = loadedPushChannelCode();
     if (channelCode) startChannel(channelCode);
     else if (signedIn || Platform.OS !== 'web') void loadChannel();
-    else {
-      const idle = whenIdle(() => {
-        if (!homeDisposed.current) void loadChannel();
-      });
-      scope.add(idle);
-    }
 
     if (signedIn) {
       checkVersionSilently(scope);

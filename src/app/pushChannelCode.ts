@@ -2,7 +2,7 @@ import { debugLog } from '../core/log';
 
 // The service socket's code comes apart from the start-up's: the welcome asks for it as soon as it
 // has read a signed-in user, so the home finds it loaded and starts the channel before its own
-// requests; a guest's home asks for it later (Home.tsx).
+// requests; a guest's home on the web goes without it (Home.tsx).
 type PushChannelCode = typeof import('../chat/pushChannel');
 
 let loaded: PushChannelCode | undefined;

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { whenIdle } from '../core/idle';
 import { logError } from '../core/log';
 
 import type * as Kit from './gestureKit';
@@ -25,6 +24,7 @@ let idleAsked = false;
 export function loadGestureKitWhenIdle(): void {
   if (Platform.OS !== 'web' || kit || idleAsked) return;
   idleAsked = true;
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   whenIdle(() => {
     loadGestureKit().catch((error: unknown) => {
       // The screens that need it fetch it again as they open.
