@@ -1,4 +1,5 @@
 import { type Page } from '@playwright/test';
+import { gzipSync } from 'node:zlib';
 
 import { expect, test } from './fixtures';
 import { agreeToPrivacy, loggedRequests, resetSandbox, skipWelcome } from './support';
@@ -120,4 +121,31 @@ test('Given a guest home When 商城 is tapped Then the mall page shows under it
   await expect(page.getByTestId('homeBody:1')).toBeVisible();
   await expect(page.getByTestId('homeTitle')).toHaveText('泽岚汇-优质食材供应商');
   await expect(page.getByTestId('homeBody:0')).toHaveCount(0);
+});
+
+// What two lazy chunks both import goes to the web build's common chunk, which every start loads:
+// the screens load in chunks that share no more than a few small pieces of the screen kit.
+const commonChunkGzipBound = 6 * 1024;
+
+test('Given a cold start When the shop front draws Then no screen chunk came with it and the common chunk stays small', async ({
+  page,
+}) => {
+  const scripts = new Map<string, Promise<Buffer>>();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js')) scripts.set(path, response.body());
+  });
+  await page.goto('/');
+  await skipWelcome(page);
+  await expect(page.getByTestId('homeBody:0')).toBeVisible();
+
+  const names = [...scripts.keys()];
+  // The scripts were seen: the runtime chunk comes first in every start.
+  expect(names.some((name) => /\/__expo-metro-runtime-[^/]*\.js$/.test(name))).toBe(true);
+  expect(names.filter((name) => /[sS]creens-[^/]*\.js$/.test(name))).toEqual([]);
+  const common = names.filter((name) => /\/__common-[^/]*\.js$/.test(name));
+  expect(common.length).toBeLessThanOrEqual(1);
+  for (const name of common) {
+    expect(gzipSync(await scripts.get(name)!, { level: 9 }).length).toBeLessThanOrEqual(commonChunkGzipBound);
+  }
 });
