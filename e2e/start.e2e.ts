@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { type Page } from '@playwright/test';
 
@@ -150,4 +151,31 @@ test('Given a guest’s cold start When the shop front has drawn and the browser
   await expect.poll(() => scripts.some((file) => file.includes('/gestureKit-'))).toBe(true);
   expect(scripts.filter((file) => firstUseChunks.test(file))).toEqual([]);
   expect(scripts.some((file) => /\/index-[^/]*\.js$/.test(file))).toBe(true);
+});
+
+// What two lazy chunks both import goes to the web build's common chunk, which every start loads:
+// the screens load in chunks that share no more than a few small pieces of the screen kit.
+const commonChunkGzipBound = 6 * 1024;
+
+test('Given a cold start When the shop front draws Then no screen chunk came with it and the common chunk stays small', async ({
+  page,
+}) => {
+  const scripts = new Map<string, Promise<Buffer>>();
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js')) scripts.set(pathname, response.body());
+  });
+  await page.goto('/');
+  await skipWelcome(page);
+  await expect(page.getByTestId('homeBody:0')).toBeVisible();
+
+  const names = [...scripts.keys()];
+  // The scripts were seen: the runtime chunk comes first in every start.
+  expect(names.some((name) => /\/__expo-metro-runtime-[^/]*\.js$/.test(name))).toBe(true);
+  expect(names.filter((name) => /[sS]creens-[^/]*\.js$/.test(name))).toEqual([]);
+  const common = names.filter((name) => /\/__common-[^/]*\.js$/.test(name));
+  expect(common.length).toBeLessThanOrEqual(1);
+  for (const name of common) {
+    expect(gzipSync(await scripts.get(name)!, { level: 9 }).length).toBeLessThanOrEqual(commonChunkGzipBound);
+  }
 });

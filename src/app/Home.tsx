@@ -46,10 +46,11 @@ interface HomeTab {
 }
 
 // Only the shop front comes with the start-up bundle; every other tab's code loads when it first opens.
-const MallHome = lazyScreen(() => import('../catalog/MallHome'), 'MallHome', { inTab: true });
-const Customer = lazyScreen(() => import('../chat/Customer'), 'Customer', { inTab: true });
+const MallHome = lazyScreen(() => import('../catalog/screens'), 'MallHome', { inTab: true });
+const Customer = lazyScreen(() => import('../chat/screens'), 'Customer', { inTab: true });
 // The cart's slide panes and animations come with the gesture engines.
-const CartHome = lazyScreen(() => loadGestureKit().then(() => import('../cart/CartHome')).then((m) => m.CartHome), { inTab: true });
+const CartHome = lazyScreen(() => loadGestureKit().then(() => import('../cart/screens')), 'CartHome', { inTab: true });
+// The user tab is a menu: it loads alone, the account chunk with the first screen it opens.
 const UserHome = lazyScreen(() => import('../user/UserHome'), 'UserHome', { inTab: true });
 
 const homeTabs: HomeTab[] = [

@@ -14,6 +14,7 @@ import { paymentRoutes } from '../payment/routes';
 import { userRoutes } from '../user/routes';
 import { warehouseRoutes } from '../warehouse/routes';
 
+import { loadAccountScreens } from './accountChunk';
 import { shellRoutes } from './shellRoutes';
 
 /** The arguments each route is pushed with ("/Home" takes the tab index itself). */
@@ -21,6 +22,15 @@ export type AppRoutes = RouteArgsMap;
 export type { RouteName };
 
 type Builder = RouteBuilder;
+
+// Made with the module, so that every lazy screen is known from the start (`loadEveryScreen`).
+const accountRoutes = {
+  ...paymentRoutes(loadAccountScreens),
+  ...ordersRoutes(loadAccountScreens),
+  ...warehouseRoutes(loadAccountScreens),
+  ...invoicesRoutes(loadAccountScreens),
+  ...userRoutes(loadAccountScreens),
+};
 
 let table: Record<RouteName, Builder> | undefined;
 
@@ -31,11 +41,7 @@ export function routeTable(): Record<RouteName, Builder> {
     ...shellRoutes,
     ...catalogRoutes,
     ...cartRoutes,
-    ...paymentRoutes,
-    ...ordersRoutes,
-    ...warehouseRoutes,
-    ...invoicesRoutes,
-    ...userRoutes,
+    ...accountRoutes,
     ...chatRoutes,
     ...mediaRoutes,
   };

@@ -5,9 +5,9 @@ import { lazyScreen } from '../ui/lazyScreen';
 import { Home } from './Home';
 import { Welcome } from './Welcome';
 
-// The welcome and the home container come with the start-up bundle; sign-in loads when it opens.
-const Login = lazyScreen(() => import('./Login'), 'Login');
-const SavePhone = lazyScreen(() => import('./SavePhone'), 'SavePhone');
+// The welcome and the home container come with the start-up bundle; sign-in and the phone binding load together when one opens.
+const Login = lazyScreen(() => import('./signInScreens'), 'Login');
+const SavePhone = lazyScreen(() => import('./signInScreens'), 'SavePhone');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -4,11 +4,10 @@ import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { isNotEmptyValue } from '../core/values';
 import { ConfirmCartInfo } from '../service/records/cart';
 import { lazyScreen } from '../ui/lazyScreen';
-import type { ConfirmCartProps } from './ConfirmCart';
 
-// The confirmation's code loads the first time an order is confirmed.
-const ConfirmCart = lazyScreen<ConfirmCartProps>(() => import('./ConfirmCart').then((m) => m.ConfirmCart));
-const MiniShopList = lazyScreen(() => import('./MiniShopList'), 'MiniShopList');
+// The cart's screens come in one chunk (./screens) with the first of them: the cart tab or a confirmation.
+const ConfirmCart = lazyScreen(() => import('./screens'), 'ConfirmCart');
+const MiniShopList = lazyScreen(() => import('./screens'), 'MiniShopList');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

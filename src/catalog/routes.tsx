@@ -5,14 +5,14 @@ import { BrandInfo } from '../service/records/catalog';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
-// The detail page brings its gestures, media and dialogs: the biggest screen the shop front does not need.
-const ItemDetail = lazyScreen(() => loadGestureKit().then(() => import('./detail/ItemDetail')).then((m) => m.ItemDetail));
-const BrandHome = lazyScreen(() => import('./BrandHome'), 'BrandHome');
-const SearchHome = lazyScreen(() => import('./SearchHome'), 'SearchHome');
-const StypeHome = lazyScreen(() => import('./StypeHome'), 'StypeHome');
-const QualifiedList = lazyScreen(() => import('./reports/QualifiedList'), 'QualifiedList');
-const QualityList = lazyScreen(() => import('./reports/QualityList'), 'QualityList');
-const ReportBefore = lazyScreen(() => import('./reports/ReportBefore'), 'ReportBefore');
+// The catalog's screens come in one chunk (./screens); the detail page waits for the gesture engines too.
+const ItemDetail = lazyScreen(() => loadGestureKit().then(() => import('./screens')), 'ItemDetail');
+const BrandHome = lazyScreen(() => import('./screens'), 'BrandHome');
+const SearchHome = lazyScreen(() => import('./screens'), 'SearchHome');
+const StypeHome = lazyScreen(() => import('./screens'), 'StypeHome');
+const QualifiedList = lazyScreen(() => import('./screens'), 'QualifiedList');
+const QualityList = lazyScreen(() => import('./screens'), 'QualityList');
+const ReportBefore = lazyScreen(() => import('./screens'), 'ReportBefore');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

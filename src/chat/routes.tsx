@@ -5,10 +5,10 @@ import { ProductDetail } from '../service/records/product';
 import { QuickReply } from './records';
 import { lazyScreen } from '../ui/lazyScreen';
 
-// Each screen's code is fetched when the screen first opens.
-const Customer = lazyScreen(() => import('./Customer'), 'Customer');
-const QuestionList = lazyScreen(() => import('./QuestionList'), 'QuestionList');
-const ShowQuickReply = lazyScreen(() => import('./ShowQuickReply'), 'ShowQuickReply');
+// The chat's screens come in one chunk (./screens) with the first of them.
+const Customer = lazyScreen(() => import('./screens'), 'Customer');
+const QuestionList = lazyScreen(() => import('./screens'), 'QuestionList');
+const ShowQuickReply = lazyScreen(() => import('./screens'), 'ShowQuickReply');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

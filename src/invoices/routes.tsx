@@ -2,12 +2,7 @@ import React from 'react';
 
 import { type RouteBuilders } from '../core/routeArgs';
 import { lazyScreen } from '../ui/lazyScreen';
-
-// Each screen's code is fetched when the screen first opens.
-const MyInvoiceList = lazyScreen(() => import('./MyInvoiceList'), 'MyInvoiceList');
-const UserInvoice = lazyScreen(() => import('./UserInvoice'), 'UserInvoice');
-const UserInvoiceInfoList = lazyScreen(() => import('./UserInvoiceInfoList'), 'UserInvoiceInfoList');
-const WaitInvoiceList = lazyScreen(() => import('./WaitInvoiceList'), 'WaitInvoiceList');
+import type * as Screens from './screens';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -18,10 +13,16 @@ declare module '../core/navigation' {
   }
 }
 
-/** The invoice screens. */
-export const invoicesRoutes: RouteBuilders<'/UserInvoice' | '/UserInvoiceInfoList' | '/WaitInvoiceList' | '/MyInvoiceList'> = {
-  '/UserInvoice': () => <UserInvoice />,
-  '/UserInvoiceInfoList': () => <UserInvoiceInfoList />,
-  '/WaitInvoiceList': () => <WaitInvoiceList />,
-  '/MyInvoiceList': () => <MyInvoiceList />,
-};
+/** The invoice screens; their code comes in the chunk `load` fetches when the first of them opens. */
+export function invoicesRoutes(load: () => Promise<typeof Screens>): RouteBuilders<'/UserInvoice' | '/UserInvoiceInfoList' | '/WaitInvoiceList' | '/MyInvoiceList'> {
+  const MyInvoiceList = lazyScreen(load, 'MyInvoiceList');
+  const UserInvoice = lazyScreen(load, 'UserInvoice');
+  const UserInvoiceInfoList = lazyScreen(load, 'UserInvoiceInfoList');
+  const WaitInvoiceList = lazyScreen(load, 'WaitInvoiceList');
+  return {
+    '/UserInvoice': () => <UserInvoice />,
+    '/UserInvoiceInfoList': () => <UserInvoiceInfoList />,
+    '/WaitInvoiceList': () => <WaitInvoiceList />,
+    '/MyInvoiceList': () => <MyInvoiceList />,
+  };
+}

@@ -5,20 +5,20 @@ import { ContractRequest } from '../chat';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
-// Each screen's code is fetched when the screen first opens.
-const ShowImage = lazyScreen(() => import('./ShowImage'), 'ShowImage');
-const ShowImageScaffold = lazyScreen(() => import('./ShowImageScaffold'), 'ShowImageScaffold');
-const ShowImages = lazyScreen(() => import('./ShowImages'), 'ShowImages');
-const ShowImagesTabBar = lazyScreen(() => import('./ShowImagesTabBar'), 'ShowImagesTabBar');
-// The video page brings the player's gestures: it loads with its first opening.
-const ShowVideo = lazyScreen(() => loadGestureKit().then(() => import('./ShowVideo')).then((m) => m.ShowVideo));
-const ShowWebviewStr = lazyScreen(() => import('./ShowWebviewStr'), 'ShowWebviewStr');
-const ShowContractPDF = lazyScreen(() => import('./pdf/ShowContractPDF'), 'ShowContractPDF');
-const ShowInvoicePDF = lazyScreen(() => import('./pdf/ShowInvoicePDF'), 'ShowInvoicePDF');
-const ShowNamePDF = lazyScreen(() => import('./pdf/ShowNamePDF'), 'ShowNamePDF');
-const ShowReportPDF = lazyScreen(() => import('./pdf/ShowReportPDF'), 'ShowReportPDF');
-// The recipe's video area answers taps and drags: the same.
-const RecipeDetail = lazyScreen(() => loadGestureKit().then(() => import('./RecipeDetail')).then((m) => m.RecipeDetail));
+// The picture, web text and document screens come in one chunk (./screens), the player pages in
+// another (./playerScreens).
+const ShowImage = lazyScreen(() => import('./screens'), 'ShowImage');
+const ShowImageScaffold = lazyScreen(() => import('./screens'), 'ShowImageScaffold');
+const ShowImages = lazyScreen(() => import('./screens'), 'ShowImages');
+const ShowImagesTabBar = lazyScreen(() => import('./screens'), 'ShowImagesTabBar');
+// The player pages answer taps and drags: the gesture engines come first.
+const ShowVideo = lazyScreen(() => loadGestureKit().then(() => import('./playerScreens')), 'ShowVideo');
+const ShowWebviewStr = lazyScreen(() => import('./screens'), 'ShowWebviewStr');
+const ShowContractPDF = lazyScreen(() => import('./screens'), 'ShowContractPDF');
+const ShowInvoicePDF = lazyScreen(() => import('./screens'), 'ShowInvoicePDF');
+const ShowNamePDF = lazyScreen(() => import('./screens'), 'ShowNamePDF');
+const ShowReportPDF = lazyScreen(() => import('./screens'), 'ShowReportPDF');
+const RecipeDetail = lazyScreen(() => loadGestureKit().then(() => import('./playerScreens')), 'RecipeDetail');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

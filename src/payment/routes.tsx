@@ -3,10 +3,7 @@ import React from 'react';
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { lazyScreen } from '../ui/lazyScreen';
-
-// Each screen's code is fetched when the screen first opens.
-const PayOrder = lazyScreen(() => import('./PayOrder'), 'PayOrder');
-const UserPayThird = lazyScreen(() => import('./UserPayThird'), 'UserPayThird');
+import type * as Screens from './screens';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -22,20 +19,24 @@ declare module '../core/navigation' {
   }
 }
 
-/** The payment screens. */
-export const paymentRoutes: RouteBuilders<'/PayOrder' | '/UserPayThird'> = {
-  '/PayOrder': (a) => {
-    const r = reader('/PayOrder', a);
-    return (
-      <PayOrder
-        zel_confirm_cart={r.record('zel_confirm_cart', ConfirmCartInfo)}
-        can_pay_time={r.whole('can_pay_time')}
-        is_advance={r.whole('is_advance')}
-        prepay_values={r.record('prepay_values', PrepayInfo)}
-        order_id={r.text('order_id')}
-        showThirdPay={r.truth('showThirdPay')}
-      />
-    );
-  },
-  '/UserPayThird': () => <UserPayThird />,
-};
+/** The payment screens; their code comes in the chunk `load` fetches when the first of them opens. */
+export function paymentRoutes(load: () => Promise<typeof Screens>): RouteBuilders<'/PayOrder' | '/UserPayThird'> {
+  const PayOrder = lazyScreen(load, 'PayOrder');
+  const UserPayThird = lazyScreen(load, 'UserPayThird');
+  return {
+    '/PayOrder': (a) => {
+      const r = reader('/PayOrder', a);
+      return (
+        <PayOrder
+          zel_confirm_cart={r.record('zel_confirm_cart', ConfirmCartInfo)}
+          can_pay_time={r.whole('can_pay_time')}
+          is_advance={r.whole('is_advance')}
+          prepay_values={r.record('prepay_values', PrepayInfo)}
+          order_id={r.text('order_id')}
+          showThirdPay={r.truth('showThirdPay')}
+        />
+      );
+    },
+    '/UserPayThird': () => <UserPayThird />,
+  };
+}

@@ -2,17 +2,7 @@ import React from 'react';
 
 import { type RouteBuilders, reader } from '../core/routeArgs';
 import { lazyScreen } from '../ui/lazyScreen';
-
-// Each screen's code is fetched when the screen first opens.
-const AreaList = lazyScreen(() => import('./AreaList'), 'AreaList');
-const ShowVipInfo = lazyScreen(() => import('./ShowVipInfo'), 'ShowVipInfo');
-const UploadShopInfo = lazyScreen(() => import('./UploadShopInfo'), 'UploadShopInfo');
-const UserAddress = lazyScreen(() => import('./UserAddress'), 'UserAddress');
-const UserAsset = lazyScreen(() => import('./UserAsset'), 'UserAsset');
-const UserCoupon = lazyScreen(() => import('./UserCoupon'), 'UserCoupon');
-const UserProperty = lazyScreen(() => import('./UserProperty'), 'UserProperty');
-const UserQuota = lazyScreen(() => import('./UserQuota'), 'UserQuota');
-const UserSettings = lazyScreen(() => import('./UserSettings'), 'UserSettings');
+import type * as Screens from './screens';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -28,15 +18,26 @@ declare module '../core/navigation' {
   }
 }
 
-/** The user centre's screens. */
-export const userRoutes: RouteBuilders<'/UserAddress' | '/UploadShopInfo' | '/UserAsset' | '/AreaList' | '/UserSettings' | '/UserProperty' | '/UserCoupon' | '/UserQuota' | '/ShowVipInfo'> = {
-  '/UserAddress': () => <UserAddress />,
-  '/UploadShopInfo': (a) => <UploadShopInfo onlyShow={reader('/UploadShopInfo', a).truth('onlyShow')} title="店铺认证" />,
-  '/UserAsset': () => <UserAsset />,
-  '/AreaList': () => <AreaList />,
-  '/UserSettings': () => <UserSettings />,
-  '/UserProperty': () => <UserProperty />,
-  '/UserCoupon': () => <UserCoupon />,
-  '/UserQuota': () => <UserQuota />,
-  '/ShowVipInfo': () => <ShowVipInfo />,
-};
+/** The user centre's screens; their code comes in the chunk `load` fetches when the first of them opens. */
+export function userRoutes(load: () => Promise<typeof Screens>): RouteBuilders<'/UserAddress' | '/UploadShopInfo' | '/UserAsset' | '/AreaList' | '/UserSettings' | '/UserProperty' | '/UserCoupon' | '/UserQuota' | '/ShowVipInfo'> {
+  const AreaList = lazyScreen(load, 'AreaList');
+  const ShowVipInfo = lazyScreen(load, 'ShowVipInfo');
+  const UploadShopInfo = lazyScreen(load, 'UploadShopInfo');
+  const UserAddress = lazyScreen(load, 'UserAddress');
+  const UserAsset = lazyScreen(load, 'UserAsset');
+  const UserCoupon = lazyScreen(load, 'UserCoupon');
+  const UserProperty = lazyScreen(load, 'UserProperty');
+  const UserQuota = lazyScreen(load, 'UserQuota');
+  const UserSettings = lazyScreen(load, 'UserSettings');
+  return {
+    '/UserAddress': () => <UserAddress />,
+    '/UploadShopInfo': (a) => <UploadShopInfo onlyShow={reader('/UploadShopInfo', a).truth('onlyShow')} title="店铺认证" />,
+    '/UserAsset': () => <UserAsset />,
+    '/AreaList': () => <AreaList />,
+    '/UserSettings': () => <UserSettings />,
+    '/UserProperty': () => <UserProperty />,
+    '/UserCoupon': () => <UserCoupon />,
+    '/UserQuota': () => <UserQuota />,
+    '/ShowVipInfo': () => <ShowVipInfo />,
+  };
+}

@@ -8,6 +8,6 @@ import { pushCodePage } from './codePage';
 /** The full-screen page on a lent player; its code and the gestures load with the first opening. */
 export const openFullVideo: FullVideoOpener = async (player: VideoPlayerController) => {
   await loadGestureKit();
-  const { FullVideo } = await import('./FullVideo');
+  const { FullVideo } = await import('../playerScreens');
   return pushCodePage(() => <FullVideo playType={PlayType.network} controller={player} />);
 };

@@ -1,0 +1,3 @@
+// Sign-in and the phone binding share their form: one chunk.
+export { Login } from './Login';
+export { SavePhone } from './SavePhone';

@@ -1,0 +1,9 @@
+// The catalog's screens load as one chunk: the tiles and list pages they share come once.
+export { BrandHome } from './BrandHome';
+export { ItemDetail } from './detail/ItemDetail';
+export { MallHome } from './MallHome';
+export { QualifiedList } from './reports/QualifiedList';
+export { QualityList } from './reports/QualityList';
+export { ReportBefore } from './reports/ReportBefore';
+export { SearchHome } from './SearchHome';
+export { StypeHome } from './StypeHome';

@@ -1,0 +1,7 @@
+// The order screens; they load in the account chunk (src/app/accountScreens.ts).
+export { AskRefundState } from './AskRefundState';
+export { OrderHome } from './OrderHome';
+export { OrderShipInfo } from './OrderShipInfo';
+export { SampleOrderList } from './SampleOrderList';
+export { SendOrderToEmail } from './SendOrderToEmail';
+export { UserOrderBefore } from './UserOrderBefore';

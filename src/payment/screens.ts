@@ -1,0 +1,3 @@
+// The payment screens; they load in the account chunk (src/app/accountScreens.ts).
+export { PayOrder } from './PayOrder';
+export { UserPayThird } from './UserPayThird';

@@ -1,0 +1,10 @@
+// The account screens; they load in the account chunk (src/app/accountScreens.ts).
+export { AreaList } from './AreaList';
+export { ShowVipInfo } from './ShowVipInfo';
+export { UploadShopInfo } from './UploadShopInfo';
+export { UserAddress } from './UserAddress';
+export { UserAsset } from './UserAsset';
+export { UserCoupon } from './UserCoupon';
+export { UserProperty } from './UserProperty';
+export { UserQuota } from './UserQuota';
+export { UserSettings } from './UserSettings';
