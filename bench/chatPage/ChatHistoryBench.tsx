@@ -5,7 +5,8 @@ import * as SQLite from 'expo-sqlite';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { loadChatMessages, mergeServerHistory, readHistoryMessages } from '../../src/chat/history';
+import { loadChatMessages, mergeServerHistory } from '../../src/chat/history';
+import { readHistoryMessages } from '../../src/chat/historyAnswer';
 import { openExpoSqlite } from '../../src/service/expoSqliteDriver';
 import { SettingsDb, createMsgInfoTable, createMsgTimeIndex, setSqlOpener } from '../../src/service/store';
 import { chatHistoryEntries } from '../../sandbox/chatMessages';

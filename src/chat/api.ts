@@ -1,7 +1,7 @@
 import { declareCall } from '../service/call';
 import type { Envelope } from '../core/answer';
 
-import { readHistoryMessages } from './history';
+import { readHistoryMessages } from './historyAnswer';
 import { type QuestionInfo, questionsOf } from './questionRecords';
 import { ContractRequest, QuickReply } from './records';
 import type { WsMessage } from './wsMessage';

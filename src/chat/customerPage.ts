@@ -22,7 +22,6 @@ import { CurrentAgent } from './currentAgent';
 import { ContractRequestForm } from './contractRequest';
 import { renderContractDialog } from './customer/ContractDialog';
 import { ChatMessageEvent } from './events';
-import { insertChatMessage, loadChatList, markRatingCardRated, mergeServerHistory } from './history';
 import { pendingChatMessages } from './pendingMessages';
 import type { QuickReply } from './records';
 import { type AgentEntry, applyAgentList } from './serviceAgent';
@@ -30,6 +29,9 @@ import { ChatMessageType, MessageSendState, WsMessage } from './wsMessage';
 
 export const chatPollMs = 10_000;
 export const sendFailedText = '网络问题，发送失败!';
+// The stored history is a chunk of its own, which the push channel reaches too.
+const history = () => import('./history');
+
 const quickRepliesFlag = 'quickReplies';
 
 type SendAnswer = Answer<{ msg_id?: number }>;
@@ -100,7 +102,7 @@ export class CustomerPage extends PageState {
     const serial = ++this.listSerial;
     let list: WsMessage[];
     try {
-      list = await loadChatList(this.uid);
+      list = await (await history()).loadChatList(this.uid);
     } catch (err) {
       logError('chat history not read', err);
       return;
@@ -114,10 +116,12 @@ export class CustomerPage extends PageState {
     void this.load('history', (o) => getUserOldMsgByTime({ uid: this.uid, appid: 1 }, o), {
       answered: (answer) => {
         if (!answer.ok) return;
-        mergeServerHistory(answer.value).then(
-          (added) => (added ? this.reload() : undefined),
-          (err: unknown) => logError('chat history not merged', err),
-        );
+        history()
+          .then((h) => h.mergeServerHistory(answer.value))
+          .then(
+            (added) => (added ? this.reload() : undefined),
+            (err: unknown) => logError('chat history not merged', err),
+          );
       },
     });
   }
@@ -196,7 +200,7 @@ export class CustomerPage extends PageState {
     copy.msg_id = outcome.answer.value.msg_id;
     copy.msg_time = nowMillis();
     try {
-      await insertChatMessage(copy);
+      await (await history()).insertChatMessage(copy);
     } catch {
       return;
     }
@@ -274,7 +278,7 @@ export class CustomerPage extends PageState {
     this.rebuild();
     if (msgId === undefined) return;
     try {
-      await insertChatMessage(copy);
+      await (await history()).insertChatMessage(copy);
     } catch {
       // Stored already (the history brought it first).
     }
@@ -333,7 +337,7 @@ export class CustomerPage extends PageState {
       copy.msg_id = msgId;
       copy.msg_time = nowMillis();
       try {
-        await insertChatMessage(copy);
+        await (await history()).insertChatMessage(copy);
       } catch {
         // Not stored: marked failed rather than lost at the next reload.
         pendingChatMessages.push(copy);
@@ -418,7 +422,7 @@ export class CustomerPage extends PageState {
       card.msg_content = String(score);
       this.rebuild();
       if (card.msg_id === undefined) return;
-      await markRatingCardRated(card.msg_id, card.msg_content);
+      await (await history()).markRatingCardRated(card.msg_id, card.msg_content);
       // A reload while the score was out may list a fresh copy of the card: the store holds the rating now.
       await this.reload();
     });

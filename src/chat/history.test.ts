@@ -13,8 +13,8 @@ import {
   loadChatMessages,
   markRatingCardRated,
   mergeServerHistory,
-  readHistoryMessages,
 } from './history';
+import { readHistoryMessages } from './historyAnswer';
 import { pendingChatMessages } from './pendingMessages';
 import { WsMessage } from './wsMessage';
 

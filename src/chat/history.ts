@@ -1,9 +1,8 @@
 // The chat history kept on the phone (msg_info), and the merge of the service's history into it.
 import dayjs from 'dayjs';
 
-import type { Envelope } from '../core/answer';
-import { debugLog, logError } from '../core/log';
-import { RecordReadError, isJsonObject } from '../service/records/fields';
+import { logError } from '../core/log';
+import { RecordReadError } from '../service/records/fields';
 import type { SqlArg, SqlStatements } from '../service/sqlDriver';
 import { settingsDatabaseDriver } from '../service/store';
 import { currentUser } from '../service/userSession';
@@ -85,28 +84,6 @@ export async function findTodayRatingCard(message: WsMessage, now = Date.now()):
 /** A rated card keeps its score as content and counts as read. */
 export async function markRatingCardRated(msgId: number, content: string): Promise<void> {
   await settingsDatabaseDriver().run('UPDATE msg_info SET has_read = 1, msg_content = ? WHERE msg_id = ?', [content, String(msgId)]);
-}
-
-/**
- * The chat messages of a GetUserOldMsgByTime answer, in its order: an entry that is not a
- * readable message is skipped (one bad entry must not hide the rest), and so are pay-for-others
- * notices (type 100 and above) and entries without a type.
- */
-export function readHistoryMessages(envelope: Envelope): WsMessage[] {
-  const list = envelope.wsMessageList;
-  if (!Array.isArray(list)) return [];
-  const out: WsMessage[] = [];
-  list.forEach((entry: unknown, index) => {
-    if (!isJsonObject(entry)) return;
-    try {
-      const message = WsMessage.fromJson(entry);
-      if (message.msg_type !== undefined && message.msg_type < 100) out.push(message);
-    } catch (err) {
-      if (!(err instanceof RecordReadError)) throw err;
-      debugLog(`history entry ${index} skipped`, err.message);
-    }
-  });
-  return out;
 }
 
 /**
