@@ -129,7 +129,7 @@ export function MallHome() {
               ref={listRef}
               testID="mallProductList"
               data={page.products}
-              extraData={page.version}
+              extraData={page.tilesVersion}
               renderItem={renderItem}
               keyExtractor={productKey}
               getItemType={productType}
