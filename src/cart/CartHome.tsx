@@ -98,6 +98,7 @@ function CartList({ page }: { page: CartHomePage }) {
         renderItem={renderItem}
         keyExtractor={cartLineKey}
         getItemType={cartLineType}
+        // Without a throttle the web scroll view reports only a scroll's start and end to the list.
         scrollEventThrottle={16}
         ListEmptyComponent={<CartEmpty loading={loading || !page.cartSettled} failed={page.cartFailed} page={page} />}
         refreshing={false}

@@ -130,6 +130,7 @@ function makeLineStyles() {
   });
 }
 
+// The tab's own icons (the select-all box) load the font.
 const iconFont = MaterialIcons.font ? Object.keys(MaterialIcons.font)[0] : 'material';
 const textClip = Platform.OS === 'web' ? {} : ({ overflow: 'hidden' } as const);
 const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
