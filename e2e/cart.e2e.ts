@@ -46,7 +46,7 @@ const lineId = (key: string) => {
 const rowId = /^cart-line-(\d+)(?:-lock(\d+))?$/;
 
 const lineRow = (page: Page, key: string) => page.getByTestId(lineId(key));
-/** A control or text of a cart row ("plus", "count-text"...). */
+/** A control or text of a cart row ("plus", "count"...). */
 const control = (page: Page, key: string, part: string) => page.getByTestId(`${lineId(key)}-${part}`);
 
 /** The keys of the cart rows the list has drawn, top first. */
@@ -149,7 +149,7 @@ test.describe('cart road from the mall', () => {
     const order = cart.map((l) => `${String(l.p_id)}&${String(l.lock_detail_id)}`);
     expect(order).toEqual(['10002&-1', '10003&-1', '10001&-1']);
     for (const key of order) await expect(lineRow(page, key)).toBeVisible();
-    await expect(control(page, '10001&-1', 'count-text')).toHaveText('1');
+    await expect(control(page, '10001&-1', 'count')).toHaveText('1');
     // The badge is the sum of every count, selected or not.
     await expect.poll(() => badgeCount(page)).toBe(4);
 
@@ -285,7 +285,7 @@ test.describe('the fixture cart', () => {
     // "+" names no count: the server adds one.
     await showLine(page, '20001&-1', fixtureOrder);
     await control(page, '20001&-1', 'plus').click();
-    await expect(control(page, '20001&-1', 'count-text')).toHaveText('3');
+    await expect(control(page, '20001&-1', 'count')).toHaveText('3');
     await expect(page.getByTestId('cart-payable')).toHaveText('￥285.70');
     expect(await paramsOf(request, 'AddItemToUserCart')).toEqual([
       { params: { p_id: '20001', p_area: '1', lock_detail_id: '-1' }, keys: ['p_id', 'p_area', 'lock_detail_id'] },
@@ -293,7 +293,7 @@ test.describe('the fixture cart', () => {
     await expect.poll(() => badgeCount(page)).toBe(fixtureBadge + 1);
 
     await control(page, '20001&-1', 'minus').click();
-    await expect(control(page, '20001&-1', 'count-text')).toHaveText('2');
+    await expect(control(page, '20001&-1', 'count')).toHaveText('2');
     expect(await paramsOf(request, 'ModifyCountUserCart')).toEqual([
       { params: { p_id: '20001', p_count: '2', p_area: '1', lock_detail_id: '-1' }, keys: ['p_id', 'p_count', 'p_area', 'lock_detail_id'] },
     ]);
@@ -309,7 +309,7 @@ test.describe('the fixture cart', () => {
     await page.getByTestId('countDialogInput').fill('5');
     await page.getByTestId('countDialogConfirm').click();
     await expect(page.getByTestId('countDialogInput')).toHaveCount(0);
-    await expect(control(page, '20011&502', 'count-text')).toHaveText('5');
+    await expect(control(page, '20011&502', 'count')).toHaveText('5');
     const counts = await paramsOf(request, 'ModifyCountUserCart');
     expect(counts.slice(1)).toEqual([
       { params: { p_id: '20011', p_area: '1', lock_detail_id: '502', p_count: '5' }, keys: ['p_id', 'p_area', 'lock_detail_id', 'p_count'] },
@@ -364,7 +364,7 @@ test.describe('the fixture cart', () => {
     await page.getByTestId('cart-tab-requests').click();
     await page.getByTestId('cart-tab-cart').click();
     await expect.poll(async () => (await sent(request, 'GetUserCartInfoAll')).length).toBe(1);
-    await expect(control(page, '20012&-1', 'count-text')).toBeVisible();
+    await expect(control(page, '20012&-1', 'count')).toBeVisible();
     await expect(lineRow(page, '20001&-1')).toHaveCount(0);
     await expect.poll(() => badgeCount(page)).toBe(left);
   });

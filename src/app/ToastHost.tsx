@@ -1,5 +1,5 @@
 import React, { type ReactNode, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Dimensions, Easing, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Dimensions, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { DialogLayerView, sharedDialogViews } from '../ui/DialogView';
 import {
@@ -19,6 +19,21 @@ import { AppText } from '../ui/views';
 
 const fadeEasing = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
+/**
+ * In a browser the page fades the toast itself: an animated value there draws its view again
+ * through React every frame, which a list scrolled under a fading toast pays for.
+ */
+function fadeInPage(node: unknown, to: number): void {
+  const layer = node as HTMLElement | null;
+  if (!layer || typeof layer.animate !== 'function') return;
+  const from = getComputedStyle(layer).opacity;
+  layer.animate([{ opacity: from }, { opacity: String(to) }], {
+    duration: toastFadeMs,
+    easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)',
+    fill: 'forwards',
+  });
+}
+
 const alignByPosition: Record<ToastPosition, 'flex-start' | 'center' | 'flex-end'> = {
   top: 'flex-start',
   center: 'center',
@@ -35,6 +50,7 @@ export function ToastHost({ children, dialogTexts = defaultDialogTexts, dialogVi
   const layers = useSyncExternalStore(subscribeDialogLayers, dialogLayers, dialogLayers);
   const [toast, setToast] = useState<ToastState>({ current: undefined, phase: 'in', serial: 0 });
   const opacity = useRef(new Animated.Value(0)).current;
+  const layerRef = useRef<View>(null);
 
   useEffect(() => {
     setDialogTexts(dialogTexts);
@@ -60,8 +76,13 @@ export function ToastHost({ children, dialogTexts = defaultDialogTexts, dialogVi
       opacity.setValue(0);
       return;
     }
+    const to = toast.phase === 'in' ? 1 : 0;
+    if (Platform.OS === 'web') {
+      fadeInPage(layerRef.current, to);
+      return;
+    }
     Animated.timing(opacity, {
-      toValue: toast.phase === 'in' ? 1 : 0,
+      toValue: to,
       duration: toastFadeMs,
       easing: fadeEasing,
       useNativeDriver: false,
@@ -89,6 +110,7 @@ export function ToastHost({ children, dialogTexts = defaultDialogTexts, dialogVi
       </DialogViewsContext.Provider>
       {current ? (
         <Animated.View
+          ref={layerRef}
           testID="toastLayer"
           style={[
             styles.toastLayer,

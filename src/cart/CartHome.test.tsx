@@ -46,7 +46,7 @@ const sent = (path: string) => app.sent(path).map((r) => r.params);
 // A cheap look-up: an element that is still there never gets printed while a wait retries.
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const countText = (id: string) => screen.getByTestId(`${id}-count-text`);
+const countText = (id: string) => screen.getByTestId(`${id}-count`);
 
 
 

@@ -71,6 +71,9 @@ function CartEmpty({ loading, failed, page }: { loading: boolean; failed: boolea
   return failed ? <LoadFailedView onRetry={() => page.reloadCart()} /> : <EmptyDataView />;
 }
 
+// Locked stock and samples draw other parts than a plain line.
+const cartLineType = (line: CartItem) => (isNotEmptyValue(line.lock_detail_id) ? 'locked' : (line.is_sample ?? -1) >= 1 ? 'sample' : 'plain');
+
 function CartList({ page }: { page: CartHomePage }) {
   const now = page.nowMillis();
   const renderItem = useCallback(({ item }: { item: CartItem }) => <CartLineView page={page} line={item} now={now} />, [page, now]);
@@ -93,9 +96,10 @@ function CartList({ page }: { page: CartHomePage }) {
         data={page.lines}
         extraData={page.version}
         renderItem={renderItem}
-        keyExtractor={(item) => cartLineKey(item)}
-        // Locked stock and samples draw other parts than a plain line.
-        getItemType={(item) => (isNotEmptyValue(item.lock_detail_id) ? 'locked' : (item.is_sample ?? -1) >= 1 ? 'sample' : 'plain')}
+        keyExtractor={cartLineKey}
+        getItemType={cartLineType}
+        // Without a throttle the web scroll view reports only a scroll's start and end to the list.
+        scrollEventThrottle={16}
         ListEmptyComponent={<CartEmpty loading={loading || !page.cartSettled} failed={page.cartFailed} page={page} />}
         refreshing={false}
         onRefresh={() => page.reloadCart()}

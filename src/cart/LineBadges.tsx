@@ -34,41 +34,66 @@ export interface LineBadgesProps {
   now: number;
 }
 
-const font = (n: number) => ({ fontSize: scaleFontSize(n) });
+/** The badge styles that follow the picture's side, mark size and tone, compiled once per screen scale. */
+function makeBadgeStyles(side: number, markUnits: number, tone: string) {
+  const f = scaleFontSize;
+  return StyleSheet.create({
+    corner: { position: 'absolute', left: 0, top: 0, width: side / 3, height: side / 3 },
+    mark: { width: scaleWidth(markUnits), height: scaleWidth(markUnits) },
+    idTag: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 3, color: colors.white, fontWeight: 'bold', backgroundColor: tone, fontSize: f(18) },
+    firstTag: {
+      position: 'absolute',
+      right: 2,
+      bottom: 2,
+      borderRadius: 30,
+      backgroundColor: 'rgba(255,152,0,0.8)',
+      padding: 3,
+      textAlign: 'center',
+      color: colors.white,
+      fontSize: f(18),
+    },
+    gift: { position: 'absolute', left: 2, top: '40%', fontWeight: 'bold', color: tone, fontSize: f(20) },
+    ribbon: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.accent, opacity: 0.7, textAlign: 'center', color: colors.white, fontSize: f(20) },
+  });
+}
+
+type BadgeStyles = ReturnType<typeof makeBadgeStyles>;
+const sheets = new Map<string, BadgeStyles>();
+
+function badgeStyles(side: number, markUnits: number, tone: string): BadgeStyles {
+  const key = `${side}:${markUnits}:${tone}:${scaleWidth(1)}:${scaleFontSize(1)}`;
+  let sheet = sheets.get(key);
+  if (!sheet) {
+    sheet = makeBadgeStyles(side, markUnits, tone);
+    sheets.set(key, sheet);
+  }
+  return sheet;
+}
 
 /** What a cart or request line draws over its picture: sample corner, marks, id, 首件, gift, ribbon. */
 export function LineBadges({ line, side, markUnits, tone, plain, presale, gift, now }: LineBadgesProps) {
+  const s = badgeStyles(side, markUnits, tone);
   const sample = (line.is_sample ?? -1) >= 1;
-  const mark = { width: scaleWidth(markUnits), height: scaleWidth(markUnits) };
   const coldChain = isNotEmptyValue(line.cold_chain);
   const shortTerm = isNotEmptyValue(line.short_term);
   return (
     <>
-      {sample ? (
-        <RowPicture
-          source={line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip}
-          style={[styles.corner, { width: side / 3, height: side / 3 }]}
-        />
-      ) : null}
+      {sample ? <RowPicture source={line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip} style={s.corner} /> : null}
       {coldChain || shortTerm ? (
         <View style={styles.marks}>
-          {coldChain ? <RowPicture source={cartPictures.coldChain} style={mark} /> : null}
-          {shortTerm ? <RowPicture source={cartPictures.shortTerm} style={mark} /> : null}
+          {coldChain ? <RowPicture source={cartPictures.coldChain} style={s.mark} /> : null}
+          {shortTerm ? <RowPicture source={cartPictures.shortTerm} style={s.mark} /> : null}
         </View>
       ) : null}
-      <AppText style={[styles.idTag, styles.whiteBold, { backgroundColor: tone }, font(18)]}>{line.p_id}</AppText>
+      <AppText style={s.idTag}>{line.p_id}</AppText>
       {plain && isNotEmptyValue(line.p_first_price) ? (
-        <AppText style={[styles.firstTag, styles.white, font(18)]}>
-          {`首件\n${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}
-        </AppText>
+        <AppText style={s.firstTag}>{`首件\n${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}</AppText>
       ) : null}
-      {gift ? (
-        <AppText style={[styles.gift, { color: tone }, font(20)]}>{`满${line.p_num_gift}赠${line.p_gift_count}`}</AppText>
-      ) : null}
+      {gift ? <AppText style={s.gift}>{`满${line.p_num_gift}赠${line.p_gift_count}`}</AppText> : null}
       {plain && presale ? (
-        <AppText style={[styles.ribbon, styles.white, font(20)]}>预售</AppText>
+        <AppText style={s.ribbon}>预售</AppText>
       ) : isReturnGuaranteeActive(line, now) ? (
-        <AppText style={[styles.ribbon, styles.white, font(20)]}>不满意包退</AppText>
+        <AppText style={s.ribbon}>不满意包退</AppText>
       ) : null}
       {sample && (line.p_qty ?? 0) <= 0 ? (
         <RowPicture source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} fit="contain" />
@@ -77,13 +102,4 @@ export function LineBadges({ line, side, markUnits, tone, plain, presale, gift, 
   );
 }
 
-const styles = StyleSheet.create({
-  corner: { position: 'absolute', left: 0, top: 0 },
-  marks: { position: 'absolute', right: 0, top: 0 },
-  idTag: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 3 },
-  firstTag: { position: 'absolute', right: 2, bottom: 2, borderRadius: 30, backgroundColor: 'rgba(255,152,0,0.8)', padding: 3, textAlign: 'center' },
-  gift: { position: 'absolute', left: 2, top: '40%', fontWeight: 'bold' },
-  ribbon: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.accent, opacity: 0.7, textAlign: 'center' },
-  white: { color: colors.white },
-  whiteBold: { color: colors.white, fontWeight: 'bold' },
-});
+const styles = StyleSheet.create({ marks: { position: 'absolute', right: 0, top: 0 } });

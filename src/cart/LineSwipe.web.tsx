@@ -1,6 +1,6 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import React, { useMemo, useRef } from 'react';
-import { Animated, Dimensions, PanResponder, StyleSheet } from 'react-native';
+import { Dimensions, PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { LineSwipeProps } from './LineSwipe';
 
@@ -9,37 +9,42 @@ const openPast = 40;
 const paneShare = 0.17;
 const settleMs = 200;
 
+/** Where a line off its place stands; `settling` while it glides to an end rather than follows the pointer. */
+interface Slide {
+  at: number;
+  settling: boolean;
+}
+
+// The glide is the browser's own transition: no animation driver runs in the page.
+const settlingStyle = { transitionProperty: 'transform', transitionDuration: `${settleMs}ms` } as ViewStyle;
+
 /**
  * The web build's slide: the line itself follows the pointer (React Native's PanResponder), with
- * no gesture engine to fetch and no wrappers around each line; its pane is drawn only once a slide
- * begins, to the right of the line, and gone once the line is back.
+ * no gesture engine to fetch, no wrappers and no animated node around each line: a line at rest is
+ * a plain view, and its pane is drawn only once a slide begins, to the right of the line, and gone
+ * once the line is back.
  */
 export function LineSwipe({ lineKey, testID, style, renderPane, children }: LineSwipeProps) {
-  const [offset, setOffset] = useRecyclingState<Animated.Value | undefined>(undefined, [lineKey]);
-  const current = useRef({ offset, at: 0 });
-  if (current.current.offset !== offset) current.current = { offset, at: offset ? current.current.at : 0 };
+  const [slide, setSlide] = useRecyclingState<Slide | undefined>(undefined, [lineKey]);
+  const current = useRef(slide);
+  current.current = slide;
   const pan = useMemo(() => {
     const pane = () => Dimensions.get('window').width * paneShare;
     let start = 0;
     let sliding = false;
-    const settle = (value: Animated.Value, open: boolean) => {
-      const to = open ? -pane() : 0;
-      current.current.at = to;
-      Animated.timing(value, { toValue: to, duration: settleMs, useNativeDriver: false }).start(({ finished }) => {
-        if (finished && !open) setOffset((shown) => (shown === value ? undefined : shown));
-      });
+    // The line moves sideways only: its cell keeps its size, so the list need not lay out again.
+    const show = (next: Slide | undefined) => {
+      current.current = next;
+      setSlide(next, true);
     };
-    const valueNow = () => {
-      const value = current.current.offset ?? new Animated.Value(0);
-      if (current.current.offset !== value) {
-        current.current = { offset: value, at: 0 };
-        setOffset(value);
-      }
-      return value;
+    const settle = (open: boolean) => {
+      const to: Slide = { at: open ? -pane() : 0, settling: true };
+      show(to);
+      if (!open) setTimeout(() => setSlide((shown) => (shown === to ? undefined : shown), true), settleMs);
     };
     return {
       close: () => {
-        if (current.current.offset) settle(current.current.offset, false);
+        if (current.current) settle(false);
       },
       handlers: PanResponder.create({
         // The list's scroll view answers a press first unless the line does: a line takes every
@@ -48,33 +53,36 @@ export function LineSwipe({ lineKey, testID, style, renderPane, children }: Line
         onStartShouldSetPanResponder: () => true,
         onPanResponderGrant: () => {
           sliding = false;
-          start = current.current.at;
+          start = current.current?.at ?? 0;
         },
         onPanResponderMove: (_event, move) => {
           if (!sliding && !(Math.abs(move.dx) > 8 && Math.abs(move.dx) > Math.abs(move.dy))) return;
           sliding = true;
-          const at = Math.min(0, Math.max(-pane(), start + move.dx));
-          current.current.at = at;
-          valueNow().setValue(at);
+          show({ at: Math.min(0, Math.max(-pane(), start + move.dx)), settling: false });
         },
         onPanResponderRelease: (_event, move) => {
-          if (sliding || current.current.offset) settle(valueNow(), start + move.dx < -openPast);
+          if (sliding || current.current) settle(start + move.dx < -openPast);
         },
         onPanResponderTerminate: () => {
-          if (current.current.offset) settle(current.current.offset, false);
+          if (current.current) settle(false);
         },
       }).panHandlers,
     };
-  }, [setOffset]);
+  }, [setSlide]);
   return (
-    <Animated.View testID={testID} style={[style, styles.line, offset ? { transform: [{ translateX: offset }] } : null]} {...pan.handlers}>
+    <View
+      testID={testID}
+      style={[style, styles.line, slide ? { transform: [{ translateX: slide.at }] } : null, slide?.settling ? settlingStyle : null]}
+      {...pan.handlers}
+    >
       {children}
-      {offset ? renderPane(pan.close, styles.pane) : null}
-    </Animated.View>
+      {slide ? renderPane(pan.close, styles.pane) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   // A sideways drag over the texts slides the line instead of selecting them.
   line: { userSelect: 'none' },
-  pane: { position: 'absolute', left: '100%', top: 0, bottom: 0 } });
+  pane: { position: 'absolute', left: '100%', top: 0, bottom: 0 },
+});

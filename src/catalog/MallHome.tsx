@@ -12,6 +12,7 @@ import {
 import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { AppText, EmptyDataView, SearchingView } from '../ui/views';
+import type { FirstLevelMenu, SecondLevelMenu } from '../service/records/catalog';
 import type { ProductBase } from '../service/records/product';
 
 import { ProductTile } from './ProductTile';
@@ -24,6 +25,9 @@ const u = scaleWidth;
 const f = scaleFontSize;
 // The search bar keeps the focus for a moment after a tap elsewhere, so a tap on a history chip lands.
 const historyCloseDelayMs = 200;
+
+const productKey = (item: ProductBase, index: number) => item.p_id ?? `recipe:${item.recipe_id ?? index}`;
+const productType = (item: ProductBase) => (item.p_id === undefined ? 'recipe' : 'product');
 
 /** The mall tab page (tab 1): search, two-level menus and the product list. */
 export function MallHome() {
@@ -107,59 +111,9 @@ export function MallHome() {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <ScrollView testID="firstLevelMenus" style={[styles.menuColumn, { width: u(160), flexGrow: 0 }]}>
-          {page.firstLevelMenus.map((menu, index) => {
-            const selected = menu.is_selected === 1;
-            return (
-              <Pressable
-                key={`${menu.first_level_menu_id ?? index}`}
-                testID={`firstMenu:${menu.first_level_menu_id ?? ''}`}
-                accessibilityRole="tab"
-                aria-selected={selected}
-                onPress={() => page.selectFirstLevelMenu(index)}
-                style={[
-                  styles.menuRow,
-                  { height: u(100), borderLeftWidth: u(8) },
-                  selected ? styles.menuRowSelected : null,
-                ]}
-              >
-                <AppText style={{ fontSize: f(26), color: selected ? '#000000' : '#777777' }}>
-                  {menu.first_level_menu_name ?? ''}
-                </AppText>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <FirstLevelMenus page={page} menus={page.firstLevelMenus} marks={selectionMarks(page.firstLevelMenus)} />
         <View style={styles.listArea}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            style={{ height: u(100), flexGrow: 0 }}
-            contentContainerStyle={[styles.secondBar, { paddingHorizontal: u(10) }]}
-          >
-            {page.secondLevelMenus.map((menu) => {
-              const selected = menu.is_selected === 1;
-              const id = menu.second_level_menu_id ?? 0;
-              return (
-                <Pressable
-                  key={`${id}`}
-                  testID={`secondMenu:${id}`}
-                  accessibilityRole="tab"
-                  aria-selected={selected}
-                  onPress={() => page.selectSecondLevelMenu(id)}
-                  style={[
-                    styles.chip,
-                    { height: u(56), borderRadius: u(28), paddingHorizontal: u(22), marginHorizontal: u(8) },
-                    selected ? styles.chipSelected : null,
-                  ]}
-                >
-                  <AppText style={{ fontSize: f(24), color: selected ? '#FFFFFF' : '#777777' }}>
-                    {menu.second_level_menu_name ?? ''}
-                  </AppText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+          <SecondLevelMenus page={page} menus={page.secondLevelMenus} marks={selectionMarks(page.secondLevelMenus)} />
           {page.products.length === 0 ? (
             page.listBusy ? (
               <SearchingView />
@@ -175,10 +129,10 @@ export function MallHome() {
               ref={listRef}
               testID="mallProductList"
               data={page.products}
-              extraData={page.version}
+              extraData={page.tilesVersion}
               renderItem={renderItem}
-              keyExtractor={(item, index) => item.p_id ?? `recipe:${item.recipe_id ?? index}`}
-              getItemType={(item) => (item.p_id === undefined ? 'recipe' : 'product')}
+              keyExtractor={productKey}
+              getItemType={productType}
               onScroll={metrics?.onScroll}
               onLayout={metrics?.onLayout}
               onContentSizeChange={metrics?.onContentSizeChange}
@@ -214,6 +168,80 @@ export function MallHome() {
     </View>
   );
 }
+
+/** Which menus are marked: the menus change their marks in place, so the bars compare this. */
+function selectionMarks(menus: readonly { is_selected?: number }[]): string {
+  return menus.map((m) => (m.is_selected === 1 ? '1' : '0')).join('');
+}
+
+interface MenuBarProps<M> {
+  page: MallPage;
+  menus: M[];
+  marks: string;
+}
+
+// Every page of products draws the mall again: the menu bars draw only when their menus or marks change.
+const FirstLevelMenus = React.memo(function FirstLevelMenus({ page, menus }: MenuBarProps<FirstLevelMenu>) {
+  return (
+    <ScrollView testID="firstLevelMenus" style={[styles.menuColumn, { width: u(160), flexGrow: 0 }]}>
+      {menus.map((menu, index) => {
+        const selected = menu.is_selected === 1;
+        return (
+          <Pressable
+            key={`${menu.first_level_menu_id ?? index}`}
+            testID={`firstMenu:${menu.first_level_menu_id ?? ''}`}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => page.selectFirstLevelMenu(index)}
+            style={[
+              styles.menuRow,
+              { height: u(100), borderLeftWidth: u(8) },
+              selected ? styles.menuRowSelected : null,
+            ]}
+          >
+            <AppText style={{ fontSize: f(26), color: selected ? '#000000' : '#777777' }}>
+              {menu.first_level_menu_name ?? ''}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+const SecondLevelMenus = React.memo(function SecondLevelMenus({ page, menus }: MenuBarProps<SecondLevelMenu>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ height: u(100), flexGrow: 0 }}
+      contentContainerStyle={[styles.secondBar, { paddingHorizontal: u(10) }]}
+    >
+      {menus.map((menu) => {
+        const selected = menu.is_selected === 1;
+        const id = menu.second_level_menu_id ?? 0;
+        return (
+          <Pressable
+            key={`${id}`}
+            testID={`secondMenu:${id}`}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => page.selectSecondLevelMenu(id)}
+            style={[
+              styles.chip,
+              { height: u(56), borderRadius: u(28), paddingHorizontal: u(22), marginHorizontal: u(8) },
+              selected ? styles.chipSelected : null,
+            ]}
+          >
+            <AppText style={{ fontSize: f(24), color: selected ? '#FFFFFF' : '#777777' }}>
+              {menu.second_level_menu_name ?? ''}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

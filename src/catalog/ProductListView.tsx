@@ -57,7 +57,7 @@ export function ProductListView({ page, emptyText, onRefresh, footer, testID = '
     <FlashList
       testID={testID}
       data={page.products}
-      extraData={page.version}
+      extraData={page.tilesVersion}
       renderItem={renderItem}
       keyExtractor={(item, index) => item.p_id ?? String(index)}
       ListEmptyComponent={empty}

@@ -32,6 +32,8 @@ export abstract class ProductListPage extends PageState {
   readonly sessionUser: UserInfo = currentUser();
   /** The count dialog's field. */
   countText = '';
+  /** Grows with every cart read into `cartCounts`. */
+  private countsRead = 0;
 
   /** A list load or a cart change is out; every tile control does nothing meanwhile. */
   get listBusy(): boolean {
@@ -54,6 +56,14 @@ export abstract class ProductListPage extends PageState {
     return this.mounted ? overlaidCount(pId, base, this.countsReadAt) : base;
   }
 
+  /**
+   * What the tiles' counts are drawn from: the lists take it as their extra data, so that a page of
+   * rows or a busy flag does not draw every tile in view again, and a count change does.
+   */
+  get tilesVersion(): string {
+    return `${this.countsRead}:${cartCountStamp()}:${this.mounted ? 1 : 0}`;
+  }
+
   /** The tile's count for the count dialog; undefined when neither this page nor a change knows it. */
   knownCount(pId: string): number | undefined {
     const read = this.cartCounts.get(pId);
@@ -71,6 +81,7 @@ export abstract class ProductListPage extends PageState {
     // What the server holds is every screen's count of these products from now on.
     if (cart?.user_cart_infoList) takeServerCartLines(cart.user_cart_infoList);
     this.countsReadAt = cartCountStamp();
+    this.countsRead += 1;
     this.rebuild();
   }
 
