@@ -3,7 +3,7 @@
 // are installed as loaders: their code (and their Expo modules) comes with the first call.
 import { appUpdaterImpl } from './updaterImpl';
 import { installAlipaySdk } from './alipay';
-import { loadedOnFirstUse } from './platformSlot';
+import { fetchedBeforeUse, loadedOnFirstUse } from './platformSlot';
 import { installAppProcess } from './appProcess';
 import { installAppUpdater } from './updater';
 import { installClipboard } from './clipboard';
@@ -33,7 +33,6 @@ import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
 import { platformPdfViewer } from './pdfViewImpl';
 import { platformSecretStore } from './secretStoreImpl';
-import { platformVideoPlayers } from './videoPlayerImpl';
 import { wechatSdkImpl } from './wechatImpl';
 
 export function installPlatformLayers(): void {
@@ -44,7 +43,7 @@ export function installPlatformLayers(): void {
   installPictureFiles(pictureFilesImpl);
   installSecretStore(platformSecretStore);
   installAppUpdater(appUpdaterImpl);
-  installVideoPlayers(platformVideoPlayers);
+  installVideoPlayers(fetchedBeforeUse('videoPlayer', () => import('./videoPlayerImpl').then((m) => m.platformVideoPlayers)));
   installWechatSdk(wechatSdkImpl);
   installAlipaySdk(loadedOnFirstUse(() => import('./alipayImpl').then((m) => m.alipaySdkImpl)));
   installClipboard(loadedOnFirstUse(() => import('./clipboardImpl').then((m) => m.clipboardImpl)));
