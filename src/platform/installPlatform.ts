@@ -10,7 +10,7 @@ import { installClipboard } from './clipboard';
 import { installDatePicker } from './datePicker';
 import { installDevicePictures } from './imagePicker';
 import { installHtmlViewer } from './htmlView';
-import { installPdfViewer } from './pdfView';
+import { installPdfViewer, pdfViewerOnFirstOpen } from './pdfView';
 import { installPosterCanvas } from './posterCanvas';
 import { installPictureFiles } from './pictureFiles';
 import { installSecretStore } from './secretStore';
@@ -31,7 +31,6 @@ import { systemVolumeImpl } from './systemVolumeImpl';
 import { pictureFilesImpl } from './pictureFilesImpl';
 import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
-import { platformPdfViewer } from './pdfViewImpl';
 import { platformSecretStore } from './secretStoreImpl';
 import { wechatSdkImpl } from './wechatImpl';
 
@@ -39,7 +38,7 @@ export function installPlatformLayers(): void {
   installAppProcess(platformAppProcess);
   installHtmlViewer(platformHtmlViewer);
   installDevicePictures(loadedOnFirstUse(() => import('./imagePickerImpl').then((m) => m.devicePicturesImpl)));
-  installPdfViewer(platformPdfViewer);
+  installPdfViewer(pdfViewerOnFirstOpen(() => import('./pdfViewImpl').then((m) => m.platformPdfViewer)));
   installPictureFiles(pictureFilesImpl);
   installSecretStore(platformSecretStore);
   installAppUpdater(appUpdaterImpl);
