@@ -129,9 +129,9 @@ test('Given a guest home When 商城 is tapped Then the mall page shows under it
 
 // Chunks of what a guest's start never uses: the platform layers that come with their first call
 // (the video players' with the pages that play, the PDF viewer's with the first document), the
-// WeChat login's random source, the version check, the service socket (a guest has none), the
-// share cards and the sign-in pages.
-const firstUseNames = ['alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'posterCanvasImpl', 'videoPlayerImpl', 'pdfViewImpl', 'wechatAuthState', 'versionCheck', 'pushChannel', 'miniProgramShares', 'documentShares', 'signInScreens'];
+// picture pickers' questions, the WeChat login's random source, the version check, the service
+// socket (a guest has none), the share cards and the sign-in pages.
+const firstUseNames = ['alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'posterCanvasImpl', 'videoPlayerImpl', 'pdfViewImpl', 'picturePicking', 'wechatAuthState', 'versionCheck', 'pushChannel', 'miniProgramShares', 'documentShares', 'signInScreens'];
 const firstUseChunks = new RegExp(`/(${firstUseNames.join('|')})-[^/]*\\.js$`);
 
 test('Given a guest’s cold start When the shop front has drawn and the browser has been idle Then none of the first-use chunks was fetched', async ({
