@@ -2,11 +2,13 @@ import React from 'react';
 
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { BrandInfo } from '../service/records/catalog';
+import { loadVideoPlayers } from '../platform/videoPlayer';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
-// The catalog's screens come in one chunk (./screens); the detail page waits for the gesture engines too.
-const ItemDetail = lazyScreen(() => loadGestureKit().then(() => import('./screens')), 'ItemDetail');
+// The catalog's screens come in one chunk (./screens); the detail page waits for the gesture engines
+// and the players' code (its recipe video) too.
+const ItemDetail = lazyScreen(() => Promise.all([loadGestureKit(), loadVideoPlayers()]).then(() => import('./screens')), 'ItemDetail');
 const BrandHome = lazyScreen(() => import('./screens'), 'BrandHome');
 const SearchHome = lazyScreen(() => import('./screens'), 'SearchHome');
 const StypeHome = lazyScreen(() => import('./screens'), 'StypeHome');

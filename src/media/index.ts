@@ -1,9 +1,12 @@
+import { loadVideoPlayers } from '../platform/videoPlayer';
 import { lazyScreen } from '../ui/lazyScreen';
 
 export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';
 export type { FarmLivePlayerProps } from './live/FarmLivePlayer';
 // The farm camera's player comes with the farm tab (the player pages' chunk), not the app's start.
-export const FarmLivePlayer = lazyScreen(() => import('./playerScreens'), 'FarmLivePlayer', { inTab: true });
+export const FarmLivePlayer = lazyScreen(() => loadVideoPlayers().then(() => import('./playerScreens')), 'FarmLivePlayer', {
+  inTab: true,
+});
 // The recipe video of a page and the full-screen page opened on its player.
 export { RecipePlayer, type RecipePlayerHost, controlsHideMs, recipeViewDelayMs } from './recipePlayer';
 export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';

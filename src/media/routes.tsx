@@ -2,6 +2,7 @@ import React from 'react';
 
 import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
 import { ContractRequest } from '../chat';
+import { loadVideoPlayers } from '../platform/videoPlayer';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyScreen } from '../ui/lazyScreen';
 
@@ -11,14 +12,14 @@ const ShowImage = lazyScreen(() => import('./screens'), 'ShowImage');
 const ShowImageScaffold = lazyScreen(() => import('./screens'), 'ShowImageScaffold');
 const ShowImages = lazyScreen(() => import('./screens'), 'ShowImages');
 const ShowImagesTabBar = lazyScreen(() => import('./screens'), 'ShowImagesTabBar');
-// The player pages answer taps and drags: the gesture engines come first.
-const ShowVideo = lazyScreen(() => loadGestureKit().then(() => import('./playerScreens')), 'ShowVideo');
+// The player pages answer taps and drags: the gesture engines come first, with the players' code.
+const ShowVideo = lazyScreen(() => Promise.all([loadGestureKit(), loadVideoPlayers()]).then(() => import('./playerScreens')), 'ShowVideo');
 const ShowWebviewStr = lazyScreen(() => import('./screens'), 'ShowWebviewStr');
 const ShowContractPDF = lazyScreen(() => import('./screens'), 'ShowContractPDF');
 const ShowInvoicePDF = lazyScreen(() => import('./screens'), 'ShowInvoicePDF');
 const ShowNamePDF = lazyScreen(() => import('./screens'), 'ShowNamePDF');
 const ShowReportPDF = lazyScreen(() => import('./screens'), 'ShowReportPDF');
-const RecipeDetail = lazyScreen(() => loadGestureKit().then(() => import('./playerScreens')), 'RecipeDetail');
+const RecipeDetail = lazyScreen(() => Promise.all([loadGestureKit(), loadVideoPlayers()]).then(() => import('./playerScreens')), 'RecipeDetail');
 
 declare module '../core/navigation' {
   interface RouteArgsMap {

@@ -3,14 +3,14 @@
 // are installed as loaders: their code (and their Expo modules) comes with the first call.
 import { appUpdaterImpl } from './updaterImpl';
 import { installAlipaySdk } from './alipay';
-import { loadedOnFirstUse } from './platformSlot';
+import { fetchedBeforeUse, loadedOnFirstUse } from './platformSlot';
 import { installAppProcess } from './appProcess';
 import { installAppUpdater } from './updater';
 import { installClipboard } from './clipboard';
 import { installDatePicker } from './datePicker';
 import { installDevicePictures } from './imagePicker';
 import { installHtmlViewer } from './htmlView';
-import { installPdfViewer } from './pdfView';
+import { installPdfViewer, pdfViewerOnFirstOpen } from './pdfView';
 import { installPosterCanvas } from './posterCanvas';
 import { installPictureFiles } from './pictureFiles';
 import { installSecretStore } from './secretStore';
@@ -31,20 +31,18 @@ import { systemVolumeImpl } from './systemVolumeImpl';
 import { pictureFilesImpl } from './pictureFilesImpl';
 import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
-import { platformPdfViewer } from './pdfViewImpl';
 import { platformSecretStore } from './secretStoreImpl';
-import { platformVideoPlayers } from './videoPlayerImpl';
 import { wechatSdkImpl } from './wechatImpl';
 
 export function installPlatformLayers(): void {
   installAppProcess(platformAppProcess);
   installHtmlViewer(platformHtmlViewer);
   installDevicePictures(loadedOnFirstUse(() => import('./imagePickerImpl').then((m) => m.devicePicturesImpl)));
-  installPdfViewer(platformPdfViewer);
+  installPdfViewer(pdfViewerOnFirstOpen(() => import('./pdfViewImpl').then((m) => m.platformPdfViewer)));
   installPictureFiles(pictureFilesImpl);
   installSecretStore(platformSecretStore);
   installAppUpdater(appUpdaterImpl);
-  installVideoPlayers(platformVideoPlayers);
+  installVideoPlayers(fetchedBeforeUse('videoPlayer', () => import('./videoPlayerImpl').then((m) => m.platformVideoPlayers)));
   installWechatSdk(wechatSdkImpl);
   installAlipaySdk(loadedOnFirstUse(() => import('./alipayImpl').then((m) => m.alipaySdkImpl)));
   installClipboard(loadedOnFirstUse(() => import('./clipboardImpl').then((m) => m.clipboardImpl)));

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { settings } from '../core/settings';
 
 import { hostsOf, isDocumentAddressAllowed } from './pdfViewPages';
-import { notInstalled, platformSlot, slotComponent } from './platformSlot';
+import { loadedOnFirstUse, notInstalled, platformSlot, slotComponent } from './platformSlot';
 
 // The PDF viewer component of the document screens: a document is fetched into the app's file
 // cache and opened (its pages counted), then shown with the viewer's own page navigation. Only
@@ -45,6 +45,27 @@ export function openPdfDocument(url: string): Promise<PdfDocument> {
 
 /** Shows an opened document. */
 export const PdfDocumentView = slotComponent((props: PdfDocumentViewProps) => slot.current().view(props));
+
+/**
+ * A viewer whose code comes with the first document opened: a document is only shown once it has
+ * been opened, so its view always finds the code loaded.
+ */
+export function pdfViewerOnFirstOpen(load: () => Promise<PdfViewer>): PdfViewer {
+  let loaded: PdfViewer | undefined;
+  const opener = loadedOnFirstUse<Pick<PdfViewer, 'open'>>(() =>
+    load().then((viewer) => {
+      loaded = viewer;
+      return viewer;
+    }),
+  );
+  return {
+    open: (url) => opener.open(url),
+    view(props) {
+      if (loaded === undefined) throw new Error('pdfView: a document is shown that was never opened');
+      return loaded.view(props);
+    },
+  };
+}
 
 /** Tests: replaces the implementation; returns the previous one. */
 export const installPdfViewer = slot.install;

@@ -5,7 +5,7 @@ import { URL as NodeURL } from 'node:url';
 import { type TestSandbox, setApiHosts, startTestSandbox } from '../../test/testSandbox';
 import { settings } from '../core/settings';
 
-import { installPdfViewer, openPdfDocument } from './pdfView';
+import { installPdfViewer, openPdfDocument, pdfViewerOnFirstOpen } from './pdfView';
 import { platformPdfViewer } from './pdfViewImpl.web';
 
 // The web build's viewer against the test sandbox's own documents. The test runtime's fetch,
@@ -82,4 +82,34 @@ describe('web PDF viewer', () => {
       expect(sandbox.state.requests.length).toBe(before);
     },
   );
+});
+
+describe('the web viewer fetched with the first document', () => {
+  afterEach(() => {
+    installPdfViewer(platformPdfViewer);
+  });
+
+  it('Given a refused address When opened Then the viewer code is not fetched; When two documents open in one tick Then one fetch serves both and their views are the loaded viewer\'s', async () => {
+    const load = jest.fn(async () => platformPdfViewer);
+    const viewer = pdfViewerOnFirstOpen(load);
+    installPdfViewer(viewer);
+    await expect(openPdfDocument('file:///etc/hosts')).rejects.toThrow('document address refused');
+    expect(load).not.toHaveBeenCalled();
+
+    const [one, three] = await Promise.all([openPdfDocument(documentAt('quality-1.pdf')), openPdfDocument(documentAt('quality-3.pdf'))]);
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([one.pageCount, three.pageCount]).toEqual([2, 1]);
+    const frame = (viewer.view({ document: three }) as { props: { children: { type: string; props: Record<string, unknown> } } }).props.children;
+    expect(frame).toMatchObject({ type: 'iframe', props: { src: three.localUri } });
+  });
+
+  it('Given the code could not be fetched When a document is opened Then that open fails and the next one fetches again', async () => {
+    const load = jest.fn<Promise<typeof platformPdfViewer>, []>().mockRejectedValueOnce(new Error('chunk not loaded')).mockResolvedValue(platformPdfViewer);
+    installPdfViewer(pdfViewerOnFirstOpen(load));
+
+    await expect(openPdfDocument(documentAt('quality-1.pdf'))).rejects.toThrow('chunk not loaded');
+    await expect(openPdfDocument(documentAt('quality-1.pdf'))).resolves.toMatchObject({ pageCount: 2 });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

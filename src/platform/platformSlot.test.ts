@@ -1,4 +1,4 @@
-import { loadedOnFirstUse } from './platformSlot';
+import { fetchLayerCode, fetchedBeforeUse, loadedOnFirstUse, platformSlot } from './platformSlot';
 
 interface Picker {
   pick(kind: string, count: number): Promise<string>;
@@ -67,5 +67,60 @@ describe('a layer loaded on first use', () => {
     await expect(layer.pick('camera', 1)).rejects.toThrow('cancelled by the user');
     await expect(layer.name()).resolves.toBe('kept');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+interface Players {
+  make(url: string): string;
+  readonly made: string[];
+}
+
+class RecordingPlayers implements Players {
+  readonly made: string[] = [];
+
+  make(url: string) {
+    this.made.push(url);
+    return `player:${url}`;
+  }
+}
+
+describe('a layer fetched before use', () => {
+  it('Given a use before its code came When a method is read Then that fails naming the layer; When two fetches go in one tick Then one load serves both and the methods answer at once', async () => {
+    const players = new RecordingPlayers();
+    const load = jest.fn(async () => players);
+    const layer = fetchedBeforeUse<Players>('videoPlayer', load);
+    expect(await Promise.resolve(layer)).toBe(layer);
+    expect(() => layer.make('a.mp4')).toThrow('videoPlayer used before its code was fetched (make)');
+    expect(load).not.toHaveBeenCalled();
+
+    await Promise.all([fetchLayerCode(layer), fetchLayerCode(layer)]);
+
+    // A method read off the layer keeps its implementation as `this`.
+    const { make } = layer;
+    expect(make('b.mp4')).toBe('player:b.mp4');
+    expect(layer.made).toEqual(['b.mp4']);
+    await fetchLayerCode(layer);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('Given a fetch that fails When the code is fetched Then the fetch fails and the layer stays unusable, and the next fetch loads again', async () => {
+    const load = jest
+      .fn<Promise<Players>, []>()
+      .mockRejectedValueOnce(new Error('chunk not loaded'))
+      .mockResolvedValue(new RecordingPlayers());
+    const layer = fetchedBeforeUse<Players>('videoPlayer', load);
+
+    await expect(fetchLayerCode(layer)).rejects.toThrow('chunk not loaded');
+    expect(() => layer.make('a.mp4')).toThrow('before its code was fetched');
+    await fetchLayerCode(layer);
+    expect(layer.make('a.mp4')).toBe('player:a.mp4');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('Given a slot holding a plain implementation (a test fake) When its code is fetched Then that is done at once', async () => {
+    const slot = platformSlot<Players>(new RecordingPlayers());
+    await expect(fetchLayerCode(slot.current())).resolves.toBeUndefined();
+    slot.current().make('c.mp4');
+    expect(slot.current().made).toEqual(['c.mp4']);
   });
 });

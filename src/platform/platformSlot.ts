@@ -70,3 +70,40 @@ export function loadedOnFirstUse<T extends AsyncMethods<T>>(load: () => Promise<
     },
   });
 }
+
+const fetchers = new WeakMap<object, () => Promise<void>>();
+
+/**
+ * A layer with methods that answer at once, whose code the screens using it fetch before they draw
+ * (`fetchLayerCode`). A use before that is a fault of the screen's loader and says so.
+ */
+export function fetchedBeforeUse<T extends object>(layer: string, load: () => Promise<T>): T {
+  let impl: T | undefined;
+  let loading: Promise<void> | undefined;
+  const layerProxy = new Proxy({} as T, {
+    get(_target, key) {
+      if (key === 'then') return undefined;
+      if (impl === undefined) throw new Error(`${layer} used before its code was fetched (${String(key)})`);
+      const value = impl[key as keyof T];
+      return typeof value === 'function' ? value.bind(impl) : value;
+    },
+  });
+  fetchers.set(layerProxy, () => {
+    loading ??= load().then(
+      (loaded) => {
+        impl = loaded;
+      },
+      (err: unknown) => {
+        loading = undefined;
+        throw err;
+      },
+    );
+    return loading;
+  });
+  return layerProxy;
+}
+
+/** Fetches the code of a layer made by `fetchedBeforeUse`; any other implementation is ready already. */
+export function fetchLayerCode(layer: object): Promise<void> {
+  return fetchers.get(layer)?.() ?? Promise.resolve();
+}

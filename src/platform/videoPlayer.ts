@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot, slotComponent } from './platformSlot';
+import { fetchLayerCode, notInstalled, platformSlot, slotComponent } from './platformSlot';
 import {
   type VideoPlayerController,
   type VideoPlayerOptions,
@@ -18,6 +18,9 @@ export function createNetworkVideoPlayer(url: string, options: VideoPlayerOption
 
 /** The picture of a player, drawn by the implementation that made it. */
 export const VideoSurface = slotComponent((props: VideoSurfaceProps) => slot.current().surface(props));
+
+/** Fetches the players' code if it has not come yet: screens that make or show a player wait for it. */
+export const loadVideoPlayers = (): Promise<void> => fetchLayerCode(slot.current());
 
 /** Tests: replaces the implementation; returns the previous one. */
 export const installVideoPlayers = slot.install;
