@@ -170,18 +170,18 @@ function Summary({ page, order, id }: { page: OrderCardsPage; order: UserOrderIn
 
 function ActionButton({ page, order, button, id }: { page: OrderCardsPage; order: UserOrderInfo; button: OrderButton; id: string }) {
   const accent = button === 'confirmReceipt' || button === 'pay';
-  const run: Record<OrderButton, () => void> = {
-    confirmReceipt: () => void page.confirmReceipt(order),
-    pay: () => void page.openOrderPayment(order),
-    cancel: () => void page.cancelOrder(order),
-    reorder: () => void page.reorderItems(order),
+  const run = () => {
+    if (button === 'confirmReceipt') void page.confirmReceipt(order);
+    else if (button === 'pay') void page.openOrderPayment(order);
+    else if (button === 'cancel') void page.cancelOrder(order);
+    else void page.reorderItems(order);
   };
   // The outlined label is its own tap target: one element a button.
   return (
     <AppText
       testID={`${id}:${button}`}
       accessibilityRole="button"
-      onPress={run[button]}
+      onPress={run}
       style={accent ? cardStyles().accentButton : cardStyles().plainButton}
     >
       {orderButtonLabels[button]}
@@ -200,9 +200,17 @@ export function DetailToggle({ order, id, label, onPress }: { order: UserOrderIn
   // At rest the arrow is a plain icon: the animated one only while it turns.
   const arrow =
     typeof turn === 'number' ? (
-      <MaterialIcons name="keyboard-arrow-down" size={scaleFontSize(32)} color={colors.brownNote} style={turn === 1 ? s.arrowOpen : s.arrowClosed} onPress={onPress} />
+      <MaterialIcons
+        testID={`${id}:arrow`}
+        name="keyboard-arrow-down"
+        size={scaleFontSize(32)}
+        color={colors.brownNote}
+        style={turn === 1 ? s.arrowOpen : s.arrowClosed}
+        onPress={onPress}
+      />
     ) : (
       <AnimatedIcon
+        testID={`${id}:arrow`}
         name="keyboard-arrow-down"
         size={scaleFontSize(32)}
         color={colors.brownNote}
