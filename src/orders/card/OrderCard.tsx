@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useRecyclingState } from '@shopify/flash-list';
-import React, { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
@@ -53,13 +53,16 @@ const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
  */
 export function useCardMotion(order: UserOrderInfo, target: number, ms: number): number | Animated.Value {
   const [motion, setMotion] = useRecyclingState<Animated.Value | undefined>(undefined, [order]);
-  const shown = useRef({ order, target });
+  // Where this cell last drew the order: made anew for each order the cell is handed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one record per order, whatever its target
+  const shown = useMemo(() => ({ target }), [order]);
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  // Runs when the target changes only: a cell handed another order runs no effect at all.
   useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = { order, target };
-    if (before.order !== order || before.target === target) return;
-    const value = motion ?? new Animated.Value(before.target);
+    const from = shown.target;
+    shown.target = target;
+    if (from === target) return;
+    const value = motion ?? new Animated.Value(from);
     running.current?.stop();
     const run = Animated.timing(value, { toValue: target, duration: ms, easing: cardEasing, useNativeDriver: false });
     running.current = run;
@@ -67,7 +70,8 @@ export function useCardMotion(order: UserOrderInfo, target: number, ms: number):
       if (finished) setMotion((current) => (current === value ? undefined : current));
     });
     if (motion !== value) setMotion(value);
-  }, [order, target, ms, motion, setMotion]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the other values are read as they stand when the target moves
+  }, [target]);
   useEffect(() => () => running.current?.stop(), []);
   return motion ?? target;
 }
