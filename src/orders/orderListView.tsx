@@ -12,15 +12,6 @@ import { EmptyDataView, SearchingView } from '../ui/views';
 import { OrderCard } from './card';
 import type { OrderListPage } from './orderListPage';
 
-/**
- * Cells by position, more kinds than the list's window holds rows. FlashList hands the cell a row
- * leaves at one edge of its window to the row entering at the other, and as its look-ahead wobbles
- * with the scroll speed the two rows swap back and forth, each swap a whole card drawn anew. A cell
- * passes only between rows this many apart, so a row that comes back finds its own cell still drawn.
- */
-const cellKinds = 16;
-const cellKind = (_order: UserOrderInfo, index: number) => index % cellKinds;
-
 export interface OrderListProps {
   /** Makes the page's state once, when the tab shows. */
   makePage: () => OrderListPage;
@@ -42,7 +33,6 @@ export function OrderRows({
   renderItem,
   empty,
   extraData = page.version,
-  getItemType,
 }: {
   testID: string;
   page: OrderListPage;
@@ -51,8 +41,6 @@ export function OrderRows({
   empty?: React.ReactElement;
   /** What makes drawn rows draw again; every redraw of the page unless given. */
   extraData?: number;
-  /** The kind of a row's cell (a cell passes only between rows of one kind); all one kind unless given. */
-  getItemType?: (order: UserOrderInfo, index: number) => number;
 }) {
   const orders = page.orders;
   // Layout effects run once the rows are in the view; the sizes measured after that are theirs.
@@ -65,7 +53,6 @@ export function OrderRows({
       extraData={extraData}
       renderItem={renderItem}
       keyExtractor={(order, index) => order.order_id ?? `#${index}`}
-      getItemType={getItemType}
       ListEmptyComponent={empty ?? defaultEmpty(page)}
       failed={page.list.failed}
       onScroll={page.metrics.onScroll}
@@ -84,7 +71,7 @@ export function OrderList({ makePage }: OrderListProps) {
   return (
     <View testID={`orderList:${page.orderType}`} style={styles.page}>
       {/* The cards change only through the page's card calls: a page arriving or a busy flag leaves them. */}
-      <OrderRows testID={`orderListRows:${page.orderType}`} page={page} renderItem={renderItem} extraData={page.cardsVersion} getItemType={cellKind} />
+      <OrderRows testID={`orderListRows:${page.orderType}`} page={page} renderItem={renderItem} extraData={page.cardsVersion} />
     </View>
   );
 }
