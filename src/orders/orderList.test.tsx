@@ -10,6 +10,7 @@ import { popRoute, pushNamed } from '../core/navigation';
 import { RequestHelper } from '../service/request';
 
 import { getUserOrderList } from './api';
+import * as cardRules from './card/cardRules';
 import { OrderCentre } from './orderListCentre';
 import { OrderListFilter, type OrderListPage } from './orderListPage';
 
@@ -342,6 +343,34 @@ describe('paging', () => {
     expect(await screen.findByTestId('searchingView')).toHaveTextContent('搜索中...');
     held.open();
     await screen.findByTestId('emptyDataView');
+  });
+});
+
+describe('drawn cards', () => {
+  it('Given page 1 drawn When page 2 arrives Then its cards do not draw again; a card opened or an order changed in place draws again', async () => {
+    const pages = madePages();
+    // The header draws the state text once per draw of a card.
+    const drawn = jest.spyOn(cardRules, 'orderStatusText');
+    const drawsOf = (id: string) => drawn.mock.calls.filter(([order]) => order.order_id === id).length;
+    await openFirstPage();
+    const [first, second] = [orderId('1', 1, 0), orderId('1', 1, 1)];
+    const [firstDraws, secondDraws] = [drawsOf(first), drawsOf(second)];
+    expect(firstDraws).toBeGreaterThan(0);
+
+    scrollTo(0.9);
+    await screen.findByTestId(`orderCard:${orderId('1', 2, 2)}`);
+    await waitFor(() => expect(app.issued('GetUserOrderList')).toHaveLength(2));
+    expect([drawsOf(first), drawsOf(second)]).toEqual([firstDraws, secondDraws]);
+
+    act(() => pages()[0].setOpen(first, true));
+    expect(drawsOf(first)).toBeGreaterThan(firstDraws);
+    expect(screen.getByTestId(`orderCard:${first}:detail`)).toHaveTextContent(' 详情[关闭报告]');
+
+    const order = pages()[0].orders.find((held) => held.order_id === second);
+    if (order) order.order_type = 5;
+    act(() => pages()[0].refresh());
+    expect(screen.getByTestId(`orderCard:${second}:status`)).toHaveTextContent('已完成');
+    drawn.mockRestore();
   });
 });
 

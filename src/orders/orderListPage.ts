@@ -56,6 +56,11 @@ export class OrderListPage extends PagedListPage<UserOrderInfo, UserOrderPage> i
     // A list that holds more than its page load (a request under way) pages on after it.
     mayPage: () => !this.loading,
   });
+  /**
+   * Grows when what a drawn card shows may have changed (a card opened, an order changed in place):
+   * the cards' extra data. A page that arrives leaves it, so the cards already drawn stay as they are.
+   */
+  cardsVersion = 0;
   private readonly isShown: () => boolean;
   private readonly fetchPage: NonNullable<OrderListOptions['fetchPage']>;
   private readonly followsOrderSearch: boolean;
@@ -117,7 +122,7 @@ export class OrderListPage extends PagedListPage<UserOrderInfo, UserOrderPage> i
     const at = this.list.rows.findIndex((held) => held?.order_id === order.order_id);
     if (at < 0) return;
     this.list.setRows(this.list.rows.map((held, i) => (i === at ? order : held)));
-    this.rebuild();
+    this.redrawCards();
   }
 
   isOpen(orderId: string): boolean {
@@ -128,10 +133,15 @@ export class OrderListPage extends PagedListPage<UserOrderInfo, UserOrderPage> i
     const order = this.orders.find((held) => held.order_id === orderId);
     if (!order) return;
     order.show_detail = open ? 1 : -1;
-    this.rebuild();
+    this.redrawCards();
   }
 
   refresh(): void {
+    this.redrawCards();
+  }
+
+  private redrawCards(): void {
+    this.cardsVersion += 1;
     this.rebuild();
   }
 }

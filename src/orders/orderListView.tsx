@@ -32,12 +32,15 @@ export function OrderRows({
   page,
   renderItem,
   empty,
+  extraData = page.version,
 }: {
   testID: string;
   page: OrderListPage;
   renderItem: ({ item }: { item: UserOrderInfo }) => React.ReactElement;
   /** What an empty list shows; the searching or the empty view unless given. */
   empty?: React.ReactElement;
+  /** What makes drawn rows draw again; every redraw of the page unless given. */
+  extraData?: number;
 }) {
   const orders = page.orders;
   // Layout effects run once the rows are in the view; the sizes measured after that are theirs.
@@ -47,7 +50,7 @@ export function OrderRows({
     <RefreshList
       testID={testID}
       data={orders}
-      extraData={page.version}
+      extraData={extraData}
       renderItem={renderItem}
       keyExtractor={(order, index) => order.order_id ?? `#${index}`}
       ListEmptyComponent={empty ?? defaultEmpty(page)}
@@ -67,7 +70,8 @@ export function OrderList({ makePage }: OrderListProps) {
   const renderItem = useCallback(({ item }: { item: UserOrderInfo }) => <OrderCard order={item} list={page} />, [page]);
   return (
     <View testID={`orderList:${page.orderType}`} style={styles.page}>
-      <OrderRows testID={`orderListRows:${page.orderType}`} page={page} renderItem={renderItem} />
+      {/* The cards change only through the page's card calls: a page arriving or a busy flag leaves them. */}
+      <OrderRows testID={`orderListRows:${page.orderType}`} page={page} renderItem={renderItem} extraData={page.cardsVersion} />
     </View>
   );
 }

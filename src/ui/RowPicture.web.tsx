@@ -5,7 +5,16 @@ import { type ImageStyle, Pressable, StyleSheet } from 'react-native';
 import type { RowPictureProps } from './RowPicture';
 import { ImageErrorIcon } from './views';
 
-const assetUri = (asset: number) => Asset.fromModule(asset).uri;
+const assetUris = new Map<number, string>();
+/** A bundled picture's address, looked up once per asset (rows ask for the same few every draw). */
+function assetUri(asset: number): string {
+  let uri = assetUris.get(asset);
+  if (uri === undefined) {
+    uri = Asset.fromModule(asset).uri;
+    assetUris.set(asset, uri);
+  }
+  return uri;
+}
 
 /** The row's React Native style as the <img>'s CSS (React DOM adds the px). */
 function cssOf(style: RowPictureProps['style']): CSSProperties {

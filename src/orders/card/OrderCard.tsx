@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useRecyclingState } from '@shopify/flash-list';
-import React, { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import React, { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { formatDateTime } from '../../core/values';
@@ -27,7 +27,8 @@ import {
   orderSummary,
   payerTag,
 } from './cardRules';
-import { OrderLine, lineRowUnits } from './OrderLine';
+import { cardStyles, detailRowUnits, lineRowUnits } from './cardStyles';
+import { OrderLine } from './OrderLine';
 import { renderRefundDialog } from './RefundDialog';
 
 const cardDialogViews: CardDialogViews = { refundDialog: renderRefundDialog };
@@ -38,17 +39,10 @@ export interface OrderCardProps {
 }
 
 const grey = '#888888';
-const darkGrey = '#616161';
-const buttonGrey = '#BDBDBD';
-const paleBrown = '#BCAAA4';
-/** Design height of one detail row (the list page's rowHeight). */
-const detailRowUnits = 40;
 const cardEasing = Easing.bezier(0.42, 0, 0.58, 1);
 const linesMs = 1000;
 const arrowMs = 1000;
 const detailsMs = 500;
-
-const font = (n: number) => ({ fontSize: scaleFontSize(n) });
 
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
 
@@ -59,13 +53,16 @@ const AnimatedIcon = Animated.createAnimatedComponent(MaterialIcons);
  */
 export function useCardMotion(order: UserOrderInfo, target: number, ms: number): number | Animated.Value {
   const [motion, setMotion] = useRecyclingState<Animated.Value | undefined>(undefined, [order]);
-  const shown = useRef({ order, target });
+  // Where this cell last drew the order: made anew for each order the cell is handed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- one record per order, whatever its target
+  const shown = useMemo(() => ({ target }), [order]);
   const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  // Runs when the target changes only: a cell handed another order runs no effect at all.
   useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = { order, target };
-    if (before.order !== order || before.target === target) return;
-    const value = motion ?? new Animated.Value(before.target);
+    const from = shown.target;
+    shown.target = target;
+    if (from === target) return;
+    const value = motion ?? new Animated.Value(from);
     running.current?.stop();
     const run = Animated.timing(value, { toValue: target, duration: ms, easing: cardEasing, useNativeDriver: false });
     running.current = run;
@@ -73,7 +70,8 @@ export function useCardMotion(order: UserOrderInfo, target: number, ms: number):
       if (finished) setMotion((current) => (current === value ? undefined : current));
     });
     if (motion !== value) setMotion(value);
-  }, [order, target, ms, motion, setMotion]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the other values are read as they stand when the target moves
+  }, [target]);
   useEffect(() => () => running.current?.stop(), []);
   return motion ?? target;
 }
@@ -88,10 +86,11 @@ export interface CardHeaderProps {
 
 /** The header row of an order's card: the shop and the order time in grey, the card's marks at the right. */
 export function CardHeader({ order, id, onPress, children }: CardHeaderProps) {
+  const s = cardStyles();
   return (
-    <Pressable testID={`${id}:header`} style={[styles.header, { padding: scaleWidth(20) }]} onPress={onPress}>
+    <Pressable testID={`${id}:header`} style={s.header} onPress={onPress}>
       <MaterialIcons name="storefront" size={scaleFontSize(28)} color={grey} />
-      <AppText numberOfLines={1} style={[styles.grey, styles.grow, font(22)]}>
+      <AppText numberOfLines={1} style={s.headerText}>
         {` ${order.mini_shop_name ?? ''} ${formatDateTime(order.order_time)}`}
       </AppText>
       {children}
@@ -101,11 +100,12 @@ export function CardHeader({ order, id, onPress, children }: CardHeaderProps) {
 
 function Header({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
   const tag = payerTag(order, page.user.uid);
+  const s = cardStyles();
   return (
     <CardHeader order={order} id={id} onPress={() => page.toggleCard(order)}>
-      {order.self_take === 1 ? <AppText testID={`${id}:selfTake`} style={[{ color: colors.primary }, font(22)]}>[自提]</AppText> : null}
-      {tag ? <AppText testID={`${id}:payer`} style={[styles.accent, font(22)]}>{tag}</AppText> : null}
-      <AppText testID={`${id}:status`} style={[styles.accent, font(22)]}>
+      {order.self_take === 1 ? <AppText testID={`${id}:selfTake`} style={s.selfTake}>[自提]</AppText> : null}
+      {tag ? <AppText testID={`${id}:payer`} style={s.mark}>{tag}</AppText> : null}
+      <AppText testID={`${id}:status`} style={s.mark}>
         {orderStatusText(order)}
       </AppText>
     </CardHeader>
@@ -134,9 +134,9 @@ export function CardLinesArea({ order, id, renderLine }: CardLinesAreaProps) {
   const rows = shown.map((line, index) => (
     <React.Fragment key={`${line.order_detail_id ?? ''}:${index}`}>{renderLine(line, index, `${id}:line:${index}`, !open)}</React.Fragment>
   ));
-  if (typeof height === 'number') return rows.length > 0 ? rows : <View testID={`${id}:lines`} style={{ height: rowHeight }} />;
+  if (typeof height === 'number') return rows.length > 0 ? rows : <View testID={`${id}:lines`} style={cardStyles().emptyLines} />;
   return (
-    <Animated.View testID={`${id}:lines`} style={[styles.clip, { height }]}>
+    <Animated.View testID={`${id}:lines`} style={[cardStyles().clip, { height }]}>
       {rows}
     </Animated.View>
   );
@@ -154,18 +154,19 @@ function Lines({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo
 
 function Summary({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
   const summary = orderSummary(order);
+  const s = cardStyles();
   return (
-    <View style={[styles.row, styles.spread, { paddingHorizontal: scaleWidth(20), paddingVertical: scaleWidth(16) }]}>
-      <AppText testID={`${id}:shipInfo`} accessibilityRole="button" style={[{ color: colors.brownNote }, font(24)]} onPress={() => page.openOrderShipInfo(order)}>
+    <View style={s.summaryRow}>
+      <AppText testID={`${id}:shipInfo`} accessibilityRole="button" style={s.note} onPress={() => page.openOrderShipInfo(order)}>
         <MaterialIcons name="local-shipping" size={scaleFontSize(30)} color={colors.brownNote} />
         {' 物流信息'}
       </AppText>
-      <AppText testID={`${id}:summary`} style={[styles.grey, font(22)]}>
+      <AppText testID={`${id}:summary`} style={s.summary}>
         {summary.lead}
-        <AppText testID={`${id}:amount`} style={[styles.amount, font(32)]}>
+        <AppText testID={`${id}:amount`} style={s.amount}>
           {summary.amount}
         </AppText>
-        元<AppText style={font(18)}>{summary.freight}</AppText>
+        元<AppText style={s.small}>{summary.freight}</AppText>
       </AppText>
     </View>
   );
@@ -173,24 +174,19 @@ function Summary({ page, order, id }: { page: OrderCardsPage; order: UserOrderIn
 
 function ActionButton({ page, order, button, id }: { page: OrderCardsPage; order: UserOrderInfo; button: OrderButton; id: string }) {
   const accent = button === 'confirmReceipt' || button === 'pay';
-  const run: Record<OrderButton, () => void> = {
-    confirmReceipt: () => void page.confirmReceipt(order),
-    pay: () => void page.openOrderPayment(order),
-    cancel: () => void page.cancelOrder(order),
-    reorder: () => void page.reorderItems(order),
+  const run = () => {
+    if (button === 'confirmReceipt') void page.confirmReceipt(order);
+    else if (button === 'pay') void page.openOrderPayment(order);
+    else if (button === 'cancel') void page.cancelOrder(order);
+    else void page.reorderItems(order);
   };
   // The outlined label is its own tap target: one element a button.
   return (
     <AppText
       testID={`${id}:${button}`}
       accessibilityRole="button"
-      onPress={run[button]}
-      style={[
-        styles.button,
-        { marginLeft: scaleWidth(20), borderRadius: scaleWidth(10), paddingHorizontal: scaleWidth(16), paddingVertical: scaleWidth(8) },
-        { borderColor: accent ? colors.accent : buttonGrey, color: accent ? colors.accent : darkGrey },
-        font(24),
-      ]}
+      onPress={run}
+      style={accent ? cardStyles().accentButton : cardStyles().plainButton}
     >
       {orderButtonLabels[button]}
     </AppText>
@@ -204,11 +200,32 @@ function ActionButton({ page, order, button, id }: { page: OrderCardsPage; order
 export function DetailToggle({ order, id, label, onPress }: { order: UserOrderInfo; id: string; label: string; onPress: () => void }) {
   const open = isCardOpen(order);
   const turn = useCardMotion(order, open ? 1 : 0, arrowMs);
-  const rotate = typeof turn === 'number' ? `${turn * 180}deg` : turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const s = cardStyles();
+  // At rest the arrow is a plain icon: the animated one only while it turns.
+  const arrow =
+    typeof turn === 'number' ? (
+      <MaterialIcons
+        testID={`${id}:arrow`}
+        name="keyboard-arrow-down"
+        size={scaleFontSize(32)}
+        color={colors.brownNote}
+        style={turn === 1 ? s.arrowOpen : s.arrowClosed}
+        onPress={onPress}
+      />
+    ) : (
+      <AnimatedIcon
+        testID={`${id}:arrow`}
+        name="keyboard-arrow-down"
+        size={scaleFontSize(32)}
+        color={colors.brownNote}
+        style={{ transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }] }}
+        onPress={onPress}
+      />
+    );
   return (
     <>
-      <AnimatedIcon name="keyboard-arrow-down" size={scaleFontSize(32)} color={colors.brownNote} style={{ transform: [{ rotate }] }} onPress={onPress} />
-      <AppText testID={`${id}:detail`} accessibilityRole="button" style={[styles.pushAside, { color: colors.brownNote }, font(24)]} onPress={onPress}>
+      {arrow}
+      <AppText testID={`${id}:detail`} accessibilityRole="button" style={s.detail} onPress={onPress}>
         {label}
       </AppText>
     </>
@@ -218,7 +235,7 @@ export function DetailToggle({ order, id, label, onPress }: { order: UserOrderIn
 function Actions({ page, order, id }: { page: OrderCardsPage; order: UserOrderInfo; id: string }) {
   const open = isCardOpen(order);
   return (
-    <View style={[styles.row, { paddingHorizontal: scaleWidth(20), paddingBottom: scaleWidth(16) }]}>
+    <View style={cardStyles().actionsRow}>
       <DetailToggle order={order} id={id} label={` 详情${open ? '[关闭报告]' : '[查看报告]'}`} onPress={() => page.toggleCard(order)} />
       {orderButtons(order, page.user.uid).map((button) => (
         <ActionButton key={button} page={page} order={order} button={button} id={id} />
@@ -236,18 +253,19 @@ export interface DetailLineProps {
 
 /** One detail row: the label at the left, the value at the right, coloured by the row's tone. */
 export function DetailLine({ row, id, onPressValue }: DetailLineProps) {
-  const tone = row.tone === 'accent' ? styles.accent : row.tone === 'refunded' ? { color: paleBrown } : styles.grey;
+  const s = cardStyles();
+  const tone = row.tone === 'accent' ? s.detailAccent : row.tone === 'refunded' ? s.detailRefunded : s.detailText;
   const value = (
-    <AppText testID={`${id}:value:${row.key}`} numberOfLines={1} style={[tone, onPressValue ? null : styles.value, font(22)]}>
+    <AppText testID={`${id}:value:${row.key}`} numberOfLines={1} style={onPressValue ? tone : [tone, s.value]}>
       {row.value}
     </AppText>
   );
   return (
-    <View testID={`${id}:row:${row.key}`} style={[styles.row, { height: scaleWidth(detailRowUnits), paddingHorizontal: scaleWidth(20) }]}>
-      <AppText style={[row.tone === 'refunded' ? tone : styles.grey, font(22)]}>{row.label}</AppText>
-      <View style={styles.grow} />
+    <View testID={`${id}:row:${row.key}`} style={s.detailRow}>
+      <AppText style={row.tone === 'refunded' ? tone : s.detailText}>{row.label}</AppText>
+      <View style={s.grow} />
       {onPressValue ? (
-        <Pressable testID={`${id}:press:${row.key}`} onPress={onPressValue} style={styles.value}>
+        <Pressable testID={`${id}:press:${row.key}`} onPress={onPressValue} style={s.value}>
           {value}
         </Pressable>
       ) : (
@@ -271,7 +289,7 @@ export function DetailsPanel({ order, id, rows, countRows }: DetailsPanelProps) 
   const height = useCardMotion(order, open ? (countRows(order) + 1) * scaleWidth(detailRowUnits) + 0.5 : 0, detailsMs);
   if (!open && height === 0) return null;
   return (
-    <Animated.View testID={`${id}:details`} style={[styles.clip, open ? styles.detailsBorder : null, { height }]}>
+    <Animated.View testID={`${id}:details`} style={[cardStyles().clip, open ? cardStyles().detailsBorder : null, { height }]}>
       {open ? rows(order).map((row) => <DetailLine key={row.key} row={row} id={id} />) : null}
     </Animated.View>
   );
@@ -295,7 +313,7 @@ export function OrderCard({ order, list }: OrderCardProps) {
   const page = useCardsPage(list);
   const id = `orderCard:${order.order_id ?? ''}`;
   return (
-    <View testID={id} style={[styles.card, { marginBottom: scaleWidth(20) }]}>
+    <View testID={id} style={cardStyles().card}>
       <Header page={page} order={order} id={id} />
       <Lines page={page} order={order} id={id} />
       <Summary page={page} order={order} id={id} />
@@ -304,19 +322,3 @@ export function OrderCard({ order, list }: OrderCardProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  spread: { justifyContent: 'space-between' },
-  pushAside: { marginRight: 'auto' },
-  grey: { color: grey },
-  accent: { color: colors.accent },
-  amount: { color: colors.accent, fontWeight: 'bold' },
-  clip: { overflow: 'hidden' },
-  button: { borderWidth: 1.5 },
-  detailsBorder: { borderTopWidth: 0.5, borderTopColor: colors.divider },
-  value: { flexShrink: 1, marginLeft: 8 },
-});

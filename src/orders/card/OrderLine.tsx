@@ -14,6 +14,7 @@ import { AppText } from '../../ui/views';
 
 import type { OrderCardsPage } from './cardActions';
 import { hasGiftRow, isCardOpen } from './cardRules';
+import { cardStyles } from './cardStyles';
 import {
   type ReportPlace,
   lineAfterSales,
@@ -29,8 +30,7 @@ import {
   reportPlaces,
 } from './lineRules';
 
-/** Design height of one line row and of one gift row. */
-export const lineRowUnits = 160;
+export { lineRowUnits } from './cardStyles';
 
 const linePictures = {
   sample: require('../../../assets/images/issample.png') as number,
@@ -48,15 +48,11 @@ const reportIcons: Readonly<Record<ReportPlace, number>> = {
   5: require('../../../assets/report/report3.png') as number,
 };
 
-const grey = '#888888';
 const amber = '#FFC107';
 const pendingOrange = '#FF9800';
 const dimText = 'rgba(0,0,0,0.54)';
 
 const font = (n: number) => ({ fontSize: scaleFontSize(n) });
-// Set line heights, so that a closed line can place its count under its price without a column box.
-const priceLine = () => Math.round(scaleFontSize(26) * 1.35);
-const countLine = () => Math.round(scaleFontSize(24) * 1.35);
 
 interface LineProps {
   page: OrderCardsPage;
@@ -92,13 +88,12 @@ function ReportIcons({ page, order, line, id }: LineProps) {
   const side = scaleWidth(36);
   const gap = { marginRight: scaleWidth(8) };
   if (!isCardOpen(order)) {
-    const step = side + scaleWidth(8);
     return (
       <RowPicture
         testID={`${id}:reportHints`}
         source={reportHints}
         fit="contain"
-        style={[styles.hints, { left: scaleWidth(160), bottom: scaleWidth(20), width: step * reportPlaces.length, height: side }]}
+        style={cardStyles().hints}
         onPress={() => page.toggleCard(order)}
       />
     );
@@ -151,7 +146,7 @@ function AfterSalesMark({ page, order, line, id }: LineProps) {
 }
 
 function LinePicture({ order, line, id, plain }: Omit<LineProps, 'page'> & { plain: boolean }) {
-  const side = scaleWidth(120);
+  const s = cardStyles();
   const badge = plain ? undefined : lineSampleBadge(line);
   const mark = linePictureMark(order, line);
   const locked = !plain && lineLockedNote(line) !== undefined;
@@ -159,20 +154,18 @@ function LinePicture({ order, line, id, plain }: Omit<LineProps, 'page'> & { pla
     <Pressable
       testID={`${id}:picture`}
       onPress={() => openProduct(line.p_id)}
-      style={[styles.picture, { width: side, height: side, borderRadius: scaleWidth(10) }, locked ? styles.lockedFrame : null]}
+      style={locked ? [s.picture, s.lockedFrame] : s.picture}
     >
       <RowPicture source={line.p_main_photo} placeholder={defaultDevicePicture} style={StyleSheet.absoluteFill} />
-      {plain ? null : <AppText style={[styles.idTag, { backgroundColor: colors.accent }, font(16)]}>{line.p_id ?? ''}</AppText>}
-      {badge ? (
-        <RowPicture testID={`${id}:sampleBadge:${badge}`} source={linePictures[badge]} style={[styles.corner, { width: side / 3, height: side / 2.5 }]} />
-      ) : null}
+      {plain ? null : <AppText style={s.idTag}>{line.p_id ?? ''}</AppText>}
+      {badge ? <RowPicture testID={`${id}:sampleBadge:${badge}`} source={linePictures[badge]} style={s.sampleBadge} /> : null}
       {mark === 'presale' ? (
         // The icon's own text carries the word (same size; the glyphs the icon font lacks come from the system's).
-        <MaterialIcons testID={`${id}:presale`} name="schedule" size={scaleFontSize(18)} color={colors.white} style={styles.presaleTag}>
+        <MaterialIcons testID={`${id}:presale`} name="schedule" size={scaleFontSize(18)} color={colors.white} style={s.presaleTag}>
           预售
         </MaterialIcons>
       ) : mark === 'approval' ? (
-        <AppText testID={`${id}:approval`} style={[styles.strip, styles.stripText, font(18)]}>
+        <AppText testID={`${id}:approval`} style={s.approval}>
           不满意包退
         </AppText>
       ) : null}
@@ -183,79 +176,75 @@ function LinePicture({ order, line, id, plain }: Omit<LineProps, 'page'> & { pla
 /** One product line of a card, with its same-day gift row under it. */
 export function OrderLine({ mainRowOnly = false, texts, ...props }: OrderLineProps) {
   const { order, line, id } = props;
-  const rowStyle = [styles.line, { height: scaleWidth(lineRowUnits), padding: scaleWidth(20) }];
+  const s = cardStyles();
   const plain = texts !== undefined;
   const shown = texts?.(order, line);
   const locked = plain ? undefined : lineLockedNote(line);
   const notes = plain ? [] : lineDiscountNotes(line);
   const gift = !mainRowOnly && hasGiftRow(line) ? line.gift_info : undefined;
-  const nameText = (style?: object) => (
-    <AppText testID={`${id}:name`} numberOfLines={2} style={[{ color: grey }, font(24), style]} onPress={() => openProduct(line.p_id)}>
+  const nameText = (style: object) => (
+    <AppText testID={`${id}:name`} numberOfLines={2} style={style} onPress={() => openProduct(line.p_id)}>
       {plain ? `${line.p_name_show ?? ''}${line.p_name_ext ?? ''}` : lineNameText(line)}
     </AppText>
   );
-  const name = nameText();
+  const name = mainRowOnly ? undefined : nameText(s.name);
   const priceText = shown ? shown.price : linePriceText(line);
   const counts = shown ? shown.counts : [{ key: 'count', text: lineCountText(line) }];
   // Without a gift row the main row is the line itself, and a closed card's line (no after-sales
   // mark, the hints in one picture) places its parts in the row with no boxes around them: a row
   // is built once per list cell.
   const mainRow = mainRowOnly ? (
-    <View testID={gift ? undefined : id} style={rowStyle}>
+    <View testID={gift ? undefined : id} style={s.line}>
       <LinePicture order={order} line={line} id={id} plain={plain} />
-      {nameText({ flex: 1, marginLeft: scaleWidth(20), marginRight: scaleWidth(160) })}
+      {nameText(s.closedName)}
       {locked ? (
         // Under the name, just above the document hints.
-        <AppText testID={`${id}:locked`} style={[styles.placed, { color: colors.accent, left: scaleWidth(160), bottom: scaleWidth(60) }, font(22)]}>
+        <AppText testID={`${id}:locked`} style={s.closedLocked}>
           {locked}
         </AppText>
       ) : null}
       {plain ? null : <ReportIcons {...props} />}
-      <AppText testID={`${id}:price`} style={[styles.price, styles.placed, { top: scaleWidth(20), right: scaleWidth(20), lineHeight: priceLine() }, font(26)]}>
+      <AppText testID={`${id}:price`} style={s.closedPrice}>
         {priceText}
       </AppText>
       {counts.map(({ key, text }, index) => (
-        <AppText
-          key={key}
-          testID={`${id}:${key}`}
-          style={[styles.placed, { color: grey, top: scaleWidth(20) + priceLine() + index * countLine(), right: scaleWidth(20), lineHeight: countLine() }, font(24)]}
-        >
+        <AppText key={key} testID={`${id}:${key}`} style={index === 0 ? s.closedCount : [s.closedCount, { top: s.closedCount.top + index * s.countLine }]}>
           {text}
         </AppText>
       ))}
       {notes.length > 0 ? (
-        <AppText testID={`${id}:notes`} style={[styles.notes, { left: scaleWidth(440), top: scaleWidth(30), color: colors.accent }, font(18)]}>
+        <AppText testID={`${id}:notes`} style={s.notes}>
           {notes.join('\n')}
         </AppText>
       ) : null}
     </View>
   ) : (
-    <View testID={gift ? undefined : id} style={rowStyle}>
+    <View testID={gift ? undefined : id} style={s.line}>
       <LinePicture order={order} line={line} id={id} plain={plain} />
-      <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
+      <View style={s.middle}>
         {locked ? (
           <View>
             {name}
-            <AppText testID={`${id}:locked`} style={[{ color: colors.accent }, font(22)]}>{locked}</AppText>
+            <AppText testID={`${id}:locked`} style={s.locked}>{locked}</AppText>
           </View>
         ) : (
           name
         )}
         {plain ? null : <ReportIcons {...props} />}
       </View>
-      <View style={[styles.right, { width: scaleWidth(160) }]}>
-        <AppText testID={`${id}:price`} style={[styles.price, { lineHeight: priceLine() }, font(26)]}>
+      <View style={s.right}>
+        <AppText testID={`${id}:price`} style={s.price}>
           {priceText}
         </AppText>
         {counts.map(({ key, text }) => (
-          <AppText key={key} testID={`${id}:${key}`} style={[{ color: grey, lineHeight: countLine() }, font(24)]}>
+          <AppText key={key} testID={`${id}:${key}`} style={s.count}>
             {text}
           </AppText>
         ))}
         {plain ? null : <AfterSalesMark {...props} />}
       </View>
       {notes.length > 0 ? (
-        <AppText testID={`${id}:notes`} style={[styles.notes, { left: scaleWidth(440), top: scaleWidth(30), color: colors.accent }, font(18)]}>
+        <AppText testID={`${id}:notes`} style={s.notes}>
           {notes.join('\n')}
         </AppText>
       ) : null}
@@ -265,21 +254,16 @@ export function OrderLine({ mainRowOnly = false, texts, ...props }: OrderLinePro
   return (
     <View testID={id}>
       {mainRow}
-      <View testID={`${id}:gift`} style={rowStyle}>
-        <RowPicture
-          source={gift.p_main_photo}
-          placeholder={defaultDevicePicture}
-          style={[styles.picture, { width: scaleWidth(120), height: scaleWidth(120), borderRadius: scaleWidth(10) }]}
-          onPress={() => openProduct(gift.p_id)}
-        />
-        <View style={[styles.middle, { marginLeft: scaleWidth(20) }]}>
-          <AppText testID={`${id}:giftName`} numberOfLines={2} style={[{ color: grey }, font(24)]} onPress={() => openProduct(gift.p_id)}>
+      <View testID={`${id}:gift`} style={s.line}>
+        <RowPicture source={gift.p_main_photo} placeholder={defaultDevicePicture} style={s.picture} onPress={() => openProduct(gift.p_id)} />
+        <View style={s.middle}>
+          <AppText testID={`${id}:giftName`} numberOfLines={2} style={s.name} onPress={() => openProduct(gift.p_id)}>
             {`${gift.p_name_show ?? ''}${gift.p_name_ext ?? ''}`}
           </AppText>
         </View>
-        <View style={[styles.right, { width: scaleWidth(160) }]}>
-          <AppText style={[styles.price, font(26)]}>赠品</AppText>
-          <AppText testID={`${id}:giftCount`} style={[{ color: grey }, font(24)]}>{`${line.p_gift_count ?? 0}件`}</AppText>
+        <View style={s.right}>
+          <AppText style={s.giftPrice}>赠品</AppText>
+          <AppText testID={`${id}:giftCount`} style={s.giftCount}>{`${line.p_gift_count ?? 0}件`}</AppText>
         </View>
       </View>
     </View>
@@ -288,19 +272,5 @@ export function OrderLine({ mainRowOnly = false, texts, ...props }: OrderLinePro
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  line: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider, backgroundColor: colors.white },
-  picture: { overflow: 'hidden', backgroundColor: colors.background },
-  lockedFrame: { borderWidth: 1.5, borderColor: amber },
-  idTag: { position: 'absolute', top: 0, right: 0, paddingHorizontal: 3, borderBottomLeftRadius: 4, color: '#FAFAFA', fontWeight: 'bold' },
-  corner: { position: 'absolute', top: 0, left: 0 },
-  presaleTag: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 4, backgroundColor: 'rgba(250,111,68,0.7)' },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', backgroundColor: 'rgba(250,111,68,0.7)' },
-  stripText: { color: colors.white, fontWeight: 'bold' },
-  middle: { flex: 1, justifyContent: 'space-between' },
-  placed: { position: 'absolute', textAlign: 'right' },
-  hints: { position: 'absolute' },
-  right: { alignItems: 'flex-end' },
-  price: { color: colors.accent, fontWeight: 'bold' },
   label: { marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  notes: { position: 'absolute' },
 });

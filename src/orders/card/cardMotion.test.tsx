@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { UserOrderInfo } from '../../service/records/order';
 
-import { useCardMotion } from './OrderCard';
+import { DetailToggle, useCardMotion } from './OrderCard';
 
 // A list cell that FlashList hands another order keeps its components: only their props change.
 // What the card's parts draw must then be the new order's, and motion only follows a tap.
@@ -59,5 +59,33 @@ describe('a card part in a reused cell', () => {
     expect(screen.getByTestId('probe')).toHaveTextContent(/^moving/);
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByTestId('probe')).toHaveTextContent(`at ${openHeight}`);
+  });
+});
+
+describe('the 详情 arrow', () => {
+  const turn = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('card:arrow').props.style) as { transform: { rotate: string }[] };
+    return style.transform[0].rotate;
+  };
+  const toggle = (shown: UserOrderInfo) => <DetailToggle order={shown} id="card" label="详情" onPress={() => undefined} />;
+
+  // The icon draws once its font is in: a turn of the microtasks after each mount.
+  const fontIn = () => act(async () => undefined);
+
+  it('Given a closed card When it opens Then the arrow turns over the motion and rests half a turn round; a cell handed a closed order points down at once', async () => {
+    const first = order('A1', false);
+    const { rerender } = render(toggle(first));
+    await fontIn();
+    expect(turn()).toBe('0deg');
+    first.show_detail = 1;
+    rerender(toggle(first));
+    await fontIn();
+    act(() => jest.advanceTimersByTime(500));
+    expect(['0deg', '180deg']).not.toContain(turn());
+    act(() => jest.advanceTimersByTime(1000));
+    await fontIn();
+    expect(turn()).toBe('180deg');
+    rerender(toggle(order('B2', false)));
+    expect(turn()).toBe('0deg');
   });
 });
