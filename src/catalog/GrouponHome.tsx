@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   Image as AssetImage,
@@ -8,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { FlashList } from '../ui/flashList';
 import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { AppText } from '../ui/views';

@@ -1,7 +1,7 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { FlashList } from '../ui/flashList';
 import { ListMetricsTracker } from '../ui/pager';
 import { EmptyDataView, LoadFailedView, SearchingView } from '../ui/views';
 import type { LiveInfo } from './listRecords';

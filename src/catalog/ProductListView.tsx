@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import React, { type ReactElement, type ReactNode, useCallback } from 'react';
 import {
   type NativeScrollEvent,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FlashList } from '../ui/flashList';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { AppText } from '../ui/views';
 import { wechatInstalled } from '../service/wechat';

@@ -1,7 +1,8 @@
-import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListProps, FlashListRef } from '@shopify/flash-list';
 import React, { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { FlashList } from './flashList';
 import { LoadFailedView } from './views';
 
 /** Wheel events closer together than this belong to one gesture (a notch series, a trackpad swipe). */
