@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -161,20 +161,23 @@ function makeLineStyles() {
   const step = { textAlign: 'center', borderRadius: 4, color: colors.white, fontWeight: 'bold', width: u(50), lineHeight: u(50), fontSize: f(30) } as const;
   const picture = { width: u(200), height: u(200), borderColor: grey } as const;
   const icon = { fontFamily: iconFont, fontWeight: 'normal', fontStyle: 'normal', fontSize: u(40) } as const;
+  const line = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingRight: 8,
+    borderBottomWidth: 0.5,
+    borderColor: colors.divider,
+    backgroundColor: colors.white,
+    minHeight: u(cartLineHeight),
+  } as const;
+  const check = { ...icon, paddingHorizontal: 8, color: grey } as const;
+  // Each state is one style of its own: a line draws no style list to resolve.
   return StyleSheet.create({
-    line: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: 8,
-      paddingRight: 8,
-      borderBottomWidth: 0.5,
-      borderColor: colors.divider,
-      backgroundColor: colors.white,
-      minHeight: u(cartLineHeight),
-    },
-    deleting: { backgroundColor: deletingBackground },
-    check: { ...icon, paddingHorizontal: 8, color: grey },
-    checked: { color: colors.accent },
+    line,
+    deleting: { ...line, backgroundColor: deletingBackground },
+    check,
+    checked: { ...check, color: colors.accent },
     deleteIcon: { ...icon, color: grey },
     paneIcon: { ...icon, color: colors.white },
     picture: { ...picture, borderWidth: 0.5 },
@@ -225,6 +228,20 @@ const iconFont = MaterialIcons.font ? Object.keys(MaterialIcons.font)[0] : 'mate
 const textClip = Platform.OS === 'web' ? {} : ({ overflow: 'hidden' } as const);
 const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 const glyphs = { checked: glyph('check-circle'), unchecked: glyph('radio-button-unchecked'), delete: glyph('delete-outline'), pane: glyph('delete') };
+
+interface PictureBoxProps {
+  testID: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+// The picture selects the line as its box does. A browser's box takes the click itself, with none
+// of a pressable's state and handlers drawn again in every line.
+const PictureBox =
+  Platform.OS === 'web'
+    ? ({ onPress, ...props }: PictureBoxProps) => <View {...props} {...({ onClick: onPress } as object)} />
+    : ({ onPress, ...props }: PictureBoxProps) => <Pressable {...props} onPress={onPress} />;
 
 type LineStyles = ReturnType<typeof makeLineStyles>;
 const sheets = new Map<string, LineStyles>();
@@ -288,21 +305,21 @@ function CartLine({ page, model: m }: CartLineProps) {
     );
 
   return (
-    <LineSwipe lineKey={m.key} testID={id} style={m.deleting ? [s.line, s.deleting] : s.line} renderPane={renderPane}>
+    <LineSwipe lineKey={m.key} testID={id} style={m.deleting ? s.deleting : s.line} renderPane={renderPane}>
       <AppText
         testID={`${id}-select`}
         accessibilityRole="checkbox"
         aria-checked={m.selected}
         accessibilityState={{ checked: m.selected }}
-        style={m.selected ? [s.check, s.checked] : s.check}
+        style={m.selected ? s.checked : s.check}
         onPress={select}
       >
         {m.selected ? glyphs.checked : glyphs.unchecked}
       </AppText>
-      <Pressable testID={`${id}-picture`} onPress={select} style={m.locked ? s.lockedPicture : s.picture}>
+      <PictureBox testID={`${id}-picture`} onPress={select} style={m.locked ? s.lockedPicture : s.picture}>
         <RowPicture source={m.photo} style={StyleSheet.absoluteFill} />
         <LineBadges model={m.badges} side={scaleWidth(200)} markUnits={40} tone={colors.accent} />
-      </Pressable>
+      </PictureBox>
       <View style={s.texts}>
         <AppText testID={`${id}-name`} numberOfLines={2} style={s.name} onPress={() => m.pId !== undefined && pushNamed('/ItemDetail', { p_id: m.pId })}>
           {m.name}
