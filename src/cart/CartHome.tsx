@@ -12,7 +12,7 @@ import type { RequestBuy } from '../service/records/requestBuy';
 import { colors, sizes } from '../ui/tokens';
 import { AppText, EmptyDataView, LoadFailedView, SearchingView } from '../ui/views';
 
-import { CartLineView } from './CartLineView';
+import { CartLineView, cartLineModel } from './CartLineView';
 import { RequestCard } from './RequestCard';
 import { CartHomePage, cartFlags } from './cartHomePage';
 import { cartLineKey, cartPayable, cartStatusLabel, cartSubmitLabel, cartSubmitLooksDisabled } from './totals';
@@ -76,7 +76,7 @@ const cartLineType = (line: CartItem) => (isNotEmptyValue(line.lock_detail_id) ?
 
 function CartList({ page }: { page: CartHomePage }) {
   const now = page.nowMillis();
-  const renderItem = useCallback(({ item }: { item: CartItem }) => <CartLineView page={page} line={item} now={now} />, [page, now]);
+  const renderItem = useCallback(({ item }: { item: CartItem }) => <CartLineView page={page} model={cartLineModel(item, page, now)} />, [page, now]);
   const label = cartStatusLabel(page.totals);
   const loading = page.busy.isBusy(cartFlags.load);
   return (

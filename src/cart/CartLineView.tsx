@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -12,7 +12,7 @@ import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
 import type { CartHomePage } from './cartHomePage';
-import { LineBadges, cartPictures } from './LineBadges';
+import { type BadgeModel, LineBadges, cartPictures, lineBadgeModel } from './LineBadges';
 import { LineSwipe } from './LineSwipe';
 import { openQuantityDialog } from './QuantityDialog';
 import { quotaChangeText } from './quota';
@@ -42,11 +42,6 @@ export function openCartQuantityDialog(page: CartHomePage, line: CartItem) {
   return openQuantityDialog(page, (handle) => void page.applyQuantityInput(line, handle));
 }
 
-function unitPrice(line: CartItem): { price: number | undefined; bulk: boolean } {
-  const bulk = bulkPriceApplies(line);
-  return { price: bulk ? line.p_reduce_price : line.p_price, bulk };
-}
-
 function statusText(line: CartItem, locked: boolean): string | undefined {
   if (!locked && line.on_shelf === -1) return '(已下架)';
   if (!locked && isPresaleLine(line)) {
@@ -57,10 +52,105 @@ function statusText(line: CartItem, locked: boolean): string | undefined {
   return undefined;
 }
 
+/**
+ * Everything a cart line draws, read from its record, the clock and the page at one moment. The
+ * cart changes its records in place, so a line is compared by what it would draw, not by record:
+ * a line draws again exactly when one of these moves (the clock only through what it shows).
+ */
+export interface CartLineModel {
+  /** The selection key, by which the line's controls find its record when pressed. */
+  key: string;
+  testId: string;
+  /** The screen scale the styles were compiled for. */
+  scale: string;
+  pId: string | undefined;
+  photo: string | undefined;
+  locked: boolean;
+  selected: boolean;
+  deleting: boolean;
+  name: string;
+  dateText: string;
+  /** A locked line's stock, or an ordinary line's bulk and pick-up price notes. */
+  stockNote: string | undefined;
+  bulkNote: string | undefined;
+  pickupNote: string | undefined;
+  status: string | undefined;
+  quotaText: string | undefined;
+  /** Storage fee text of a locked line, the quota units of a sample, else the unit price. */
+  priceKind: 'locked' | 'sample' | 'plain';
+  priceText: string;
+  priceInteger: string;
+  priceFraction: string;
+  samplePicture: number | undefined;
+  /** The bulk price holds: the struck ordinary price beside it. */
+  struckText: string | undefined;
+  /** What stands in the stepper's place: 已兑换, [已过期] or the stepper with its count. */
+  control: 'exchanged' | 'expired' | 'stepper';
+  count: string;
+  badges: BadgeModel;
+}
+
+const scaleKey = () => `${scaleWidth(1)}:${scaleFontSize(1)}`;
+
+export function cartLineModel(line: CartItem, page: Pick<CartHomePage, 'exchangedSamples' | 'quota'>, now: number): CartLineModel {
+  const locked = isNotEmptyValue(line.lock_detail_id);
+  const expired = isLockedLineExpired(line, now);
+  const sample = (line.is_sample ?? -1) >= 1;
+  const ordinary = (line.is_sample ?? 0) < 0;
+  const exchanged = line.p_id !== undefined && (page.exchangedSamples.get(line.p_id) ?? 0) > 0;
+  const gift =
+    !locked &&
+    [line.p_qty, line.p_gift_p_id, line.p_num_gift, line.p_gift_count, line.p_gift_p_qty].every(isNotEmptyValue) &&
+    (line.p_gift_p_qty ?? 0) >= (line.p_gift_count ?? 0);
+  const bulkText = bulkPriceText(line);
+  const pickupText = memberPickupPriceText(line);
+  const bulk = bulkPriceApplies(line);
+  const price = bulk ? line.p_reduce_price : line.p_price;
+  return {
+    key: cartLineKey(line),
+    testId: cartLineTestId(line),
+    scale: scaleKey(),
+    pId: line.p_id,
+    photo: line.p_main_photo,
+    locked,
+    selected: line.is_selected === 1,
+    deleting: line.in_del === 1,
+    name: `${line.p_name_show ?? ''}${line.p_name_ext ?? ''}`,
+    dateText: `日期:${line.makedate ?? ''}-${(line.enddate ?? '').replace(/-/g, '')}/库存:${line.p_qty ?? ''}`,
+    stockNote: locked ? `我的库存:${line.p_qty ?? ''}${(line.p_qty ?? 0) < (line.p_count ?? 0) ? '[不足]' : ''}` : undefined,
+    bulkNote: !locked && bulkText !== undefined ? `满${line.p_num_reduce}价:${fenToYuanText(line.p_reduce_price)}` : undefined,
+    pickupNote: !locked && pickupText !== undefined ? `会员满${line.p_num_reduce2}自提:${pickupText}` : undefined,
+    status: statusText(line, locked),
+    quotaText: !locked && isNotEmptyValue(line.calc_quota) ? `${quotaChangeText(line, page.quota())}配额` : undefined,
+    priceKind: locked ? 'locked' : sample ? 'sample' : 'plain',
+    priceText: locked ? (expired ? '[已过期]' : `¥${yuanIntegerPart(lineStorageFee(line, now))}(保管费)`) : sample ? quotaUnitsText(line) : '',
+    priceInteger: locked || sample ? '' : yuanIntegerPart(price),
+    priceFraction: locked || sample ? '' : yuanFractionPart(price),
+    samplePicture: !locked && sample ? (line.is_sample === 1 ? cartPictures.usepei : cartPictures.usepeivip) : undefined,
+    struckText: bulk && !locked && !sample ? `¥${fenToYuanText(line.p_price)}` : undefined,
+    control: exchanged ? 'exchanged' : locked && expired ? 'expired' : 'stepper',
+    count: String(line.p_count ?? 0),
+    badges: lineBadgeModel(line, { plain: ordinary && !locked, presale: (line.p_qty ?? 0) <= 0, gift }, now),
+  };
+}
+
+function sameFields<T extends object>(a: T, b: T): boolean {
+  for (const k in a) if (a[k] !== b[k]) return false;
+  return true;
+}
+
+/** Whether two models draw the same line. */
+export function sameCartLine(a: CartLineModel, b: CartLineModel): boolean {
+  for (const k in a) {
+    const key = k as keyof CartLineModel;
+    if (key === 'badges' ? !sameFields(a.badges, b.badges) : a[key] !== b[key]) return false;
+  }
+  return true;
+}
+
 interface CartLineProps {
   page: CartHomePage;
-  line: CartItem;
-  now: number;
+  model: CartLineModel;
 }
 
 // A list cell draws a line again each time it is handed another one: the line takes every style
@@ -71,20 +161,23 @@ function makeLineStyles() {
   const step = { textAlign: 'center', borderRadius: 4, color: colors.white, fontWeight: 'bold', width: u(50), lineHeight: u(50), fontSize: f(30) } as const;
   const picture = { width: u(200), height: u(200), borderColor: grey } as const;
   const icon = { fontFamily: iconFont, fontWeight: 'normal', fontStyle: 'normal', fontSize: u(40) } as const;
+  const line = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingRight: 8,
+    borderBottomWidth: 0.5,
+    borderColor: colors.divider,
+    backgroundColor: colors.white,
+    minHeight: u(cartLineHeight),
+  } as const;
+  const check = { ...icon, paddingHorizontal: 8, color: grey } as const;
+  // Each state is one style of its own: a line draws no style list to resolve.
   return StyleSheet.create({
-    line: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingVertical: 8,
-      paddingRight: 8,
-      borderBottomWidth: 0.5,
-      borderColor: colors.divider,
-      backgroundColor: colors.white,
-      minHeight: u(cartLineHeight),
-    },
-    deleting: { backgroundColor: deletingBackground },
-    check: { ...icon, paddingHorizontal: 8, color: grey },
-    checked: { color: colors.accent },
+    line,
+    deleting: { ...line, backgroundColor: deletingBackground },
+    check,
+    checked: { ...check, color: colors.accent },
     deleteIcon: { ...icon, color: grey },
     paneIcon: { ...icon, color: colors.white },
     picture: { ...picture, borderWidth: 0.5 },
@@ -136,6 +229,20 @@ const textClip = Platform.OS === 'web' ? {} : ({ overflow: 'hidden' } as const);
 const glyph = (name: keyof typeof MaterialIcons.glyphMap) => String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 const glyphs = { checked: glyph('check-circle'), unchecked: glyph('radio-button-unchecked'), delete: glyph('delete-outline'), pane: glyph('delete') };
 
+interface PictureBoxProps {
+  testID: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+// The picture selects the line as its box does. A browser's box takes the click itself, with none
+// of a pressable's state and handlers drawn again in every line.
+const PictureBox =
+  Platform.OS === 'web'
+    ? ({ onPress, ...props }: PictureBoxProps) => <View {...props} {...({ onClick: onPress } as object)} />
+    : ({ onPress, ...props }: PictureBoxProps) => <Pressable {...props} onPress={onPress} />;
+
 type LineStyles = ReturnType<typeof makeLineStyles>;
 const sheets = new Map<string, LineStyles>();
 
@@ -150,27 +257,18 @@ function lineStyles(): LineStyles {
 }
 
 /**
- * One line of the 购物车 list, its slide pane included. A line is built once per list cell, so the
- * tap targets are their own texts and icons rather than boxes around them.
+ * One line of the 购物车 list, its slide pane included, drawn from its model alone. A line is built
+ * once per list cell, so the tap targets are their own texts and icons rather than boxes around them.
  */
-export function CartLineView({ page, line, now }: CartLineProps) {
+function CartLine({ page, model: m }: CartLineProps) {
   const s = lineStyles();
-  const id = cartLineTestId(line);
-  const locked = isNotEmptyValue(line.lock_detail_id);
-  const expired = isLockedLineExpired(line, now);
-  const sample = (line.is_sample ?? -1) >= 1;
-  const ordinary = (line.is_sample ?? 0) < 0;
-  const selected = line.is_selected === 1;
-  const exchanged = line.p_id !== undefined && (page.exchangedSamples.get(line.p_id) ?? 0) > 0;
-  const gift =
-    !locked &&
-    [line.p_qty, line.p_gift_p_id, line.p_num_gift, line.p_gift_count, line.p_gift_p_qty].every(isNotEmptyValue) &&
-    (line.p_gift_p_qty ?? 0) >= (line.p_gift_count ?? 0);
-  const bulkText = bulkPriceText(line);
-  const pickupText = memberPickupPriceText(line);
-  const status = statusText(line, locked);
-  const calcQuota = line.calc_quota;
-  const { price, bulk } = unitPrice(line);
+  const id = m.testId;
+  // Pressed, a control acts on the record the page holds now (a reload brings new records).
+  const act = (action: (line: CartItem) => unknown) => () => {
+    const line = page.lineByKey(m.key);
+    if (line) void action(line);
+  };
+  const select = act((line) => page.toggleLineSelection(line));
 
   const renderPane = (close: () => void, place: StyleProp<ViewStyle>) => (
     <Pressable
@@ -179,7 +277,7 @@ export function CartLineView({ page, line, now }: CartLineProps) {
       style={[s.slideAction, place]}
       onPress={() => {
         close();
-        void page.slideDeleteLine(line);
+        act((line) => page.slideDeleteLine(line))();
       }}
     >
       <AppText style={s.paneIcon}>{glyphs.pane}</AppText>
@@ -187,113 +285,95 @@ export function CartLineView({ page, line, now }: CartLineProps) {
     </Pressable>
   );
 
-  const priceText = locked ? (
-    <AppText testID={`${id}-price`} style={s.storageFee}>
-      {expired ? '[已过期]' : `¥${yuanIntegerPart(lineStorageFee(line, now))}(保管费)`}
-    </AppText>
-  ) : sample ? (
-    <View style={s.rowFlex}>
-      <RowPicture source={line.is_sample === 1 ? cartPictures.usepei : cartPictures.usepeivip} style={s.samplePicture} />
-      <AppText testID={`${id}-price`} style={s.sampleUnits}>
-        {quotaUnitsText(line)}
+  const priceText =
+    m.priceKind === 'locked' ? (
+      <AppText testID={`${id}-price`} style={s.storageFee}>
+        {m.priceText}
       </AppText>
-    </View>
-  ) : (
-    <AppText testID={`${id}-price`} style={bulk ? s.price : s.priceFlex}>
-      ¥<AppText style={s.priceInteger}>{yuanIntegerPart(price)}</AppText>
-      {`.${yuanFractionPart(price)}`}
-    </AppText>
-  );
+    ) : m.priceKind === 'sample' ? (
+      <View style={s.rowFlex}>
+        <RowPicture source={m.samplePicture} style={s.samplePicture} />
+        <AppText testID={`${id}-price`} style={s.sampleUnits}>
+          {m.priceText}
+        </AppText>
+      </View>
+    ) : (
+      <AppText testID={`${id}-price`} style={m.struckText !== undefined ? s.price : s.priceFlex}>
+        ¥<AppText style={s.priceInteger}>{m.priceInteger}</AppText>
+        {`.${m.priceFraction}`}
+      </AppText>
+    );
 
   return (
-    <LineSwipe lineKey={cartLineKey(line)} testID={id} style={line.in_del === 1 ? [s.line, s.deleting] : s.line} renderPane={renderPane}>
+    <LineSwipe lineKey={m.key} testID={id} style={m.deleting ? s.deleting : s.line} renderPane={renderPane}>
       <AppText
         testID={`${id}-select`}
         accessibilityRole="checkbox"
-        aria-checked={selected}
-        accessibilityState={{ checked: selected }}
-        style={selected ? [s.check, s.checked] : s.check}
-        onPress={() => page.toggleLineSelection(line)}
+        aria-checked={m.selected}
+        accessibilityState={{ checked: m.selected }}
+        style={m.selected ? s.checked : s.check}
+        onPress={select}
       >
-        {selected ? glyphs.checked : glyphs.unchecked}
+        {m.selected ? glyphs.checked : glyphs.unchecked}
       </AppText>
-      <Pressable testID={`${id}-picture`} onPress={() => page.toggleLineSelection(line)} style={locked ? s.lockedPicture : s.picture}>
-        <RowPicture source={line.p_main_photo} style={StyleSheet.absoluteFill} />
-        <LineBadges
-          line={line}
-          side={scaleWidth(200)}
-          markUnits={40}
-          tone={colors.accent}
-          plain={ordinary && !locked}
-          presale={(line.p_qty ?? 0) <= 0}
-          gift={gift}
-          now={now}
-        />
-      </Pressable>
+      <PictureBox testID={`${id}-picture`} onPress={select} style={m.locked ? s.lockedPicture : s.picture}>
+        <RowPicture source={m.photo} style={StyleSheet.absoluteFill} />
+        <LineBadges model={m.badges} side={scaleWidth(200)} markUnits={40} tone={colors.accent} />
+      </PictureBox>
       <View style={s.texts}>
-        <AppText
-          testID={`${id}-name`}
-          numberOfLines={2}
-          style={s.name}
-          onPress={() => line.p_id !== undefined && pushNamed('/ItemDetail', { p_id: line.p_id })}
-        >
-          {`${line.p_name_show ?? ''}${line.p_name_ext ?? ''}`}
+        <AppText testID={`${id}-name`} numberOfLines={2} style={s.name} onPress={() => m.pId !== undefined && pushNamed('/ItemDetail', { p_id: m.pId })}>
+          {m.name}
         </AppText>
         <View style={s.row}>
-          <AppText style={s.date}>{`日期:${line.makedate ?? ''}-${(line.enddate ?? '').replace(/-/g, '')}/库存:${line.p_qty ?? ''}`}</AppText>
+          <AppText style={s.date}>{m.dateText}</AppText>
           <AppText
             testID={`${id}-delete`}
             accessibilityRole="button"
             accessibilityLabel="删除"
-            onPress={() => void page.confirmDeleteLine(line)}
+            onPress={act((line) => page.confirmDeleteLine(line))}
             style={s.deleteIcon}
           >
             {glyphs.delete}
           </AppText>
         </View>
-        {locked ? (
-          <AppText style={s.note}>{`我的库存:${line.p_qty ?? ''}${(line.p_qty ?? 0) < (line.p_count ?? 0) ? '[不足]' : ''}`}</AppText>
-        ) : (
-          <>
-            {bulkText !== undefined ? <AppText style={s.note}>{`满${line.p_num_reduce}价:${fenToYuanText(line.p_reduce_price)}`}</AppText> : null}
-            {pickupText !== undefined ? <AppText style={s.note}>{`会员满${line.p_num_reduce2}自提:${pickupText}`}</AppText> : null}
-          </>
-        )}
-        {status !== undefined ? (
+        {m.stockNote !== undefined ? <AppText style={s.note}>{m.stockNote}</AppText> : null}
+        {m.bulkNote !== undefined ? <AppText style={s.note}>{m.bulkNote}</AppText> : null}
+        {m.pickupNote !== undefined ? <AppText style={s.note}>{m.pickupNote}</AppText> : null}
+        {m.status !== undefined ? (
           <AppText testID={`${id}-status`} style={s.status}>
-            {status}
+            {m.status}
           </AppText>
         ) : null}
-        {!locked && isNotEmptyValue(calcQuota) ? (
+        {m.quotaText !== undefined ? (
           <AppText testID={`${id}-quota`} style={s.note}>
-            {`${quotaChangeText(line, page.quota())}配额`}
+            {m.quotaText}
           </AppText>
         ) : null}
         <View style={s.row}>
           {priceText}
-          {bulk && !locked && !sample ? <AppText style={s.struck}>{`¥${fenToYuanText(line.p_price)}`}</AppText> : null}
-          {exchanged ? (
+          {m.struckText !== undefined ? <AppText style={s.struck}>{m.struckText}</AppText> : null}
+          {m.control === 'exchanged' ? (
             <AppText testID={`${id}-exchanged`} style={s.exchanged}>
               已兑换
             </AppText>
-          ) : locked && expired ? (
+          ) : m.control === 'expired' ? (
             <AppText testID={`${id}-expired`} style={s.expired}>
               [已过期]
             </AppText>
           ) : (
             <>
-              <AppText testID={`${id}-minus`} accessibilityRole="button" style={s.minus} onPress={() => void page.changeLineCount(line, false)}>
+              <AppText testID={`${id}-minus`} accessibilityRole="button" style={s.minus} onPress={act((line) => page.changeLineCount(line, false))}>
                 -
               </AppText>
               <AppText
                 testID={`${id}-count`}
                 accessibilityRole="button"
                 style={s.count}
-                onPress={() => page.openQuantityDialog(line, openCartQuantityDialog)}
+                onPress={act((line) => page.openQuantityDialog(line, openCartQuantityDialog))}
               >
-                {String(line.p_count ?? 0)}
+                {m.count}
               </AppText>
-              <AppText testID={`${id}-plus`} accessibilityRole="button" style={s.plus} onPress={() => void page.changeLineCount(line, true)}>
+              <AppText testID={`${id}-plus`} accessibilityRole="button" style={s.plus} onPress={act((line) => page.changeLineCount(line, true))}>
                 +
               </AppText>
             </>
@@ -303,3 +383,6 @@ export function CartLineView({ page, line, now }: CartLineProps) {
     </LineSwipe>
   );
 }
+
+/** A line draws again only when what it draws moves (its model), not each time the list does. */
+export const CartLineView = React.memo(CartLine, (a, b) => a.page === b.page && sameCartLine(a.model, b.model));

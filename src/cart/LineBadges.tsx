@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
 import type { CartItem } from '../service/records/cart';
+import type { RequestBuyItem } from '../service/records/requestBuy';
 import { isReturnGuaranteeActive } from '../service/records/price';
 import { RowPicture } from '../ui/RowPicture';
 import { colors } from '../ui/tokens';
@@ -19,19 +20,49 @@ export const cartPictures = {
   sampleOut: require('../../assets/images/sampleout.png') as number,
 };
 
+/** What a line draws over its picture, read from the line once: the badges draw from this alone. */
+export interface BadgeModel {
+  /** The sample corner picture, for a sample. */
+  sampleCorner: number | undefined;
+  coldChain: boolean;
+  shortTerm: boolean;
+  idText: string | undefined;
+  /** 首件 and its price, for an ordinary line with a first-piece price. */
+  firstPrice: string | undefined;
+  giftText: string | undefined;
+  ribbon: '预售' | '不满意包退' | undefined;
+  sampleOut: boolean;
+}
+
+export interface BadgeOptions {
+  /** An ordinary line that may show 首件 and 预售. */
+  plain: boolean;
+  presale: boolean;
+  gift: boolean;
+}
+
+export function lineBadgeModel(line: CartItem | RequestBuyItem, { plain, presale, gift }: BadgeOptions, now: number): BadgeModel {
+  const sample = (line.is_sample ?? -1) >= 1;
+  return {
+    sampleCorner: sample ? (line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip) : undefined,
+    coldChain: isNotEmptyValue(line.cold_chain),
+    shortTerm: isNotEmptyValue(line.short_term),
+    idText: line.p_id,
+    firstPrice: plain && isNotEmptyValue(line.p_first_price) ? `首件\n${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}` : undefined,
+    giftText: gift ? `满${line.p_num_gift}赠${line.p_gift_count}` : undefined,
+    ribbon: plain && presale ? '预售' : isReturnGuaranteeActive(line, now) ? '不满意包退' : undefined,
+    sampleOut: sample && (line.p_qty ?? 0) <= 0,
+  };
+}
+
 export interface LineBadgesProps {
-  line: CartItem;
+  model: BadgeModel;
   /** The picture's side. */
   side: number;
   /** The cold-chain and short-term marks' side, in design units. */
   markUnits: number;
   /** Colour of the id tag and the gift text. */
   tone: string;
-  /** An ordinary line that may show 首件 and 预售. */
-  plain: boolean;
-  presale: boolean;
-  gift: boolean;
-  now: number;
 }
 
 /** The badge styles that follow the picture's side, mark size and tone, compiled once per screen scale. */
@@ -71,33 +102,22 @@ function badgeStyles(side: number, markUnits: number, tone: string): BadgeStyles
 }
 
 /** What a cart or request line draws over its picture: sample corner, marks, id, 首件, gift, ribbon. */
-export function LineBadges({ line, side, markUnits, tone, plain, presale, gift, now }: LineBadgesProps) {
+export function LineBadges({ model, side, markUnits, tone }: LineBadgesProps) {
   const s = badgeStyles(side, markUnits, tone);
-  const sample = (line.is_sample ?? -1) >= 1;
-  const coldChain = isNotEmptyValue(line.cold_chain);
-  const shortTerm = isNotEmptyValue(line.short_term);
   return (
     <>
-      {sample ? <RowPicture source={line.is_sample === 1 ? cartPictures.issample : cartPictures.issamplevip} style={s.corner} /> : null}
-      {coldChain || shortTerm ? (
+      {model.sampleCorner !== undefined ? <RowPicture source={model.sampleCorner} style={s.corner} /> : null}
+      {model.coldChain || model.shortTerm ? (
         <View style={styles.marks}>
-          {coldChain ? <RowPicture source={cartPictures.coldChain} style={s.mark} /> : null}
-          {shortTerm ? <RowPicture source={cartPictures.shortTerm} style={s.mark} /> : null}
+          {model.coldChain ? <RowPicture source={cartPictures.coldChain} style={s.mark} /> : null}
+          {model.shortTerm ? <RowPicture source={cartPictures.shortTerm} style={s.mark} /> : null}
         </View>
       ) : null}
-      <AppText style={s.idTag}>{line.p_id}</AppText>
-      {plain && isNotEmptyValue(line.p_first_price) ? (
-        <AppText style={s.firstTag}>{`首件\n${yuanIntegerPart(line.p_first_price)}.${yuanFractionPart(line.p_first_price)}`}</AppText>
-      ) : null}
-      {gift ? <AppText style={s.gift}>{`满${line.p_num_gift}赠${line.p_gift_count}`}</AppText> : null}
-      {plain && presale ? (
-        <AppText style={s.ribbon}>预售</AppText>
-      ) : isReturnGuaranteeActive(line, now) ? (
-        <AppText style={s.ribbon}>不满意包退</AppText>
-      ) : null}
-      {sample && (line.p_qty ?? 0) <= 0 ? (
-        <RowPicture source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} fit="contain" />
-      ) : null}
+      <AppText style={s.idTag}>{model.idText}</AppText>
+      {model.firstPrice !== undefined ? <AppText style={s.firstTag}>{model.firstPrice}</AppText> : null}
+      {model.giftText !== undefined ? <AppText style={s.gift}>{model.giftText}</AppText> : null}
+      {model.ribbon !== undefined ? <AppText style={s.ribbon}>{model.ribbon}</AppText> : null}
+      {model.sampleOut ? <RowPicture source={cartPictures.sampleOut} style={StyleSheet.absoluteFill} fit="contain" /> : null}
     </>
   );
 }

@@ -13,7 +13,7 @@ import { appLogo } from '../ui/appLogo';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
-import { LineBadges, cartPictures } from './LineBadges';
+import { LineBadges, cartPictures, lineBadgeModel } from './LineBadges';
 import type { CartHomePage } from './cartHomePage';
 import { computeRequestTotals, requestLines, requestStatusLabels } from './payRequests';
 import { quotaChangeText } from './quota';
@@ -70,14 +70,10 @@ function RequestLine({ page, request, line }: { page: CartHomePage; request: Req
       <View style={{ width: side, height: side }}>
         <NetworkPicture url={line.p_main_photo} style={StyleSheet.absoluteFill} />
         <LineBadges
-          line={line}
+          model={lineBadgeModel(line, { plain: ordinary, presale: (line.p_qty ?? 0) < 1, gift }, page.nowMillis())}
           side={side}
           markUnits={36}
           tone={colors.primary}
-          plain={ordinary}
-          presale={(line.p_qty ?? 0) < 1}
-          gift={gift}
-          now={page.nowMillis()}
         />
       </View>
       <View style={styles.texts}>

@@ -258,6 +258,11 @@ export class CartHomePage extends PageState {
     this.rebuild();
   }
 
+  /** The line the list holds under a selection key. */
+  lineByKey(key: string): CartItem | undefined {
+    return this.lines.find((line) => cartLineKey(line) === key);
+  }
+
   // ---- selection and deletion of the whole selection
 
   toggleLineSelection(line: CartItem): void {

@@ -16,8 +16,21 @@ function assetUri(asset: number): string {
   return uri;
 }
 
-/** The row's React Native style as the <img>'s CSS (React DOM adds the px). */
+const cssOfSheet = new WeakMap<object, CSSProperties>();
+
+/** The CSS of a style, kept for a sheet's style (a row hands the same few every draw). */
 function cssOf(style: RowPictureProps['style']): CSSProperties {
+  if (typeof style !== 'object' || style === null || Array.isArray(style)) return flatCss(style);
+  let css = cssOfSheet.get(style);
+  if (!css) {
+    css = flatCss(style);
+    cssOfSheet.set(style, css);
+  }
+  return { ...css };
+}
+
+/** The row's React Native style as the <img>'s CSS (React DOM adds the px). */
+function flatCss(style: RowPictureProps['style']): CSSProperties {
   const {
     marginHorizontal,
     marginVertical,
