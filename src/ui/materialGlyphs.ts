@@ -1,5 +1,3 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 // The Material glyphs this app draws. The font's whole map names some 2,200 and weighed 17 KB gzip
 // in every start; a name missing here is a type error at its use.
 export const materialGlyphs = {
@@ -68,12 +66,5 @@ export const materialGlyphs = {
   'zoom-in': 0xe8ff,
   'zoom-out': 0xe900,
 } as const;
-
-/** The Material icon set, drawn from the same font under the same family as the full set. */
-export const MaterialIcons = createIconSet(
-  materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-);
 
 export type MaterialIconName = keyof typeof materialGlyphs;
