@@ -140,7 +140,8 @@ test('Given a guest home When its font has come Then each tab shows its Material
     );
   await expect.poll(async () => (await drawn()).every(({ glyph }) => glyph !== undefined)).toBe(true);
   expect(await drawn()).toEqual(['e88a', 'e8cb', 'e311', 'e8cc', 'e7fd'].map((glyph) => ({ glyph, font: 'material' })));
-  expect(await page.evaluate(() => document.fonts.check('16px material', '\ue88a'))).toBe(true);
+  const faces = await page.evaluate(() => [...document.fonts].filter((face) => face.family === 'material').map((face) => face.status));
+  expect(faces).toEqual(['loaded']);
 });
 
 // Chunks of what a guest's start never uses: the platform layers that come with their first call

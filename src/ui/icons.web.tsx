@@ -13,11 +13,21 @@ export { type MaterialIconName, materialGlyphs } from './materialGlyphs';
 const family = 'material';
 const fontFile = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
 
-let fontLoaded = typeof FontFace === 'undefined';
+let fontLoaded = false;
 let fontLoading: Promise<void> | undefined;
 const waiting = new Set<() => void>();
 
 function loadFont(): void {
+  if (fontLoaded) return;
+  if (typeof FontFace === 'undefined') {
+    // No font loading interface: the face is declared and the glyphs drawn at once.
+    const rule = document.createElement('style');
+    rule.textContent = `@font-face{font-family:${family};src:url(${JSON.stringify(webAssetUri(fontFile))})}`;
+    document.head.appendChild(rule);
+    fontLoaded = true;
+    for (const redraw of waiting) redraw();
+    return;
+  }
   fontLoading ??= (async () => {
     const face = new FontFace(family, `url(${JSON.stringify(webAssetUri(fontFile))})`);
     document.fonts.add(face);
