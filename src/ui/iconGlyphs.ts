@@ -1,5 +1,5 @@
-// The Material glyphs this app draws. The font's whole map names some 2,200 and weighed 17 KB gzip
-// in every start; a name missing here is a type error at its use.
+// The glyphs this app draws of each icon font. The fonts' whole maps (Material names some 2,200)
+// weighed 17 KB gzip in every start; a name missing here is a type error at its use.
 export const materialGlyphs = {
   'add-a-photo': 0xe439,
   'arrow-drop-down': 0xe5c5,
@@ -67,4 +67,9 @@ export const materialGlyphs = {
   'zoom-out': 0xe900,
 } as const;
 
-export type MaterialIconName = keyof typeof materialGlyphs;
+export const fontAwesomeGlyphs = {
+  'exclamation-circle': 0xf06a,
+  'frown-o': 0xf119,
+  'meh-o': 0xf11a,
+  'smile-o': 0xf118,
+} as const;
