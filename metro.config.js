@@ -11,6 +11,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && (moduleName === 'expo/devtools' || moduleName.startsWith('@expo/devtools'))) {
     return { type: 'empty' };
   }
+  // Its provider component imports the asset kit for databases shipped as assets, which this app
+  // has none of (the store opens its own file): the kit would come with every start for nothing.
+  if (moduleName === 'expo-asset' && /[\\/]expo-sqlite[\\/]build[\\/]hooks\.js$/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   return upstreamResolve ? upstreamResolve(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };
 module.exports = config;

@@ -127,6 +127,23 @@ test('Given a guest home When 商城 is tapped Then the mall page shows under it
   await expect(page.getByTestId('homeBody:0')).toHaveCount(0);
 });
 
+// The web draws the icons with the browser's own font loading, from the same font file as phones.
+test('Given a guest home When its font has come Then each tab shows its Material glyph in that font', async ({ page }) => {
+  await page.goto('/');
+  await skipWelcome(page);
+  const drawn = async () =>
+    page.evaluate(() =>
+      [0, 1, 2, 3, 4].map((index) => {
+        const icon = document.querySelector(`[data-testid="homeTab:${index}"] [dir="auto"]`) as HTMLElement | null;
+        return { glyph: icon?.textContent?.codePointAt(0)?.toString(16), font: icon ? getComputedStyle(icon).fontFamily : undefined };
+      }),
+    );
+  await expect.poll(async () => (await drawn()).every(({ glyph }) => glyph !== undefined)).toBe(true);
+  expect(await drawn()).toEqual(['e88a', 'e8cb', 'e311', 'e8cc', 'e7fd'].map((glyph) => ({ glyph, font: 'material' })));
+  const faces = await page.evaluate(() => [...document.fonts].filter((face) => face.family === 'material').map((face) => face.status));
+  expect(faces).toEqual(['loaded']);
+});
+
 // Chunks of what a guest's start never uses: the platform layers that come with their first call
 // (the video players' with the pages that play, the PDF viewer's with the first document), the
 // picture pickers' questions, the WeChat login's random source, the version check, the service

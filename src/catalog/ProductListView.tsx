@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../ui/icons';
 import React, { type ReactElement, type ReactNode, useCallback } from 'react';
 import {
   type NativeScrollEvent,

@@ -1,4 +1,4 @@
-import { Asset } from 'expo-asset';
+import { webAssetUri } from '../core/webAsset';
 
 import { type DisplayList, type EncodedPicture, type PictureSource, type PosterCanvas, type TextRun, cssColor } from './posterCanvas';
 
@@ -6,7 +6,7 @@ import { type DisplayList, type EncodedPicture, type PictureSource, type PosterC
 // compositing is Skia's blend mode 27.
 
 function sourceUrl(source: PictureSource): string {
-  return source.kind === 'network' ? source.url : Asset.fromModule(source.module).uri;
+  return source.kind === 'network' ? source.url : webAssetUri(source.module);
 }
 
 function canvasOf(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {

@@ -1,20 +1,11 @@
-import { Asset } from 'expo-asset';
 import React, { type CSSProperties, useState } from 'react';
 import { type ImageStyle, Pressable, StyleSheet } from 'react-native';
+
+import { webAssetUri } from '../core/webAsset';
 
 import type { RowPictureProps } from './RowPicture';
 import { ImageErrorIcon } from './views';
 
-const assetUris = new Map<number, string>();
-/** A bundled picture's address, looked up once per asset (rows ask for the same few every draw). */
-function assetUri(asset: number): string {
-  let uri = assetUris.get(asset);
-  if (uri === undefined) {
-    uri = Asset.fromModule(asset).uri;
-    assetUris.set(asset, uri);
-  }
-  return uri;
-}
 
 const cssOfSheet = new WeakMap<object, CSSProperties>();
 
@@ -47,7 +38,7 @@ function flatCss(style: RowPictureProps['style']): CSSProperties {
 /** One <img> per picture: the placeholder is its background until the picture covers it. */
 export function RowPicture({ source, style, fit = 'cover', placeholder, testID, onPress }: RowPictureProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const uri = source !== undefined && typeof source !== 'string' ? assetUri(source) : source;
+  const uri = source !== undefined && typeof source !== 'string' ? webAssetUri(source) : source;
   if (!uri || failed === uri) {
     return (
       <Pressable testID={testID} style={[style, styles.broken]} onPress={onPress} disabled={!onPress}>
@@ -56,7 +47,7 @@ export function RowPicture({ source, style, fit = 'cover', placeholder, testID, 
     );
   }
   const css = cssOf(style);
-  if (placeholder !== undefined) Object.assign(css, { backgroundImage: `url("${assetUri(placeholder)}")`, backgroundSize: 'cover' });
+  if (placeholder !== undefined) Object.assign(css, { backgroundImage: `url("${webAssetUri(placeholder)}")`, backgroundSize: 'cover' });
   return React.createElement('img', {
     // A new address is a new picture: the old one is not shown while it loads.
     key: uri,

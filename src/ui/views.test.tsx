@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Image, PixelRatio, StyleSheet } from 'react-native';

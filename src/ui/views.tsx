@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextProps, View, type ViewStyle, type StyleProp } from 'react-native';
 

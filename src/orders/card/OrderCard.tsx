@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import { useRoute } from '@react-navigation/native';
 import { useRecyclingState } from '@shopify/flash-list';
 import React, { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../ui/icons';
 import React, { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
