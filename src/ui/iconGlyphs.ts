@@ -73,3 +73,13 @@ export const fontAwesomeGlyphs = {
   'meh-o': 0xf11a,
   'smile-o': 0xf118,
 } as const;
+
+/** Each set's font: the same file under the same family as the kit's full set. */
+export const materialFont = {
+  family: 'material',
+  file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+};
+export const fontAwesomeFont = {
+  family: 'FontAwesome',
+  file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
+};

@@ -4,7 +4,7 @@ import { type ColorValue, Text, type TextProps } from 'react-native';
 import { logError } from '../core/log';
 import { webAssetUri } from '../core/webAsset';
 
-import { fontAwesomeGlyphs, materialGlyphs } from './iconGlyphs';
+import { fontAwesomeFont, fontAwesomeGlyphs, materialFont, materialGlyphs } from './iconGlyphs';
 
 export { fontAwesomeGlyphs, materialGlyphs } from './iconGlyphs';
 
@@ -77,13 +77,5 @@ function webIconSet<G extends Record<string, number>>(glyphs: G, family: string,
 }
 
 /** The icon sets: the same glyphs, families and font files as the phones' sets. */
-export const MaterialIcons = webIconSet(
-  materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
-);
-export const FontAwesome = webIconSet(
-  fontAwesomeGlyphs,
-  'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
-);
+export const MaterialIcons = webIconSet(materialGlyphs, materialFont.family, materialFont.file);
+export const FontAwesome = webIconSet(fontAwesomeGlyphs, fontAwesomeFont.family, fontAwesomeFont.file);
