@@ -32,7 +32,17 @@ function flatCss(style: RowPictureProps['style']): CSSProperties {
   if (marginHorizontal !== undefined) Object.assign(css, { marginLeft: marginHorizontal, marginRight: marginHorizontal });
   if (marginVertical !== undefined) Object.assign(css, { marginTop: marginVertical, marginBottom: marginVertical });
   if (borderWidth !== undefined) Object.assign(css, { borderWidth, borderStyle: 'solid' });
+  // An <img> placed by both its edges keeps its natural size, where a view stretches between them.
+  if (css.position === 'absolute') {
+    css.width ??= spanBetween(css.left, css.right);
+    css.height ??= spanBetween(css.top, css.bottom);
+  }
   return css as CSSProperties;
+}
+
+function spanBetween(start: unknown, end: unknown): string | undefined {
+  if (typeof start !== 'number' || typeof end !== 'number') return undefined;
+  return start === 0 && end === 0 ? '100%' : `calc(100% - ${start + end}px)`;
 }
 
 /** One <img> per picture: the placeholder is its background until the picture covers it. */

@@ -1,0 +1,44 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+// The web's FlashList, rendered as FlashList renders it: each row's cell is the element it placed.
+
+type Flat = Record<string, unknown>;
+
+/** The style of the cell holding a row: the row's nearest ancestor FlashList placed. */
+function cellStyleOf(testID: string): Flat {
+  for (let node = screen.getByTestId(testID).parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as Flat | undefined;
+    if (style?.position === 'absolute' && style.top !== undefined) return style;
+  }
+  throw new Error(`no placed cell holds ${testID}`);
+}
+
+describe("the web's list cells", () => {
+  const rows = ['a', 'b', 'c'];
+  const renderRow = ({ item }: { item: string }) => <Text testID={`row:${item}`}>{item}</Text>;
+
+  it('are each laid out and painted apart, while the rows draw as given', () => {
+    const { FlashList } = require('./flashList.web') as typeof import('./flashList.web');
+    render(<FlashList data={rows} renderItem={renderRow} />);
+    for (const item of rows) {
+      expect(screen.getByTestId(`row:${item}`).props.children).toBe(item);
+      // Should FlashList stop placing its cells through CellRendererComponent, this fails.
+      expect(cellStyleOf(`row:${item}`)).toMatchObject({ position: 'absolute', contain: 'layout paint' });
+    }
+  });
+
+  it('leave a cell renderer a list brings as it is, and a phone\'s cells as FlashList makes them', () => {
+    const { FlashList } = require('./flashList.web') as typeof import('./flashList.web');
+    const Plain = React.forwardRef<never, object>(function Plain(props, ref) {
+      return React.createElement(require('react-native').View, { ...props, ref });
+    });
+    const { unmount } = render(<FlashList data={rows} renderItem={renderRow} CellRendererComponent={Plain} />);
+    expect(cellStyleOf('row:a').contain).toBeUndefined();
+    unmount();
+    const native = require('./flashList') as typeof import('./flashList');
+    render(<native.FlashList data={rows} renderItem={renderRow} />);
+    expect(cellStyleOf('row:a').contain).toBeUndefined();
+  });
+});
