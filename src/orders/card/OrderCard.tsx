@@ -131,8 +131,9 @@ export function CardLinesArea({ order, id, renderLine }: CardLinesAreaProps) {
   const height = useCardMotion(order, rowHeight * (open ? countOrderProductRows(order) : 1), linesMs);
   // A closed card shows its first line; a closed card without lines keeps one empty row.
   const shown = open ? lines : lines.slice(0, 1);
+  // Keyed by place: a recycled cell given another order redraws its lines instead of remounting them.
   const rows = shown.map((line, index) => (
-    <React.Fragment key={`${line.order_detail_id ?? ''}:${index}`}>{renderLine(line, index, `${id}:line:${index}`, !open)}</React.Fragment>
+    <React.Fragment key={index}>{renderLine(line, index, `${id}:line:${index}`, !open)}</React.Fragment>
   ));
   if (typeof height === 'number') return rows.length > 0 ? rows : <View testID={`${id}:lines`} style={cardStyles().emptyLines} />;
   return (
