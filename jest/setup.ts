@@ -20,5 +20,11 @@ require('node:http').globalAgent = new (require('node:http').Agent)({ keepAlive:
 // The platform's own layers, as start-up installs them; tests install fakes over them.
 require('../src/platform/installPlatform').installPlatformLayers();
 
+// The readers the app fetches with their screens' chunks come straight from their modules here.
+require('../src/service/api').accountReaders.install(() => Promise.resolve(require('../src/service/accountReaders')));
+require('../src/user/api').userReaders.install(() => Promise.resolve(require('../src/user/readers')));
+require('../src/cart/api').cartReaders.install(() => Promise.resolve(require('../src/cart/readers')));
+require('../src/catalog/api').reportReaders.install(() => Promise.resolve(require('../src/catalog/reports/reportRecords')));
+
 // Every call declaration, so the tests that list the login-free set see all of it.
 require('../src/app/serverCalls');

@@ -29,9 +29,9 @@ import { UserBaseInfo } from '../src/service/records/userBase';
 import { UserPointInfo, VipExplain } from '../src/user/vip/records';
 import { Coupon, CouponPage } from '../src/user/coupons/coupon';
 import { QuotaChangePage, QuotaChangeRecord } from '../src/user/quota/quota';
+import { QualityInfo } from '../src/service/records/quality';
 import {
   ProductOrder,
-  QualityInfo,
   ReceiveInfo,
   SupplierLicense,
   SupplierQualified,

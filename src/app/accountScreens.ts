@@ -5,3 +5,5 @@ export * from '../orders/screens';
 export * from '../payment/screens';
 export * from '../user/screens';
 export * from '../warehouse/screens';
+// The readers of the calls src/service/api.ts declares for these screens.
+export * as accountReaderCode from '../service/accountReaders';

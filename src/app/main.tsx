@@ -9,6 +9,7 @@ import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
 import { installMediaSlots } from './mediaSlots';
+import { installReaderChunks } from './readerChunks';
 import { installUserSlots } from './userSlots';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
@@ -49,6 +50,7 @@ export function main(): React.ComponentType {
   void SettingsDb();
   installMediaSlots();
   installUserSlots();
+  installReaderChunks();
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.
   if (Platform.OS === 'web') installSecretStore(sealedSecretStore(storeBackedSecretStore, indexedDbSealKeys()));
   const orientation = allowPortraitOnly().catch((err) => {

@@ -1,12 +1,16 @@
-import { declareCall } from '../service/call';
-import { CartPage, ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
-import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
-import { RequestBuyPage } from '../service/records/requestBuy';
+import { declareCall, readerChunk } from '../service/call';
+import { CartPage, ConfirmCartInfo } from '../service/records/cart';
+import { numberIn, readRecord } from '../service/records/fields';
+import type { RequestBuyPage } from '../service/records/requestBuy';
 import { SampleCommentPage } from '../service/records/sample';
 import { MiniShop } from '../service/records/user';
 import type { Envelope } from '../core/answer';
 
-import { MiniShopPage } from './confirm/records';
+import type { MiniShopPage } from './confirm/records';
+import type * as Readers from './readers';
+
+/** The readers of the calls only the cart's screens make; the app installs their chunk. */
+export const cartReaders = readerChunk<typeof Readers>('cart readers');
 
 /** One cart line: an ordinary one (`lock_detail_id` -1) or one drawn from a stock lock. */
 export type CartLineParams = { p_id: string; p_area: number | undefined; p_count?: number; lock_detail_id: number };
@@ -33,20 +37,11 @@ export class CartAnswer extends CartPage {
   exchangedSamples = new Map<string, number>();
 }
 
-function numberOf(e: Envelope, key: string, fallback: number, whole: boolean): number {
-  const value = e[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isFinite(value) || (whole && !Number.isInteger(value))) {
-    throw new RecordReadError(key, whole ? 'integer' : 'real', jsonKindOf(value));
-  }
-  return value;
-}
-
 function readCartAnswer(e: Envelope): CartAnswer | undefined {
   if (e.zel_user_cart_list == null) return undefined;
   const cart = readRecord(CartAnswer, e.zel_user_cart_list);
-  cart.quotaRest = numberOf(e, 'quota_rest', 0, true);
-  cart.vipQuotaRate = numberOf(e, 'VIP_QuotaRate', 1.0, false);
+  cart.quotaRest = numberIn(e, 'quota_rest', 0, true);
+  cart.vipQuotaRate = numberIn(e, 'VIP_QuotaRate', 1.0, false);
   cart.samples = e.zel_sampleComment_list == null ? undefined : SampleCommentPage.fromJson(e.zel_sampleComment_list);
   for (const sample of cart.samples?.sample_comments ?? []) {
     if (sample?.p_id !== undefined) cart.exchangedSamples.set(sample.p_id, sample.p_count ?? 0);
@@ -97,7 +92,7 @@ export const confirmUserCartOutStock = declareCall<ConfirmCartParams, ConfirmCar
 // Pay-for-others requests sent and received, a page at a time; none when the answer has no page.
 export const getMyRequestBuyList = declareCall<{ p_area: number | undefined; page: number }, RequestBuyPage | undefined>(
   '/Vo_ZEL/WX_APP/UserCart/GetMyRequestBuyList',
-  { read: (e) => (e.zel_requestBuy_list == null ? undefined : RequestBuyPage.fromJson(e.zel_requestBuy_list)) },
+  { read: cartReaders.reader('readRequestBuyPage') },
 );
 /** A pending request's line: `id` the line's. */
 export const modifyRequestDetail = declareCall<{ id: number; p_count: number }>('/Vo_ZEL/WX_APP/UserCart/ModifyRequestDetail');
@@ -107,21 +102,9 @@ export const refuseRequestDetail = declareCall<{ id: number }>('/Vo_ZEL/WX_APP/U
 
 // ---- the order confirmation
 
-/** What the buyer has to pay with (GetUserBeforeBuyInfo). */
-export interface BuyerAssets {
-  /** total_balance, fen. */
-  totalBalance: number;
-  /** total_point, 1 point = 1 fen. */
-  totalPoint: number;
-  /** VIP_QuotaRate, 1.0 when the answer has none. */
-  vipQuotaRate: number;
-}
+export type BuyerAssets = Readers.BuyerAssets;
 export const getUserBeforeBuyInfo = declareCall<Record<string, never>, BuyerAssets>('/Vo_ZEL/WX_APP/UserInfo/GetUserBeforeBuyInfo', {
-  read: (e) => ({
-    totalBalance: numberOf(e, 'total_balance', 0, true),
-    totalPoint: numberOf(e, 'total_point', 0, true),
-    vipQuotaRate: numberOf(e, 'VIP_QuotaRate', 1.0, false),
-  }),
+  read: cartReaders.reader('readBuyerAssets'),
 });
 
 /** The held order as JSON text (zel_confirm_cart_s). */
@@ -132,41 +115,21 @@ export const getConfirmCartInfoBefore = declareCall<ConfirmOrderText, ConfirmCar
   { read: readConfirmCart, loading: true },
 );
 
-/** A created order: what is left to pay and how long it may wait. */
-export interface ConfirmedOrder {
-  order_id: string;
-  prepay_values: PrepayInfo;
-  /** The order as stored; none when the answer leaves it out. */
-  zel_confirm_cart: ConfirmCartInfo | undefined;
-  can_pay_time: number;
-}
-
-// Without its id and payment data a created order cannot be paid: such an answer fails the call
-// (like a lost one, the order is not posted again).
-function readConfirmedOrder(e: Envelope): ConfirmedOrder {
-  if (typeof e.order_id !== 'string') throw new RecordReadError('order_id', 'text', jsonKindOf(e.order_id ?? null));
-  if (e.prepay_values == null) throw new RecordReadError('prepay_values', 'object', 'null');
-  return {
-    order_id: e.order_id,
-    prepay_values: PrepayInfo.fromJson(e.prepay_values),
-    zel_confirm_cart: readConfirmCart(e),
-    can_pay_time: numberOf(e, 'can_pay_time', 0, true),
-  };
-}
+export type ConfirmedOrder = Readers.ConfirmedOrder;
 
 /** use_balance 1 or -1; point_use points; from_id the pay-for-others request paid, -1 for none. */
 export type ConfirmOrderParams = ConfirmOrderText & { use_balance: number; point_use: number; from_id: number };
 export const confirmUserOrder = declareCall<ConfirmOrderParams, ConfirmedOrder>('/Vo_ZEL/WX_APP/UserCart/ConfirmUserOrder', {
-  read: readConfirmedOrder,
+  read: cartReaders.reader('readConfirmedOrder'),
   loading: true,
 });
 export const confirmUserOrderLock = declareCall<ConfirmOrderParams, ConfirmedOrder>('/Vo_ZEL/WX_APP/UserCart/ConfirmUserOrderLock', {
-  read: readConfirmedOrder,
+  read: cartReaders.reader('readConfirmedOrder'),
   loading: true,
 });
 export const confirmUserOrderOutStock = declareCall<ConfirmOrderParams, ConfirmedOrder>(
   '/Vo_ZEL/WX_APP/UserCart/ConfirmUserOrderOutStock',
-  { read: readConfirmedOrder, loading: true },
+  { read: cartReaders.reader('readConfirmedOrder'), loading: true },
 );
 
 /** Asks the account of `to_phone` to pay the order. */
@@ -177,5 +140,5 @@ export const sendOrderToUser = declareCall<ConfirmOrderText & { to_phone: string
 /** A page of the area's pick-up shops; none when the answer carries no page. */
 export const showAllMiniShop = declareCall<{ page: number; p_area: number | undefined }, MiniShopPage | undefined>(
   '/Vo_ZEL/WX_APP/UserCart/ShowAllMiniShop',
-  { read: (e) => (e.zel_mini_shop_list == null ? undefined : MiniShopPage.fromJson(e.zel_mini_shop_list)) },
+  { read: cartReaders.reader('readShopPage') },
 );

@@ -2,3 +2,5 @@
 export { CartHome } from './CartHome';
 export { ConfirmCart } from './ConfirmCart';
 export { MiniShopList } from './MiniShopList';
+// The readers of the calls these screens make (./api.ts declares them).
+export * as cartReaderCode from './readers';

@@ -1,9 +1,12 @@
-import { declareCall } from '../service/call';
+import { declareCall, readerChunk } from '../service/call';
 import type { BrandInfo, MenuList } from '../service/records/catalog';
 
 import * as detailCalls from './detail/detailRecords';
 import * as listCalls from './listRecords';
-import * as reportCalls from './reports/reportRecords';
+import type * as reportCalls from './reports/reportRecords';
+
+/** The readers of the report screens' calls; the app installs their chunk. */
+export const reportReaders = readerChunk<typeof reportCalls>('report readers');
 
 // Shop front and mall.
 export const getMainAdverts = declareCall<listCalls.NoParams, listCalls.MainAdverts>('/Vo_ZEL/WX_APP/Product/GetMainADV', {
@@ -80,13 +83,13 @@ export const wantPayExpensive = declareCall<detailCalls.PriceMatchClaimParams>('
 // Quality reports.
 export const getProductReportFirstById = declareCall<reportCalls.FirstReportsParams, reportCalls.FirstReports>(
   '/Vo_ZEL/WX_APP/ProductReport/GetProductReportFirstById',
-  { read: reportCalls.readFirstReports },
+  { read: reportReaders.reader('readFirstReports') },
 );
 export const getProductQualifiedList = declareCall<reportCalls.ReportPageParams, reportCalls.QualifiedPage | undefined>(
   '/Vo_ZEL/WX_APP/ProductReport/GetProductQualifiedList',
-  { read: reportCalls.readQualifiedPage },
+  { read: reportReaders.reader('readQualifiedPage') },
 );
 export const getProductQualityList = declareCall<reportCalls.ReportPageParams, reportCalls.QualityPage | undefined>(
   '/Vo_ZEL/WX_APP/ProductReport/GetProductQualityList',
-  { read: reportCalls.readQualityPage },
+  { read: reportReaders.reader('readQualityPage') },
 );

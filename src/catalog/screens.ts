@@ -7,3 +7,5 @@ export { QualityList } from './reports/QualityList';
 export { ReportBefore } from './reports/ReportBefore';
 export { SearchHome } from './SearchHome';
 export { StypeHome } from './StypeHome';
+// The readers of the report screens' calls (./api.ts declares them).
+export * as reportReaderCode from './reports/reportRecords';

@@ -5,7 +5,8 @@ import type { Envelope } from '../core/answer';
 import { SelfRechargePage } from './transfer/selfRecharge';
 
 // Declared below the subsystems: the confirmation looks a lost order up with them.
-export { type PayOrderArgs, payOrderRoute, readPayOrderArgs, toPayOrder } from '../service/api';
+export { type PayOrderArgs, payOrderRoute, toPayOrder } from '../service/api';
+export { readPayOrderArgs } from '../service/accountReaders';
 
 // Cancelling an unpaid order; result 1 when it was cancelled, a refusal for a paid or closed one.
 export const cancelOrder = declareCall<{ order_id: string }>('/Vo_ZEL/WX_APP/UserOrder/CancelOrder');

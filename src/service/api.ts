@@ -1,41 +1,34 @@
-import { declareCall } from './call';
-import { ConfirmCartInfo, PrepayInfo } from './records/cart';
-import { RecordReadError, jsonKindOf } from './records/fields';
-import { MoneyFlowPage, UserMoneyInfo } from './records/money';
-import { UserOrderPage } from './records/order';
+import type * as Readers from './accountReaders';
+import { declareCall, readerChunk } from './call';
+import type { MoneyFlowPage, UserMoneyInfo } from './records/money';
+import type { UserOrderPage } from './records/order';
 import { UserBaseInfo } from './records/userBase';
 import type { Envelope } from '../core/answer';
 import type { RouteArgsMap } from '../core/navigation';
+
+/** The arguments of "/PayOrder", as an answer that carries an unpaid order gives them. */
+export type PayOrderArgs = Readers.PayOrderArgs;
+
+/** The readers of the calls only the account screens make (and a lost post's look-up); the app installs their chunk. */
+export const accountReaders = readerChunk<typeof Readers>('account readers');
 
 // The two upload paths: the server shrinks the picture, or keeps it as sent.
 export const uploadShrinkPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMG';
 export const uploadDirectPath = '/Vo_ZEL/WX_APP/UserInfo/File/SaveNewIMGDirect';
 
-/** The balance parts of an answer; undefined when it carries none. */
-export function readUserMoneyInfo(envelope: Envelope): UserMoneyInfo | undefined {
-  const raw = envelope.zel_user_money_info;
-  return raw === undefined || raw === null ? undefined : UserMoneyInfo.fromJson(raw);
-}
-
 /** The parts of the balance; `UserMoneyInfo.balance()` sums them. The user centre and the transfer screen read it. */
 export const getUserMoneyInfo = declareCall<Record<string, never>, UserMoneyInfo | undefined>(
   '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfo',
-  { read: readUserMoneyInfo },
+  { read: accountReaders.reader('readUserMoneyInfo') },
 );
 
 // The calls below are declared here, under the subsystems, because the payment and confirmation
 // screens read them too: whether the server holds a payment, or a money post whose answer was lost
 // took effect, is asked with the same calls the lists make.
 
-/** A page of the fund flow; undefined when the answer carries none. */
-export function readMoneyFlowPage(envelope: Envelope): MoneyFlowPage | undefined {
-  const raw = envelope.zel_user_money_info_from;
-  return raw === undefined || raw === null ? undefined : MoneyFlowPage.fromJson(raw);
-}
-
 export const getUserMoneyInfoForm = declareCall<{ page: number }, MoneyFlowPage | undefined>(
   '/Vo_ZEL/WX_APP/UserInfo/GetUserMoneyInfoForm',
-  { read: readMoneyFlowPage },
+  { read: accountReaders.reader('readMoneyFlowPage') },
 );
 
 /** The user's base information (vip_end_time among it); undefined when the answer carries none. */
@@ -50,57 +43,14 @@ export const getUserBaseInfo = declareCall<{ uid: number }, UserBaseInfo | undef
 
 export type OrderListParams = { page: number; order_type: number; keywords?: string };
 
-const readOrderPage = (e: Envelope) => (e.zel_user_order_list == null ? undefined : UserOrderPage.fromJson(e.zel_user_order_list));
 /** A page of the user's orders of one filter; none when the answer carries no page (a refusal). */
 export const getUserOrderList = declareCall<OrderListParams, UserOrderPage | undefined>('/Vo_ZEL/WX_APP/UserOrder/GetUserOrderList', {
-  read: readOrderPage,
+  read: accountReaders.reader('readOrderPage'),
 });
 /** A page of the user's stock-lock orders of one filter; none when the answer carries no page (a refusal). */
 export const getUserOrderLockList = declareCall<OrderListParams, UserOrderPage | undefined>('/Vo_ZEL/WX_APP/UserOrder/GetUserOrderLockList', {
-  read: readOrderPage,
+  read: accountReaders.reader('readOrderPage'),
 });
-
-/** The arguments of "/PayOrder", as an answer that carries an unpaid order gives them. */
-export interface PayOrderArgs {
-  zel_confirm_cart: ConfirmCartInfo;
-  order_id: string;
-  /** -1 in-stock order, 1 presale, -10 stock lock. */
-  is_advance: number;
-  prepay_values: PrepayInfo;
-  /** Seconds left to pay. */
-  can_pay_time: number;
-  /** The sheet offers 代充值 (a new order) instead of 余额支付 (an order opened from a list). */
-  showThirdPay: boolean;
-}
-
-function wholeOf(e: Envelope, key: string, fallback: number): number {
-  const value = e[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new RecordReadError(key, 'integer', jsonKindOf(value));
-  return value;
-}
-
-/** The order id as text; some answers carry it as a number. */
-function orderIdOf(e: Envelope): string {
-  const value = e.order_id;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
-  throw new RecordReadError('order_id', 'text', jsonKindOf(value));
-}
-
-/** Reads the unpaid order of an answer (order creation, 立即付款) as the pay-order screen's arguments. */
-export function readPayOrderArgs(e: Envelope, showThirdPay: boolean): PayOrderArgs {
-  if (e.zel_confirm_cart == null) throw new RecordReadError('zel_confirm_cart', 'object', 'null');
-  if (e.prepay_values == null) throw new RecordReadError('prepay_values', 'object', 'null');
-  return {
-    zel_confirm_cart: ConfirmCartInfo.fromJson(e.zel_confirm_cart),
-    order_id: orderIdOf(e),
-    is_advance: wholeOf(e, 'is_advance', -1),
-    prepay_values: PrepayInfo.fromJson(e.prepay_values),
-    can_pay_time: wholeOf(e, 'can_pay_time', 0),
-    showThirdPay,
-  };
-}
 
 /** "/PayOrder"'s route arguments: the records as their JSON, so the navigation state stays plain data. */
 export function payOrderRoute(args: PayOrderArgs): RouteArgsMap['/PayOrder'] {
@@ -109,12 +59,12 @@ export function payOrderRoute(args: PayOrderArgs): RouteArgsMap['/PayOrder'] {
 
 /** 立即付款 of the order list: the unpaid order again, for "/PayOrder" without 代充值. */
 export const toPayOrder = declareCall<{ order_id: string }, PayOrderArgs>('/Vo_ZEL/WX_APP/UserOrder/ToPayOrder', {
-  read: (e) => readPayOrderArgs(e, false),
+  read: accountReaders.reader('readOrderToPay'),
   loading: true,
 });
 /** 立即付款 of a stock-lock order: its payment data for "/PayOrder" without 代充值, with the loading box. */
 export const toPayLockOrder = declareCall<{ lock_id: string }, PayOrderArgs>('/Vo_ZEL/WX_APP/UserOrder/ToPayLockOrder', {
-  read: (e) => readPayOrderArgs(e, false),
+  read: accountReaders.reader('readOrderToPay'),
   loading: true,
 });
 

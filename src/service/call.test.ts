@@ -1,11 +1,11 @@
 import { dialogLayers } from '../core/dialogs';
 import { UserInfo } from './records/user';
-import { declareCall } from './call';
+import { declareCall, readerChunk } from './call';
 import { MustLoginError, currentApiBase, isLoadingShown, loginFreePaths } from './request';
 import { type Envelope } from '../core/answer';
-import { Scope } from '../core/scope';
+import { CancelledError, Scope } from '../core/scope';
 import { setCurrentUser } from './userSession';
-import { freshRunForTests, sandboxForTests, sentTo } from '../../test/testSandbox';
+import { freshRunForTests, postedPaths, sandboxForTests, sentTo } from '../../test/testSandbox';
 
 const sandbox = sandboxForTests({
   routes: {
@@ -55,6 +55,78 @@ describe('reading the answer', () => {
     expect(currentApiBase()).toBe(sandbox.url);
     expect(lines).not.toContain('R --> RequestError,SwitchBaseURL!');
     scope.dispose();
+  });
+});
+
+describe('a reader that comes with its screens\' code', () => {
+  type Readers = { readCount: (envelope: Envelope) => number; readMsg: (envelope: Envelope) => string | undefined };
+  const readers: Readers = { readCount: (e) => Number(e.p_count), readMsg: (e) => (typeof e.msg === 'string' ? e.msg : undefined) };
+  const open = declareCall('/Vo_ZEL/Test/Open', { loginFree: true });
+
+  /** A chunk whose code arrives when the test says so; `fetches` counts the fetches begun. */
+  function chunkOnCue() {
+    const chunk = readerChunk<Readers>('test readers');
+    const cues: { resolve: (r: Readers) => void; reject: (e: Error) => void }[] = [];
+    chunk.install(() => new Promise<Readers>((resolve, reject) => cues.push({ resolve, reject })));
+    const getCount = declareCall<{ code: number }, number>('/Vo_ZEL/Test/Result', { read: chunk.reader('readCount') });
+    const getMsg = declareCall<{ code: number }, string | undefined>('/Vo_ZEL/Test/Result', { read: chunk.reader('readMsg') });
+    return { chunk, cues, getCount, getMsg };
+  }
+
+  /** Lets the app send whatever it would: a later call's whole round trip. */
+  const afterARoundTrip = () => open({});
+
+  beforeEach(signIn);
+
+  it('Given its code not here When two calls of the chunk are made Then the code is fetched once, nothing is posted before it came, and both read with it', async () => {
+    const { cues, getCount, getMsg } = chunkOnCue();
+    const count = getCount({ code: 1 });
+    const msg = getMsg({ code: 1 });
+    await afterARoundTrip();
+    expect(cues).toHaveLength(1);
+    expect(sentTo(sandbox, '/Vo_ZEL/Test/Result')).toHaveLength(0);
+    cues[0].resolve(readers);
+    await expect(count).resolves.toMatchObject({ ok: true, value: 7 });
+    await expect(msg).resolves.toMatchObject({ ok: true, value: '库存不足' });
+    // Once here, a call posts at once.
+    await expect(getCount({ code: 1 })).resolves.toMatchObject({ value: 7 });
+    expect(cues).toHaveLength(1);
+    expect(sentTo(sandbox, '/Vo_ZEL/Test/Result')).toHaveLength(3);
+  });
+
+  it('Given the code cannot be fetched When the call is made Then it fails with that error, posts nothing, and the next call fetches again', async () => {
+    const { cues, getCount } = chunkOnCue();
+    const failed = getCount({ code: 1 });
+    await Promise.resolve();
+    cues[0].reject(new Error('chunk load failed'));
+    await expect(failed).rejects.toThrow('chunk load failed');
+    await afterARoundTrip();
+    expect(postedPaths(sandbox)).toEqual(['/Vo_ZEL/Test/Open']);
+    const again = getCount({ code: 1 });
+    await Promise.resolve();
+    expect(cues).toHaveLength(2);
+    cues[1].resolve(readers);
+    await expect(again).resolves.toMatchObject({ ok: true, value: 7 });
+  });
+
+  it('Given a keyed call waiting for the code When the same key calls again Then the first posts nothing and the second goes out', async () => {
+    const { cues, getCount } = chunkOnCue();
+    const scope = new Scope();
+    const first = getCount({ code: 1 }, { scope, key: 'count' });
+    const second = getCount({ code: 5 }, { scope, key: 'count' });
+    cues[0].resolve(readers);
+    await expect(first).rejects.toBeInstanceOf(CancelledError);
+    await expect(second).resolves.toMatchObject({ ok: false, result: 5 });
+    expect(sentTo(sandbox, '/Vo_ZEL/Test/Result').map((r) => r.params.code)).toEqual(['5']);
+    scope.dispose();
+  });
+
+  it('Given a chunk nobody installed When its call is made Then it fails naming the chunk and posts nothing', async () => {
+    const chunk = readerChunk<Readers>('orphan readers');
+    const getCount = declareCall<{ code: number }, number>('/Vo_ZEL/Test/Result', { read: chunk.reader('readCount') });
+    await expect(getCount({ code: 1 })).rejects.toThrow(/orphan readers/);
+    await afterARoundTrip();
+    expect(sentTo(sandbox, '/Vo_ZEL/Test/Result')).toHaveLength(0);
   });
 });
 

@@ -1,27 +1,25 @@
-import { declareCall } from '../service/call';
+import { declareCall, readerChunk } from '../service/call';
 import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
-import { DeliveryAddress } from '../service/records/user';
+import type { DeliveryAddress } from '../service/records/user';
 import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
-import { AreaListInfo } from './areaRecords';
-import { Coupon, CouponPage } from './coupons/coupon';
-import { QuotaChangePage } from './quota/quota';
-import { UserPointInfo, VipExplain } from './vip/records';
+import type { AreaListInfo } from './areaRecords';
+import { Coupon, type CouponPage } from './coupons/coupon';
+import type { QuotaChangePage } from './quota/quota';
+import type * as Readers from './readers';
+import type { UserPointInfo, VipExplain } from './vip/records';
+
+/** The readers of the calls only the account screens make; the app installs their chunk. */
+export const userReaders = readerChunk<typeof Readers>('user readers');
 
 export const getAppPrivacyContent = declareCall<Record<string, never>, AgreementTexts>(
   '/Vo_ZEL/User/Customer/GetAppPrivacyContent',
   { loginFree: true, read: readAgreementTexts },
 );
 
-/** The warehouse areas; an answer without `area_list` has none. */
-export function readAreaList(envelope: Envelope): AreaListInfo {
-  const raw = envelope.area_list;
-  return raw === undefined || raw === null ? new AreaListInfo() : AreaListInfo.fromJson(raw);
-}
-
 export const getAllAreaList = declareCall<Record<string, never>, AreaListInfo>('/Vo_ZEL/WX_APP/UserAddress/GetAllAreaList', {
-  read: readAreaList,
+  read: userReaders.reader('readAreaList'),
 });
 export const saveUserArea = declareCall<{ p_area: number }, undefined>('/Vo_ZEL/WX_APP/UserInfo/SaveUserArea', {
   read: () => undefined,
@@ -30,34 +28,18 @@ export const saveUserArea = declareCall<{ p_area: number }, undefined>('/Vo_ZEL/
 
 // ---- the VIP centre (and the user-centre tab's base information)
 
-/** Reads the record under `key`; undefined when the answer carries none. */
-function optionalRecord<R>(envelope: Envelope, key: string, read: (json: unknown) => R): R | undefined {
-  const raw = envelope[key];
-  return raw === undefined || raw === null ? undefined : read(raw);
-}
-
-/** The member benefits in the order received; undefined when the answer has no `vip_explains`. */
-export function readVipExplains(envelope: Envelope): VipExplain[] | undefined {
-  const raw = envelope.vip_explains;
-  if (raw === undefined || raw === null) return undefined;
-  if (!Array.isArray(raw)) throw new RecordReadError('vip_explains', 'array', jsonKindOf(raw));
-  return raw.flatMap((entry: unknown, i) => (entry === null ? [] : [readRecord(VipExplain, entry, `vip_explains[${i}]`)]));
-}
-
-export const readUserPointInfo = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_point_info', UserPointInfo.fromJson);
-
 export const getVipExplain = declareCall<Record<string, never>, VipExplain[] | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetVipExplain', {
-  read: readVipExplains,
+  read: userReaders.reader('readVipExplains'),
 });
 export const getUserPointInfo = declareCall<Record<string, never>, UserPointInfo | undefined>(
   '/Vo_ZEL/WX_APP/UserInfo/GetUserPointInfo',
-  { read: readUserPointInfo },
+  { read: userReaders.reader('readUserPointInfo') },
 );
 // The balance is declared below the subsystems: the transfer screen reads it too.
-export { getUserMoneyInfo, readUserMoneyInfo } from '../service/api';
+export { getUserMoneyInfo } from '../service/api';
 // The base information and the fund flow are declared below the subsystems: the payment screens
 // ask them whether the server holds a payment, the VIP fee whether a lost payment took effect.
-export { getUserBaseInfo, getUserMoneyInfoForm, readMoneyFlowPage, readUserBaseInfo } from '../service/api';
+export { getUserBaseInfo, getUserMoneyInfoForm, readUserBaseInfo } from '../service/api';
 
 // ---- the receiving e-mail address (the purchase report and the invoices)
 
@@ -81,16 +63,8 @@ export const getMyCouponListByType = declareCall<{ get_type: number }, Coupon[] 
 
 // ---- the delivery addresses
 
-/** The addresses under `user_addressList`, in order; an answer without one has none. */
-export function readAddressList(envelope: Envelope): DeliveryAddress[] {
-  const raw = envelope.user_addressList;
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) throw new RecordReadError('user_addressList', 'array', jsonKindOf(raw));
-  return raw.flatMap((entry: unknown, i) => (entry === null ? [] : [readRecord(DeliveryAddress, entry, `user_addressList[${i}]`)]));
-}
-
 export const getAllUserAddress = declareCall<Record<string, never>, DeliveryAddress[]>('/Vo_ZEL/WX_APP/UserAddress/GetAllUserAddress', {
-  read: readAddressList,
+  read: userReaders.reader('readAddressList'),
 });
 export const deleteUserAddress = declareCall<{ user_address_id: number }>('/Vo_ZEL/WX_APP/UserAddress/DeleteUserAddress', { loading: true });
 export const saveDefaultUserAddress = declareCall<{ user_address_id: number }>('/Vo_ZEL/WX_APP/UserAddress/SaveDefaultUserAddress', {
@@ -133,14 +107,12 @@ export const askForCash = declareCall<AskForCashParams>('/Vo_ZEL/WX_APP/UserInfo
 
 // ---- the coupon list and the quota
 
-export const readCouponPage = (envelope: Envelope) => optionalRecord(envelope, 'coupon_infos', CouponPage.fromJson);
 export const getMyCouponListPage = declareCall<{ page: number }, CouponPage | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetMyCouponListPage', {
-  read: readCouponPage,
+  read: userReaders.reader('readCouponPage'),
 });
 
-export const readQuotaChangePage = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_quota_list', QuotaChangePage.fromJson);
 export const getUserQuotaInfoList = declareCall<{ page: number }, QuotaChangePage | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetUserQuotaInfoList', {
-  read: readQuotaChangePage,
+  read: userReaders.reader('readQuotaChangePage'),
 });
 /** The balance; null or absent counts as 0. */
 export const readQuotaRest = (envelope: Envelope) => (typeof envelope.quota_rest === 'number' ? envelope.quota_rest : 0);

@@ -8,3 +8,5 @@ export { UserCoupon } from './UserCoupon';
 export { UserProperty } from './UserProperty';
 export { UserQuota } from './UserQuota';
 export { UserSettings } from './UserSettings';
+// The readers of the calls these screens make (src/user/api.ts declares them).
+export * as userReaderCode from './readers';

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { HtmlView } from '../../platform/htmlView';
-import { privacyAgreementHtml, serviceAgreementHtml } from '../../user';
+import { privacyAgreementHtml, serviceAgreementHtml } from '../../user/agreementTexts';
 import { showContentConfirmDialog } from '../../core/dialogs';
 import { showBottomToast } from '../../core/toast';
 import { agreementFrameStyle } from '../PrivacyAgreementView';

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useLifecycleLog } from '../../core/lifecycle';
 import type { ServerCall } from '../../service/call';
-import type { QualityInfo } from '../../service/records/order';
+import type { QualityInfo } from '../../service/records/quality';
 import type { QualifiedInfo } from '../../service/records/report';
 import { TitleBar } from '../../ui/TitleBar';
 import { getProductQualifiedList, getProductQualityList } from '../api';

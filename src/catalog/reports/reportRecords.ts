@@ -1,4 +1,4 @@
-import type { QualityInfo } from '../../service/records/order';
+import type { QualityInfo } from '../../service/records/quality';
 import { type QualifiedInfo, QualifiedInfoPage, QualityInfoPage, UserReportList } from '../../service/records/report';
 import type { Envelope } from '../../core/answer';
 

@@ -9,7 +9,6 @@ import { appLogo } from '../../ui/appLogo';
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { colors } from '../../ui/tokens';
 import { AppText, openImageViewer, openProductDetail } from '../../ui/views';
-import { openVipCentre } from '../../user';
 import { cardPrice, cardText, isOwnMessage, jsonContentOf, orderNumberOf, quickReplyOf, showsTimeHeader } from '../bubbleRules';
 import type { CustomerPage } from '../customerPage';
 import { ChatMessageType, MessageSendState, type WsMessage } from '../wsMessage';
@@ -76,7 +75,7 @@ function MessageBody({ page, message }: { page: CustomerPage; message: WsMessage
       return <ProductCardBubble page={page} message={message} />;
     case ChatMessageType.vipLink:
       return (
-        <Bubble page={page} message={message} onPress={openVipCentre}>
+        <Bubble page={page} message={message} onPress={() => pushNamed('/ShowVipInfo')}>
           <AppText style={textStyle(linkBlue)}>{content}</AppText>
         </Bubble>
       );

@@ -62,6 +62,16 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The number under `key` of an answer, `fallback` when absent or null; a wrong kind throws. */
+export function numberIn(json: JsonObject, key: string, fallback: number, whole: boolean): number {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isFinite(value) || (whole && !Number.isInteger(value))) {
+    throw new RecordReadError(key, whole ? 'integer' : 'real', jsonKindOf(value));
+  }
+  return value;
+}
+
 function scalar<V>(label: string, accepts: (value: unknown) => value is V, initial?: V): ScalarKind<V> {
   return {
     label,

@@ -1,5 +1,6 @@
 import { RecordReadError } from './fields';
-import { ProductOrder, QualityInfo, UserOrderInfo, UserOrderPage } from './order';
+import { ProductOrder, UserOrderInfo, UserOrderPage } from './order';
+import { QualityInfo } from './quality';
 
 const report = (p_id: string, type: number, quality_id: number) => ({ quality_id, p_id, type, quality_file: `q${quality_id}.pdf` });
 

@@ -12,6 +12,7 @@ import {
   text,
 } from './fields';
 import { guaranteeFields, pageFields, priceBlockFields } from './product';
+import { QualityInfo } from './quality';
 
 const receiveInfoFields = {
   self_take: int,
@@ -64,27 +65,6 @@ const productOrderFields = {
 export class ProductOrder extends defineRecord(productOrderFields) {
   static fromJson(json: unknown): ProductOrder {
     return readRecord(ProductOrder, json);
-  }
-}
-
-const qualityInfoFields = {
-  quality_id: int,
-  quality_file: text,
-  p_id: text,
-  start_time: int,
-  end_time: int,
-  update_time: int,
-  /** 1 检测报告, 2 报关单, 3 卫检证明, 4 核酸报告, 5 消毒证明. */
-  type: int,
-  a_uid: int,
-  report_a_uid: int,
-  report_a_user_name: text,
-};
-
-/** One quality-inspection document. */
-export class QualityInfo extends defineRecord(qualityInfoFields) {
-  static fromJson(json: unknown): QualityInfo {
-    return readRecord(QualityInfo, json);
   }
 }
 

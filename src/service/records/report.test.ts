@@ -1,4 +1,4 @@
-import { QualityInfo } from './order';
+import { QualityInfo } from './quality';
 import { QualifiedInfo, QualifiedInfoPage, QualityInfoPage, UserReportList } from './report';
 
 describe('report records', () => {

@@ -1,6 +1,6 @@
 // The documents that vouch for a product: qualification certificates and inspection reports.
 import { defineRecord, int, list, readRecord, text } from './fields';
-import { QualityInfo } from './order';
+import { QualityInfo } from './quality';
 import { pageFields } from './product';
 
 const qualifiedInfoFields = {

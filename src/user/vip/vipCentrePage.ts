@@ -4,7 +4,9 @@ import { type VipCentreHost, VipFeePayment } from '../../payment';
 import type { Answer, Envelope } from '../../core/answer';
 import { currentUser, storeCurrentUser } from '../../service/userSession';
 
-import { getUserBaseInfo, getUserMoneyInfo, getUserPointInfo, getVipExplain, readUserMoneyInfo, readUserPointInfo, readVipExplains } from '../api';
+import { readUserMoneyInfo } from '../../service/accountReaders';
+import { getUserBaseInfo, getUserMoneyInfo, getUserPointInfo, getVipExplain } from '../api';
+import { readUserPointInfo, readVipExplains } from '../readers';
 
 import type { VipExplain } from './records';
 import { vipDaysLeft } from './vipCard';
