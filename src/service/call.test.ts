@@ -109,10 +109,11 @@ describe('a reader that comes with its screens\' code', () => {
     await expect(again).resolves.toMatchObject({ ok: true, value: 7 });
   });
 
-  it('Given a keyed call waiting for the code When the same key calls again Then the first posts nothing and the second goes out', async () => {
+  it('Given a keyed call waiting for the code Then its scope holds it pending, and a newer call of the key supersedes it before it posts', async () => {
     const { cues, getCount } = chunkOnCue();
     const scope = new Scope();
     const first = getCount({ code: 1 }, { scope, key: 'count' });
+    expect(scope.pending('count')).toBe(true);
     const second = getCount({ code: 5 }, { scope, key: 'count' });
     cues[0].resolve(readers);
     await expect(first).rejects.toBeInstanceOf(CancelledError);
