@@ -14,7 +14,7 @@ import { detailPaths, openProductPage as openProduct, renderCatalogPages } from 
 import { advance, screenTests, settle, signedInUser, stackNames, takeTimers, toastsForTests, topParams } from '../../../test/screenHarness';
 import { gate } from '../../../test/testSandbox';
 
-import { presaleNoticeLines } from '../../cart/presaleNotice';
+import { presaleNoticeLines } from '../../cart/presaleNoticeText';
 import { setProductSharer } from '../../media';
 import { quotaHintText } from './detailRules';
 
