@@ -122,10 +122,14 @@ describe('a reader that comes with its screens\' code', () => {
     scope.dispose();
   });
 
-  it('Given a chunk nobody installed When its call is made Then it fails naming the chunk and posts nothing', async () => {
+  it.each([
+    ['nobody installed', undefined, /orphan readers: the readers' code is not installed/],
+    ['without the reader', { readMsg: readers.readMsg }, /orphan readers: no reader readCount/],
+  ])('Given a chunk %s When its call is made Then it fails naming the chunk and posts nothing', async (_case, code, message) => {
     const chunk = readerChunk<Readers>('orphan readers');
+    if (code) chunk.install(() => Promise.resolve(code as Readers));
     const getCount = declareCall<{ code: number }, number>('/Vo_ZEL/Test/Result', { read: chunk.reader('readCount') });
-    await expect(getCount({ code: 1 })).rejects.toThrow(/orphan readers/);
+    await expect(getCount({ code: 1 })).rejects.toThrow(message);
     await afterARoundTrip();
     expect(sentTo(sandbox, '/Vo_ZEL/Test/Result')).toHaveLength(0);
   });

@@ -64,7 +64,13 @@ export function readerChunk<R extends object>(name: string): ReaderChunk<R> {
       type T = ReadValue<R[typeof key]>;
       return {
         loaded: () => readers?.[key] as Reader<T> | undefined,
-        fetch: () => fetchReaders().then((loaded) => loaded[key] as Reader<T>),
+        fetch: () =>
+          fetchReaders().then((loaded) => {
+            const read = loaded[key];
+            // A chunk without the reader would hand the caller the raw envelope as the value.
+            if (typeof read !== 'function') throw new Error(`${name}: no reader ${String(key)}`);
+            return read as Reader<T>;
+          }),
       };
     },
   };
