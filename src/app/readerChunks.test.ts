@@ -10,20 +10,27 @@ import * as userReaderCode from '../user/readers';
 
 import { installReaderChunks } from './readerChunks';
 
-// The app fetches each declaration's reader with a screens chunk: the chunk must carry that code.
+// A call made before its screens' chunk is here fetches that chunk: it must carry the readers the
+// declarations name, and once the readers' code has run they are there without a fetch.
 describe('the readers the app fetches with the screens chunks', () => {
-  beforeAll(installReaderChunks);
-
   it.each([
     ['account', accountReaders, accountReaderCode],
     ['user', userReaders, userReaderCode],
     ['cart', cartReaders, cartReaderCode],
     ['report', reportReaders, reportReaderCode],
-  ] as [string, ReaderChunk<object>, Record<string, unknown>][])('Given the %s chunk When each reader is fetched Then it is its module\'s own', async (_name, chunk, code) => {
-    const keys = Object.keys(code).filter((key) => key.startsWith('read'));
-    expect(keys.length).toBeGreaterThan(0);
-    for (const key of keys) {
-      await expect(chunk.reader(key as never).fetch()).resolves.toBe(code[key]);
-    }
-  });
+  ] as [string, ReaderChunk<object>, Record<string, unknown>][])(
+    'Given the %s chunk Then what the app fetches and what the code handed over are its module\'s readers',
+    async (_name, chunk, code) => {
+      const install = jest.spyOn(chunk, 'install');
+      installReaderChunks();
+      const fetched = (await install.mock.calls[0][0]()) as Record<string, unknown>;
+      install.mockRestore();
+      const keys = Object.keys(code).filter((key) => key.startsWith('read'));
+      expect(keys.length).toBeGreaterThan(0);
+      for (const key of keys) {
+        expect(fetched[key]).toBe(code[key]);
+        expect(chunk.reader(key as never).loaded()).toBe(code[key]);
+      }
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { Envelope } from '../core/answer';
+import { provideReaders } from '../service/call';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { RecordReadError, jsonKindOf, numberIn } from '../service/records/fields';
 import { RequestBuyPage } from '../service/records/requestBuy';
@@ -50,3 +51,5 @@ export function readConfirmedOrder(e: Envelope): ConfirmedOrder {
 
 /** A page of the area's pick-up shops; none when the answer carries no page. */
 export const readShopPage = (e: Envelope) => (e.zel_mini_shop_list == null ? undefined : MiniShopPage.fromJson(e.zel_mini_shop_list));
+
+provideReaders('cart readers', { readRequestBuyPage, readBuyerAssets, readConfirmedOrder, readShopPage });

@@ -1,5 +1,6 @@
 import type { Envelope } from '../core/answer';
 
+import { provideReaders } from './call';
 import { ConfirmCartInfo, PrepayInfo } from './records/cart';
 import { RecordReadError, jsonKindOf, numberIn } from './records/fields';
 import { MoneyFlowPage, UserMoneyInfo } from './records/money';
@@ -60,3 +61,5 @@ export function readPayOrderArgs(e: Envelope, showThirdPay: boolean): PayOrderAr
 
 /** 立即付款 of a list: the unpaid order again, for "/PayOrder" without 代充值. */
 export const readOrderToPay = (e: Envelope) => readPayOrderArgs(e, false);
+
+provideReaders('account readers', { readUserMoneyInfo, readMoneyFlowPage, readOrderPage, readPayOrderArgs, readOrderToPay });

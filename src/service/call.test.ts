@@ -1,6 +1,6 @@
 import { dialogLayers } from '../core/dialogs';
 import { UserInfo } from './records/user';
-import { declareCall, readerChunk } from './call';
+import { declareCall, provideReaders, readerChunk } from './call';
 import { MustLoginError, currentApiBase, isLoadingShown, loginFreePaths } from './request';
 import { type Envelope } from '../core/answer';
 import { CancelledError, Scope } from '../core/scope';
@@ -92,6 +92,21 @@ describe('a reader that comes with its screens\' code', () => {
     await expect(getCount({ code: 1 })).resolves.toMatchObject({ value: 7 });
     expect(cues).toHaveLength(1);
     expect(sentTo(sandbox, '/Vo_ZEL/Test/Result')).toHaveLength(3);
+  });
+
+  it('Given readers their module handed over as it ran When the call is made Then it goes out at once, before a call made after it, and nothing is fetched', async () => {
+    const chunk = readerChunk<Readers>('handed readers');
+    const load = jest.fn(() => Promise.resolve(readers));
+    chunk.install(load);
+    provideReaders('handed readers', readers);
+    const getCount = declareCall<{ code: number }, number>('/Vo_ZEL/Test/Result', { read: chunk.reader('readCount') });
+    const count = getCount({ code: 1 });
+    const opened = open({});
+    // The post starts in the same turn as the call: calls made in a row go out in that order.
+    expect(lines.filter((line) => line.startsWith('PostPramRequest -->')).map((line) => line.split('/').pop())).toEqual(['Result', 'Open']);
+    await expect(count).resolves.toMatchObject({ ok: true, value: 7 });
+    await opened;
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('Given the code cannot be fetched When the call is made Then it fails with that error, posts nothing, and the next call fetches again', async () => {

@@ -38,15 +38,27 @@ export interface ReaderChunk<R> {
   reader<K extends ReaderKey<R>>(key: K): LazyReader<ReadValue<R[K]>>;
 }
 
+const provided = new Map<string, object>();
+
+/**
+ * A readers module hands its readers to the chunk `name` as its code runs: once a screens chunk is
+ * here, its calls read at once, and go out in the order they were made.
+ */
+export function provideReaders<R extends object>(name: string, readers: R): void {
+  provided.set(name, readers);
+}
+
 export function readerChunk<R extends object>(name: string): ReaderChunk<R> {
   let load: (() => Promise<R>) | undefined;
-  let readers: R | undefined;
+  let fetched: R | undefined;
   let fetching: Promise<R> | undefined;
+  const here = () => fetched ?? (provided.get(name) as R | undefined);
   const fetchReaders = (): Promise<R> => {
+    const readers = here();
     if (readers) return Promise.resolve(readers);
     if (!load) return Promise.reject(new Error(`${name}: the readers' code is not installed`));
     fetching ??= load().then(
-      (loaded) => (readers = loaded),
+      (loaded) => (fetched = loaded),
       (err: unknown) => {
         fetching = undefined;
         throw err;
@@ -57,13 +69,13 @@ export function readerChunk<R extends object>(name: string): ReaderChunk<R> {
   return {
     install(next) {
       load = next;
-      readers = undefined;
+      fetched = undefined;
       fetching = undefined;
     },
     reader(key) {
       type T = ReadValue<R[typeof key]>;
       return {
-        loaded: () => readers?.[key] as Reader<T> | undefined,
+        loaded: () => here()?.[key] as Reader<T> | undefined,
         fetch: () =>
           fetchReaders().then((loaded) => {
             const read = loaded[key];

@@ -1,4 +1,5 @@
 import type { Envelope } from '../core/answer';
+import { provideReaders } from '../service/call';
 import { type RecordClass, RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
 import { DeliveryAddress } from '../service/records/user';
 
@@ -40,3 +41,5 @@ export const readAddressList = (envelope: Envelope): DeliveryAddress[] => option
 export const readCouponPage = (envelope: Envelope) => optionalRecord(envelope, 'coupon_infos', CouponPage.fromJson);
 
 export const readQuotaChangePage = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_quota_list', QuotaChangePage.fromJson);
+
+provideReaders('user readers', { readAreaList, readVipExplains, readUserPointInfo, readAddressList, readCouponPage, readQuotaChangePage });

@@ -1,6 +1,7 @@
 import type { QualityInfo } from '../../service/records/quality';
 import { type QualifiedInfo, QualifiedInfoPage, QualityInfoPage, UserReportList } from '../../service/records/report';
 import type { Envelope } from '../../core/answer';
+import { provideReaders } from '../../service/call';
 
 // What the report screens' calls send and how their answers are read (the declarations are in
 // ../api.ts).
@@ -45,3 +46,5 @@ export function readQualityPage(envelope: Envelope): ReportPage<QualityInfo> | u
 
 export type QualifiedPage = ReportPage<QualifiedInfo>;
 export type QualityPage = ReportPage<QualityInfo>;
+
+provideReaders('report readers', { readFirstReports, readQualifiedPage, readQualityPage });
