@@ -2,3 +2,4 @@
 export { CartHome } from './CartHome';
 export { ConfirmCart } from './ConfirmCart';
 export { MiniShopList } from './MiniShopList';
+export { cartRouteBuilders } from './routeBuilders';

@@ -7,3 +7,4 @@ export { QualityList } from './reports/QualityList';
 export { ReportBefore } from './reports/ReportBefore';
 export { SearchHome } from './SearchHome';
 export { StypeHome } from './StypeHome';
+export { catalogRouteBuilders } from './routeBuilders';

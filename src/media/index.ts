@@ -28,5 +28,3 @@ export {
 } from './share/pageShare';
 export { type RecipeSharer, setRecipeSharer, shareRecipe } from './share/recipeShare';
 export { type DocumentShare, type DocumentSharer, setDocumentSharer, shareDocument } from './share/documentShare';
-// The quick reply's slot is the chat's (the chat cannot import media).
-export { type QuickReplySharer, setQuickReplySharer, shareQuickReply } from '../chat';

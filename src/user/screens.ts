@@ -8,3 +8,4 @@ export { UserCoupon } from './UserCoupon';
 export { UserProperty } from './UserProperty';
 export { UserQuota } from './UserQuota';
 export { UserSettings } from './UserSettings';
+export { userRouteBuilders } from './routeBuilders';
