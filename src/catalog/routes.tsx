@@ -18,11 +18,11 @@ declare module '../core/navigation' {
 
 /**
  * The catalog's screens: product lists, the product detail and quality reports. They and their
- * builders come in one chunk (./screens); the detail page waits for the gesture engines and the
- * players' code (its recipe video) too.
+ * builders come in one chunk (./screens); the detail page waits for the gesture engines, the
+ * players' code and its recipe video's too.
  */
 export const catalogRoutes: RouteBuilders<CatalogRoute> = lazyRoutes(() => import('./screens').then((m) => m.catalogRouteBuilders), {
-  '/ItemDetail': () => Promise.all([loadGestureKit(), loadVideoPlayers()]),
+  '/ItemDetail': () => Promise.all([loadGestureKit(), loadVideoPlayers(), import('./screens').then((m) => m.loadRecipeVideo())]),
   '/ReportBefore': null,
   '/QualifiedList': null,
   '/QualityList': null,

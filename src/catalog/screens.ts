@@ -8,3 +8,5 @@ export { ReportBefore } from './reports/ReportBefore';
 export { SearchHome } from './SearchHome';
 export { StypeHome } from './StypeHome';
 export { catalogRouteBuilders } from './routeBuilders';
+// The detail page draws once its recipe video's code is here.
+export { loadRecipeVideo } from '../media';

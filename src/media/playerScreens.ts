@@ -4,3 +4,4 @@ export { FullVideo } from './player/FullVideo';
 export { RecipeDetail } from './RecipeDetail';
 export { ShowVideo } from './ShowVideo';
 export { playerRouteBuilders } from './playerRouteBuilders';
+export { recipeVideoCode } from './recipeVideoCode';
