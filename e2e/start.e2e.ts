@@ -173,7 +173,7 @@ test('Given a guest’s cold start When the shop front has drawn and the browser
 
 // What two lazy chunks both import goes to the web build's common chunk, which every start loads:
 // the screens load in chunks that share no more than a few small pieces (the screen kit's, the
-// recipe player the product page and the player pages both use, the e-mail editor's).
+// media index the product page and the farm tab both use, the e-mail editor's).
 const commonChunkGzipBound = 10 * 1024;
 
 test('Given a cold start When the shop front draws Then no screen chunk came with it and the common chunk stays small', async ({

@@ -1,6 +1,7 @@
 import type { RecordJson, RouteBuilders } from '../core/routeArgs';
 import { lazyRoutes } from '../ui/lazyScreen';
 import type { ChatRoute } from './routeBuilders';
+import type * as Screens from './screens';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -10,9 +11,11 @@ declare module '../core/navigation' {
   }
 }
 
-/** The customer-service screens; they and their builders come in one chunk (./screens) with the first of them. */
-export const chatRoutes: RouteBuilders<ChatRoute> = lazyRoutes(() => import('./screens').then((m) => m.chatRouteBuilders), {
-  '/Customer': null,
-  '/QuestionList': null,
-  '/ShowQuickReply': null,
-});
+/** The customer-service screens; they and their builders come in the chunk `load` fetches when the first of them opens. */
+export function chatRoutes(load: () => Promise<typeof Screens>): RouteBuilders<ChatRoute> {
+  return lazyRoutes(() => load().then((m) => m.chatRouteBuilders), {
+    '/Customer': null,
+    '/QuestionList': null,
+    '/ShowQuickReply': null,
+  });
+}

@@ -3,6 +3,7 @@ import { loadVideoPlayers } from '../platform/videoPlayer';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyRoutes } from '../ui/lazyScreen';
 import type { PlayerRoute } from './playerRouteBuilders';
+import type * as ViewerScreens from './screens';
 import type { ViewerRoute } from './viewerRouteBuilders';
 
 declare module '../core/navigation' {
@@ -24,9 +25,13 @@ declare module '../core/navigation' {
 // The player pages answer taps and drags: the gesture engines come first, with the players' code.
 const playerKits = () => Promise.all([loadGestureKit(), loadVideoPlayers()]);
 
-/** The viewers, players, documents and recipe screens; their builders come with their chunks. */
-export const mediaRoutes: RouteBuilders<ViewerRoute | PlayerRoute> = {
-  ...lazyRoutes(() => import('./screens').then((m) => m.viewerRouteBuilders), {
+/**
+ * The viewers, players, documents and recipe screens; their builders come with their chunks: the
+ * viewers' the one `loadViewers` fetches, the player pages' their own.
+ */
+export function mediaRoutes(loadViewers: () => Promise<typeof ViewerScreens>): RouteBuilders<ViewerRoute | PlayerRoute> {
+  return {
+  ...lazyRoutes(() => loadViewers().then((m) => m.viewerRouteBuilders), {
     '/ShowImage': null,
     '/ShowImages': null,
     '/ShowImagesTabBar': null,
@@ -41,4 +46,5 @@ export const mediaRoutes: RouteBuilders<ViewerRoute | PlayerRoute> = {
     '/RecipeDetail': playerKits,
     '/ShowVideo': playerKits,
   }),
-};
+  };
+}
