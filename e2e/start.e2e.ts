@@ -147,9 +147,10 @@ test('Given a guest home When its font has come Then each tab shows its Material
 // Chunks of what a guest's start never uses: the platform layers that come with their first call
 // (the video players' with the pages that play, the PDF viewer's with the first document), the
 // picture pickers' questions, the WeChat login's random source, the version check, the service
-// socket (a guest has none), the share cards, the sign-in pages, the stored chat history and the
-// presale notice's text.
-const firstUseNames = ['alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'posterCanvasImpl', 'videoPlayerImpl', 'pdfViewImpl', 'picturePicking', 'wechatAuthState', 'versionCheck', 'pushChannel', 'miniProgramShares', 'documentShares', 'signInScreens', 'history', 'presaleNoticeText'];
+// socket (a guest has none), the share cards, the sign-in pages, the stored chat history, the
+// presale notice's text, the WeChat SDK's web stand-ins (a guest's start registers nothing) and the
+// gradient kit.
+const firstUseNames = ['wechatImpl', 'LinearGradient', 'alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'posterCanvasImpl', 'videoPlayerImpl', 'pdfViewImpl', 'picturePicking', 'wechatAuthState', 'versionCheck', 'pushChannel', 'miniProgramShares', 'documentShares', 'signInScreens', 'history', 'presaleNoticeText'];
 const firstUseChunks = new RegExp(`/(${firstUseNames.join('|')})-[^/]*\\.js$`);
 
 test('Given a guest’s cold start When the shop front has drawn and the browser has been idle Then none of the first-use chunks was fetched', async ({
@@ -174,7 +175,7 @@ test('Given a guest’s cold start When the shop front has drawn and the browser
 
 // What two lazy chunks both import goes to the web build's common chunk, which every start loads:
 // the screens load in chunks that share no more than a few small pieces (the screen kit's, the
-// recipe player the product page and the player pages both use, the e-mail editor's).
+// media index the product page and the farm tab both use, the e-mail editor's).
 const commonChunkGzipBound = 10 * 1024;
 
 test('Given a cold start When the shop front draws Then no screen chunk came with it and the common chunk stays small', async ({

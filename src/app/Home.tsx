@@ -18,6 +18,7 @@ import { lazyScreen } from '../ui/lazyScreen';
 import { showPrivacyDialogIfNeeded } from './agreements';
 import { agreementTextsLoaded, fetchAgreementTexts } from '../user/agreementTexts';
 import { appTitle } from '../core/appTitle';
+import { loadChatScreens } from './chatChunk';
 import type { DialogAnswer } from '../core/dialogs';
 import * as cartApi from '../cart/api';
 import { takeServerCartCount, useCartBadgeCount } from '../cart/cartCount';
@@ -47,7 +48,7 @@ interface HomeTab {
 
 // Only the shop front comes with the start-up bundle; every other tab's code loads when it first opens.
 const MallHome = lazyScreen(() => import('../catalog/screens'), 'MallHome', { inTab: true });
-const Customer = lazyScreen(() => import('../chat/screens'), 'Customer', { inTab: true });
+const Customer = lazyScreen(loadChatScreens, 'Customer', { inTab: true });
 // The cart's slide panes and animations come with the gesture engines.
 const CartHome = lazyScreen(() => loadGestureKit().then(() => import('../cart/screens')), 'CartHome', { inTab: true });
 // The user tab is a menu: it loads alone, the account chunk with the first screen it opens.

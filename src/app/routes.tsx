@@ -15,6 +15,7 @@ import { userRoutes } from '../user/routes';
 import { warehouseRoutes } from '../warehouse/routes';
 
 import { loadAccountScreens } from './accountChunk';
+import { loadChatScreens } from './chatChunk';
 import { shellRoutes } from './shellRoutes';
 
 /** The arguments each route is pushed with ("/Home" takes the tab index itself). */
@@ -31,6 +32,7 @@ const accountRoutes = {
   ...invoicesRoutes(loadAccountScreens),
   ...userRoutes(loadAccountScreens),
 };
+const chatAndViewerRoutes = { ...chatRoutes(loadChatScreens), ...mediaRoutes(loadChatScreens) };
 
 let table: Record<RouteName, Builder> | undefined;
 
@@ -42,8 +44,7 @@ export function routeTable(): Record<RouteName, Builder> {
     ...catalogRoutes,
     ...cartRoutes,
     ...accountRoutes,
-    ...chatRoutes,
-    ...mediaRoutes,
+    ...chatAndViewerRoutes,
   };
   table = assembled;
   return table;

@@ -4,3 +4,4 @@ export { ConfirmCart } from './ConfirmCart';
 export { MiniShopList } from './MiniShopList';
 // The readers of the calls these screens make (./api.ts declares them).
 export * as cartReaderCode from './readers';
+export { cartRouteBuilders } from './routeBuilders';

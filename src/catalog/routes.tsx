@@ -1,20 +1,8 @@
-import React from 'react';
-
-import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
-import { BrandInfo } from '../service/records/catalog';
+import type { RecordJson, RouteBuilders } from '../core/routeArgs';
 import { loadVideoPlayers } from '../platform/videoPlayer';
 import { loadGestureKit } from '../ui/gestures';
-import { lazyScreen } from '../ui/lazyScreen';
-
-// The catalog's screens come in one chunk (./screens); the detail page waits for the gesture engines
-// and the players' code (its recipe video) too.
-const ItemDetail = lazyScreen(() => Promise.all([loadGestureKit(), loadVideoPlayers()]).then(() => import('./screens')), 'ItemDetail');
-const BrandHome = lazyScreen(() => import('./screens'), 'BrandHome');
-const SearchHome = lazyScreen(() => import('./screens'), 'SearchHome');
-const StypeHome = lazyScreen(() => import('./screens'), 'StypeHome');
-const QualifiedList = lazyScreen(() => import('./screens'), 'QualifiedList');
-const QualityList = lazyScreen(() => import('./screens'), 'QualityList');
-const ReportBefore = lazyScreen(() => import('./screens'), 'ReportBefore');
+import { lazyRoutes } from '../ui/lazyScreen';
+import type { CatalogRoute } from './routeBuilders';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -28,22 +16,17 @@ declare module '../core/navigation' {
   }
 }
 
-/** The catalog's screens: product lists, the product detail and quality reports. */
-export const catalogRoutes: RouteBuilders<'/ItemDetail' | '/ReportBefore' | '/QualifiedList' | '/QualityList' | '/BrandHome' | '/StypeHome' | '/SearchHome'> = {
-  '/ItemDetail': (a) => <ItemDetail p_id={reader('/ItemDetail', a).text('p_id')} />,
-  '/ReportBefore': (a) => {
-    const r = reader('/ReportBefore', a);
-    return <ReportBefore p_id={r.text('p_id')} p_name_show={r.text('p_name_show')} />;
-  },
-  '/QualifiedList': (a) => {
-    const r = reader('/QualifiedList', a);
-    return <QualifiedList p_id={r.text('p_id')} p_name_show={r.text('p_name_show')} />;
-  },
-  '/QualityList': (a) => {
-    const r = reader('/QualityList', a);
-    return <QualityList p_id={r.text('p_id')} p_name_show={r.text('p_name_show')} />;
-  },
-  '/BrandHome': (a) => <BrandHome brand_info={reader('/BrandHome', a).record('brand_info', BrandInfo)} />,
-  '/StypeHome': (a) => <StypeHome stype_id={reader('/StypeHome', a).whole('stype_id')} />,
-  '/SearchHome': (a) => <SearchHome searchName={reader('/SearchHome', a).text('searchName')} />,
-};
+/**
+ * The catalog's screens: product lists, the product detail and quality reports. They and their
+ * builders come in one chunk (./screens); the detail page waits for the gesture engines, the
+ * players' code and its recipe video's too.
+ */
+export const catalogRoutes: RouteBuilders<CatalogRoute> = lazyRoutes(() => import('./screens').then((m) => m.catalogRouteBuilders), {
+  '/ItemDetail': () => Promise.all([loadGestureKit(), loadVideoPlayers(), import('./screens').then((m) => m.loadRecipeVideo())]),
+  '/ReportBefore': null,
+  '/QualifiedList': null,
+  '/QualityList': null,
+  '/BrandHome': null,
+  '/StypeHome': null,
+  '/SearchHome': null,
+});

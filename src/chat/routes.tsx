@@ -1,14 +1,7 @@
-import React from 'react';
-
-import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
-import { ProductDetail } from '../service/records/product';
-import { QuickReply } from './records';
-import { lazyScreen } from '../ui/lazyScreen';
-
-// The chat's screens come in one chunk (./screens) with the first of them.
-const Customer = lazyScreen(() => import('./screens'), 'Customer');
-const QuestionList = lazyScreen(() => import('./screens'), 'QuestionList');
-const ShowQuickReply = lazyScreen(() => import('./screens'), 'ShowQuickReply');
+import type { RecordJson, RouteBuilders } from '../core/routeArgs';
+import { lazyRoutes } from '../ui/lazyScreen';
+import type { ChatRoute } from './routeBuilders';
+import type * as Screens from './screens';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -18,11 +11,11 @@ declare module '../core/navigation' {
   }
 }
 
-/** The customer-service screens. */
-export const chatRoutes: RouteBuilders<'/Customer' | '/QuestionList' | '/ShowQuickReply'> = {
-  '/Customer': (a) => (
-    <Customer product_detail={a === undefined ? undefined : reader('/Customer', a).record('product_detail', ProductDetail)} />
-  ),
-  '/QuestionList': () => <QuestionList />,
-  '/ShowQuickReply': (a) => <ShowQuickReply quick_reply={reader('/ShowQuickReply', a).record('quick_reply', QuickReply)} />,
-};
+/** The customer-service screens; they and their builders come in the chunk `load` fetches when the first of them opens. */
+export function chatRoutes(load: () => Promise<typeof Screens>): RouteBuilders<ChatRoute> {
+  return lazyRoutes(() => load().then((m) => m.chatRouteBuilders), {
+    '/Customer': null,
+    '/QuestionList': null,
+    '/ShowQuickReply': null,
+  });
+}

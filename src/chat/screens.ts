@@ -2,3 +2,4 @@
 export { Customer } from './Customer';
 export { QuestionList } from './QuestionList';
 export { ShowQuickReply } from './ShowQuickReply';
+export { chatRouteBuilders } from './routeBuilders';

@@ -1,7 +1,6 @@
-import React from 'react';
-
-import { type RouteBuilders } from '../core/routeArgs';
-import { lazyScreen } from '../ui/lazyScreen';
+import type { RouteBuilders } from '../core/routeArgs';
+import { lazyRoutes } from '../ui/lazyScreen';
+import type { InvoicesRoute } from './routeBuilders';
 import type * as Screens from './screens';
 
 declare module '../core/navigation' {
@@ -13,16 +12,12 @@ declare module '../core/navigation' {
   }
 }
 
-/** The invoice screens; their code comes in the chunk `load` fetches when the first of them opens. */
-export function invoicesRoutes(load: () => Promise<typeof Screens>): RouteBuilders<'/UserInvoice' | '/UserInvoiceInfoList' | '/WaitInvoiceList' | '/MyInvoiceList'> {
-  const MyInvoiceList = lazyScreen(load, 'MyInvoiceList');
-  const UserInvoice = lazyScreen(load, 'UserInvoice');
-  const UserInvoiceInfoList = lazyScreen(load, 'UserInvoiceInfoList');
-  const WaitInvoiceList = lazyScreen(load, 'WaitInvoiceList');
-  return {
-    '/UserInvoice': () => <UserInvoice />,
-    '/UserInvoiceInfoList': () => <UserInvoiceInfoList />,
-    '/WaitInvoiceList': () => <WaitInvoiceList />,
-    '/MyInvoiceList': () => <MyInvoiceList />,
-  };
+/** The invoice screens; they and their builders come in the chunk `load` fetches when the first of them opens. */
+export function invoicesRoutes(load: () => Promise<typeof Screens>): RouteBuilders<InvoicesRoute> {
+  return lazyRoutes(() => load().then((m) => m.invoicesRouteBuilders), {
+    '/UserInvoice': null,
+    '/UserInvoiceInfoList': null,
+    '/WaitInvoiceList': null,
+    '/MyInvoiceList': null,
+  });
 }

@@ -3,3 +3,4 @@ export { MyInvoiceList } from './MyInvoiceList';
 export { UserInvoice } from './UserInvoice';
 export { UserInvoiceInfoList } from './UserInvoiceInfoList';
 export { WaitInvoiceList } from './WaitInvoiceList';
+export { invoicesRouteBuilders } from './routeBuilders';

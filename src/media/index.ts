@@ -1,5 +1,9 @@
+import { fetchLayerCode, fetchedBeforeUse } from '../platform/platformSlot';
 import { loadVideoPlayers } from '../platform/videoPlayer';
 import { lazyScreen } from '../ui/lazyScreen';
+import type { VideoOverlayButtonsProps } from './player/VideoOverlayButtons';
+import type { RecipePlayerHost } from './recipePlayer';
+import type { RecipeVideoCode } from './recipeVideoCode';
 
 export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';
 export type { FarmLivePlayerProps } from './live/FarmLivePlayer';
@@ -7,13 +11,23 @@ export type { FarmLivePlayerProps } from './live/FarmLivePlayer';
 export const FarmLivePlayer = lazyScreen(() => loadVideoPlayers().then(() => import('./playerScreens')), 'FarmLivePlayer', {
   inTab: true,
 });
-// The recipe video of a page and the full-screen page opened on its player.
-export { RecipePlayer, type RecipePlayerHost, controlsHideMs, recipeViewDelayMs } from './recipePlayer';
+// The recipe video of a page and the full-screen page opened on its player. Their code comes with
+// the player pages' chunk: a page that plays one waits for `loadRecipeVideo` before it draws.
+export type { RecipePlayer, RecipePlayerHost } from './recipePlayer';
+const recipeVideo = fetchedBeforeUse<RecipeVideoCode>('recipeVideo', () =>
+  loadVideoPlayers()
+    .then(() => import('./playerScreens'))
+    .then((m) => m.recipeVideoCode),
+);
+export const loadRecipeVideo = (): Promise<void> => fetchLayerCode(recipeVideo);
+export const newRecipePlayer = (host: RecipePlayerHost) => recipeVideo.newPlayer(host);
+export function VideoOverlayButtons(props: VideoOverlayButtonsProps) {
+  return recipeVideo.overlayButtons(props);
+}
 export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';
 // The full-screen pages: code-pushed, outside the route table, on the navigator's one screen for them.
 export { CodePushedPage, codePageName } from './player/codePage';
 export { openFullVideo } from './player/fullScreen';
-export { VideoOverlayButtons } from './player/VideoOverlayButtons';
 // The share slots the shell fills and the pages hand their shares to.
 export { type ProductSharer, setProductSharer, shareProduct } from './share/productShare';
 export {
@@ -28,5 +42,3 @@ export {
 } from './share/pageShare';
 export { type RecipeSharer, setRecipeSharer, shareRecipe } from './share/recipeShare';
 export { type DocumentShare, type DocumentSharer, setDocumentSharer, shareDocument } from './share/documentShare';
-// The quick reply's slot is the chat's (the chat cannot import media).
-export { type QuickReplySharer, setQuickReplySharer, shareQuickReply } from '../chat';

@@ -3,3 +3,5 @@ export { FarmLivePlayer } from './live/FarmLivePlayer';
 export { FullVideo } from './player/FullVideo';
 export { RecipeDetail } from './RecipeDetail';
 export { ShowVideo } from './ShowVideo';
+export { playerRouteBuilders } from './playerRouteBuilders';
+export { recipeVideoCode } from './recipeVideoCode';

@@ -1,25 +1,10 @@
-import React from 'react';
-
-import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
-import { ContractRequest } from '../chat';
+import type { RecordJson, RouteBuilders } from '../core/routeArgs';
 import { loadVideoPlayers } from '../platform/videoPlayer';
 import { loadGestureKit } from '../ui/gestures';
-import { lazyScreen } from '../ui/lazyScreen';
-
-// The picture, web text and document screens come in one chunk (./screens), the player pages in
-// another (./playerScreens).
-const ShowImage = lazyScreen(() => import('./screens'), 'ShowImage');
-const ShowImageScaffold = lazyScreen(() => import('./screens'), 'ShowImageScaffold');
-const ShowImages = lazyScreen(() => import('./screens'), 'ShowImages');
-const ShowImagesTabBar = lazyScreen(() => import('./screens'), 'ShowImagesTabBar');
-// The player pages answer taps and drags: the gesture engines come first, with the players' code.
-const ShowVideo = lazyScreen(() => Promise.all([loadGestureKit(), loadVideoPlayers()]).then(() => import('./playerScreens')), 'ShowVideo');
-const ShowWebviewStr = lazyScreen(() => import('./screens'), 'ShowWebviewStr');
-const ShowContractPDF = lazyScreen(() => import('./screens'), 'ShowContractPDF');
-const ShowInvoicePDF = lazyScreen(() => import('./screens'), 'ShowInvoicePDF');
-const ShowNamePDF = lazyScreen(() => import('./screens'), 'ShowNamePDF');
-const ShowReportPDF = lazyScreen(() => import('./screens'), 'ShowReportPDF');
-const RecipeDetail = lazyScreen(() => Promise.all([loadGestureKit(), loadVideoPlayers()]).then(() => import('./playerScreens')), 'RecipeDetail');
+import { lazyRoutes } from '../ui/lazyScreen';
+import type { PlayerRoute } from './playerRouteBuilders';
+import type * as ViewerScreens from './screens';
+import type { ViewerRoute } from './viewerRouteBuilders';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -37,56 +22,29 @@ declare module '../core/navigation' {
   }
 }
 
-type MediaRoute =
-  | '/RecipeDetail'
-  | '/ShowImage'
-  | '/ShowImages'
-  | '/ShowImagesTabBar'
-  | '/ShowWebviewStr'
-  | '/ShowImageScaffold'
-  | '/ShowVideo'
-  | '/ShowReportPDF'
-  | '/ShowNamePDF'
-  | '/ShowContractPDF'
-  | '/ShowInvoicePDF';
+// The player pages answer taps and drags: the gesture engines come first, with the players' code.
+const playerKits = () => Promise.all([loadGestureKit(), loadVideoPlayers()]);
 
-/** The viewers, players, documents and recipe screens. */
-export const mediaRoutes: RouteBuilders<MediaRoute> = {
-  '/RecipeDetail': (a) => <RecipeDetail recipe_id={reader('/RecipeDetail', a).whole('recipe_id')} />,
-  '/ShowImage': (a) => <ShowImage url={reader('/ShowImage', a).text('url')} />,
-  '/ShowImages': (a) => {
-    const r = reader('/ShowImages', a);
-    return <ShowImages urls={r.texts('urls')} index={r.whole('index')} />;
-  },
-  '/ShowImagesTabBar': (a) => {
-    const r = reader('/ShowImagesTabBar', a);
-    return <ShowImagesTabBar urls={r.texts('urls')} index={r.whole('index')} />;
-  },
-  '/ShowWebviewStr': (a) => {
-    const r = reader('/ShowWebviewStr', a);
-    return <ShowWebviewStr title={r.text('title')} str={r.text('str')} />;
-  },
-  '/ShowImageScaffold': (a) => {
-    const r = reader('/ShowImageScaffold', a);
-    return <ShowImageScaffold url={r.text('url')} touchBack={r.truth('touchBack')} title={r.text('title')} />;
-  },
-  '/ShowVideo': (a) => {
-    const r = reader('/ShowVideo', a);
-    return <ShowVideo url={r.text('url')} topName={r.text('topName')} />;
-  },
-  '/ShowReportPDF': (a) => {
-    const r = reader('/ShowReportPDF', a);
-    return <ShowReportPDF url={r.text('url')} p_name_show={r.text('p_name_show')} type_name={r.text('type_name')} />;
-  },
-  '/ShowNamePDF': (a) => {
-    const r = reader('/ShowNamePDF', a);
-    return <ShowNamePDF url={r.text('url')} name={r.text('name')} />;
-  },
-  '/ShowContractPDF': (a) => (
-    <ShowContractPDF request_contract={reader('/ShowContractPDF', a).record('request_contract', ContractRequest)} />
-  ),
-  '/ShowInvoicePDF': (a) => {
-    const r = reader('/ShowInvoicePDF', a);
-    return <ShowInvoicePDF url={r.text('url')} invoice_id={r.text('invoice_id')} />;
-  },
-};
+/**
+ * The viewers, players, documents and recipe screens; their builders come with their chunks: the
+ * viewers' the one `loadViewers` fetches, the player pages' their own.
+ */
+export function mediaRoutes(loadViewers: () => Promise<typeof ViewerScreens>): RouteBuilders<ViewerRoute | PlayerRoute> {
+  return {
+  ...lazyRoutes(() => loadViewers().then((m) => m.viewerRouteBuilders), {
+    '/ShowImage': null,
+    '/ShowImages': null,
+    '/ShowImagesTabBar': null,
+    '/ShowWebviewStr': null,
+    '/ShowImageScaffold': null,
+    '/ShowReportPDF': null,
+    '/ShowNamePDF': null,
+    '/ShowContractPDF': null,
+    '/ShowInvoicePDF': null,
+  }),
+  ...lazyRoutes(() => import('./playerScreens').then((m) => m.playerRouteBuilders), {
+    '/RecipeDetail': playerKits,
+    '/ShowVideo': playerKits,
+  }),
+  };
+}

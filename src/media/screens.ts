@@ -8,3 +8,4 @@ export { ShowImageScaffold } from './ShowImageScaffold';
 export { ShowImages } from './ShowImages';
 export { ShowImagesTabBar } from './ShowImagesTabBar';
 export { ShowWebviewStr } from './ShowWebviewStr';
+export { viewerRouteBuilders } from './viewerRouteBuilders';

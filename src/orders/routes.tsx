@@ -1,9 +1,7 @@
-import React from 'react';
-
-import { type RecordJson, type RouteBuilders, reader } from '../core/routeArgs';
-import { UserOrderInfo } from '../service/records/order';
+import type { RecordJson, RouteBuilders } from '../core/routeArgs';
 import { loadGestureKit } from '../ui/gestures';
-import { lazyScreen } from '../ui/lazyScreen';
+import { lazyRoutes } from '../ui/lazyScreen';
+import type { OrdersRoute } from './routeBuilders';
 import type * as Screens from './screens';
 
 declare module '../core/navigation' {
@@ -18,26 +16,16 @@ declare module '../core/navigation' {
   }
 }
 
-/** The order screens; their code comes in the chunk `load` fetches when the first of them opens. */
-export function ordersRoutes(load: () => Promise<typeof Screens>): RouteBuilders<'/OrderHome' | '/OrderHomeSearch' | '/UserOrderBefore' | '/SendOrderToEmail' | '/AskRefundState' | '/OrderShipInfo' | '/SampleOrderList'> {
-  // The order centre swipes between its tabs: its code comes with the gesture engines.
-  const OrderHome = lazyScreen(() => loadGestureKit().then(load), 'OrderHome');
-  const AskRefundState = lazyScreen(load, 'AskRefundState');
-  const OrderShipInfo = lazyScreen(load, 'OrderShipInfo');
-  const SampleOrderList = lazyScreen(load, 'SampleOrderList');
-  const SendOrderToEmail = lazyScreen(load, 'SendOrderToEmail');
-  const UserOrderBefore = lazyScreen(load, 'UserOrderBefore');
-  return {
-    '/OrderHome': () => <OrderHome route="/OrderHome" />,
-    '/OrderHomeSearch': (a) => (
-      <OrderHome route="/OrderHomeSearch" initKeywords={reader('/OrderHomeSearch', a).text('initKeywords')} />
-    ),
-    '/UserOrderBefore': () => <UserOrderBefore />,
-    '/SendOrderToEmail': () => <SendOrderToEmail />,
-    '/AskRefundState': () => <AskRefundState />,
-    '/OrderShipInfo': (a) => (
-      <OrderShipInfo user_order_info={reader('/OrderShipInfo', a).record('user_order_info', UserOrderInfo)} />
-    ),
-    '/SampleOrderList': () => <SampleOrderList />,
-  };
+/** The order screens; they and their builders come in the chunk `load` fetches when the first of them opens. */
+export function ordersRoutes(load: () => Promise<typeof Screens>): RouteBuilders<OrdersRoute> {
+  return lazyRoutes(() => load().then((m) => m.ordersRouteBuilders), {
+    // The order centre swipes between its tabs: its code comes with the gesture engines.
+    '/OrderHome': loadGestureKit,
+    '/OrderHomeSearch': loadGestureKit,
+    '/UserOrderBefore': null,
+    '/SendOrderToEmail': null,
+    '/AskRefundState': null,
+    '/OrderShipInfo': null,
+    '/SampleOrderList': null,
+  });
 }

@@ -5,3 +5,4 @@ export { OrderShipInfo } from './OrderShipInfo';
 export { SampleOrderList } from './SampleOrderList';
 export { SendOrderToEmail } from './SendOrderToEmail';
 export { UserOrderBefore } from './UserOrderBefore';
+export { ordersRouteBuilders } from './routeBuilders';

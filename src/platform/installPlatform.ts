@@ -17,7 +17,7 @@ import { installSecretStore } from './secretStore';
 import { installSocketConnector } from './socket';
 import { socketConnectorImpl } from './socketImpl';
 import { installVideoPlayers } from './videoPlayer';
-import { installWechatSdk } from './wechat';
+import { installWechatSdk, wechatOnFirstUse } from './wechat';
 import { installKeepAwake } from './keepAwake';
 import { installScreenBrightness } from './brightness';
 import { installScreenOrientation } from './orientation';
@@ -32,7 +32,6 @@ import { pictureFilesImpl } from './pictureFilesImpl';
 import { platformAppProcess } from './appProcessImpl';
 import { platformHtmlViewer } from './htmlViewImpl';
 import { platformSecretStore } from './secretStoreImpl';
-import { wechatSdkImpl } from './wechatImpl';
 
 export function installPlatformLayers(): void {
   installAppProcess(platformAppProcess);
@@ -43,7 +42,7 @@ export function installPlatformLayers(): void {
   installSecretStore(platformSecretStore);
   installAppUpdater(appUpdaterImpl);
   installVideoPlayers(fetchedBeforeUse('videoPlayer', () => import('./videoPlayerImpl').then((m) => m.platformVideoPlayers)));
-  installWechatSdk(wechatSdkImpl);
+  installWechatSdk(wechatOnFirstUse(() => import('./wechatImpl').then((m) => m.wechatSdkImpl)));
   installAlipaySdk(loadedOnFirstUse(() => import('./alipayImpl').then((m) => m.alipaySdkImpl)));
   installClipboard(loadedOnFirstUse(() => import('./clipboardImpl').then((m) => m.clipboardImpl)));
   installDatePicker(loadedOnFirstUse(() => import('./datePickerImpl').then((m) => m.datePickerImpl)));

@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { loadedOnFirstUse, notInstalled, platformSlot } from './platformSlot';
 
 
 // The WeChat Open SDK as the app uses it. No SDK binding ships with this build; the phone
@@ -99,6 +99,40 @@ export interface WechatSdk {
 }
 
 const slot = platformSlot<WechatSdk>(notInstalled<WechatSdk>('wechat'));
+
+/**
+ * An SDK whose code comes with its first call. A listener added before that is handed to the SDK
+ * as soon as it came, before the call that fetched it runs: responses only follow calls.
+ */
+export function wechatOnFirstUse(load: () => Promise<WechatSdk>): WechatSdk {
+  let sdk: WechatSdk | undefined;
+  const waiting = new Set<{ listener: (response: WechatResponse) => void; cancel?: () => void }>();
+  const calls = loadedOnFirstUse<Omit<WechatSdk, 'onResponse'>>(() =>
+    load().then((loaded) => {
+      sdk = loaded;
+      for (const entry of waiting) entry.cancel = loaded.onResponse(entry.listener);
+      waiting.clear();
+      return loaded;
+    }),
+  );
+  return {
+    register: (registration) => calls.register(registration),
+    isInstalled: () => calls.isInstalled(),
+    sendAuth: (request) => calls.sendAuth(request),
+    pay: (request) => calls.pay(request),
+    shareMiniProgram: (card) => calls.shareMiniProgram(card),
+    shareWebPage: (card) => calls.shareWebPage(card),
+    onResponse(listener) {
+      if (sdk) return sdk.onResponse(listener);
+      const entry: { listener: typeof listener; cancel?: () => void } = { listener };
+      waiting.add(entry);
+      return () => {
+        waiting.delete(entry);
+        entry.cancel?.();
+      };
+    },
+  };
+}
 
 export const wechatSdk = slot.current;
 

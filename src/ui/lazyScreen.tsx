@@ -2,6 +2,7 @@ import React, { type ComponentType, type ReactNode, Suspense, useState } from 'r
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../core/log';
+import type { RouteBuilders } from '../core/routeArgs';
 import { TitleBar } from './TitleBar';
 
 /** An empty page with its way back, while a screen's code loads (or when it could not). */
@@ -13,20 +14,33 @@ function ScreenLoading({ inTab }: { inTab: boolean }) {
   );
 }
 
-class ScreenLoadFailure extends React.Component<{ inTab: boolean; onFailure: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** A fetch of a screen's code that failed; any other error of the screen is not this page's to hide. */
+class ScreenCodeNotLoaded extends Error {
+  constructor(readonly reason: unknown) {
+    super(String(reason));
+  }
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+class ScreenLoadFailure extends React.Component<{ inTab: boolean; onFailure: () => void; children: ReactNode }, { failed: unknown }> {
+  state: { failed: unknown } = { failed: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error };
   }
 
   componentDidCatch(error: unknown) {
-    debugLog('screen code not loaded', String(error));
+    if (!(error instanceof ScreenCodeNotLoaded)) return;
+    debugLog('screen code not loaded', String(error.reason));
     this.props.onFailure();
   }
 
   render() {
-    return this.state.failed ? <ScreenLoading inTab={this.props.inTab} /> : this.props.children;
+    const { failed } = this.state;
+    if (failed === undefined) return this.props.children;
+    // A screen (or its route's arguments) failing once its code is here fails as a screen loaded
+    // with the start would.
+    if (!(failed instanceof ScreenCodeNotLoaded)) throw failed;
+    return <ScreenLoading inTab={this.props.inTab} />;
   }
 }
 
@@ -72,7 +86,7 @@ export function lazyScreen(
       },
       (err: unknown) => {
         fetching = undefined;
-        throw err;
+        throw new ScreenCodeNotLoaded(err);
       },
     );
     return fetching;
@@ -97,6 +111,34 @@ export function lazyScreen(
       </ScreenLoadFailure>
     );
   };
+}
+
+/**
+ * Routes whose builders come in their screens' chunk, with the readers of their arguments and the
+ * records those read: `load` gives the builders, and `waits` names every route with what else it
+ * waits for (a kit its screen needs at once) or null. A route opened before its code is here shows
+ * the empty page and is built when the code comes; afterwards it is built at once.
+ */
+export function lazyRoutes<N extends string>(
+  load: () => Promise<RouteBuilders<N>>,
+  waits: { [K in N]: (() => Promise<unknown>) | null },
+): RouteBuilders<N> {
+  const routes = {} as RouteBuilders<N>;
+  for (const name of Object.keys(waits) as N[]) {
+    const wait = waits[name];
+    let built: RouteBuilders<N>[N] | undefined;
+    const Pending = lazyScreen(() =>
+      Promise.all([load(), wait?.()]).then(([builders]) => {
+        built = builders[name];
+        const build = built;
+        return function BuiltRoute({ args }: { args: unknown }) {
+          return build(args);
+        };
+      }),
+    );
+    routes[name] = (args) => (built ? built(args) : <Pending args={args} />);
+  }
+  return routes;
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

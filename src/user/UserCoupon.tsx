@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText, formatDateTime, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import { LinearGradient } from '../ui/LinearGradient';
 import { RefreshList } from '../ui/RefreshList';
 import { TitleBar } from '../ui/TitleBar';
 import { usePageState } from '../ui/pageState';

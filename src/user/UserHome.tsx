@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, u
 import { pushNamed } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { settings } from '../core/settings';
+import { LinearGradient } from '../ui/LinearGradient';
 import { MenuRows, type MenuRow } from '../ui/MenuPage';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { appLogo } from '../ui/appLogo';

@@ -10,3 +10,4 @@ export { UserQuota } from './UserQuota';
 export { UserSettings } from './UserSettings';
 // The readers of the calls these screens make (src/user/api.ts declares them).
 export * as userReaderCode from './readers';
+export { userRouteBuilders } from './routeBuilders';

@@ -4,3 +4,4 @@ export { DepotOutHistory } from './DepotOutHistory';
 export { MyDepotList } from './MyDepotList';
 export { MyEmptyDepotList } from './MyEmptyDepotList';
 export { UserDepotBefore } from './UserDepotBefore';
+export { warehouseRouteBuilders } from './routeBuilders';

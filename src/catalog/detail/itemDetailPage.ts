@@ -6,7 +6,7 @@ import { pushNamed } from '../../core/navigation';
 import { ToastPosition, showBottomToast, showToast, showToastAt } from '../../core/toast';
 import { isNotEmptyValue } from '../../core/values';
 import { addToCartLine, cartApi, confirmPresaleNotice } from '../../cart';
-import { RecipePlayer, shareProduct } from '../../media';
+import { newRecipePlayer, shareProduct } from '../../media';
 import type { ProductBase, ProductDetail } from '../../service/records/product';
 import type { UserInfo } from '../../service/records/user';
 import { Scope } from '../../core/scope';
@@ -41,7 +41,7 @@ export class ItemDetailPage extends PageState {
   readonly scope = new Scope();
   readonly busy = new BusyFlags(() => this.rebuild());
   readonly user: UserInfo = currentUser();
-  readonly player = new RecipePlayer(this);
+  readonly player = newRecipePlayer(this);
   readonly claim = new PriceMatchClaim(this);
   currentProductId: string;
   product: ProductDetail | undefined;

@@ -7,7 +7,7 @@ import { BrandInfo, StypeInfo } from '../../service/records/catalog';
 import { ProductDetail } from '../../service/records/product';
 import { RecipeInfo } from '../../service/records/recipe';
 import { currentUser } from '../../service/userSession';
-import { QuickReply } from '../../chat';
+import { QuickReply, shareQuickReply } from '../../chat';
 import {
   answerDialog,
   installBackKey,
@@ -19,7 +19,7 @@ import {
   toastsForTests,
 } from '../../../test/screenHarness';
 
-import { shareBrandPage, shareProduct, shareQuickReply, shareRecipe, shareShopCategoryPage } from '..';
+import { shareBrandPage, shareProduct, shareRecipe, shareShopCategoryPage } from '..';
 
 const run = screenTests({ user: { ...signedInUser, uid: 1234 } });
 const toasts = toastsForTests();
