@@ -1,10 +1,12 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleWidth } from '../core/scaling';
 import type { UserOrderInfo } from '../service/records/order';
+import { useListContentSize } from '../ui/listContentSize';
 import { RefreshList } from '../ui/RefreshList';
 import { colors } from '../ui/tokens';
 import { EmptyDataView, SearchingView } from '../ui/views';
@@ -46,9 +48,12 @@ export function OrderRows({
   // Layout effects run once the rows are in the view; the sizes measured after that are theirs.
   const rows = page.list.rows;
   useLayoutEffect(() => page.ordersDrawn(), [page, rows]);
+  const listRef = useRef<FlashListRef<UserOrderInfo>>(null);
+  const contentSize = useListContentSize(listRef, page.metrics.onContentSizeChange);
   return (
     <RefreshList
       testID={testID}
+      listRef={listRef}
       data={orders}
       extraData={extraData}
       renderItem={renderItem}
@@ -57,7 +62,7 @@ export function OrderRows({
       failed={page.list.failed}
       onScroll={page.metrics.onScroll}
       onLayout={page.metrics.onLayout}
-      onContentSizeChange={page.metrics.onContentSizeChange}
+      {...contentSize}
       onRefresh={() => page.reloadOrders()}
     />
   );
