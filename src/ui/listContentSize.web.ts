@@ -8,7 +8,7 @@ import type { ContentSizeChange } from './listContentSize';
  * React Native Web's own callback measures the box again in a timer for every change, a forced
  * layout each time rows are added or measured while the list scrolls.
  */
-export function useListContentSize<T>(list: RefObject<FlashListRef<T> | null>, onContentSizeChange: ContentSizeChange): { onContentSizeChange?: ContentSizeChange } {
+export function useListContentSize<T>(list: RefObject<FlashListRef<T> | null>, onContentSizeChange: ContentSizeChange): ContentSizeChange | undefined {
   const report = useRef(onContentSizeChange);
   useEffect(() => {
     report.current = onContentSizeChange;
@@ -30,5 +30,5 @@ export function useListContentSize<T>(list: RefObject<FlashListRef<T> | null>, o
     observer.observe(content);
     return () => observer.disconnect();
   }, [list]);
-  return {};
+  return undefined;
 }
