@@ -2,6 +2,8 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { screenTests, settle, signedInUser } from '../../test/screenHarness';
 
+import { UserOrderInfo } from '../service/records/order';
+
 import { OrderListPage } from './orderListPage';
 
 // The paging of an order list against the sizes its view measures. On the web a size is measured a
@@ -53,5 +55,34 @@ describe('order list paging', () => {
     expect(run.issued('GetUserOrderList')).toHaveLength(3);
     await settle(() => !page.loading);
     expect(askedPages()).toEqual(['1', '1', '2']);
+  });
+});
+
+describe('the orders a list hands its view', () => {
+  it('Given a drawn list When a page sets out Then its view gets the same array; a page landing, a replaced order and a reload each hand a new one holding them', async () => {
+    const page = await shownList();
+    const first = page.orders;
+    expect(page.orders).toBe(first);
+
+    page.metrics.onScroll({
+      nativeEvent: { contentOffset: { x: 0, y: 1500 }, contentSize: { width: 375, height: 2000 }, layoutMeasurement: { width: 375, height: 600 } },
+    } as never);
+    expect(page.loading).toBe(true);
+    expect(page.orders).toBe(first);
+    await settle(() => !page.loading);
+    const paged = page.orders;
+    expect(paged).not.toBe(first);
+    expect(paged.length).toBeGreaterThan(first.length);
+    expect(paged.slice(0, first.length)).toEqual(first);
+
+    const changed = UserOrderInfo.fromJson({ ...paged[1].toJson(), order_status: 99 });
+    page.replaceOrder(changed);
+    expect(page.orders).not.toBe(paged);
+    expect(page.orders[1]).toBe(changed);
+
+    page.reloadOrders();
+    await settle(() => !page.loading);
+    expect(page.orders).toHaveLength(first.length);
+    expect(page.orders[1]).not.toBe(changed);
   });
 });

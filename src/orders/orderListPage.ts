@@ -61,6 +61,7 @@ export class OrderListPage extends PagedListPage<UserOrderInfo, UserOrderPage> i
    * the cards' extra data. A page that arrives leaves it, so the cards already drawn stay as they are.
    */
   cardsVersion = 0;
+  private shownRows: { rows: readonly (UserOrderInfo | null)[]; orders: UserOrderInfo[] } | undefined;
   private readonly isShown: () => boolean;
   private readonly fetchPage: NonNullable<OrderListOptions['fetchPage']>;
   private readonly followsOrderSearch: boolean;
@@ -76,8 +77,11 @@ export class OrderListPage extends PagedListPage<UserOrderInfo, UserOrderPage> i
     this.followsOrderSearch = options.followsOrderSearch ?? true;
   }
 
+  /** The same array until the rows change, so a redraw that changed none hands the list the same data. */
   get orders(): UserOrderInfo[] {
-    return this.list.shown;
+    const rows = this.list.rows;
+    if (this.shownRows?.rows !== rows) this.shownRows = { rows, orders: this.list.shown };
+    return this.shownRows.orders;
   }
 
   protected override start(): void {

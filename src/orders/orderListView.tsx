@@ -1,10 +1,12 @@
-import React, { useCallback, useLayoutEffect } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleWidth } from '../core/scaling';
 import type { UserOrderInfo } from '../service/records/order';
+import { useListContentSize } from '../ui/listContentSize';
 import { RefreshList } from '../ui/RefreshList';
 import { colors } from '../ui/tokens';
 import { EmptyDataView, SearchingView } from '../ui/views';
@@ -26,6 +28,8 @@ function defaultEmpty(page: OrderListPage): React.ReactElement {
   );
 }
 
+const orderKey = (order: UserOrderInfo, index: number) => order.order_id ?? `#${index}`;
+
 /** An order list's cards on the refreshable list: paged by its scroll metrics, reloaded by a pull. */
 export function OrderRows({
   testID,
@@ -46,20 +50,36 @@ export function OrderRows({
   // Layout effects run once the rows are in the view; the sizes measured after that are theirs.
   const rows = page.list.rows;
   useLayoutEffect(() => page.ordersDrawn(), [page, rows]);
-  return (
-    <RefreshList
-      testID={testID}
-      data={orders}
-      extraData={extraData}
-      renderItem={renderItem}
-      keyExtractor={(order, index) => order.order_id ?? `#${index}`}
-      ListEmptyComponent={empty ?? defaultEmpty(page)}
-      failed={page.list.failed}
-      onScroll={page.metrics.onScroll}
-      onLayout={page.metrics.onLayout}
-      onContentSizeChange={page.metrics.onContentSizeChange}
-      onRefresh={() => page.reloadOrders()}
-    />
+  const listRef = useRef<FlashListRef<UserOrderInfo>>(null);
+  const onContentSizeChange = useListContentSize(listRef, page.metrics.onContentSizeChange);
+  const reload = useCallback(() => page.reloadOrders(), [page]);
+  const failed = page.list.failed;
+  // Only an empty list shows whether a page is on its way.
+  const emptyView = empty ?? (orders.length === 0 ? defaultEmpty(page) : undefined);
+  const searching = orders.length === 0 && page.loading;
+  // A redraw of the page that changes none of these (a page request setting out) leaves the list
+  // as it is: FlashList would otherwise measure its box and every drawn cell again.
+  return useMemo(
+    () => (
+      <RefreshList
+        testID={testID}
+        listRef={listRef}
+        data={orders}
+        extraData={extraData}
+        renderItem={renderItem}
+        keyExtractor={orderKey}
+        ListEmptyComponent={emptyView}
+        failed={failed}
+        onScroll={page.metrics.onScroll}
+        // As the other long lists: the window and the paging check follow the scroll once a frame.
+        scrollEventThrottle={16}
+        onLayout={page.metrics.onLayout}
+        onContentSizeChange={onContentSizeChange}
+        onRefresh={reload}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the empty view is drawn anew each time; what it shows follows `searching`
+    [testID, page, orders, extraData, renderItem, empty, searching, failed, onContentSizeChange, reload],
   );
 }
 

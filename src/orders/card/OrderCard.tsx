@@ -210,7 +210,8 @@ export function DetailToggle({ order, id, label, onPress }: { order: UserOrderIn
         name="keyboard-arrow-down"
         size={scaleFontSize(32)}
         color={colors.brownNote}
-        style={turn === 1 ? s.arrowOpen : s.arrowClosed}
+        // Pointing down is the glyph as drawn: no transform to place.
+        style={turn === 1 ? s.arrowOpen : undefined}
         onPress={onPress}
       />
     ) : (

@@ -156,7 +156,7 @@ function LinePicture({ order, line, id, plain }: Omit<LineProps, 'page'> & { pla
       onPress={() => openProduct(line.p_id)}
       style={locked ? [s.picture, s.lockedFrame] : s.picture}
     >
-      <RowPicture source={line.p_main_photo} placeholder={defaultDevicePicture} style={StyleSheet.absoluteFill} />
+      <RowPicture source={line.p_main_photo} placeholder={defaultDevicePicture} style={s.pictureFill} />
       {plain ? null : <AppText style={s.idTag}>{line.p_id ?? ''}</AppText>}
       {badge ? <RowPicture testID={`${id}:sampleBadge:${badge}`} source={linePictures[badge]} style={s.sampleBadge} /> : null}
       {mark === 'presale' ? (

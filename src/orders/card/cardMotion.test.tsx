@@ -64,8 +64,8 @@ describe('a card part in a reused cell', () => {
 
 describe('the 详情 arrow', () => {
   const turn = () => {
-    const style = StyleSheet.flatten(screen.getByTestId('card:arrow').props.style) as { transform: { rotate: string }[] };
-    return style.transform[0].rotate;
+    const style = StyleSheet.flatten(screen.getByTestId('card:arrow').props.style) as { transform?: { rotate: string }[] } | undefined;
+    return style?.transform?.[0].rotate ?? '0deg';
   };
   const toggle = (shown: UserOrderInfo) => <DetailToggle order={shown} id="card" label="详情" onPress={() => undefined} />;
 
