@@ -82,6 +82,8 @@ async function pass(browser: Browser, sandbox: Sandbox, list: MeasuredList, side
   try {
     const { page, cdp } = opened;
     const target = side === 'app' ? appTarget(list) : bareTarget;
+    // Chromium hit-tests under a known pointer after every scroll step: the app's taps leave one, the bare list's address none, so both get it at the same spot off the lists.
+    await page.mouse.move(0, 0);
     const first = await settledRows(page, target, `when the ${side} list opened`);
     await throttle(cdp, rate);
     await page.waitForTimeout(500);
