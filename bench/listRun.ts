@@ -59,6 +59,18 @@ async function settledRows(page: Page, target: ListInPage, at: string): Promise<
   return { at, rows };
 }
 
+/** Until nothing has animated for a second (at most 15 s): the toasts the sign-in's taps raised fade over the app's list. */
+async function untilAtRest(page: Page): Promise<void> {
+  const until = Date.now() + 15_000;
+  let restSince: number | undefined;
+  while (Date.now() < until) {
+    const animating = await page.evaluate(() => document.getAnimations().length > 0);
+    if (animating) restSince = undefined;
+    else if (Date.now() - (restSince ??= Date.now()) >= 1000) return;
+    await page.waitForTimeout(200);
+  }
+}
+
 async function openList(browser: Browser, sandbox: Sandbox, list: MeasuredList, side: Side, box: ListBox, settings: BenchSettings): Promise<BenchPage> {
   const opened = await openPage(browser);
   if (side === 'app') {
@@ -82,7 +94,10 @@ async function pass(browser: Browser, sandbox: Sandbox, list: MeasuredList, side
   try {
     const { page, cdp } = opened;
     const target = side === 'app' ? appTarget(list) : bareTarget;
+    // Chromium hit-tests under a known pointer after every scroll step: the app's taps leave one, the bare list's address none, so both get it at the same spot off the lists.
+    await page.mouse.move(0, 0);
     const first = await settledRows(page, target, `when the ${side} list opened`);
+    await untilAtRest(page);
     await throttle(cdp, rate);
     await page.waitForTimeout(500);
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
