@@ -31,20 +31,20 @@ const playerKits = () => Promise.all([loadGestureKit(), loadVideoPlayers()]);
  */
 export function mediaRoutes(loadViewers: () => Promise<typeof ViewerScreens>): RouteBuilders<ViewerRoute | PlayerRoute> {
   return {
-  ...lazyRoutes(() => loadViewers().then((m) => m.viewerRouteBuilders), {
-    '/ShowImage': null,
-    '/ShowImages': null,
-    '/ShowImagesTabBar': null,
-    '/ShowWebviewStr': null,
-    '/ShowImageScaffold': null,
-    '/ShowReportPDF': null,
-    '/ShowNamePDF': null,
-    '/ShowContractPDF': null,
-    '/ShowInvoicePDF': null,
-  }),
-  ...lazyRoutes(() => import('./playerScreens').then((m) => m.playerRouteBuilders), {
-    '/RecipeDetail': playerKits,
-    '/ShowVideo': playerKits,
-  }),
+    ...lazyRoutes(() => loadViewers().then((m) => m.viewerRouteBuilders), {
+      '/ShowImage': null,
+      '/ShowImages': null,
+      '/ShowImagesTabBar': null,
+      '/ShowWebviewStr': null,
+      '/ShowImageScaffold': null,
+      '/ShowReportPDF': null,
+      '/ShowNamePDF': null,
+      '/ShowContractPDF': null,
+      '/ShowInvoicePDF': null,
+    }),
+    ...lazyRoutes(() => import('./playerScreens').then((m) => m.playerRouteBuilders), {
+      '/RecipeDetail': playerKits,
+      '/ShowVideo': playerKits,
+    }),
   };
 }

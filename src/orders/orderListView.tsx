@@ -1,12 +1,10 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../ui/pageState';
 import { useLifecycleLog } from '../core/lifecycle';
 import { scaleWidth } from '../core/scaling';
 import type { UserOrderInfo } from '../service/records/order';
-import { useListContentSize } from '../ui/listContentSize';
 import { RefreshList } from '../ui/RefreshList';
 import { colors } from '../ui/tokens';
 import { EmptyDataView, SearchingView } from '../ui/views';
@@ -50,8 +48,6 @@ export function OrderRows({
   // Layout effects run once the rows are in the view; the sizes measured after that are theirs.
   const rows = page.list.rows;
   useLayoutEffect(() => page.ordersDrawn(), [page, rows]);
-  const listRef = useRef<FlashListRef<UserOrderInfo>>(null);
-  const onContentSizeChange = useListContentSize(listRef, page.metrics.onContentSizeChange);
   const reload = useCallback(() => page.reloadOrders(), [page]);
   const failed = page.list.failed;
   // Only an empty list shows whether a page is on its way.
@@ -63,7 +59,6 @@ export function OrderRows({
     () => (
       <RefreshList
         testID={testID}
-        listRef={listRef}
         data={orders}
         extraData={extraData}
         renderItem={renderItem}
@@ -71,15 +66,13 @@ export function OrderRows({
         ListEmptyComponent={emptyView}
         failed={failed}
         onScroll={page.metrics.onScroll}
-        // As the other long lists: the window and the paging check follow the scroll once a frame.
-        scrollEventThrottle={16}
         onLayout={page.metrics.onLayout}
-        onContentSizeChange={onContentSizeChange}
+        onContentSizeChange={page.metrics.onContentSizeChange}
         onRefresh={reload}
       />
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the empty view is drawn anew each time; what it shows follows `searching`
-    [testID, page, orders, extraData, renderItem, empty, searching, failed, onContentSizeChange, reload],
+    [testID, page, orders, extraData, renderItem, empty, searching, failed, reload],
   );
 }
 

@@ -3,6 +3,7 @@ import React, { type Ref, useCallback, useEffect, useImperativeHandle, useRef } 
 import { Platform } from 'react-native';
 
 import { FlashList } from './flashList';
+import { useListContentSize } from './listContentSize';
 import { LoadFailedView } from './views';
 
 /** Wheel events closer together than this belong to one gesture (a notch series, a trackpad swipe). */
@@ -139,6 +140,7 @@ export type RefreshListProps<T> = Omit<FlashListProps<T>, 'refreshing' | 'onRefr
 /** The list of the order screens: FlashList with pull-to-refresh that also works in a browser. */
 export function RefreshList<T>({ onRefresh, listRef, failed = false, ListEmptyComponent, ...props }: RefreshListProps<T>) {
   const ownRef = useRef<FlashListRef<T>>(null);
+  const onContentSizeChange = useListContentSize(ownRef, props.onContentSizeChange);
   useImperativeHandle(listRef, () => ownRef.current as FlashListRef<T>, []);
   const refreshRef = useRef(onRefresh);
   useEffect(() => {
@@ -155,7 +157,11 @@ export function RefreshList<T>({ onRefresh, listRef, failed = false, ListEmptyCo
 
   return (
     <FlashList
+      // The window and the paging checks follow the scroll once a frame (the web reports a scroll's
+      // start and end only, unless told).
+      scrollEventThrottle={16}
       {...props}
+      onContentSizeChange={onContentSizeChange}
       ListEmptyComponent={failed ? <LoadFailedView onRetry={refresh} /> : ListEmptyComponent}
       ref={ownRef}
       refreshing={false}

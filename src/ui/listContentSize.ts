@@ -5,6 +5,9 @@ import type { RefObject } from 'react';
 export type ContentSizeChange = (width: number, height: number) => void;
 
 /** Phones: the list reports its content size itself; the callback is the list's own. */
-export function useListContentSize<T>(_list: RefObject<FlashListRef<T> | null>, onContentSizeChange: ContentSizeChange): ContentSizeChange | undefined {
+export function useListContentSize<T>(
+  _list: RefObject<FlashListRef<T> | null>,
+  onContentSizeChange: ContentSizeChange | undefined,
+): ContentSizeChange | undefined {
   return onContentSizeChange;
 }

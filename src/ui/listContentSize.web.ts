@@ -8,12 +8,17 @@ import type { ContentSizeChange } from './listContentSize';
  * React Native Web's own callback measures the box again in a timer for every change, a forced
  * layout each time rows are added or measured while the list scrolls.
  */
-export function useListContentSize<T>(list: RefObject<FlashListRef<T> | null>, onContentSizeChange: ContentSizeChange): ContentSizeChange | undefined {
+export function useListContentSize<T>(
+  list: RefObject<FlashListRef<T> | null>,
+  onContentSizeChange: ContentSizeChange | undefined,
+): ContentSizeChange | undefined {
   const report = useRef(onContentSizeChange);
   useEffect(() => {
     report.current = onContentSizeChange;
   }, [onContentSizeChange]);
+  const watched = onContentSizeChange !== undefined;
   useEffect(() => {
+    if (!watched) return undefined;
     const node: unknown = list.current?.getScrollableNode();
     // The scroll view's one child is its content container.
     const content = node instanceof HTMLElement ? node.firstElementChild : null;
@@ -25,10 +30,11 @@ export function useListContentSize<T>(list: RefObject<FlashListRef<T> | null>, o
       const size = box ? { width: box.inlineSize, height: box.blockSize } : { width: entry.contentRect.width, height: entry.contentRect.height };
       if (last && last.width === size.width && last.height === size.height) return;
       last = size;
-      report.current(size.width, size.height);
+      report.current?.(size.width, size.height);
     });
     observer.observe(content);
     return () => observer.disconnect();
-  }, [list]);
-  return undefined;
+  }, [list, watched]);
+  // Without an observer the list's own callback reports.
+  return typeof ResizeObserver === 'undefined' ? onContentSizeChange : undefined;
 }

@@ -1,5 +1,5 @@
 import { declareCall, readerChunk } from '../service/call';
-import { RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
+import { recordsUnder } from '../service/records/fields';
 import type { DeliveryAddress } from '../service/records/user';
 import type { Envelope } from '../core/answer';
 
@@ -50,10 +50,7 @@ export const setUserEmail = declareCall<{ email: string }>('/Vo_ZEL/WX_APP/UserI
 
 /** The coupons under `coupon_infoList`, in order; undefined when the answer has none. */
 export function readCouponList(envelope: Envelope): Coupon[] | undefined {
-  const raw = envelope.coupon_infoList;
-  if (raw === undefined || raw === null) return undefined;
-  if (!Array.isArray(raw)) throw new RecordReadError('coupon_infoList', 'array', jsonKindOf(raw));
-  return raw.flatMap((entry: unknown, i) => (entry === null ? [] : [readRecord(Coupon, entry, `coupon_infoList[${i}]`)]));
+  return recordsUnder(envelope, 'coupon_infoList', Coupon);
 }
 
 export const getMyCouponListByType = declareCall<{ get_type: number }, Coupon[] | undefined>(

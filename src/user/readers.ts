@@ -1,6 +1,6 @@
 import type { Envelope } from '../core/answer';
 import { provideReaders } from '../service/call';
-import { type RecordClass, RecordReadError, jsonKindOf, readRecord } from '../service/records/fields';
+import { recordsUnder } from '../service/records/fields';
 import { DeliveryAddress } from '../service/records/user';
 
 import { AreaListInfo } from './areaRecords';
@@ -17,26 +17,18 @@ function optionalRecord<R>(envelope: Envelope, key: string, read: (json: unknown
   return raw === undefined || raw === null ? undefined : read(raw);
 }
 
-/** The records under `key`, in order, null entries left out; undefined when the answer has none. */
-function optionalList<R>(envelope: Envelope, key: string, cls: RecordClass<R>): R[] | undefined {
-  const raw = envelope[key];
-  if (raw === undefined || raw === null) return undefined;
-  if (!Array.isArray(raw)) throw new RecordReadError(key, 'array', jsonKindOf(raw));
-  return raw.flatMap((entry: unknown, i) => (entry === null ? [] : [readRecord(cls, entry, `${key}[${i}]`)]));
-}
-
 /** The warehouse areas; an answer without `area_list` has none. */
 export function readAreaList(envelope: Envelope): AreaListInfo {
   return optionalRecord(envelope, 'area_list', AreaListInfo.fromJson) ?? new AreaListInfo();
 }
 
 /** The member benefits in the order received; undefined when the answer has no `vip_explains`. */
-export const readVipExplains = (envelope: Envelope): VipExplain[] | undefined => optionalList(envelope, 'vip_explains', VipExplain);
+export const readVipExplains = (envelope: Envelope): VipExplain[] | undefined => recordsUnder(envelope, 'vip_explains', VipExplain);
 
 export const readUserPointInfo = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_point_info', UserPointInfo.fromJson);
 
 /** The addresses under `user_addressList`, in order; an answer without one has none. */
-export const readAddressList = (envelope: Envelope): DeliveryAddress[] => optionalList(envelope, 'user_addressList', DeliveryAddress) ?? [];
+export const readAddressList = (envelope: Envelope): DeliveryAddress[] => recordsUnder(envelope, 'user_addressList', DeliveryAddress) ?? [];
 
 export const readCouponPage = (envelope: Envelope) => optionalRecord(envelope, 'coupon_infos', CouponPage.fromJson);
 

@@ -72,6 +72,14 @@ export function numberIn(json: JsonObject, key: string, fallback: number, whole:
   return value;
 }
 
+/** The records under `key`, in order, null entries left out; undefined when the JSON has none. */
+export function recordsUnder<R>(json: JsonObject, key: string, cls: RecordClass<R>): R[] | undefined {
+  const raw = json[key];
+  if (raw === undefined || raw === null) return undefined;
+  if (!Array.isArray(raw)) throw new RecordReadError(key, 'array', jsonKindOf(raw));
+  return raw.flatMap((entry: unknown, i) => (entry === null ? [] : [readRecord(cls, entry, `${key}[${i}]`)]));
+}
+
 function scalar<V>(label: string, accepts: (value: unknown) => value is V, initial?: V): ScalarKind<V> {
   return {
     label,
