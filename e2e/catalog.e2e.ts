@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { badgeCount, openShopFront, resetSandbox, sent, signInFromShopFront, skipWelcome } from './support';
+import { badgeCount, openShopFront, resetSandbox, sent, signInFromShopFront, skipWelcome, storedBytes } from './support';
 
 // The catalog walked in the browser against the sandbox: the shop front and the mall as a guest,
 // then the quick cart controls of the lists for the fixture user 1001.
@@ -84,6 +84,12 @@ test.describe('shop front as a guest', () => {
   }) => {
     await openShopFront(page);
     await expect(page.getByTestId('stypeItem:9')).toBeVisible();
+    // The lists are stored after they show: a reload before the write lands would start empty.
+    const stored = async () => {
+      const bytes = await storedBytes(page).catch(() => '');
+      return ['zel_bannerInfo_list', 'zel_stypeInfo_list'].every((key) => bytes.includes(key));
+    };
+    await expect.poll(stored).toBe(true);
     let release: () => void = () => undefined;
     const held = new Promise<void>((done) => {
       release = done;

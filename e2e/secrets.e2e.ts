@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { resetSandbox, signInFromShopFront } from './support';
+import { resetSandbox, signInFromShopFront, storedBytes } from './support';
 
 // The web build has no keychain: what it keeps of a signed-in user lies in the origin's SQLite
 // file (expo-sqlite keeps it in the origin's private file system), the secrets sealed under a key
@@ -9,25 +9,6 @@ import { resetSandbox, signInFromShopFront } from './support';
 
 const token = 'sandbox-token-1001';
 const phone = '13800000001';
-
-/** Every byte of every file in the origin's private file system, as one latin1 text. */
-function storedBytes(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    let text = '';
-    const walk = async (directory: FileSystemDirectoryHandle) => {
-      for await (const entry of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-        if (entry instanceof FileSystemDirectoryHandle) {
-          await walk(entry);
-        } else if (entry instanceof FileSystemFileHandle) {
-          const bytes = new Uint8Array(await (await entry.getFile()).arrayBuffer());
-          for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-        }
-      }
-    };
-    await walk(await navigator.storage.getDirectory());
-    return text;
-  });
-}
 
 /** What the origin's IndexedDB holds as the sealing key, as far as a page may learn it. */
 function keptKey(page: Page) {

@@ -107,3 +107,22 @@ export async function scriptCashier(
   const answer = await request.post('/__sandbox/cashier', { data: { outcome, ...(provider ? { provider } : {}) } });
   expect(answer.ok()).toBe(true);
 }
+
+/** Every byte of every file in the origin's private file system, as one latin1 text. */
+export function storedBytes(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    let text = '';
+    const walk = async (directory: FileSystemDirectoryHandle) => {
+      for await (const entry of (directory as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (entry instanceof FileSystemDirectoryHandle) {
+          await walk(entry);
+        } else if (entry instanceof FileSystemFileHandle) {
+          const bytes = new Uint8Array(await (await entry.getFile()).arrayBuffer());
+          for (let at = 0; at < bytes.length; at += 0x8000) text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    return text;
+  });
+}
