@@ -10,6 +10,7 @@ import { BackHandler, type HardwareBackPressEvent, Text, View } from 'react-nati
 import type { LoggedRequest } from '../sandbox/server';
 import { AppRoot } from '../src/app/main';
 import { appTheme } from '../src/app/MainApp';
+import { installCatalogSlots } from '../src/app/catalogSlots';
 import { installMediaSlots } from '../src/app/mediaSlots';
 import { resetMiniProgramShares } from '../src/media/share/miniProgramShares';
 import { installUserSlots } from '../src/app/userSlots';
@@ -192,6 +193,7 @@ function resetModuleState(): void {
   setCachedHomeProductPage(undefined);
   setLastHomeTopTab(1);
   installMediaSlots();
+  installCatalogSlots();
   resetMiniProgramShares();
   installUserSlots();
 }

@@ -5,6 +5,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setCartTabSelected } from '../cart/cartState';
+import { PayRequestUpdateEvent } from '../cart/events';
 import { GrouponHome } from '../catalog/GrouponHome';
 import { CurrentAgent } from '../chat/currentAgent';
 import type { PushChannel } from '../chat/pushChannel';
@@ -13,17 +14,19 @@ import { toErrorSink } from '../service/failures';
 import type { Envelope } from '../core/answer';
 import { useRequestScope } from '../service/useServerLoad';
 import { loadGestureKit } from '../ui/gestures';
+import { fetchWhenIdle } from '../ui/idleFetch';
 import { lazyScreen } from '../ui/lazyScreen';
 
 import { showPrivacyDialogIfNeeded } from './agreements';
 import { agreementTextsLoaded, fetchAgreementTexts } from '../user/agreementTexts';
 import { appTitle } from '../core/appTitle';
 import { loadChatScreens } from './chatChunk';
+import { loadShopScreens } from './shopChunk';
 import type { DialogAnswer } from '../core/dialogs';
 import * as cartApi from '../cart/api';
 import { takeServerCartCount, useCartBadgeCount } from '../cart/cartCount';
 import { ChatViewedEvent } from '../chat/events';
-import { onEvent } from '../core/events';
+import { fireEvent, onEvent } from '../core/events';
 import { useLifecycleLog } from '../core/lifecycle';
 import { debugLog, logError } from '../core/log';
 import { pushAboveFirst, pushAndRemoveAll } from '../core/navigation';
@@ -47,12 +50,12 @@ interface HomeTab {
 }
 
 // Only the shop front comes with the start-up bundle; every other tab's code loads when it first opens.
-const MallHome = lazyScreen(() => import('../catalog/screens'), 'MallHome', { inTab: true });
+const MallHome = lazyScreen(loadShopScreens, 'MallHome', { inTab: true });
 const Customer = lazyScreen(loadChatScreens, 'Customer', { inTab: true });
 // The cart's slide panes and animations come with the gesture engines.
-const CartHome = lazyScreen(() => loadGestureKit().then(() => import('../cart/screens')), 'CartHome', { inTab: true });
-// The user tab is a menu: it loads alone, the account chunk with the first screen it opens.
-const UserHome = lazyScreen(() => import('../user/UserHome'), 'UserHome', { inTab: true });
+const CartHome = lazyScreen(() => loadGestureKit().then(loadShopScreens), 'CartHome', { inTab: true });
+// The mall, the cart and 我的 come with the screens they open (one chunk, fetched in idle time).
+const UserHome = lazyScreen(loadShopScreens, 'UserHome', { inTab: true });
 
 const homeTabs: HomeTab[] = [
   { label: '首页', icon: 'home' },
@@ -135,6 +138,9 @@ export function Home({ tabIndex }: HomeProps) {
 
   useEffect(() => {
     homeDisposed.current = false;
+    // What the other tabs open comes after the shop front drew, before a first tap waits for it.
+    fetchWhenIdle('screens past the shop front', loadShopScreens);
+    fetchWhenIdle('gesture kit', loadGestureKit);
     if (!agreementTextsLoaded()) void fetchAgreementTexts({ scope });
 
     const startChannel = ({ createPushChannel }: typeof import('../chat/pushChannel')) => {
@@ -148,6 +154,7 @@ export function Home({ tabIndex }: HomeProps) {
         onRegistrationSaved: (answer) => onRegistrationSaved(answer, channel),
         goCartOnPayForOthers,
         goChangeWarehouse,
+        payRequestUpdated: (update) => fireEvent(new PayRequestUpdateEvent(update)),
       });
       channel.startHeartbeat();
       scope.add(() => channel.stop());

@@ -8,6 +8,7 @@ import { indexedDbSealKeys, sealedSecretStore } from '../platform/sealedSecretSt
 import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
+import { installCatalogSlots } from './catalogSlots';
 import { installMediaSlots } from './mediaSlots';
 import { installReaderChunks } from './readerChunks';
 import { installUserSlots } from './userSlots';
@@ -49,6 +50,7 @@ export function main(): React.ComponentType {
   // The store's worker starts now, while the welcome screen is made, not after it has mounted.
   void SettingsDb();
   installMediaSlots();
+  installCatalogSlots();
   installUserSlots();
   installReaderChunks();
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.

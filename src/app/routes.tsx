@@ -8,13 +8,14 @@ import { debugLog } from '../core/log';
 import { type RouteArgsMap, type RouteName, type RouteSettings, setLastRouteSettings, setRouteGenerator } from '../core/navigation';
 import type { RouteBuilder } from '../core/routeArgs';
 import { invoicesRoutes } from '../invoices/routes';
+import { setPlayerScreensLoader } from '../media';
 import { mediaRoutes } from '../media/routes';
 import { ordersRoutes } from '../orders/routes';
 import { paymentRoutes } from '../payment/routes';
 import { userRoutes } from '../user/routes';
 import { warehouseRoutes } from '../warehouse/routes';
 
-import { loadAccountScreens } from './accountChunk';
+import { loadShopScreens } from './shopChunk';
 import { loadChatScreens } from './chatChunk';
 import { shellRoutes } from './shellRoutes';
 
@@ -26,12 +27,15 @@ type Builder = RouteBuilder;
 
 // Made with the module, so that every lazy screen is known from the start (`loadEveryScreen`).
 const accountRoutes = {
-  ...paymentRoutes(loadAccountScreens),
-  ...ordersRoutes(loadAccountScreens),
-  ...warehouseRoutes(loadAccountScreens),
-  ...invoicesRoutes(loadAccountScreens),
-  ...userRoutes(loadAccountScreens),
+  ...paymentRoutes(loadShopScreens),
+  ...ordersRoutes(loadShopScreens),
+  ...warehouseRoutes(loadShopScreens),
+  ...invoicesRoutes(loadShopScreens),
+  ...userRoutes(loadShopScreens),
 };
+// The player pages, which the product and recipe pages also open outside the table, load with them.
+setPlayerScreensLoader(loadShopScreens);
+const shopRoutes = { ...catalogRoutes(loadShopScreens), ...cartRoutes(loadShopScreens) };
 const chatAndViewerRoutes = { ...chatRoutes(loadChatScreens), ...mediaRoutes(loadChatScreens) };
 
 let table: Record<RouteName, Builder> | undefined;
@@ -41,8 +45,7 @@ export function routeTable(): Record<RouteName, Builder> {
   if (table) return table;
   const assembled: Record<RouteName, Builder> = {
     ...shellRoutes,
-    ...catalogRoutes,
-    ...cartRoutes,
+    ...shopRoutes,
     ...accountRoutes,
     ...chatAndViewerRoutes,
   };

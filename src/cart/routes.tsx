@@ -1,6 +1,7 @@
 import type { RecordJson, RouteBuilders } from '../core/routeArgs';
 import { lazyRoutes } from '../ui/lazyScreen';
 import type { CartRoute } from './routeBuilders';
+import type * as Screens from './screens';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -11,9 +12,11 @@ declare module '../core/navigation' {
 
 /**
  * The cart's screens: order confirmation and the pick-up shops. They and their builders come in
- * one chunk (./screens) with the first of them: the cart tab or a confirmation.
+ * the chunk `load` fetches, with the first of them (the cart tab's chunk).
  */
-export const cartRoutes: RouteBuilders<CartRoute> = lazyRoutes(() => import('./screens').then((m) => m.cartRouteBuilders), {
-  '/ConfirmCart': null,
-  '/MiniShopList': null,
-});
+export function cartRoutes(load: () => Promise<typeof Screens>): RouteBuilders<CartRoute> {
+  return lazyRoutes(() => load().then((m) => m.cartRouteBuilders), {
+    '/ConfirmCart': null,
+    '/MiniShopList': null,
+  });
+}

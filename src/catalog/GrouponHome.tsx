@@ -19,7 +19,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget } from './homeItems';
 import { usePageState } from '../ui/pageState';
-import { loadGestureKitWhenIdle } from '../ui/gestures';
+import { firstScreenDrawn } from '../ui/idleFetch';
 import { ListMetricsTracker } from '../ui/pager';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
 import { colors } from '../ui/tokens';
@@ -114,7 +114,7 @@ function HomeBody({ page }: { page: ShopFrontPage }) {
   const renderItem = useCallback(({ item }: { item: ProductBase }) => <HomeProductCard product={item} />, []);
   const drawn = page.grouponProducts.length > 0;
   useEffect(() => {
-    if (drawn) loadGestureKitWhenIdle();
+    if (drawn) firstScreenDrawn();
   }, [drawn]);
   return (
     <FlashList

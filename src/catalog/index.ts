@@ -1,2 +1,3 @@
 // What other subsystems use of the catalog.
 export { openProductDetail } from './openProductDetail';
+export { type NearShopFinder, setNearShopFinder } from './nearShop';

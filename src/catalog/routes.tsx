@@ -3,6 +3,7 @@ import { loadVideoPlayers } from '../platform/videoPlayer';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyRoutes } from '../ui/lazyScreen';
 import type { CatalogRoute } from './routeBuilders';
+import type * as Screens from './screens';
 
 declare module '../core/navigation' {
   interface RouteArgsMap {
@@ -18,15 +19,17 @@ declare module '../core/navigation' {
 
 /**
  * The catalog's screens: product lists, the product detail and quality reports. They and their
- * builders come in one chunk (./screens); the detail page waits for the gesture engines, the
+ * builders come in the chunk `load` fetches; the detail page waits for the gesture engines, the
  * players' code and its recipe video's too.
  */
-export const catalogRoutes: RouteBuilders<CatalogRoute> = lazyRoutes(() => import('./screens').then((m) => m.catalogRouteBuilders), {
-  '/ItemDetail': () => Promise.all([loadGestureKit(), loadVideoPlayers(), import('./screens').then((m) => m.loadRecipeVideo())]),
-  '/ReportBefore': null,
-  '/QualifiedList': null,
-  '/QualityList': null,
-  '/BrandHome': null,
-  '/StypeHome': null,
-  '/SearchHome': null,
-});
+export function catalogRoutes(load: () => Promise<typeof Screens>): RouteBuilders<CatalogRoute> {
+  return lazyRoutes(() => load().then((m) => m.catalogRouteBuilders), {
+    '/ItemDetail': () => Promise.all([loadGestureKit(), loadVideoPlayers(), load().then((m) => m.loadRecipeVideo())]),
+    '/ReportBefore': null,
+    '/QualifiedList': null,
+    '/QualityList': null,
+    '/BrandHome': null,
+    '/StypeHome': null,
+    '/SearchHome': null,
+  });
+}

@@ -2,7 +2,6 @@
 // paged group-buy list, the nearest pick-up shop and the farm camera's information.
 import { Platform } from 'react-native';
 
-import { cartApi } from '../cart';
 import { registerSessionReset } from '../core/session';
 import { busyAction } from '../core/busy';
 import { debugLog } from '../core/log';
@@ -28,6 +27,7 @@ import { type AdvertList, type LiveInfo, type LivePage, type MainAdverts, rowsOf
 import { PageState } from '../ui/pageState';
 import { PagedList } from '../ui/pagedList';
 import type { ListMetrics } from '../ui/pager';
+import { nearShopFinder } from './nearShop';
 import { catalogKeys } from './storedKeys';
 
 /** `HomeTopTab`: 1 首页, 2 the live list (no label selects it), 3 农场, 4 公告. */
@@ -111,7 +111,7 @@ export class ShopFrontPage extends PageState {
   protected start(): void {
     if (!isSignedIn(this.sessionUser)) return;
     this.pickupShop = this.sessionUser.mini_shop;
-    void this.load(shopFrontFlags.nearShop, (options) => cartApi.findNearShop({ p_area: this.sessionUser.p_area }, options), {
+    void this.load(shopFrontFlags.nearShop, (options) => nearShopFinder()({ p_area: this.sessionUser.p_area }, options), {
       answered: (answer) => {
         if (answer.ok && answer.value) this.onNearShop(answer.value);
       },

@@ -35,6 +35,7 @@ const quietHost: PushChannelHost = {
   onRegistrationSaved: () => undefined,
   goCartOnPayForOthers: () => undefined,
   goChangeWarehouse: () => undefined,
+  payRequestUpdated: () => undefined,
 };
 
 const app = screenTests();

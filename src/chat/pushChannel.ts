@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { PayRequestUpdateEvent } from '../cart';
+import type { PayRequestUpdate } from '../cart';
 import type { Envelope } from '../core/answer';
 import type { DialogAnswer } from '../core/dialogs';
 import { showConfirmDialog } from '../core/dialogs';
@@ -42,6 +42,8 @@ export interface PushChannelHost {
   onRegistrationSaved(answer: Envelope): void;
   goCartOnPayForOthers(answer: DialogAnswer): void;
   goChangeWarehouse(answer: DialogAnswer): void;
+  /** A pay-for-others update, for the cart's screens (the cart's event is the shell's to raise). */
+  payRequestUpdated(update: PayRequestUpdate): void;
 }
 
 export interface PushChannel {
@@ -91,7 +93,7 @@ function textOf(value: unknown): string | undefined {
 }
 
 /** A pay-for-others notice's content; undefined unless it is an object with whole request_id and type. */
-export function readPayRequestNotice(content: string | undefined): PayRequestUpdateEvent | undefined {
+export function readPayRequestNotice(content: string | undefined): PayRequestUpdate | undefined {
   if (content === undefined) return undefined;
   let json: unknown;
   try {
@@ -103,7 +105,7 @@ export function readPayRequestNotice(content: string | undefined): PayRequestUpd
   const requestId = intOf(json.request_id);
   const type = intOf(json.type);
   if (requestId === undefined || type === undefined) return undefined;
-  return new PayRequestUpdateEvent({
+  return {
     request_id: requestId,
     type,
     detail_id: intOf(json.detail_id),
@@ -111,7 +113,7 @@ export function readPayRequestNotice(content: string | undefined): PayRequestUpd
     p_area: intOf(json.p_area),
     order_id: textOf(json.order_id),
     msg: textOf(json.msg),
-  });
+  };
 }
 
 /** "" for the user's own area (and for an area the six do not name), else "[name]". */
@@ -299,7 +301,7 @@ class ServiceChannel {
     const msg = update.msg ?? '';
     if (type <= 105) showTopToast(msg + suffix);
     else if (type === 120) this.announceNewRequest(msg, suffix);
-    fireEvent(update);
+    this.host?.payRequestUpdated(update);
   }
 
   private announceNewRequest(msg: string, suffix: string): void {

@@ -1,4 +1,4 @@
-// The invoice screens; they load in the account chunk (src/app/accountScreens.ts).
+// The invoice screens; they load in the chunk of the screens past the shop front (src/app/shopScreens.ts).
 export { MyInvoiceList } from './MyInvoiceList';
 export { UserInvoice } from './UserInvoice';
 export { UserInvoiceInfoList } from './UserInvoiceInfoList';

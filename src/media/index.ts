@@ -1,14 +1,15 @@
 import { fetchLayerCode, fetchedBeforeUse } from '../platform/platformSlot';
 import { loadVideoPlayers } from '../platform/videoPlayer';
 import { lazyScreen } from '../ui/lazyScreen';
+import { loadPlayerScreens } from './playerChunk';
 import type { VideoOverlayButtonsProps } from './player/VideoOverlayButtons';
 import type { RecipePlayerHost } from './recipePlayer';
 import type { RecipeVideoCode } from './recipeVideoCode';
 
 export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';
 export type { FarmLivePlayerProps } from './live/FarmLivePlayer';
-// The farm camera's player comes with the farm tab (the player pages' chunk), not the app's start.
-export const FarmLivePlayer = lazyScreen(() => loadVideoPlayers().then(() => import('./playerScreens')), 'FarmLivePlayer', {
+// The farm camera's player comes with the farm tab (in the player pages' chunk), not the app's start.
+export const FarmLivePlayer = lazyScreen(() => loadVideoPlayers().then(loadPlayerScreens), 'FarmLivePlayer', {
   inTab: true,
 });
 // The recipe video of a page and the full-screen page opened on its player. Their code comes with
@@ -16,7 +17,7 @@ export const FarmLivePlayer = lazyScreen(() => loadVideoPlayers().then(() => imp
 export type { RecipePlayer, RecipePlayerHost } from './recipePlayer';
 const recipeVideo = fetchedBeforeUse<RecipeVideoCode>('recipeVideo', () =>
   loadVideoPlayers()
-    .then(() => import('./playerScreens'))
+    .then(loadPlayerScreens)
     .then((m) => m.recipeVideoCode),
 );
 export const loadRecipeVideo = (): Promise<void> => fetchLayerCode(recipeVideo);
@@ -24,6 +25,7 @@ export const newRecipePlayer = (host: RecipePlayerHost) => recipeVideo.newPlayer
 export function VideoOverlayButtons(props: VideoOverlayButtonsProps) {
   return recipeVideo.overlayButtons(props);
 }
+export { type PlayerScreensLoader, setPlayerScreensLoader } from './playerChunk';
 export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';
 // The full-screen pages: code-pushed, outside the route table, on the navigator's one screen for them.
 export { CodePushedPage, codePageName } from './player/codePage';

@@ -2,6 +2,7 @@ import type { RecordJson, RouteBuilders } from '../core/routeArgs';
 import { loadVideoPlayers } from '../platform/videoPlayer';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyRoutes } from '../ui/lazyScreen';
+import { loadPlayerScreens } from './playerChunk';
 import type { PlayerRoute } from './playerRouteBuilders';
 import type * as ViewerScreens from './screens';
 import type { ViewerRoute } from './viewerRouteBuilders';
@@ -42,7 +43,7 @@ export function mediaRoutes(loadViewers: () => Promise<typeof ViewerScreens>): R
       '/ShowContractPDF': null,
       '/ShowInvoicePDF': null,
     }),
-    ...lazyRoutes(() => import('./playerScreens').then((m) => m.playerRouteBuilders), {
+    ...lazyRoutes(() => loadPlayerScreens().then((m) => m.playerRouteBuilders), {
       '/RecipeDetail': playerKits,
       '/ShowVideo': playerKits,
     }),

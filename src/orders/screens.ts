@@ -1,4 +1,4 @@
-// The order screens; they load in the account chunk (src/app/accountScreens.ts).
+// The order screens; they load in the chunk of the screens past the shop front (src/app/shopScreens.ts).
 export { AskRefundState } from './AskRefundState';
 export { OrderHome } from './OrderHome';
 export { OrderShipInfo } from './OrderShipInfo';

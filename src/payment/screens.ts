@@ -1,4 +1,4 @@
-// The payment screens; they load in the account chunk (src/app/accountScreens.ts).
+// The payment screens; they load in the chunk of the screens past the shop front (src/app/shopScreens.ts).
 export { PayOrder } from './PayOrder';
 export { UserPayThird } from './UserPayThird';
 export { paymentRouteBuilders } from './routeBuilders';

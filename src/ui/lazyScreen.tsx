@@ -64,7 +64,7 @@ export async function loadEveryScreen(): Promise<void> {
  * `lazyScreen(() => import('./screens'), 'X')` takes the export `X` of the module; the import must
  * stay written out in the call for the bundler to split it off. A subsystem's screens are exported
  * from its `screens.ts`, one chunk: code that two chunks both import is carried by every start (the
- * web build's common chunk), so the subsystems that share kits load as one (src/app/accountScreens.ts).
+ * web build's common chunk), so the subsystems that share kits load as one (src/app/shopScreens.ts).
  */
 export function lazyScreen<M, K extends ScreenExport<M>>(load: () => Promise<M>, name: K, options?: ScreenOptions): M[K];
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, options?: ScreenOptions): ComponentType<P>;

@@ -1,4 +1,4 @@
-// The account screens; they load in the account chunk (src/app/accountScreens.ts).
+// The account screens; they load in the chunk of the screens past the shop front (src/app/shopScreens.ts).
 export { AreaList } from './AreaList';
 export { ShowVipInfo } from './ShowVipInfo';
 export { UploadShopInfo } from './UploadShopInfo';

@@ -1,4 +1,4 @@
-// The warehouse screens; they load in the account chunk (src/app/accountScreens.ts).
+// The warehouse screens; they load in the chunk of the screens past the shop front (src/app/shopScreens.ts).
 export { DepotInfo } from './DepotInfo';
 export { DepotOutHistory } from './DepotOutHistory';
 export { MyDepotList } from './MyDepotList';

@@ -1,0 +1,7 @@
+import { findNearShop } from '../cart/api';
+import { setNearShopFinder } from '../catalog';
+
+/** Hands the shop front the cart's near-shop call. */
+export function installCatalogSlots(): void {
+  setNearShopFinder(findNearShop);
+}
