@@ -2,13 +2,14 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { cartRoutes } from '../cart/routes';
+import { setCatalogScreensLoader } from '../catalog/screensChunk';
 import { catalogRoutes } from '../catalog/routes';
 import { chatRoutes } from '../chat/routes';
 import { debugLog } from '../core/log';
 import { type RouteArgsMap, type RouteName, type RouteSettings, setLastRouteSettings, setRouteGenerator } from '../core/navigation';
 import type { RouteBuilder } from '../core/routeArgs';
 import { invoicesRoutes } from '../invoices/routes';
-import { setPlayerScreensLoader } from '../media';
+import { setPlayerScreensLoader } from '../media/playerChunk';
 import { mediaRoutes } from '../media/routes';
 import { ordersRoutes } from '../orders/routes';
 import { paymentRoutes } from '../payment/routes';
@@ -33,8 +34,9 @@ const accountRoutes = {
   ...invoicesRoutes(loadShopScreens),
   ...userRoutes(loadShopScreens),
 };
-// The player pages, which the product and recipe pages also open outside the table, load with them.
+// The player pages and the farm tab, which load outside the table, come with these screens too.
 setPlayerScreensLoader(loadShopScreens);
+setCatalogScreensLoader(loadShopScreens);
 const shopRoutes = { ...catalogRoutes(loadShopScreens), ...cartRoutes(loadShopScreens) };
 const chatAndViewerRoutes = { ...chatRoutes(loadChatScreens), ...mediaRoutes(loadChatScreens) };
 

@@ -15,8 +15,7 @@ import type { Scope } from '../core/scope';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { openProductDetail, openRecipeDetail } from './openProductDetail';
 import { getBrandInfoByName } from './api';
-import { lowestProductPrice } from '../service/records/price';
-import { homeCardBadgeText } from './tileTexts';
+import { lowestProductPrice, memberPickupPriceText } from '../service/records/price';
 import { colors } from '../ui/tokens';
 
 const u = scaleWidth;
@@ -65,6 +64,12 @@ export function openBannerTarget(banner: BannerInfo, page: BannerTapContext): Pr
     default:
       return undefined;
   }
+}
+
+/** The 批发价 badge of a shop-front product card, when the product has a member pick-up price. */
+export function homeCardBadgeText(p: ProductBase): string | undefined {
+  const member = memberPickupPriceText(p);
+  return isNotEmptyValue(member) ? `批发价：${member}` : undefined;
 }
 
 /** One entry of the group-buy list: a recipe picture, or a product with its name, badge and lowest price. */

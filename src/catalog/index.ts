@@ -1,3 +1,2 @@
 // What other subsystems use of the catalog.
 export { openProductDetail } from './openProductDetail';
-export { type NearShopFinder, setNearShopFinder } from './nearShop';

@@ -1,5 +1,6 @@
 // The catalog's screens load as one chunk: the tiles and list pages they share come once.
 export { BrandHome } from './BrandHome';
+export { FarmBody } from './FarmBody';
 export { ItemDetail } from './detail/ItemDetail';
 export { MallHome } from './MallHome';
 export { QualifiedList } from './reports/QualifiedList';

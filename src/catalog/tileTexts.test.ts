@@ -1,6 +1,7 @@
 import { ProductBase } from '../service/records/product';
 
-import { TileBuildError, homeCardBadgeText, tileFace, tileGiftText } from './tileTexts';
+import { homeCardBadgeText } from './homeItems';
+import { TileBuildError, tileFace, tileGiftText } from './tileTexts';
 
 const now = 1_700_000_000_000;
 

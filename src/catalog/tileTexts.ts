@@ -101,9 +101,3 @@ export function tileFace(p: ProductBase, family: TileFamily, now: number = Date.
     soldOut: mall && sample > 0 && outOfStock,
   };
 }
-
-/** The 批发价 badge of a shop-front product card, when the product has a member pick-up price. */
-export function homeCardBadgeText(p: ProductBase): string | undefined {
-  const member = memberPickupPriceText(p);
-  return isNotEmptyValue(member) ? `批发价：${member}` : undefined;
-}

@@ -25,7 +25,6 @@ export const newRecipePlayer = (host: RecipePlayerHost) => recipeVideo.newPlayer
 export function VideoOverlayButtons(props: VideoOverlayButtonsProps) {
   return recipeVideo.overlayButtons(props);
 }
-export { type PlayerScreensLoader, setPlayerScreensLoader } from './playerChunk';
 export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';
 // The full-screen pages: code-pushed, outside the route table, on the navigator's one screen for them.
 export { CodePushedPage, codePageName } from './player/codePage';
