@@ -174,8 +174,8 @@ test('Given a guest’s cold start When the shop front has drawn and the browser
 });
 
 // What two lazy chunks both import goes to the web build's common chunk, which every start loads:
-// the screens load in chunks that share no more than a few small pieces (the screen kit's, the
-// media index the product page and the farm tab both use, the e-mail editor's).
+// the screens past the shop front load as one chunk, which shares no more than a few small pieces
+// with the push channel, the stored chat history and the version check.
 const commonChunkGzipBound = 10 * 1024;
 
 test('Given a cold start When the shop front draws Then no screen chunk came with it and the common chunk stays small', async ({

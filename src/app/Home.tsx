@@ -20,7 +20,6 @@ import { lazyScreen } from '../ui/lazyScreen';
 import { showPrivacyDialogIfNeeded } from './agreements';
 import { agreementTextsLoaded, fetchAgreementTexts } from '../user/agreementTexts';
 import { appTitle } from '../core/appTitle';
-import { loadChatScreens } from './chatChunk';
 import { loadShopScreens } from './shopChunk';
 import type { DialogAnswer } from '../core/dialogs';
 import * as cartApi from '../cart/api';
@@ -51,7 +50,7 @@ interface HomeTab {
 
 // Only the shop front comes with the start-up bundle; every other tab's code loads when it first opens.
 const MallHome = lazyScreen(loadShopScreens, 'MallHome', { inTab: true });
-const Customer = lazyScreen(loadChatScreens, 'Customer', { inTab: true });
+const Customer = lazyScreen(loadShopScreens, 'Customer', { inTab: true });
 // The cart's slide panes and animations come with the gesture engines.
 const CartHome = lazyScreen(() => loadGestureKit().then(loadShopScreens), 'CartHome', { inTab: true });
 // The mall, the cart and 我的 come with the screens they open (one chunk, fetched in idle time).

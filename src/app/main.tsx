@@ -9,7 +9,6 @@ import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
 import { installCatalogSlots } from './catalogSlots';
-import { installMediaSlots } from './mediaSlots';
 import { installReaderChunks } from './readerChunks';
 import { installUserSlots } from './userSlots';
 import { ToastHost } from './ToastHost';
@@ -49,7 +48,6 @@ export function main(): React.ComponentType {
   installPlatformLayers();
   // The store's worker starts now, while the welcome screen is made, not after it has mounted.
   void SettingsDb();
-  installMediaSlots();
   installCatalogSlots();
   installUserSlots();
   installReaderChunks();

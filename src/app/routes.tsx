@@ -17,7 +17,6 @@ import { userRoutes } from '../user/routes';
 import { warehouseRoutes } from '../warehouse/routes';
 
 import { loadShopScreens } from './shopChunk';
-import { loadChatScreens } from './chatChunk';
 import { shellRoutes } from './shellRoutes';
 
 /** The arguments each route is pushed with ("/Home" takes the tab index itself). */
@@ -26,19 +25,21 @@ export type { RouteName };
 
 type Builder = RouteBuilder;
 
+// The player pages and the farm tab, which load outside the table, come with the screens too.
+setPlayerScreensLoader(loadShopScreens);
+setCatalogScreensLoader(loadShopScreens);
 // Made with the module, so that every lazy screen is known from the start (`loadEveryScreen`).
-const accountRoutes = {
+const screenRoutes = {
+  ...catalogRoutes(loadShopScreens),
+  ...cartRoutes(loadShopScreens),
   ...paymentRoutes(loadShopScreens),
   ...ordersRoutes(loadShopScreens),
   ...warehouseRoutes(loadShopScreens),
   ...invoicesRoutes(loadShopScreens),
   ...userRoutes(loadShopScreens),
+  ...chatRoutes(loadShopScreens),
+  ...mediaRoutes(loadShopScreens),
 };
-// The player pages and the farm tab, which load outside the table, come with these screens too.
-setPlayerScreensLoader(loadShopScreens);
-setCatalogScreensLoader(loadShopScreens);
-const shopRoutes = { ...catalogRoutes(loadShopScreens), ...cartRoutes(loadShopScreens) };
-const chatAndViewerRoutes = { ...chatRoutes(loadChatScreens), ...mediaRoutes(loadChatScreens) };
 
 let table: Record<RouteName, Builder> | undefined;
 
@@ -47,9 +48,7 @@ export function routeTable(): Record<RouteName, Builder> {
   if (table) return table;
   const assembled: Record<RouteName, Builder> = {
     ...shellRoutes,
-    ...shopRoutes,
-    ...accountRoutes,
-    ...chatAndViewerRoutes,
+    ...screenRoutes,
   };
   table = assembled;
   return table;

@@ -1,4 +1,4 @@
-// The chat's screens load as one chunk, with the service tab or the first question.
+// The chat's screens; they load in the chunk of the screens past the shop front (src/app/shopScreens.ts).
 export { Customer } from './Customer';
 export { QuestionList } from './QuestionList';
 export { ShowQuickReply } from './ShowQuickReply';

@@ -1,4 +1,5 @@
-// The picture, web text and document screens load as one chunk; the players have their own.
+// The picture, web text and document screens; they load in the chunk of the screens past the shop
+// front (src/app/shopScreens.ts).
 export { ShowContractPDF } from './pdf/ShowContractPDF';
 export { ShowInvoicePDF } from './pdf/ShowInvoicePDF';
 export { ShowNamePDF } from './pdf/ShowNamePDF';
