@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { RouteArgumentError, type RouteBuilders } from '../core/routeArgs';
+import type { RouteBuilders } from '../core/routeArgs';
+import { RouteArgumentError } from '../core/routeArgumentError';
 import { lazyScreen } from '../ui/lazyScreen';
 import { Home } from './Home';
 import { Welcome } from './Welcome';

@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
 
+import { RouteArgumentError } from './routeArgumentError';
+
+export { RouteArgumentError };
+
 // Builders read each key by plain lookup and check its kind; a missing or null key reads as none.
 // A wrong kind, or arguments missing where keys are read, is the caller's fault and fails the build.
 // Arguments are plain data so the navigation state can be serialised: a record travels as its JSON.
@@ -12,13 +16,6 @@ export type RecordJson = Record<string, unknown>;
 export interface RecordReader<T> {
   readonly name: string;
   fromJson(json: unknown): T;
-}
-
-export class RouteArgumentError extends TypeError {
-  constructor(route: string, what: string) {
-    super(`${route}: ${what}`);
-    this.name = 'RouteArgumentError';
-  }
 }
 
 function argsOf(route: string, args: unknown): Args {
