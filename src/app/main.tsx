@@ -3,8 +3,8 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { onProcessEnded } from '../platform/appProcess';
 import { installPlatformLayers } from '../platform/installPlatform';
+import { sealedOnFirstUse } from '../platform/sealedOnFirstUse';
 import { installSecretStore } from '../platform/secretStore';
-import { indexedDbSealKeys, sealedSecretStore } from '../platform/sealedSecretStore';
 import { allowPortraitOnly } from '../platform/orientation';
 
 import { MainApp } from './MainApp';
@@ -52,7 +52,7 @@ export function main(): React.ComponentType {
   installUserSlots();
   installReaderChunks();
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.
-  if (Platform.OS === 'web') installSecretStore(sealedSecretStore(storeBackedSecretStore, indexedDbSealKeys()));
+  if (Platform.OS === 'web') installSecretStore(sealedOnFirstUse(storeBackedSecretStore));
   const orientation = allowPortraitOnly().catch((err) => {
     debugLog('orientation not set', String(err));
   });

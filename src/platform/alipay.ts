@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 // The Alipay SDK as the app uses it: one payment with the server's signed order string. No SDK
 // binding ships with this build; the phone implementation talks to a native module when the
@@ -10,23 +10,12 @@ export type AlipayAnswer = Readonly<Record<string, unknown>>;
 /** The environment selector the app passes: 0, the one the merchant's account is set up in. */
 export const alipayEnvironment = 0;
 
-/** A failure of the platform side: no SDK, or a payment that did not come back. */
-export class AlipayError extends Error {
-  constructor(
-    readonly reason: 'notInstalled' | 'failed',
-    message: string,
-  ) {
-    super(message);
-    this.name = 'AlipayError';
-  }
-}
-
 export interface AlipaySdk {
   /** Starts the payment and completes with the SDK's answer once Alipay returns to the app. */
   pay(orderString: string, environment: number): Promise<AlipayAnswer>;
 }
 
-const slot = platformSlot<AlipaySdk>(notInstalled<AlipaySdk>('alipay'));
+const slot = platformSlot<AlipaySdk>(providedLayer<AlipaySdk>('alipay'));
 
 export const alipaySdk = slot.current;
 

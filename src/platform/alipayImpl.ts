@@ -1,7 +1,8 @@
 import { requireOptionalNativeModule } from 'expo';
 import { NativeModules } from 'react-native';
 
-import { AlipayError, type AlipayAnswer, type AlipaySdk } from './alipay';
+import type { AlipayAnswer, AlipaySdk } from './alipay';
+import { AlipayError } from './alipayError';
 
 // The contract of the native side, when the binary carries one: a module "AlipaySdk" whose pay
 // method runs the SDK's payment and resolves with its answer map.

@@ -1,15 +1,22 @@
-import { AlipayError, type AlipaySdk } from './alipay';
-import { CashierUnavailableError, cashierInstalled, postToCashier } from './payCashier';
+import type { AlipaySdk } from './alipay';
+import { AlipayError } from './alipayError';
 
 // A browser has no Alipay app: the payment goes to the build's stand-in cashier, whose answer is
 // the SDK's answer map.
 export const alipaySdkImpl: AlipaySdk = {
   async pay(orderString) {
-    if (!cashierInstalled()) throw new AlipayError('notInstalled', 'Alipay is not installed');
+    // The cashier's transport (shared with WeChat's) comes with the first payment.
+    let cashier: typeof import('./payCashier');
     try {
-      return await postToCashier('alipay', { orderString });
+      cashier = await import('./payCashier');
+    } catch {
+      throw new AlipayError('failed', 'the cashier cannot be reached');
+    }
+    if (!cashier.cashierInstalled()) throw new AlipayError('notInstalled', 'Alipay is not installed');
+    try {
+      return await cashier.postToCashier('alipay', { orderString });
     } catch (err) {
-      throw new AlipayError('failed', err instanceof CashierUnavailableError ? err.message : 'transfer failed');
+      throw new AlipayError('failed', err instanceof cashier.CashierUnavailableError ? err.message : 'transfer failed');
     }
   },
 };

@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 // The screen brightness of the app's window, 0 to 1.
 export interface ScreenBrightness {
@@ -7,7 +7,7 @@ export interface ScreenBrightness {
   set(level: number): Promise<void>;
 }
 
-const slot = platformSlot<ScreenBrightness>(notInstalled<ScreenBrightness>('brightness'));
+const slot = platformSlot<ScreenBrightness>(providedLayer<ScreenBrightness>('brightness'));
 
 export const screenBrightness = slot.current;
 

@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 // The system clipboard (copying order numbers and the payee details). Tests install a fake.
 export interface SystemClipboard {
@@ -6,7 +6,7 @@ export interface SystemClipboard {
   setText(text: string): Promise<boolean>;
 }
 
-const slot = platformSlot<SystemClipboard>(notInstalled<SystemClipboard>('clipboard'));
+const slot = platformSlot<SystemClipboard>(providedLayer<SystemClipboard>('clipboard'));
 
 export const systemClipboard = slot.current;
 

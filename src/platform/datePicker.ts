@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 // The system's date picker (the purchase report's first and last day). Tests install a fake.
 
@@ -19,21 +19,9 @@ export interface DatePicker {
   pickDate(request: DatePickRequest): Promise<Date | undefined>;
 }
 
-const slot = platformSlot<DatePicker>(notInstalled<DatePicker>('datePicker'));
+const slot = platformSlot<DatePicker>(providedLayer<DatePicker>('datePicker'));
 
 export const datePicker = slot.current;
 
 /** Tests install a fake here; returns the previous implementation. */
 export const installDatePicker = slot.install;
-
-/** The local midnight that begins `day`'s calendar day. */
-export function localMidnight(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
-}
-
-/** `day` kept inside the request's range, so a picker never opens on a day it cannot show. */
-export function clampDay(day: Date, { first, last }: Pick<DatePickRequest, 'first' | 'last'>): Date {
-  if (day.getTime() < first.getTime()) return first;
-  if (day.getTime() > last.getTime()) return last;
-  return day;
-}

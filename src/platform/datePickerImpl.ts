@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 import { showContentConfirmDialog } from '../core/dialogs';
 import { debugLog } from '../core/log';
 
-import { type DatePickRequest, type DatePicker, clampDay, localMidnight } from './datePicker';
+import type { DatePickRequest, DatePicker } from './datePicker';
+import { clampDay, localMidnight } from './pickerDays';
 
 // Android has the system's own date dialog; iOS draws the calendar inline, so it is shown in one of
 // the app's dialogs with "取消" and "确定".

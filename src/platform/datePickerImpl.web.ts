@@ -2,7 +2,8 @@ import { createElement } from 'react';
 
 import { showContentConfirmDialog } from '../core/dialogs';
 
-import { type DatePickRequest, type DatePicker, clampDay } from './datePicker';
+import type { DatePickRequest, DatePicker } from './datePicker';
+import { clampDay } from './pickerDays';
 
 // The browser's own date field, in one of the app's dialogs with "取消" and "确定".
 

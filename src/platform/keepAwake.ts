@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 // Keeping the screen on while a page plays; each page holds it under a tag of its own, so one page
 // letting go does not end another's hold.
@@ -7,7 +7,7 @@ export interface KeepAwake {
   letGo(tag: string): Promise<void>;
 }
 
-const slot = platformSlot<KeepAwake>(notInstalled<KeepAwake>('keepAwake'));
+const slot = platformSlot<KeepAwake>(providedLayer<KeepAwake>('keepAwake'));
 
 export const keepAwake = slot.current;
 

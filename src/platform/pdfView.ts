@@ -1,10 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { settings } from '../core/settings';
-
-import { hostsOf, isDocumentAddressAllowed } from './pdfViewPages';
-import { loadedOnFirstUse, notInstalled, platformSlot, slotComponent } from './platformSlot';
+import { isFetchableDocument } from './pdfAddress';
+import { loadedOnFirstUse, platformSlot, providedLayer, slotComponent } from './platformSlot';
 
 // The PDF viewer component of the document screens: a document is fetched into the app's file
 // cache and opened (its pages counted), then shown with the viewer's own page navigation. Only
@@ -31,12 +29,12 @@ export interface PdfViewer {
   view(props: PdfDocumentViewProps): ReactElement | null;
 }
 
-const slot = platformSlot<PdfViewer>(notInstalled<PdfViewer>('pdfView'));
-
-/** Whether a document at `url` may be fetched: https, or a host of the app's own servers. */
-export function isFetchableDocument(url: string): boolean {
-  return isDocumentAddressAllowed(url, hostsOf([settings.primaryApiBase, settings.fallbackApiBase]));
+/** What start-up names for the viewer (`provideLayer`): how its code is fetched. */
+export interface PdfViewerCode {
+  load(): Promise<PdfViewer>;
 }
+
+const slot = platformSlot<PdfViewer>(pdfViewerOnFirstOpen(() => providedLayer<PdfViewerCode>('pdfView').load()));
 
 export function openPdfDocument(url: string): Promise<PdfDocument> {
   if (!isFetchableDocument(url)) return Promise.reject(new Error('document address refused'));

@@ -5,7 +5,8 @@ import { Linking, Platform, View } from 'react-native';
 import { debugLog } from '../core/log';
 
 import type { PdfDocument, PdfDocumentViewProps, PdfViewer } from './pdfView';
-import { countPdfPages, documentFileName, documentWebViewProps, isWebAddress } from './pdfViewPages';
+import { isWebAddress } from './pdfAddress';
+import { countPdfPages, documentFileName, documentWebViewProps } from './pdfViewPages';
 
 // Phones: the document is downloaded into a cache folder of its own (emptied first, so old
 // documents do not pile up), under a name of ours, and shown by the system web view, which

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { type PdfDocument, type PdfDocumentViewProps, type PdfViewer, isFetchableDocument } from './pdfView';
+import { isFetchableDocument } from './pdfAddress';
+import type { PdfDocument, PdfDocumentViewProps, PdfViewer } from './pdfView';
 import { countPdfPages, documentBlobType } from './pdfViewPages';
 
 // The web build: the document is fetched into memory (the object URL of the last one is

@@ -1,15 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  countPdfPages,
-  documentFileName,
-  documentWebViewProps,
-  hostsOf,
-  isDocumentAddressAllowed,
-  isWebAddress,
-  startsAsPdf,
-} from './pdfViewPages';
+import { hostsOf, isDocumentAddressAllowed, isWebAddress } from './pdfAddress';
+import { countPdfPages, documentFileName, documentWebViewProps, startsAsPdf } from './pdfViewPages';
 
 const documents = path.join(__dirname, '..', '..', 'sandbox', 'pictures', 'detail');
 const bytesOf = (name: string) => new Uint8Array(fs.readFileSync(path.join(documents, name)));

@@ -1,4 +1,12 @@
-import { fetchLayerCode, fetchedBeforeUse, loadedOnFirstUse, platformSlot } from './platformSlot';
+import {
+  type ProvidedLayerName,
+  fetchLayerCode,
+  fetchedBeforeUse,
+  loadedOnFirstUse,
+  platformSlot,
+  provideLayer,
+  providedLayer,
+} from './platformSlot';
 
 interface Picker {
   pick(kind: string, count: number): Promise<string>;
@@ -122,5 +130,33 @@ describe('a layer fetched before use', () => {
     await expect(fetchLayerCode(slot.current())).resolves.toBeUndefined();
     slot.current().make('c.mp4');
     expect(slot.current().made).toEqual(['c.mp4']);
+  });
+});
+
+describe('a layer start-up names for lazily loaded screens', () => {
+  // The setup names every real layer, as start-up does; these names are the tests' own.
+  const unnamed = 'a layer never named' as ProvidedLayerName;
+  const named = 'a layer named here' as ProvidedLayerName;
+
+  it('Given nothing named yet When the slot is used Then the call fails naming the layer, and awaiting the slot does not use it', async () => {
+    const slot = platformSlot<Picker>(providedLayer<Picker>(unnamed));
+    expect(await Promise.resolve(slot.current())).toBe(slot.current());
+    expect(() => slot.current().name()).toThrow('a layer never named is not installed (name)');
+  });
+
+  it('Given a layer named after its slot was made When used Then the named implementation answers with itself as `this`, and one loaded on first use is fetched once at the first call', async () => {
+    const slot = platformSlot<Picker>(providedLayer<Picker>(named));
+    const picker = new CountingPicker('named');
+    const load = jest.fn(async () => picker);
+    provideLayer(named, loadedOnFirstUse<Picker>(load));
+    expect(load).not.toHaveBeenCalled();
+
+    expect(await Promise.all([slot.current().pick('camera', 2), slot.current().name()])).toEqual(['named:camera', 'named']);
+    expect(picker.asked).toEqual(['camerax2']);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // A plain object's methods read their own fields.
+    provideLayer(named, { label: 'plain', async name(this: { label: string }) { return this.label; }, pick: async () => '' });
+    expect(await slot.current().name()).toBe('plain');
   });
 });

@@ -21,6 +21,41 @@ export function notInstalled<T extends object>(layer: string): T {
   });
 }
 
+/** The layers start-up names for lazily loaded screens, so a misspelt name fails to compile. */
+export type ProvidedLayerName =
+  | 'alipay'
+  | 'brightness'
+  | 'clipboard'
+  | 'datePicker'
+  | 'keepAwake'
+  | 'pdfView'
+  | 'poster canvas'
+  | 'systemBars'
+  | 'systemVolume'
+  | 'updater';
+
+const provided = new Map<ProvidedLayerName, object>();
+
+/**
+ * Start-up names the implementation of a layer only lazily loaded screens use, without loading
+ * the layer's own module: its slot (`providedLayer`) finds it when those screens first use it.
+ */
+export function provideLayer<T extends object>(layer: ProvidedLayerName, impl: T): void {
+  provided.set(layer, impl);
+}
+
+/** The implementation start-up named for `layer`, looked up at each use; before that, as `notInstalled`. */
+export function providedLayer<T extends object>(layer: ProvidedLayerName): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      if (key === 'then') return undefined;
+      const impl = (provided.get(layer) ?? notInstalled<T>(layer)) as Record<string | symbol, unknown>;
+      const value = impl[key];
+      return typeof value === 'function' ? value.bind(impl) : value;
+    },
+  });
+}
+
 export function platformSlot<T>(initial: T): PlatformSlot<T> {
   let current = initial;
   return {

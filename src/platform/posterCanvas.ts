@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 // An off-screen canvas for share pictures: a display list of draw commands, painted by the
 // platform (Skia on phones, the 2D canvas on the web), read out as PNG; and JPEG re-encoding of
@@ -59,15 +59,9 @@ export interface PosterCanvas {
   encodeJpeg(bytes: Uint8Array, options: { quality: number; scale: number }): Promise<EncodedPicture>;
 }
 
-const slot = platformSlot<PosterCanvas>(notInstalled<PosterCanvas>('poster canvas'));
+const slot = platformSlot<PosterCanvas>(providedLayer<PosterCanvas>('poster canvas'));
 
 export const posterCanvas = slot.current;
 
 /** Tests install a fake here; returns the previous implementation. */
 export const installPosterCanvas = slot.install;
-
-/** CSS colour of an ARGB number. */
-export function cssColor(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(4))})`;
-}

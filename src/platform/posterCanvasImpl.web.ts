@@ -1,6 +1,12 @@
 import { webAssetUri } from '../core/webAsset';
 
-import { type DisplayList, type EncodedPicture, type PictureSource, type PosterCanvas, type TextRun, cssColor } from './posterCanvas';
+import type { DisplayList, EncodedPicture, PictureSource, PosterCanvas, TextRun } from './posterCanvas';
+
+/** CSS colour of an ARGB number. */
+function cssColor(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(a.toFixed(4))})`;
+}
 
 // The web paints on the browser's 2D canvas (Skia's wasm stays out of the bundle); "color"
 // compositing is Skia's blend mode 27.

@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 // The status bar and (Android) the navigation bar: the full-screen players hide both.
 export interface SystemBars {
@@ -6,7 +6,7 @@ export interface SystemBars {
   show(): Promise<void>;
 }
 
-const slot = platformSlot<SystemBars>(notInstalled<SystemBars>('systemBars'));
+const slot = platformSlot<SystemBars>(providedLayer<SystemBars>('systemBars'));
 
 export const systemBars = slot.current;
 

@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 import type { VideoPlayerController } from './videoPlayerValue';
 
 // The media volume, 0 to 1: the system's music stream where a native volume module is present,
@@ -9,7 +9,7 @@ export interface SystemVolume {
   set(level: number, player: VideoPlayerController): Promise<void>;
 }
 
-const slot = platformSlot<SystemVolume>(notInstalled<SystemVolume>('systemVolume'));
+const slot = platformSlot<SystemVolume>(providedLayer<SystemVolume>('systemVolume'));
 
 export const systemVolume = slot.current;
 

@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 // Updating the installed application: on Android a package is downloaded and handed to the
 // system installer; on iOS the store page is opened.
@@ -29,7 +29,7 @@ export function isUpdateFailure(status: UpdateStatus): boolean {
   return status !== 'downloading' && status !== 'installing';
 }
 
-const slot = platformSlot<AppUpdater>(notInstalled<AppUpdater>('updater'));
+const slot = platformSlot<AppUpdater>(providedLayer<AppUpdater>('updater'));
 
 export const appUpdater = slot.current;
 

@@ -5,7 +5,7 @@ import { request } from '../../test/sandboxClient';
 import { type TestSandbox, closedPortUrl, resetSandbox, startTestSandbox } from '../../test/testSandbox';
 import { settings } from '../core/settings';
 
-import { AlipayError } from './alipay';
+import { AlipayError } from './alipayError';
 import { alipaySdkImpl } from './alipayImpl.web';
 import type { WechatPayRequest, WechatResponse } from './wechat';
 import { makeWebWechatSdk } from './wechatImpl.web';

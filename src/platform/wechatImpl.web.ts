@@ -1,6 +1,5 @@
 import { debugLog } from '../core/log';
 
-import { postToCashier } from './payCashier';
 import { standInInstalled, standInShare } from './shareStandIn';
 import type { WechatResponse, WechatSdk } from './wechat';
 import { notInstalledWechatSdk } from './wechatNotInstalled';
@@ -29,6 +28,8 @@ export function makeWebWechatSdk(): WechatSdk {
     async pay(request) {
       let answer: Record<string, unknown>;
       try {
+        // The cashier's transport (shared with Alipay's) comes with the first payment.
+        const { postToCashier } = await import('./payCashier');
         answer = await postToCashier('wechat', {
           appId: request.appId,
           partnerId: request.partnerId,
