@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 // The web's FlashList, rendered as FlashList renders it: each row's cell is the element it placed.
 
@@ -40,5 +40,20 @@ describe("the web's list cells", () => {
     const native = require('./flashList') as typeof import('./flashList');
     render(<native.FlashList data={rows} renderItem={renderRow} />);
     expect(cellStyleOf('row:a').contain).toBeUndefined();
+  });
+
+  // React Native Web's refresh control is a box in the scroll view's styles that refreshes nothing.
+  it.each([
+    ['given its handler', { refreshing: false, onRefresh: () => undefined }],
+    ['given a control', { refreshControl: <RefreshControl refreshing={false} onRefresh={() => undefined} /> }],
+  ])('draw no refresh control around the scroll view when %s, where a phone\'s list does', (_how, refreshProps) => {
+    const { FlashList } = require('./flashList.web') as typeof import('./flashList.web');
+    const { unmount } = render(<FlashList data={rows} renderItem={renderRow} {...refreshProps} />);
+    expect(screen.getByTestId('row:a').props.children).toBe('a');
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    unmount();
+    const native = require('./flashList') as typeof import('./flashList');
+    render(<native.FlashList data={rows} renderItem={renderRow} {...refreshProps} />);
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
   });
 });

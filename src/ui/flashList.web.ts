@@ -18,6 +18,14 @@ const ContainedCell = forwardRef<View, ViewProps>(function ContainedCell({ style
   return createElement(View, { ...props, ref, style: [style, containedCellStyle] });
 });
 
-export const FlashList = forwardRef(function WebFlashList(props: object, ref) {
-  return createElement(ShopifyFlashList, { CellRendererComponent: ContainedCell, ...props, ref } as never);
+/**
+ * React Native Web's refresh control refreshes nothing: it is one more box around the scroll view,
+ * given the scroll view's own styles, so one more composited layer and scroll container that each
+ * scroll step pays for. A list that reloads on a pull in a browser does so itself (RefreshList).
+ */
+type RefreshProps = { onRefresh?: unknown; refreshing?: unknown; refreshControl?: unknown };
+
+export const FlashList = forwardRef(function WebFlashList(props: RefreshProps, ref) {
+  const { onRefresh: _onRefresh, refreshing: _refreshing, refreshControl: _refreshControl, ...rest } = props;
+  return createElement(ShopifyFlashList, { CellRendererComponent: ContainedCell, ...rest, ref } as never);
 }) as unknown as typeof ShopifyFlashList;
