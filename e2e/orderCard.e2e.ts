@@ -229,3 +229,48 @@ test.describe('order card', () => {
     await expect(part(page, received, 'line:0:refund')).toHaveCount(0);
   });
 });
+
+// A line's picture with no marks over it is one <img>, and its id tag is placed in the line: the
+// tag must still sit on the picture's top right corner at any phone width, and both open the product.
+for (const width of [320, 375, 414]) {
+  test.describe(`a line's picture at ${width} px`, () => {
+    test.use({ viewport: { width, height: 720 } });
+
+    test('Given the first tab When drawn Then each id tag sits on its picture\'s top right corner, and a tap on the tag or the picture opens the product', async ({
+      page,
+      request,
+    }) => {
+      await resetSandbox(request);
+      await signIn(page);
+      await openOrderCentre(page, request);
+      const pictures = page.locator('img[data-testid^="orderCard:"][data-testid$=":line:0:picture"]');
+      await expect(pictures.first()).toBeVisible();
+      const corners = await pictures.evaluateAll((images) =>
+        images.map((image) => {
+          const tag = image.nextElementSibling as HTMLElement;
+          const p = image.getBoundingClientRect();
+          const t = tag.getBoundingClientRect();
+          return { id: image.getAttribute('data-testid'), tagText: tag.textContent, right: t.right - p.right, top: t.top - p.top, width: t.width };
+        }),
+      );
+      expect(corners.length).toBeGreaterThan(0);
+      for (const corner of corners) {
+        expect(corner.tagText, `${corner.id}: its tag`).toMatch(/^\d+$/);
+        expect(corner.width, `${corner.id}: its tag`).toBeGreaterThan(0);
+        expect(Math.abs(corner.right), `${corner.id}: tag's right edge off the picture's by`).toBeLessThan(0.5);
+        expect(Math.abs(corner.top), `${corner.id}: tag's top edge off the picture's by`).toBeLessThan(0.5);
+      }
+
+      // Each opens the product whose id the tag shows.
+      const picture = pictures.first();
+      const tag = picture.locator('xpath=following-sibling::*[1]');
+      const pId = corners[0].tagText ?? '';
+      await tag.click();
+      await expect(page.getByTestId('productIdTag')).toHaveText(pId);
+      await page.getByTestId('titleBarBack').last().click();
+      await expect(page.getByTestId('infoPanel')).toHaveCount(0);
+      await picture.click({ position: { x: 5, y: 40 } });
+      await expect(page.getByTestId('productIdTag')).toHaveText(pId);
+    });
+  });
+}

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../ui/icons';
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { openProductDetail } from '../../catalog';
 import { pushNamed } from '../../core/navigation';
@@ -150,10 +150,25 @@ function LinePicture({ order, line, id, plain }: Omit<LineProps, 'page'> & { pla
   const badge = plain ? undefined : lineSampleBadge(line);
   const mark = linePictureMark(order, line);
   const locked = !plain && lineLockedNote(line) !== undefined;
+  const open = () => openProduct(line.p_id);
+  if (Platform.OS === 'web' && !locked && !badge && mark === undefined) {
+    // The web's picture is one <img> that is its own frame and tap target; the id tag stands over its
+    // corner in the line (one element less a row than a frame holding both).
+    const picture = <RowPicture testID={`${id}:picture`} source={line.p_main_photo} placeholder={defaultDevicePicture} style={s.picture} onPress={open} />;
+    if (plain) return picture;
+    return (
+      <>
+        {picture}
+        <AppText style={s.lineIdTag} onPress={open}>
+          {line.p_id ?? ''}
+        </AppText>
+      </>
+    );
+  }
   return (
     <Pressable
       testID={`${id}:picture`}
-      onPress={() => openProduct(line.p_id)}
+      onPress={open}
       style={locked ? [s.picture, s.lockedFrame] : s.picture}
     >
       <RowPicture source={line.p_main_photo} placeholder={defaultDevicePicture} style={s.pictureFill} />

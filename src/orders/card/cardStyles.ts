@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { scaleFontSize, scaleWidth } from '../../core/scaling';
+import { scaleFontSize, scaleWidth, screenScaler } from '../../core/scaling';
 import { colors } from '../../ui/tokens';
 
 export const grey = '#888888';
@@ -17,10 +17,23 @@ export const detailRowUnits = 40;
 function makeCardStyles() {
   const u = scaleWidth;
   const f = scaleFontSize;
+  const canvas = screenScaler().designSize.width;
   // Set line heights, so that a closed line can place its count under its price without a column box.
   const priceLine = Math.round(f(26) * 1.35);
   const countLine = Math.round(f(24) * 1.35);
   const placed = { position: 'absolute', textAlign: 'right' } as const;
+  const idTag = {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    paddingHorizontal: 3,
+    borderBottomLeftRadius: 4,
+    borderTopRightRadius: u(10),
+    color: '#FAFAFA',
+    fontWeight: 'bold',
+    backgroundColor: colors.accent,
+    fontSize: f(16),
+  } as const;
   const button = { borderWidth: 1.5, marginLeft: u(20), borderRadius: u(10), paddingHorizontal: u(16), paddingVertical: u(8), fontSize: f(24) } as const;
   const sheet = StyleSheet.create({
     card: { backgroundColor: colors.white, marginBottom: u(20) },
@@ -82,18 +95,10 @@ function makeCardStyles() {
     notes: { position: 'absolute', left: u(440), top: u(30), color: colors.accent, fontSize: f(18) },
     middle: { flex: 1, justifyContent: 'space-between', marginLeft: u(20) },
     right: { alignItems: 'flex-end', width: u(160) },
-    idTag: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      paddingHorizontal: 3,
-      borderBottomLeftRadius: 4,
-      borderTopRightRadius: u(10),
-      color: '#FAFAFA',
-      fontWeight: 'bold',
-      backgroundColor: colors.accent,
-      fontSize: f(16),
-    },
+    idTag,
+    // The id tag placed in the line at the picture's top right corner: the line is as wide as the
+    // design canvas, so the corner stands all but 140 of its units from the line's right edge.
+    lineIdTag: { ...idTag, top: u(20), right: `${((canvas - 140) / canvas) * 100}%` },
     sampleBadge: { position: 'absolute', top: 0, left: 0, width: u(120) / 3, height: u(120) / 2.5, borderTopLeftRadius: u(10) },
     presaleTag: { position: 'absolute', left: 0, bottom: 0, paddingHorizontal: 4, borderBottomLeftRadius: u(10), backgroundColor: 'rgba(250,111,68,0.7)' },
     approval: {
