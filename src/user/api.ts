@@ -38,7 +38,7 @@ export const getUserPointInfo = declareCall<Record<string, never>, UserPointInfo
 export { getUserMoneyInfo } from '../service/api';
 // The base information and the fund flow are declared below the subsystems: the payment screens
 // ask them whether the server holds a payment, the VIP fee whether a lost payment took effect.
-export { getUserBaseInfo, getUserMoneyInfoForm, readUserBaseInfo } from '../service/api';
+export { getUserBaseInfo, getUserMoneyInfoForm } from '../service/api';
 
 // ---- the receiving e-mail address (the purchase report and the invoices)
 

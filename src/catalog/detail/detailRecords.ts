@@ -1,4 +1,5 @@
-import { type ProductBase, ProductBasePage, ProductDetail } from '../../service/records/product';
+import { type ProductBase, ProductBasePage } from '../../service/records/product';
+import { ProductDetail } from '../../service/records/productDetail';
 import { RecipeInfo } from '../../service/records/recipe';
 import type { Envelope } from '../../core/answer';
 import { provideReaders } from '../../service/call';
