@@ -1,5 +1,5 @@
 import { fetchLayerCode, fetchedBeforeUse } from '../platform/platformSlot';
-import { loadVideoPlayers } from '../platform/videoPlayer';
+import { loadVideoPlayers } from '../platform/videoPlayerSlot';
 import { lazyScreen } from '../ui/lazyScreen';
 import { loadPlayerScreens } from './playerChunk';
 import type { VideoOverlayButtonsProps } from './player/VideoOverlayButtons';

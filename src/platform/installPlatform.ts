@@ -11,7 +11,7 @@ import { installPictureFiles } from './pictureFiles';
 import { installSecretStore } from './secretStore';
 import { installSocketConnector } from './socket';
 import { socketConnectorImpl } from './socketImpl';
-import { installVideoPlayers } from './videoPlayer';
+import { installVideoPlayers } from './videoPlayerSlot';
 import { installWechatSdk, wechatOnFirstUse } from './wechat';
 import { installScreenOrientation } from './orientation';
 import { screenOrientationImpl } from './orientationImpl';
