@@ -10,7 +10,7 @@ import { navigatorKey } from '../core/navigation';
 import { routeObserver } from '../core/routeObserver';
 import { RouteScreen, entryRouteNames, generateRoute, routeNames } from './routes';
 // The full-screen pages' one screen; the pages themselves come with their first opening.
-import { codePageName } from '../media/routes';
+import { codePageName } from '../media/player/codePageName';
 import { lazyScreen } from '../ui/lazyScreen';
 import { loadShopScreens } from './shopChunk';
 import { colors } from '../ui/tokens';

@@ -28,7 +28,7 @@ export function VideoOverlayButtons(props: VideoOverlayButtonsProps) {
 export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';
 // The full-screen pages: code-pushed, outside the route table, on the navigator's one screen for them.
 export { CodePushedPage } from './player/codePage';
-export { codePageName } from './routes';
+export { codePageName } from './player/codePageName';
 export { openFullVideo } from './player/fullScreen';
 // The share slots the shell fills and the pages hand their shares to.
 export { type ProductSharer, setProductSharer, shareProduct } from './share/productShare';

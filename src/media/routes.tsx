@@ -23,9 +23,6 @@ declare module '../core/navigation' {
   }
 }
 
-/** The shell navigator's one screen for the full-screen players, whose code comes with them. */
-export const codePageName = 'CodePushedPage';
-
 // The player pages answer taps and drags: the gesture engines come first, with the players' code.
 const playerKits = () => Promise.all([loadGestureKit(), loadVideoPlayers()]);
 

@@ -3,10 +3,7 @@ import type { ReactElement } from 'react';
 
 import { navigatorKey } from '../../core/navigation';
 
-import { codePageName } from '../routes';
-
-// The full-screen players are pages without a route name: what they show (a lent player) lives in
-// memory, not in route arguments. The shell's navigator holds one screen of this name for them.
+import { codePageName } from './codePageName';
 
 const contents = new Map<string, () => ReactElement>();
 let nextId = 0;
