@@ -48,8 +48,12 @@ test.describe('the 我的 tab', () => {
       ['/UserInvoice', 'route:/UserInvoice'],
     ];
     for (const [route, shown] of rows) {
+      const opened = await count(request, 'GetUserBaseInfo');
       await page.getByTestId(`userMenu:${route}`).click();
       await expect(page.getByTestId(shown)).toBeVisible();
+      // The VIP centre asks the base information itself: counting before its request lands would
+      // take that request for the tab's.
+      if (route === '/ShowVipInfo') await expect.poll(() => count(request, 'GetUserBaseInfo')).toBe(opened + 1);
       const before = await count(request, 'GetUserBaseInfo');
       await goBack(page);
       await expect(page.getByTestId('tab:UserHome')).toBeVisible();

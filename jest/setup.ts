@@ -25,6 +25,7 @@ require('../src/service/api').accountReaders.install(() => Promise.resolve(requi
 require('../src/user/api').userReaders.install(() => Promise.resolve(require('../src/user/readers')));
 require('../src/cart/api').cartReaders.install(() => Promise.resolve(require('../src/cart/readers')));
 require('../src/catalog/api').reportReaders.install(() => Promise.resolve(require('../src/catalog/reports/reportRecords')));
+require('../src/catalog/api').detailReaders.install(() => Promise.resolve(require('../src/catalog/detail/detailRecords')));
 
 // Every call declaration, so the tests that list the login-free set see all of it.
 require('../src/app/serverCalls');

@@ -38,7 +38,8 @@ import {
   UserOrderInfo,
   UserOrderPage,
 } from '../src/service/records/order';
-import { ProductBase, ProductBasePage, ProductDetail, ProductPhoto } from '../src/service/records/product';
+import { ProductBase, ProductBasePage } from '../src/service/records/product';
+import { ProductDetail, ProductPhoto } from '../src/service/records/productDetail';
 import { RecipeInfo, RecipePhoto, RecipeProduct, RecipeProductBack } from '../src/service/records/recipe';
 import { RequestBuy, RequestBuyItem, RequestBuyPage } from '../src/service/records/requestBuy';
 import { QualifiedInfo, QualifiedInfoPage, QualityInfoPage, UserReportList } from '../src/service/records/report';

@@ -10,8 +10,13 @@ import { navigatorKey } from '../core/navigation';
 import { routeObserver } from '../core/routeObserver';
 import { RouteScreen, entryRouteNames, generateRoute, routeNames } from './routes';
 // The full-screen pages' one screen; the pages themselves come with their first opening.
-import { CodePushedPage, codePageName } from '../media/player/codePage';
+import { codePageName } from '../media/player/codePageName';
+import { lazyScreen } from '../ui/lazyScreen';
+import { loadShopScreens } from './shopChunk';
 import { colors } from '../ui/tokens';
+
+// Only the full-screen players push this page: its code is theirs, here by the time one opens.
+const CodePushedPage = lazyScreen(loadShopScreens, 'CodePushedPage');
 
 const Stack = createNativeStackNavigator();
 

@@ -1,6 +1,7 @@
 import { cartReaders } from '../cart/api';
 import * as cartReaderCode from '../cart/readers';
-import { reportReaders } from '../catalog/api';
+import { detailReaders, reportReaders } from '../catalog/api';
+import * as detailReaderCode from '../catalog/detail/detailRecords';
 import * as reportReaderCode from '../catalog/reports/reportRecords';
 import * as accountReaderCode from '../service/accountReaders';
 import { accountReaders } from '../service/api';
@@ -18,6 +19,7 @@ describe('the readers the app fetches with the screens chunks', () => {
     ['user', userReaders, userReaderCode],
     ['cart', cartReaders, cartReaderCode],
     ['report', reportReaders, reportReaderCode],
+    ['detail', detailReaders, detailReaderCode],
   ] as [string, ReaderChunk<object>, Record<string, unknown>][])(
     'Given the %s chunk Then what the app fetches and what the code handed over are its module\'s readers',
     async (_name, chunk, code) => {

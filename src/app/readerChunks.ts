@@ -1,5 +1,5 @@
 import { cartReaders } from '../cart/api';
-import { reportReaders } from '../catalog/api';
+import { detailReaders, reportReaders } from '../catalog/api';
 import { accountReaders } from '../service/api';
 import { userReaders } from '../user/api';
 
@@ -11,4 +11,5 @@ export function installReaderChunks(): void {
   userReaders.install(() => loadShopScreens().then((m) => m.userReaderCode));
   cartReaders.install(() => loadShopScreens().then((m) => m.cartReaderCode));
   reportReaders.install(() => loadShopScreens().then((m) => m.reportReaderCode));
+  detailReaders.install(() => loadShopScreens().then((m) => m.detailReaderCode));
 }

@@ -6,7 +6,7 @@ import { ContractRequest, QuickReply } from '../chat/records';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { BrandInfo } from '../service/records/catalog';
 import { UserOrderInfo } from '../service/records/order';
-import { ProductDetail } from '../service/records/product';
+import { ProductDetail } from '../service/records/productDetail';
 
 import { lastRouteSettings, navigatorKey, popRoute, pushNamed } from '../core/navigation';
 import { type AppRoutes, type RouteName, routeNames, routeTable } from './routes';

@@ -1,10 +1,7 @@
 import { declareCall, readerChunk } from '../service/call';
-import { CartPage, ConfirmCartInfo } from '../service/records/cart';
-import { numberIn, readRecord } from '../service/records/fields';
+import type { CartPage, ConfirmCartInfo } from '../service/records/cart';
 import type { RequestBuyPage } from '../service/records/requestBuy';
-import { SampleCommentPage } from '../service/records/sample';
-import { MiniShop } from '../service/records/user';
-import type { Envelope } from '../core/answer';
+import type { MiniShop } from '../service/records/user';
 
 import type { MiniShopPage } from './confirm/records';
 import type * as Readers from './readers';
@@ -20,54 +17,31 @@ export const removeItemFromUserCart = declareCall<CartLineParams>('/Vo_ZEL/WX_AP
 // The user's cart lines (the mall asks the main-page list, the other lists the whole cart); none
 // when the answer carries no cart.
 type CartAreaParams = { p_area: number | undefined };
-const readCartPage = (e: Envelope) => (e.zel_user_cart_list == null ? undefined : CartPage.fromJson(e.zel_user_cart_list));
 export const getUserCartInfoMainPage = declareCall<CartAreaParams, CartPage | undefined>(
   '/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoMainPage',
-  { read: readCartPage },
+  { read: cartReaders.reader('readCartPage') },
 );
 /** The whole cart with what its tab shows beside the lines. */
-export class CartAnswer extends CartPage {
-  /** The user's quota left (quota_rest). */
-  quotaRest = 0;
-  /** VIP_QuotaRate, 1.0 when the answer has none. */
-  vipQuotaRate = 1.0;
-  /** The samples the user has exchanged (zel_sampleComment_list), none when absent. */
-  samples: SampleCommentPage | undefined;
-  /** p_id to p_count of every exchanged sample (a later entry of a product wins). */
-  exchangedSamples = new Map<string, number>();
-}
-
-function readCartAnswer(e: Envelope): CartAnswer | undefined {
-  if (e.zel_user_cart_list == null) return undefined;
-  const cart = readRecord(CartAnswer, e.zel_user_cart_list);
-  cart.quotaRest = numberIn(e, 'quota_rest', 0, true);
-  cart.vipQuotaRate = numberIn(e, 'VIP_QuotaRate', 1.0, false);
-  cart.samples = e.zel_sampleComment_list == null ? undefined : SampleCommentPage.fromJson(e.zel_sampleComment_list);
-  for (const sample of cart.samples?.sample_comments ?? []) {
-    if (sample?.p_id !== undefined) cart.exchangedSamples.set(sample.p_id, sample.p_count ?? 0);
-  }
-  return cart;
-}
+export type CartAnswer = Readers.CartAnswer;
 
 // The catalog lists read only the lines of it.
 export const getUserCartInfoAll = declareCall<CartAreaParams, CartAnswer | undefined>('/Vo_ZEL/WX_APP/UserCart/GetUserCartInfoAll', {
-  read: readCartAnswer,
+  read: cartReaders.reader('readCartAnswer'),
 });
 export const getUserCartItemCount = declareCall('/Vo_ZEL/WX_APP/UserCart/GetUserCartItemCount');
 // Buy now of one product (in stock, or presale): the priced order, none when the answer has none.
 type ConfirmOneParams = { p_id: string; p_count: number; p_area: number | undefined };
-const readConfirmCart = (e: Envelope) => (e.zel_confirm_cart == null ? undefined : ConfirmCartInfo.fromJson(e.zel_confirm_cart));
 export const confirmOneProduct = declareCall<ConfirmOneParams, ConfirmCartInfo | undefined>('/Vo_ZEL/WX_APP/UserCart/ConfirmOneProduct', {
-  read: readConfirmCart,
+  read: cartReaders.reader('readConfirmCart'),
   loading: true,
 });
 export const confirmOneProductOutStock = declareCall<ConfirmOneParams, ConfirmCartInfo | undefined>(
   '/Vo_ZEL/WX_APP/UserCart/ConfirmOneProductOutStock',
-  { read: readConfirmCart, loading: true },
+  { read: cartReaders.reader('readConfirmCart'), loading: true },
 );
 // The pick-up shop nearest to the user's area; none when the answer names none.
 export const findNearShop = declareCall<CartAreaParams, MiniShop | undefined>('/Vo_ZEL/WX_APP/UserCart/FindNearShop', {
-  read: (e) => (e.mini_shop == null ? undefined : MiniShop.fromJson(e.mini_shop)),
+  read: cartReaders.reader('readNearShop'),
 });
 
 /** Cart lines as JSON text (`cartLinesJsonText`, or the short objects of 删除 and 再来一单). */
@@ -81,12 +55,12 @@ export const addItemsToUserCart = declareCall<CartLinesParams>('/Vo_ZEL/WX_APP/U
 // the address the requester chose). Result 4201: samples wait for a rating first.
 type ConfirmCartParams = CartLinesParams & { user_address_id?: number };
 export const confirmUserCart = declareCall<ConfirmCartParams, ConfirmCartInfo | undefined>('/Vo_ZEL/WX_APP/UserCart/ConfirmUserCart', {
-  read: readConfirmCart,
+  read: cartReaders.reader('readConfirmCart'),
   loading: true,
 });
 export const confirmUserCartOutStock = declareCall<ConfirmCartParams, ConfirmCartInfo | undefined>(
   '/Vo_ZEL/WX_APP/UserCart/ConfirmUserCartOutStock',
-  { read: readConfirmCart, loading: true },
+  { read: cartReaders.reader('readConfirmCart'), loading: true },
 );
 
 // Pay-for-others requests sent and received, a page at a time; none when the answer has no page.
@@ -112,7 +86,7 @@ type ConfirmOrderText = { zel_confirm_cart_s: string };
 /** The order priced again for its mode and address; none when the answer carries none. */
 export const getConfirmCartInfoBefore = declareCall<ConfirmOrderText, ConfirmCartInfo | undefined>(
   '/Vo_ZEL/WX_APP/UserCart/GetConfirmCartInfoBefore',
-  { read: readConfirmCart, loading: true },
+  { read: cartReaders.reader('readConfirmCart'), loading: true },
 );
 
 export type ConfirmedOrder = Readers.ConfirmedOrder;

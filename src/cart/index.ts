@@ -1,5 +1,5 @@
 export * as cartApi from './api';
-export { CartAnswer } from './api';
+export type { CartAnswer } from './api';
 export { AddressChosenEvent, type PayRequestUpdate, PayRequestUpdateEvent } from './events';
 export {
   type CartCountChange,

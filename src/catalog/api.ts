@@ -1,12 +1,14 @@
 import { declareCall, readerChunk } from '../service/call';
 import type { BrandInfo, MenuList } from '../service/records/catalog';
 
-import * as detailCalls from './detail/detailRecords';
+import type * as detailCalls from './detail/detailRecords';
 import * as listCalls from './listRecords';
 import type * as reportCalls from './reports/reportRecords';
 
 /** The readers of the report screens' calls; the app installs their chunk. */
 export const reportReaders = readerChunk<typeof reportCalls>('report readers');
+/** The readers of the product page's calls, which come with its screens. */
+export const detailReaders = readerChunk<typeof detailCalls>('detail readers');
 
 // Shop front and mall.
 export const getMainAdverts = declareCall<listCalls.NoParams, listCalls.MainAdverts>('/Vo_ZEL/WX_APP/Product/GetMainADV', {
@@ -66,15 +68,15 @@ export const followProduct = declareCall<listCalls.FollowProductParams>('/Vo_ZEL
 // Product detail.
 export const getProductDetail = declareCall<detailCalls.ProductDetailParams, detailCalls.ProductDetailAnswer>(
   '/Vo_ZEL/WX_APP/Product/GetProductDetail',
-  { loginFree: true, read: detailCalls.readProductDetailAnswer },
+  { loginFree: true, read: detailReaders.reader('readProductDetailAnswer') },
 );
 export const getRecommendProductList = declareCall<detailCalls.RecommendationParams, detailCalls.RecommendedProducts>(
   '/Vo_ZEL/WX_APP/Product/GetRecommendProductList',
-  { loginFree: true, read: detailCalls.readRecommendedProducts },
+  { loginFree: true, read: detailReaders.reader('readRecommendedProducts') },
 );
 export const wantOutStockNotify = declareCall<detailCalls.ProductNoticeParams, string | undefined>(
   '/Vo_ZEL/WX_APP/Product/WantOutStockNotify',
-  { read: detailCalls.readOutReason },
+  { read: detailReaders.reader('readOutReason') },
 );
 export const putProductToCollect = declareCall<detailCalls.CollectParams>('/Vo_ZEL/WX_APP/Product/PutProductToCollect');
 export const delProductFromCollect = declareCall<detailCalls.CollectParams>('/Vo_ZEL/WX_APP/Product/DelProductFromCollect');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ProductDetail } from '../service/records/product';
+import { ProductDetail } from '../service/records/productDetail';
 import { settingsDatabaseDriver } from '../service/store';
 import { fakePicture } from '../platform/fakes/fakeDevicePictures';
 import { uploadDirectPath } from '../service/upload';

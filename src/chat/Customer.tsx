@@ -19,7 +19,7 @@ import { usePageState } from '../ui/pageState';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
-import type { ProductDetail } from '../service/records/product';
+import type { ProductDetail } from '../service/records/productDetail';
 
 import { AgentControl, AgentMenu } from './customer/AgentControl';
 import { MessageItem } from './customer/MessageItem';

@@ -10,7 +10,7 @@ import { settings } from '../core/settings';
 import { showLongToast, showToast } from '../core/toast';
 import { pickImage } from '../ui/pickImage';
 import { PageState } from '../ui/pageState';
-import type { ProductDetail } from '../service/records/product';
+import type { ProductDetail } from '../service/records/productDetail';
 import type { UserInfo } from '../service/records/user';
 import { nowMillis, scopedHelper } from '../service/request';
 import { uploadImage } from '../service/upload';

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { type RouteBuilders, reader } from '../core/routeArgs';
-import { ProductDetail } from '../service/records/product';
+import { ProductDetail } from '../service/records/productDetail';
 import { Customer } from './Customer';
 import { QuestionList } from './QuestionList';
 import { QuickReply } from './records';

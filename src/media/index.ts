@@ -1,5 +1,5 @@
 import { fetchLayerCode, fetchedBeforeUse } from '../platform/platformSlot';
-import { loadVideoPlayers } from '../platform/videoPlayer';
+import { loadVideoPlayers } from '../platform/videoPlayerSlot';
 import { lazyScreen } from '../ui/lazyScreen';
 import { loadPlayerScreens } from './playerChunk';
 import type { VideoOverlayButtonsProps } from './player/VideoOverlayButtons';
@@ -27,7 +27,8 @@ export function VideoOverlayButtons(props: VideoOverlayButtonsProps) {
 }
 export { type FullVideoOpener, type FullVideoSource, setFullVideoOpener } from './fullVideo';
 // The full-screen pages: code-pushed, outside the route table, on the navigator's one screen for them.
-export { CodePushedPage, codePageName } from './player/codePage';
+export { CodePushedPage } from './player/codePage';
+export { codePageName } from './player/codePageName';
 export { openFullVideo } from './player/fullScreen';
 // The share slots the shell fills and the pages hand their shares to.
 export { type ProductSharer, setProductSharer, shareProduct } from './share/productShare';

@@ -5,3 +5,4 @@ export { RecipeDetail } from './RecipeDetail';
 export { ShowVideo } from './ShowVideo';
 export { playerRouteBuilders } from './playerRouteBuilders';
 export { recipeVideoCode } from './recipeVideoCode';
+export { CodePushedPage } from './player/codePage';

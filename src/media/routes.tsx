@@ -1,5 +1,5 @@
 import type { RecordJson, RouteBuilders } from '../core/routeArgs';
-import { loadVideoPlayers } from '../platform/videoPlayer';
+import { loadVideoPlayers } from '../platform/videoPlayerSlot';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyRoutes } from '../ui/lazyScreen';
 import { loadPlayerScreens } from './playerChunk';

@@ -1,4 +1,4 @@
-import { notInstalled, platformSlot } from './platformSlot';
+import { platformSlot, providedLayer } from './platformSlot';
 
 /** A picture file picked on the device. */
 export interface PictureFile {
@@ -20,7 +20,8 @@ export interface PictureFiles {
   deleteFile(file: PictureFile): Promise<void>;
 }
 
-const slot = platformSlot<PictureFiles>(notInstalled<PictureFiles>('pictureFiles'));
+// Only the uploads use it: start-up names its code, which comes with the first use.
+const slot = platformSlot<PictureFiles>(providedLayer<PictureFiles>('pictureFiles'));
 
 export const pictureFiles = slot.current;
 

@@ -29,6 +29,7 @@ export type ProvidedLayerName =
   | 'datePicker'
   | 'keepAwake'
   | 'pdfView'
+  | 'pictureFiles'
   | 'poster canvas'
   | 'systemBars'
   | 'systemVolume'

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { installVideoPlayers } from './videoPlayer';
+import { VideoControllerBase } from './videoControllerBase';
 import {
-  VideoControllerBase,
   type VideoPlayerController,
   type VideoPlayerListener,
   type VideoPlayerOptions,
@@ -127,7 +127,7 @@ export function installFakeVideoPlayers(): FakeVideoPlayers {
   const fake: FakeVideoPlayers = {
     players,
     network(url, options) {
-      const player = new FakeVideoPlayer(url, options ?? {});
+      const player = new FakeVideoPlayer(url, options);
       players.push(player);
       return player;
     },

@@ -2,13 +2,12 @@ import type { VideoPlayer } from 'expo-video';
 import { createElement } from 'react';
 
 import {
-  VideoControllerBase,
   type VideoPlayerController,
-  type VideoPlayerOptions,
+  type FullVideoPlayerOptions,
   type VideoPlayers,
   type VideoSurfaceProps,
-  defaultVideoPlayerOptions,
 } from './videoPlayerValue';
+import { VideoControllerBase } from './videoControllerBase';
 
 type Subscription = ReturnType<VideoPlayer['addListener']>;
 type ExpoVideo = typeof import('expo-video');
@@ -21,16 +20,16 @@ function expoVideo(): ExpoVideo {
 // Phones: the player of expo-video. Its times are seconds; the value here keeps milliseconds.
 // Ready means the video track has reported its size, which is what the screens lay out by.
 class ExpoVideoController extends VideoControllerBase implements VideoPlayerController {
-  private readonly options: Required<Omit<VideoPlayerOptions, 'headers'>> & Pick<VideoPlayerOptions, 'headers'>;
+  private readonly options: FullVideoPlayerOptions;
   private subscriptions: Subscription[] = [];
   player: VideoPlayer | undefined;
 
   constructor(
     readonly dataSource: string,
-    options: VideoPlayerOptions,
+    options: FullVideoPlayerOptions,
   ) {
     super();
-    this.options = { ...defaultVideoPlayerOptions, ...options };
+    this.options = options;
   }
 
   initialize(): Promise<void> {
@@ -121,6 +120,6 @@ function ExpoSurface({ controller, style, fit = 'contain', testID }: VideoSurfac
 }
 
 export const platformVideoPlayers: VideoPlayers = {
-  network: (url, options) => new ExpoVideoController(url, options ?? {}),
+  network: (url, options) => new ExpoVideoController(url, options),
   surface: (props) => createElement(ExpoSurface, props),
 };

@@ -2,20 +2,19 @@ import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
-  VideoControllerBase,
   type VideoPlayerController,
-  type VideoPlayerOptions,
+  type FullVideoPlayerOptions,
   type VideoPlayerValue,
   type VideoPlayers,
   type VideoSurfaceProps,
-  defaultVideoPlayerOptions,
 } from './videoPlayerValue';
+import { VideoControllerBase } from './videoControllerBase';
 
 // The web build: one <video> element per player, made by the player and moved into whichever
 // surface shows it, so the floating box and a full-screen page share one playback. (expo-video's
 // web player loads only while a view of its own is mounted and never reports the video's size.)
 class HtmlVideoController extends VideoControllerBase implements VideoPlayerController {
-  private readonly options: Required<Omit<VideoPlayerOptions, 'headers'>>;
+  private readonly options: FullVideoPlayerOptions;
   readonly element: HTMLVideoElement;
   private progressTimer: ReturnType<typeof setInterval> | undefined;
   // The surfaces that show the element, the last one mounted on top; it goes back a step when that unmounts.
@@ -23,10 +22,10 @@ class HtmlVideoController extends VideoControllerBase implements VideoPlayerCont
 
   constructor(
     readonly dataSource: string,
-    options: VideoPlayerOptions,
+    options: FullVideoPlayerOptions,
   ) {
     super();
-    this.options = { ...defaultVideoPlayerOptions, ...options };
+    this.options = options;
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'none';
@@ -154,6 +153,6 @@ function HtmlSurface({ controller, style, fit = 'contain', testID }: VideoSurfac
 }
 
 export const platformVideoPlayers: VideoPlayers = {
-  network: (url, options) => new HtmlVideoController(url, options ?? {}),
+  network: (url, options) => new HtmlVideoController(url, options),
   surface: (props) => createElement(HtmlSurface, props),
 };

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { logError } from '../core/log';
 
 // The on-demand video player the screens use: a controller for one network source that is
 // initialised, played, paused, sought and released by its owner, and whose current value the
@@ -27,20 +26,6 @@ export interface VideoPlayerValue {
   errorDescription?: string;
 }
 
-export const emptyVideoValue: VideoPlayerValue = {
-  isInitialized: false,
-  isPlaying: false,
-  isBuffering: false,
-  positionMs: 0,
-  durationMs: 0,
-  bufferedMs: 0,
-  width: 0,
-  height: 0,
-  playbackRate: 1,
-  volume: 1,
-  networkSpeed: 0,
-};
-
 /** The kinds of source a player plays; the players of the app are all network ones. */
 export enum PlayType {
   network = 'network',
@@ -64,6 +49,9 @@ export interface VideoPlayerOptions {
   allowBackgroundPlayback?: boolean;
   headers?: Record<string, string>;
 }
+
+/** The options a player is made with: every one given, the defaults filled in by `createNetworkVideoPlayer`. */
+export type FullVideoPlayerOptions = Required<Omit<VideoPlayerOptions, 'headers'>> & Pick<VideoPlayerOptions, 'headers'>;
 
 export const defaultVideoPlayerOptions: Required<Omit<VideoPlayerOptions, 'headers'>> = {
   autoPlay: false,
@@ -103,72 +91,7 @@ export interface VideoSurfaceProps {
 }
 
 export interface VideoPlayers {
-  network(url: string, options?: VideoPlayerOptions): VideoPlayerController;
+  network(url: string, options: FullVideoPlayerOptions): VideoPlayerController;
   /** Draws the picture of a controller made by `network`. */
   surface(props: VideoSurfaceProps): ReactElement | null;
-}
-
-/** Keeps a listener set and the value for an implementation. */
-export class VideoValueHolder {
-  private listeners = new Set<VideoPlayerListener>();
-  value: VideoPlayerValue = emptyVideoValue;
-
-  update(change: Partial<VideoPlayerValue>): void {
-    this.value = { ...this.value, ...change };
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch (err) {
-        // One failing listener must not keep the others from hearing the change.
-        logError('video listener failed', err);
-      }
-    }
-  }
-
-  add(listener: VideoPlayerListener): void {
-    this.listeners.add(listener);
-  }
-
-  remove(listener: VideoPlayerListener): void {
-    this.listeners.delete(listener);
-  }
-
-  clear(): void {
-    this.listeners.clear();
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
-
-/** What every controller shares: the value and its listeners, and a load that runs once. */
-export abstract class VideoControllerBase {
-  protected readonly holder = new VideoValueHolder();
-  private loading: Promise<void> | undefined;
-  isDisposed = false;
-
-  get value(): VideoPlayerValue {
-    return this.holder.value;
-  }
-
-  addListener(listener: VideoPlayerListener): void {
-    this.holder.add(listener);
-  }
-
-  removeListener(listener: VideoPlayerListener): void {
-    this.holder.remove(listener);
-  }
-
-  /** Later calls share the first call's promise; a player disposed before it refuses to load. */
-  protected loadOnce(start: (resolve: () => void, reject: (error: Error) => void) => void): Promise<void> {
-    this.loading ??= new Promise<void>((resolve, reject) => {
-      if (this.isDisposed) {
-        reject(new Error('player disposed'));
-        return;
-      }
-      start(resolve, reject);
-    });
-    return this.loading;
-  }
 }

@@ -5,6 +5,7 @@ import { ConfirmCartInfo, PrepayInfo } from './records/cart';
 import { RecordReadError, jsonKindOf, numberIn } from './records/fields';
 import { MoneyFlowPage, UserMoneyInfo } from './records/money';
 import { UserOrderPage } from './records/order';
+import { UserBaseInfo } from './records/userBase';
 
 // The readers of the calls api.ts declares that the account screens (orders, payment, the user
 // centre) make: their code comes with those screens, not with the start.
@@ -62,4 +63,17 @@ export function readPayOrderArgs(e: Envelope, showThirdPay: boolean): PayOrderAr
 /** 立即付款 of a list: the unpaid order again, for "/PayOrder" without 代充值. */
 export const readOrderToPay = (e: Envelope) => readPayOrderArgs(e, false);
 
-provideReaders('account readers', { readUserMoneyInfo, readMoneyFlowPage, readOrderPage, readPayOrderArgs, readOrderToPay });
+/** The user's base information (vip_end_time among it); undefined when the answer carries none. */
+export function readUserBaseInfo(envelope: Envelope): UserBaseInfo | undefined {
+  const raw = envelope.user_info;
+  return raw === undefined || raw === null ? undefined : UserBaseInfo.fromJson(raw);
+}
+
+provideReaders('account readers', {
+  readUserMoneyInfo,
+  readMoneyFlowPage,
+  readOrderPage,
+  readPayOrderArgs,
+  readOrderToPay,
+  readUserBaseInfo,
+});

@@ -2,7 +2,7 @@ import type * as Readers from './accountReaders';
 import { declareCall, readerChunk } from './call';
 import type { MoneyFlowPage, UserMoneyInfo } from './records/money';
 import type { UserOrderPage } from './records/order';
-import { UserBaseInfo } from './records/userBase';
+import type { UserBaseInfo } from './records/userBase';
 import type { Envelope } from '../core/answer';
 import type { RouteArgsMap } from '../core/navigation';
 
@@ -31,14 +31,8 @@ export const getUserMoneyInfoForm = declareCall<{ page: number }, MoneyFlowPage 
   { read: accountReaders.reader('readMoneyFlowPage') },
 );
 
-/** The user's base information (vip_end_time among it); undefined when the answer carries none. */
-export function readUserBaseInfo(envelope: Envelope): UserBaseInfo | undefined {
-  const raw = envelope.user_info;
-  return raw === undefined || raw === null ? undefined : UserBaseInfo.fromJson(raw);
-}
-
 export const getUserBaseInfo = declareCall<{ uid: number }, UserBaseInfo | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetUserBaseInfo', {
-  read: readUserBaseInfo,
+  read: accountReaders.reader('readUserBaseInfo'),
 });
 
 export type OrderListParams = { page: number; order_type: number; keywords?: string };

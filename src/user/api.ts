@@ -1,11 +1,10 @@
 import { declareCall, readerChunk } from '../service/call';
-import { recordsUnder } from '../service/records/fields';
 import type { DeliveryAddress } from '../service/records/user';
 import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 import type { AreaListInfo } from './areaRecords';
-import { Coupon, type CouponPage } from './coupons/coupon';
+import type { Coupon, CouponPage } from './coupons/coupon';
 import type { QuotaChangePage } from './quota/quota';
 import type * as Readers from './readers';
 import type { UserPointInfo, VipExplain } from './vip/records';
@@ -39,7 +38,7 @@ export const getUserPointInfo = declareCall<Record<string, never>, UserPointInfo
 export { getUserMoneyInfo } from '../service/api';
 // The base information and the fund flow are declared below the subsystems: the payment screens
 // ask them whether the server holds a payment, the VIP fee whether a lost payment took effect.
-export { getUserBaseInfo, getUserMoneyInfoForm, readUserBaseInfo } from '../service/api';
+export { getUserBaseInfo, getUserMoneyInfoForm } from '../service/api';
 
 // ---- the receiving e-mail address (the purchase report and the invoices)
 
@@ -48,14 +47,9 @@ export const setUserEmail = declareCall<{ email: string }>('/Vo_ZEL/WX_APP/UserI
 
 // ---- the tab page's certification coupons and the coupon list
 
-/** The coupons under `coupon_infoList`, in order; undefined when the answer has none. */
-export function readCouponList(envelope: Envelope): Coupon[] | undefined {
-  return recordsUnder(envelope, 'coupon_infoList', Coupon);
-}
-
 export const getMyCouponListByType = declareCall<{ get_type: number }, Coupon[] | undefined>(
   '/Vo_ZEL/WX_APP/UserInfo/GetMyCouponListByType',
-  { read: readCouponList },
+  { read: userReaders.reader('readCouponList') },
 );
 
 // ---- the delivery addresses

@@ -4,7 +4,7 @@ import { recordsUnder } from '../service/records/fields';
 import { DeliveryAddress } from '../service/records/user';
 
 import { AreaListInfo } from './areaRecords';
-import { CouponPage } from './coupons/coupon';
+import { Coupon, CouponPage } from './coupons/coupon';
 import { QuotaChangePage } from './quota/quota';
 import { UserPointInfo, VipExplain } from './vip/records';
 
@@ -34,4 +34,17 @@ export const readCouponPage = (envelope: Envelope) => optionalRecord(envelope, '
 
 export const readQuotaChangePage = (envelope: Envelope) => optionalRecord(envelope, 'zel_user_quota_list', QuotaChangePage.fromJson);
 
-provideReaders('user readers', { readAreaList, readVipExplains, readUserPointInfo, readAddressList, readCouponPage, readQuotaChangePage });
+/** The coupons under `coupon_infoList`, in order; undefined when the answer has none. */
+export function readCouponList(envelope: Envelope): Coupon[] | undefined {
+  return recordsUnder(envelope, 'coupon_infoList', Coupon);
+}
+
+provideReaders('user readers', {
+  readAreaList,
+  readVipExplains,
+  readUserPointInfo,
+  readAddressList,
+  readCouponPage,
+  readCouponList,
+  readQuotaChangePage,
+});

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { scaleWidth } from '../../core/scaling';
 import { isNotEmptyValue } from '../../core/values';
-import type { ProductPhoto } from '../../service/records/product';
+import type { ProductPhoto } from '../../service/records/productDetail';
 
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 

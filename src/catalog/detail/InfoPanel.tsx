@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, type TextStyle, View } from 'react-native
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { fenToYuanText, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../core/values';
 import { AppText } from '../../ui/views';
-import type { ProductDetail } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 import type { UserInfo } from '../../service/records/user';
 import { bulkPriceText, memberPickupPriceText, quotaUnitsText } from '../../service/records/price';
 

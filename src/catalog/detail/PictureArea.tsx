@@ -6,7 +6,7 @@ import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../core/values';
 import { AppText } from '../../ui/views';
 import { showBottomToast } from '../../core/toast';
-import type { ProductDetail } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { hasUnitVariant, isOrdinaryProduct, showsPriceMatchBadge } from './detailRules';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { AppText } from '../../ui/views';
-import type { ProductDetail } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 
 import { isBuyable } from './detailRules';
 import type { ItemDetailPage } from './itemDetailPage';

@@ -7,7 +7,7 @@ import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { isNotEmptyValue } from '../../core/values';
 import { AppText } from '../../ui/views';
-import type { ProductDetail } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 import { CountInputRow } from '../../ui/CountInputRow';
 
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';

@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/log';
 import { isNotEmptyValue } from '../../core/values';
-import { type ProductBase, type ProductDetail, ProductPhoto } from '../../service/records/product';
+import { type ProductBase } from '../../service/records/product';
+import { type ProductDetail, ProductPhoto } from '../../service/records/productDetail';
 import type { RecipeInfo } from '../../service/records/recipe';
 import { isCancelled, type Scope } from '../../core/scope';
 import { getProductDetail, getRecommendProductList } from '../api';

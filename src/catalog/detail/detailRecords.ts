@@ -1,6 +1,8 @@
-import { type ProductBase, ProductBasePage, ProductDetail } from '../../service/records/product';
+import { type ProductBase, ProductBasePage } from '../../service/records/product';
+import { ProductDetail } from '../../service/records/productDetail';
 import { RecipeInfo } from '../../service/records/recipe';
 import type { Envelope } from '../../core/answer';
+import { provideReaders } from '../../service/call';
 
 // What the detail page's calls send and how their answers are read (the declarations are in
 // ../api.ts). A read takes the whole answer apart before the page shows any of it.
@@ -44,3 +46,5 @@ export function readOutReason(envelope: Envelope): string | undefined {
 }
 
 export type RecommendedProducts = ProductBase[];
+
+provideReaders('detail readers', { readProductDetailAnswer, readRecommendedProducts, readOutReason });

@@ -1,6 +1,6 @@
 import { settings } from '../../core/settings';
 import { isNotEmptyValue } from '../../core/values';
-import type { ProductDetail } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 
 import type { PriceMatchClaimParams } from './detailRecords';
 

@@ -7,7 +7,8 @@ import { ToastPosition, showBottomToast, showToast, showToastAt } from '../../co
 import { isNotEmptyValue } from '../../core/values';
 import { addToCartLine, cartApi, confirmPresaleNotice } from '../../cart';
 import { newRecipePlayer, shareProduct } from '../../media';
-import type { ProductBase, ProductDetail } from '../../service/records/product';
+import type { ProductBase } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 import type { UserInfo } from '../../service/records/user';
 import { Scope } from '../../core/scope';
 import { currentUser } from '../../service/userSession';

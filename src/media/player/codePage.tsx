@@ -3,9 +3,7 @@ import type { ReactElement } from 'react';
 
 import { navigatorKey } from '../../core/navigation';
 
-// The full-screen players are pages without a route name: what they show (a lent player) lives in
-// memory, not in route arguments. The shell's navigator holds one screen of this name for them.
-export const codePageName = 'CodePushedPage';
+import { codePageName } from './codePageName';
 
 const contents = new Map<string, () => ReactElement>();
 let nextId = 0;

@@ -7,7 +7,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { onEvent } from '../../core/events';
 import { FakeScreenServices } from '../../platform/fakes/fakeScreenServices';
-import { emptyVideoValue } from '../../platform/videoPlayer';
+import { emptyVideoValue } from '../../platform/videoControllerBase';
 import { FakeVideoPlayer } from '../../platform/videoPlayerFake';
 import { VideoSeekEvent, VolumeChangedEvent } from '../events';
 import { PlayerControlBar } from './PlayerControlBar';

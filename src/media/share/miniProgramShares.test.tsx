@@ -4,7 +4,7 @@ import { appTitle } from '../../core/appTitle';
 import { settings } from '../../core/settings';
 import type { MiniProgramCard } from '../../platform/wechat';
 import { BrandInfo, StypeInfo } from '../../service/records/catalog';
-import { ProductDetail } from '../../service/records/product';
+import { ProductDetail } from '../../service/records/productDetail';
 import { RecipeInfo } from '../../service/records/recipe';
 import { currentUser } from '../../service/userSession';
 import { QuickReply, shareQuickReply } from '../../chat';

@@ -8,7 +8,7 @@ import { showLongToast } from '../../core/toast';
 import { isNotEmptyValue } from '../../core/values';
 import { type MiniProgramCard, type ShareThumbnail, wechatSdk } from '../../platform/wechat';
 import type { BrandInfo, StypeInfo } from '../../service/records/catalog';
-import type { ProductDetail } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 import type { RecipeInfo } from '../../service/records/recipe';
 import type { UserInfo } from '../../service/records/user';
 import { isSignedIn } from '../../service/userSession';

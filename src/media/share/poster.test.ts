@@ -1,4 +1,4 @@
-import { ProductDetail } from '../../service/records/product';
+import { ProductDetail } from '../../service/records/productDetail';
 import { RecordingPosterCanvas } from '../../platform/fakes/recordingPosterCanvas';
 import { type DrawCommand, installPosterCanvas } from '../../platform/posterCanvas';
 

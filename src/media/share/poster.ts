@@ -1,7 +1,7 @@
 import { isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../core/values';
 import { type DisplayList, type DrawCommand, type LoadedPicture, type PictureSource, type Rect, type TextRun, posterCanvas } from '../../platform/posterCanvas';
 import { quotaUnitsText } from '../../service/records/price';
-import type { ProductDetail } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 
 // A product's share poster: the photo on the branded background with the price panel and the
 // sharer's invite line. Laid out on 500 x 400 and drawn on a canvas 0.9 times that, so every

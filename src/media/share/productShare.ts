@@ -1,5 +1,5 @@
 import { debugLog } from '../../core/log';
-import type { ProductDetail } from '../../service/records/product';
+import type { ProductDetail } from '../../service/records/productDetail';
 import type { UserInfo } from '../../service/records/user';
 
 // The WeChat share of a product (poster and mini-program card) belongs to the sharing screens,

@@ -1,7 +1,8 @@
 import { CartConfirmItem, CartItem } from './cart';
 import { type JsonRecord, RecordReadError } from './fields';
 import { ProductOrder } from './order';
-import { type ProductPriceBlock, ProductBase, ProductBasePage, ProductDetail, ProductPhoto } from './product';
+import { type ProductPriceBlock, ProductBase, ProductBasePage } from './product';
+import { ProductDetail, ProductPhoto } from './productDetail';
 
 describe('product records', () => {
   it.each([

@@ -1,5 +1,5 @@
 // Products, the price block they all carry, and the paging keys of every paged answer.
-import { type FieldsOf, type RecordClass, defineRecord, int, list, readRecord, real, record, text } from './fields';
+import { type FieldsOf, defineRecord, int, list, readRecord, text } from './fields';
 
 /** The price, stock and badge keys that open every product record. Money in fen. */
 export const priceBlockFields = {
@@ -45,19 +45,6 @@ export const pageFields = {
   itemCount: int,
 };
 
-const productPhotoFields = {
-  p_photo_id: int,
-  p_id: text,
-  p_photo: text,
-  p_photo_order: int,
-};
-
-export class ProductPhoto extends defineRecord(productPhotoFields) {
-  static fromJson(json: unknown): ProductPhoto {
-    return readRecord(ProductPhoto, json);
-  }
-}
-
 const productBaseFields = {
   ...priceBlockFields,
   /** Absent on the rows of the recipe list. */
@@ -98,64 +85,5 @@ const productBasePageFields = {
 export class ProductBasePage extends defineRecord(productBasePageFields) {
   static fromJson(json: unknown): ProductBasePage {
     return readRecord(ProductBasePage, json);
-  }
-}
-
-// The gift of a product is itself a full product.
-function productDetailClass(): RecordClass<ProductDetail> {
-  return ProductDetail;
-}
-
-const productDetailFields = {
-  ...priceBlockFields,
-  p_id: text,
-  p_name: text,
-  p_name_index: text,
-  p_name_show: text,
-  p_name_ext: text,
-  p_code: text,
-  p_int: text,
-  p_spec: text,
-  p_size: text,
-  p_main_photo: text,
-  p_weight: real,
-  p_per_commission: int,
-  p_is_fresh: int,
-  second_level_menu_id: int,
-  sale_count: int,
-  sale_count_month: int,
-  self_support: int,
-  /** 1 single piece, 2 whole case; `st_p_id` names the other variant. */
-  single_type: int,
-  st_p_id: text,
-  recommend_str: text,
-  quality_report: text,
-  first_level_menu_id: int,
-  first_level_menu_name: text,
-  second_level_menu_name: text,
-  makedate: text,
-  enddate: text,
-  is_collect: int,
-  is_deleted: int,
-  has_report: int,
-  min_start_time: int,
-  max_end_time: int,
-  p_type: int,
-  product_photoList: list(() => ProductPhoto),
-  gift_detail_info: record(productDetailClass),
-  out_reason: text,
-  supplier_id: int,
-  supplier_name: text,
-  purchase_a_uid: int,
-  purchase_a_user_name: text,
-  ...guaranteeFields,
-  /** Positive: no price-match claim for this product. */
-  un_expensive: int,
-};
-
-/** The full product of the detail screen. */
-export class ProductDetail extends defineRecord(productDetailFields) {
-  static fromJson(json: unknown): ProductDetail {
-    return readRecord(ProductDetail, json);
   }
 }
