@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../ui/icons';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../core/log';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -30,18 +30,12 @@ const shortTermPicture = require('../../assets/images/short_term.png') as number
 const soldOutPicture = require('../../assets/images/sampleout.png') as number;
 
 const lineColour = '#CCCCCC';
-
-// A text over the picture whose glyphs may spill past its box: in Chromium at a scale of 1 that
-// keeps it from sharing the list's layer (it cannot keep LCD text there), and every later chunk of
-// the list that overlaps it is split off with it. Clipped to its box, the whole list stays in one.
-const overPicture = (Platform.OS === 'web' ? { overflow: 'clip' } : {}) as TextStyle;
 const presaleColour = 'rgba(250,111,68,0.7)';
 
 function makeTileStyles(tileHeight: number) {
   const u = scaleWidth;
   const f = scaleFontSize;
   const white = { color: '#FFFFFF', fontWeight: 'bold' } as const;
-  const badgeText = { ...white, ...overPicture };
   const control = { width: u(44), height: u(44), borderRadius: u(22), lineHeight: u(44) } as const;
   const firstMonth = {
     position: 'absolute',
@@ -105,7 +99,7 @@ function makeTileStyles(tileHeight: number) {
       color: '#333333',
     },
     tag: {
-      ...badgeText,
+      ...white,
       position: 'absolute',
       top: u(10),
       right: u(10),
@@ -114,7 +108,7 @@ function makeTileStyles(tileHeight: number) {
       backgroundColor: colors.accent,
     },
     gift: {
-      ...badgeText,
+      ...white,
       position: 'absolute',
       top: u(40),
       right: u(10),
@@ -142,7 +136,7 @@ function makeTileStyles(tileHeight: number) {
     sampleBadge: { position: 'absolute', top: 0, left: u(5), width: u(47), height: u(60) },
     mallFirstMonth: { ...firstMonth, borderRadius: u(10), backgroundColor: 'rgba(255,105,31,0.733)' },
     listFirstMonth: { ...firstMonth, borderRadius: u(20), backgroundColor: 'rgba(255,105,31,0.6)' },
-    firstMonthText: { ...badgeText, fontSize: f(16), textAlign: 'center' },
+    firstMonthText: { ...white, fontSize: f(16), textAlign: 'center' },
     firstMonthInteger: { fontSize: f(24) },
     firstMonthFraction: { fontSize: f(14) },
     // The marks column (10 units from the right and bottom, 10 units apart) without its box.
@@ -158,10 +152,9 @@ function makeTileStyles(tileHeight: number) {
       fontSize: f(18),
       color: '#FFFFFF',
       backgroundColor: presaleColour,
-      ...overPicture,
     },
     guarantee: {
-      ...badgeText,
+      ...white,
       position: 'absolute',
       left: 0,
       right: 0,
