@@ -57,3 +57,13 @@ describe("the web's list cells", () => {
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
   });
 });
+
+describe("the web's list handle", () => {
+  it("is FlashList's own, so a screen can still scroll the list it holds", () => {
+    const { FlashList } = require('./flashList.web') as typeof import('./flashList.web');
+    const ref = React.createRef<{ scrollToOffset: unknown; getScrollableNode: unknown }>();
+    render(<FlashList ref={ref as never} data={['a']} renderItem={({ item }: { item: string }) => <Text>{item}</Text>} />);
+    expect(typeof ref.current?.scrollToOffset).toBe('function');
+    expect(typeof ref.current?.getScrollableNode).toBe('function');
+  });
+});

@@ -1,9 +1,11 @@
-// The web's FlashList: the steady window, and cells the browser lays out and paints one by one.
+// The web's FlashList: the steady window, cells the browser lays out and paints one by one, and
+// content drawn over the colour behind the list.
 // eslint-disable-next-line no-restricted-imports -- this is the module the others take it from
-import { FlashList as ShopifyFlashList } from '@shopify/flash-list';
-import { createElement, forwardRef } from 'react';
-import { View, type ViewProps, type ViewStyle } from 'react-native';
+import { FlashList as ShopifyFlashList, type FlashListRef } from '@shopify/flash-list';
+import { createElement, forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { backdropColour } from './listBackdrop';
 import { keepListWindowSteady } from './listWindow';
 
 keepListWindowSteady();
@@ -18,14 +20,29 @@ const ContainedCell = forwardRef<View, ViewProps>(function ContainedCell({ style
   return createElement(View, { ...props, ref, style: [style, containedCellStyle] });
 });
 
+type WebListProps = { contentContainerStyle?: StyleProp<ViewStyle>; onRefresh?: unknown; refreshing?: unknown; refreshControl?: unknown };
+
 /**
+ * Chromium at a device scale of 1 keeps LCD text for text it knows to lie on an opaque colour, and
+ * will not merge two rows' drawings into one layer where it could no longer know that: with rows
+ * that paint their own backgrounds, a scrolled list splits into a layer every few rows. Content
+ * painted over the colour already behind the list (the same pixels) lets the rows share one layer.
+ *
  * React Native Web's refresh control refreshes nothing: it is one more box around the scroll view,
  * given the scroll view's own styles, so one more composited layer and scroll container that each
  * scroll step pays for. A list that reloads on a pull in a browser does so itself (RefreshList).
  */
-type RefreshProps = { onRefresh?: unknown; refreshing?: unknown; refreshControl?: unknown };
-
-export const FlashList = forwardRef(function WebFlashList(props: RefreshProps, ref) {
+export const FlashList = forwardRef(function WebFlashList(props: WebListProps, ref) {
   const { onRefresh: _onRefresh, refreshing: _refreshing, refreshControl: _refreshControl, ...rest } = props;
-  return createElement(ShopifyFlashList, { CellRendererComponent: ContainedCell, ...rest, ref } as never);
+  const own = useRef<FlashListRef<unknown>>(null);
+  useImperativeHandle(ref, () => own.current as FlashListRef<unknown>, []);
+  const [backdrop, setBackdrop] = useState<string | undefined>(undefined);
+  const readBackdrop = useCallback(() => {
+    const node: unknown = own.current?.getScrollableNode?.();
+    if (typeof Element === 'undefined' || !(node instanceof Element)) return;
+    setBackdrop(backdropColour(node));
+  }, []);
+  useLayoutEffect(readBackdrop, [readBackdrop]);
+  const contentContainerStyle = backdrop ? [{ backgroundColor: backdrop }, rest.contentContainerStyle] : rest.contentContainerStyle;
+  return createElement(ShopifyFlashList, { CellRendererComponent: ContainedCell, ...rest, contentContainerStyle, ref: own } as never);
 }) as unknown as typeof ShopifyFlashList;
