@@ -2,14 +2,14 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { cartRoutes } from '../cart/routes';
-import { setCatalogScreensLoader } from '../catalog/screensChunk';
+import { catalogScreens } from '../catalog/screensChunk';
 import { catalogRoutes } from '../catalog/routes';
 import { chatRoutes } from '../chat/routes';
 import { debugLog } from '../core/log';
 import { type RouteArgsMap, type RouteName, type RouteSettings, setLastRouteSettings, setRouteGenerator } from '../core/navigation';
 import type { RouteBuilder } from '../core/routeArgs';
 import { invoicesRoutes } from '../invoices/routes';
-import { setPlayerScreensLoader } from '../media/playerChunk';
+import { playerScreens } from '../media/playerChunk';
 import { mediaRoutes } from '../media/routes';
 import { ordersRoutes } from '../orders/routes';
 import { paymentRoutes } from '../payment/routes';
@@ -26,8 +26,8 @@ export type { RouteName };
 type Builder = RouteBuilder;
 
 // The player pages and the farm tab, which load outside the table, come with the screens too.
-setPlayerScreensLoader(loadShopScreens);
-setCatalogScreensLoader(loadShopScreens);
+playerScreens.install(loadShopScreens);
+catalogScreens.install(loadShopScreens);
 // Made with the module, so that every lazy screen is known from the start (`loadEveryScreen`).
 const screenRoutes = {
   ...catalogRoutes(loadShopScreens),

@@ -21,7 +21,7 @@ import { BrandItem, HomeProductCard, NameTab, ShopCategoryItem, openBannerTarget
 import { usePageState } from '../ui/pageState';
 import { firstScreenDrawn } from '../ui/idleFetch';
 import { ListMetricsTracker } from '../ui/pager';
-import { loadCatalogScreens } from './screensChunk';
+import { catalogScreens } from './screensChunk';
 import { HomeTopTab, ShopFrontPage } from './shopFrontPage';
 import { colors } from '../ui/tokens';
 
@@ -138,7 +138,7 @@ function HomeBody({ page }: { page: ShopFrontPage }) {
 // The live list and its cards load with the live tab's first opening, not with the app.
 const LiveBody = lazyScreen(() => import('./LiveBody').then((m) => m.LiveBody), { inTab: true });
 // 农场 and its player come with the catalog's screens.
-const FarmBody = lazyScreen(loadCatalogScreens, 'FarmBody', { inTab: true });
+const FarmBody = lazyScreen(catalogScreens.load, 'FarmBody', { inTab: true });
 
 
 function NoticeBody() {

@@ -1,7 +1,7 @@
 import { fetchLayerCode, fetchedBeforeUse } from '../platform/platformSlot';
 import { loadVideoPlayers } from '../platform/videoPlayerSlot';
 import { lazyScreen } from '../ui/lazyScreen';
-import { loadPlayerScreens } from './playerChunk';
+import { playerScreens } from './playerChunk';
 import type { VideoOverlayButtonsProps } from './player/VideoOverlayButtons';
 import type { RecipePlayerHost } from './recipePlayer';
 import type { RecipeVideoCode } from './recipeVideoCode';
@@ -9,7 +9,7 @@ import type { RecipeVideoCode } from './recipeVideoCode';
 export { LiveMessageEvent, VideoSeekEvent, VolumeChangedEvent } from './events';
 export type { FarmLivePlayerProps } from './live/FarmLivePlayer';
 // The farm camera's player comes with the farm tab (in the player pages' chunk), not the app's start.
-export const FarmLivePlayer = lazyScreen(() => loadVideoPlayers().then(loadPlayerScreens), 'FarmLivePlayer', {
+export const FarmLivePlayer = lazyScreen(() => loadVideoPlayers().then(playerScreens.load), 'FarmLivePlayer', {
   inTab: true,
 });
 // The recipe video of a page and the full-screen page opened on its player. Their code comes with
@@ -17,7 +17,7 @@ export const FarmLivePlayer = lazyScreen(() => loadVideoPlayers().then(loadPlaye
 export type { RecipePlayer, RecipePlayerHost } from './recipePlayer';
 const recipeVideo = fetchedBeforeUse<RecipeVideoCode>('recipeVideo', () =>
   loadVideoPlayers()
-    .then(loadPlayerScreens)
+    .then(playerScreens.load)
     .then((m) => m.recipeVideoCode),
 );
 export const loadRecipeVideo = (): Promise<void> => fetchLayerCode(recipeVideo);

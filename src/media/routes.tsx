@@ -2,7 +2,7 @@ import type { RecordJson, RouteBuilders } from '../core/routeArgs';
 import { loadVideoPlayers } from '../platform/videoPlayerSlot';
 import { loadGestureKit } from '../ui/gestures';
 import { lazyRoutes } from '../ui/lazyScreen';
-import { loadPlayerScreens } from './playerChunk';
+import { playerScreens } from './playerChunk';
 import type { PlayerRoute } from './playerRouteBuilders';
 import type * as ViewerScreens from './screens';
 import type { ViewerRoute } from './viewerRouteBuilders';
@@ -43,7 +43,7 @@ export function mediaRoutes(loadViewers: () => Promise<typeof ViewerScreens>): R
       '/ShowContractPDF': null,
       '/ShowInvoicePDF': null,
     }),
-    ...lazyRoutes(() => loadPlayerScreens().then((m) => m.playerRouteBuilders), {
+    ...lazyRoutes(() => playerScreens.load().then((m) => m.playerRouteBuilders), {
       '/RecipeDetail': playerKits,
       '/ShowVideo': playerKits,
     }),
