@@ -7,7 +7,8 @@ import { cartApi } from '../cart';
 import { versionCheckFor } from './api';
 import { checkAndSaveRegistrationId } from '../service/api';
 import { agreementPageTemplate, privacyAgreementHtml, serviceAgreementHtml } from '../user';
-import { currentUser, isSignedIn } from '../service/userSession';
+import { currentUser, isSignedIn, readStoredUser } from '../service/userSession';
+import { SecretStoreUnavailableError, installSecretStore } from '../platform/secretStore';
 import { advance, renderApp, screenTests, settle, signedInUser, skipWelcome, stackNames, takeTimers } from '../../test/screenHarness';
 
 const app = screenTests();
@@ -92,6 +93,28 @@ describe('Welcome', () => {
     expect(stackNames()).toEqual(['/']);
     await act(async () => fireEvent.press(screen.getByTestId('welcomeSkip')));
     expect(stackNames()).toEqual(['/Home']);
+  });
+
+  it("Given a signed-in user stored When its secrets' code cannot be fetched Then the guest home opens and the stored user stays for the next start", async () => {
+    await app.reset({ storedUser: signedInUser });
+    const kept = installSecretStore({
+      getItem: async () => {
+        throw new SecretStoreUnavailableError('sealing code not loaded');
+      },
+      setItem: async () => undefined,
+      deleteItem: async () => undefined,
+    });
+    renderApp();
+    await skipWelcome();
+    await waitFor(() => expect(stackNames()).toEqual(['/Home']));
+    expect(isSignedIn()).toBe(false);
+    expect(await getStoredValue('user_info')).toBeDefined();
+
+    // The next start, with the code here, is the stored user's.
+    installSecretStore(kept);
+    expect(await readStoredUser()).toBe(true);
+    expect(currentUser().uid).toBe(1001);
+    expect(currentUser().user_token).toBe('sandbox-token-1001');
   });
 
   it('Given a database that does not open When the welcome screen starts Then the skip box still comes and the guest home opens', async () => {

@@ -28,6 +28,7 @@ import { settings } from '../core/settings';
 import { isNotEmptyValue } from '../core/values';
 import { AppText } from '../ui/views';
 import { registerWechat } from '../service/wechat';
+import { SecretStoreUnavailableError } from '../platform/secretStore';
 
 import { versionCheckFor } from './api';
 import { preloadPushChannelCode } from './pushChannelCode';
@@ -96,6 +97,8 @@ export function Welcome() {
   const stopCountdown = useRef<() => void>(() => undefined);
   const left = useRef(false);
   const guestCleared = useRef<Promise<void> | undefined>(undefined);
+  // The stored user is there but its secrets' code did not come: a guest start that keeps it.
+  const storedUserKept = useRef(false);
 
   const leaveWelcome = useCallback(() => {
     if (left.current) return;
@@ -125,7 +128,7 @@ export function Welcome() {
     const onStoredUserRead = () => {
       if (scope.disposed || left.current) return;
       // A guest's session is cleared while the welcome still shows: leaving it then waits for nothing.
-      if (!isSignedIn(currentUser())) guestCleared.current = clearGuestSession();
+      if (!isSignedIn(currentUser())) guestCleared.current = storedUserKept.current ? Promise.resolve() : clearGuestSession();
       // A signed-in home opens the service socket first thing: its code comes while the welcome shows.
       else preloadPushChannelCode();
       stopCountdown.current();
@@ -144,7 +147,9 @@ export function Welcome() {
       })
       .catch((err) => {
         // A store that does not open or a stored user that cannot be read: go on as a guest
-        // (leaving clears the session, which removes the bad value).
+        // (leaving clears the session, which removes the bad value). Secrets whose code did not
+        // come are not bad: they stay for the next start.
+        if (err instanceof SecretStoreUnavailableError) storedUserKept.current = true;
         debugLog('stored user not read', String(err));
       })
       .finally(onStoredUserRead);

@@ -1,5 +1,5 @@
 import { loadedOnFirstUse } from './platformSlot';
-import type { SecretStore } from './secretStore';
+import { type SecretStore, SecretStoreUnavailableError } from './secretStore';
 
 /**
  * The web's store: each value sealed in `rows`. The sealing code (and its key's database) comes
@@ -7,7 +7,14 @@ import type { SecretStore } from './secretStore';
  * signed-out user left, and neither needs the key (a sealed value is removed as its row).
  */
 export function sealedOnFirstUse(rows: SecretStore): SecretStore {
-  const sealed = loadedOnFirstUse(() => import('./sealedSecretStore').then((m) => m.sealedSecretStore(rows, m.indexedDbSealKeys())));
+  const sealed = loadedOnFirstUse(() =>
+    import('./sealedSecretStore').then(
+      (m) => m.sealedSecretStore(rows, m.indexedDbSealKeys()),
+      (err: unknown) => {
+        throw new SecretStoreUnavailableError(`sealing code not loaded: ${String(err)}`);
+      },
+    ),
+  );
   return {
     getItem: async (itemKey) => ((await rows.getItem(itemKey)) === undefined ? undefined : sealed.getItem(itemKey)),
     setItem: (itemKey, value) => sealed.setItem(itemKey, value),

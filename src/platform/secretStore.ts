@@ -8,6 +8,9 @@ export interface SecretStore {
   deleteItem(key: string): Promise<void>;
 }
 
+/** The store's code could not be fetched: what it keeps is still there, only not readable now. */
+export class SecretStoreUnavailableError extends Error {}
+
 const slot = platformSlot<SecretStore>(notInstalled<SecretStore>('secretStore'));
 
 export const secretStore = slot.current;
