@@ -7,40 +7,41 @@ import { NetworkPicture } from '../ui/NetworkPicture';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
-import type { ShopFrontPage } from './shopFrontPage';
+import { type FarmHost, farmTabOf } from './farmTab';
 
 const u = scaleWidth;
 const f = scaleFontSize;
 
 /** 农场: the farm camera with its comments, the comment bar and the farm picture. */
-export function FarmBody({ page }: { page: ShopFrontPage }) {
+export function FarmBody({ page }: { page: FarmHost }) {
+  const farm = farmTabOf(page);
   return (
     <View testID="farmBody" style={styles.fill}>
-      {page.farmStreamUrl ? (
+      {farm.streamUrl ? (
         <View testID="farmPlayer">
-          <FarmLivePlayer url={page.farmStreamUrl} streamId="farm" viewerCount={page.farmViewerCount} recentComments={page.farmRecentComments} />
+          <FarmLivePlayer url={farm.streamUrl} streamId="farm" viewerCount={farm.viewerCount} recentComments={farm.recentComments} />
         </View>
       ) : null}
       <View style={[styles.commentBar, { height: u(90), paddingHorizontal: u(20) }]}>
         <TextInput
           testID="farmCommentInput"
-          value={page.commentText}
-          onChangeText={(textValue) => page.setCommentText(textValue)}
+          value={farm.commentText}
+          onChangeText={(textValue) => farm.setCommentText(textValue)}
           placeholder="发个弹幕吧..."
           style={[styles.input, { fontSize: f(26), height: u(64) }]}
         />
         <Pressable
           testID="farmCommentSend"
           accessibilityRole="button"
-          onPress={() => void page.sendLiveComment()}
+          onPress={() => void farm.sendComment()}
           style={[styles.send, { width: u(120), height: u(64), marginLeft: u(16) }]}
         >
           <AppText style={{ color: '#FFFFFF', fontSize: f(28) }}>发送</AppText>
         </Pressable>
       </View>
-      {page.farmPicture ? (
+      {farm.picture ? (
         <ScrollView contentContainerStyle={styles.fill}>
-          <NetworkPicture testID="farmPicture" url={page.farmPicture} style={{ width: '100%', height: u(800) }} />
+          <NetworkPicture testID="farmPicture" url={farm.picture} style={{ width: '100%', height: u(800) }} />
         </ScrollView>
       ) : null}
     </View>

@@ -135,9 +135,8 @@ function HomeBody({ page }: { page: ShopFrontPage }) {
   );
 }
 
-// The live list and its cards load with the live tab's first opening, not with the app.
-const LiveBody = lazyScreen(() => import('./LiveBody').then((m) => m.LiveBody), { inTab: true });
-// 农场 and its player come with the catalog's screens.
+// The live list and 农场 with its player come with the catalog's screens, and with them their state.
+const LiveBody = lazyScreen(catalogScreens.load, 'LiveBody', { inTab: true });
 const FarmBody = lazyScreen(catalogScreens.load, 'FarmBody', { inTab: true });
 
 

@@ -6,17 +6,18 @@ import { ListMetricsTracker } from '../ui/pager';
 import { EmptyDataView, LoadFailedView, SearchingView } from '../ui/views';
 import type { LiveInfo } from './listRecords';
 import { LiveInfoCard } from './LiveInfoCard';
-import type { ShopFrontPage } from './shopFrontPage';
+import { type LiveHost, liveTabOf } from './liveTab';
 
 /** The live tab's body: the broadcasts, or the searching, failure or empty view. */
-export function LiveBody({ page }: { page: ShopFrontPage }) {
-  const [metrics] = useState(() => new ListMetricsTracker((m) => page.onLiveMetrics(m)));
+export function LiveBody({ page }: { page: LiveHost & { listLoading: boolean; loadLiveList(): Promise<void> } }) {
+  const live = liveTabOf(page);
+  const [metrics] = useState(() => new ListMetricsTracker((m) => live.onMetrics(m)));
   const renderItem = useCallback(({ item }: { item: LiveInfo }) => <LiveInfoCard live={item} />, []);
-  const lives = page.lives.shown;
+  const lives = live.lives.shown;
   if (lives.length === 0) {
     let empty: React.ReactNode = <EmptyDataView />;
     if (page.listLoading) empty = <SearchingView />;
-    else if (page.lives.failed) empty = <LoadFailedView onRetry={() => void page.loadLiveList()} />;
+    else if (live.lives.failed) empty = <LoadFailedView onRetry={() => void page.loadLiveList()} />;
     return (
       <ScrollView testID="liveBody" contentContainerStyle={styles.fill}>
         {empty}

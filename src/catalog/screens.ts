@@ -1,6 +1,9 @@
 // The catalog's screens load as one chunk: the tiles and list pages they share come once.
 export { BrandHome } from './BrandHome';
 export { FarmBody } from './FarmBody';
+export { farmTabOf } from './farmTab';
+export { LiveBody } from './LiveBody';
+export { liveTabOf } from './liveTab';
 export { ItemDetail } from './detail/ItemDetail';
 export { MallHome } from './MallHome';
 export { QualifiedList } from './reports/QualifiedList';

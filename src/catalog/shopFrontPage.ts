@@ -1,11 +1,9 @@
 // The shop-front tab's state: its top tab, the adverts (banners, brands, shop categories), the
-// paged group-buy list, the nearest pick-up shop and the farm camera's information.
-import { Platform } from 'react-native';
-
+// paged group-buy list and the nearest pick-up shop. The live and farm tabs' state comes with
+// their code (liveTab.ts, farmTab.ts).
 import { registerSessionReset } from '../core/session';
-import { busyAction } from '../core/busy';
-import { debugLog } from '../core/log';
-import { ToastPosition, showToast, showToastAt } from '../core/toast';
+import { logError } from '../core/log';
+import { ToastPosition, showToastAt } from '../core/toast';
 import { toErrorSink } from '../service/failures';
 import type { BannerInfo, BrandInfo, StypeInfo } from '../service/records/catalog';
 import type { ProductBase, ProductBasePage } from '../service/records/product';
@@ -13,7 +11,7 @@ import type { MiniShop, UserInfo } from '../service/records/user';
 import { putStoredValue } from '../service/store';
 import { currentUser, isSignedIn } from '../service/userSession';
 
-import { getFarmLiveInfo, getGrouponProductList, getLiveList, getMainAdverts, sendContentToStream } from './api';
+import { getGrouponProductList, getMainAdverts } from './api';
 import {
   cachedBannerList,
   cachedBrandList,
@@ -23,11 +21,14 @@ import {
   setCachedBrandList,
   setCachedStypeList,
 } from './caches';
-import { type AdvertList, type LiveInfo, type LivePage, type MainAdverts, rowsOf } from './listRecords';
+import type { FarmTab } from './farmTab';
+import { type AdvertList, type MainAdverts, rowsOf } from './listRecords';
+import type { LiveTab } from './liveTab';
 import { PageState } from '../ui/pageState';
 import { PagedList } from '../ui/pagedList';
 import type { ListMetrics } from '../ui/pager';
 import { nearShopFinder } from './nearShop';
+import { catalogScreens } from './screensChunk';
 import { catalogKeys } from './storedKeys';
 
 /** `HomeTopTab`: 1 首页, 2 the live list (no label selects it), 3 农场, 4 公告. */
@@ -48,8 +49,8 @@ registerSessionReset('last top tab', () => setLastHomeTopTab(HomeTopTab.home));
 
 const notNull = <T>(v: T | null | undefined): v is T => v !== null && v !== undefined;
 
-/** Loading flags of the shop front; the group-buy list's is `listLoading`. */
-export const shopFrontFlags = { list: 'list', adverts: 'adverts', farm: 'farm', nearShop: 'nearShop', comment: 'comment' } as const;
+/** Loading flags of the shop front; the group-buy and live lists' is `listLoading`. */
+export const shopFrontFlags = { list: 'list', adverts: 'adverts', nearShop: 'nearShop' } as const;
 
 export class ShopFrontPage extends PageState {
   topTab: number | undefined = lastTopTab;
@@ -68,19 +69,11 @@ export class ShopFrontPage extends PageState {
   banners: BannerInfo[] = (cachedBannerList()?.banner_infos ?? []).filter(notNull);
   brands: BrandInfo[] = (cachedBrandList()?.brand_infos ?? []).filter(notNull);
   shopCategories: StypeInfo[] = (cachedStypeList()?.stype_infos ?? []).filter(notNull);
-  /** The live tab's broadcasts, for a signed-in user only; one list flag with the group buys. */
-  readonly lives = new PagedList<LiveInfo, LivePage>(this, shopFrontFlags.list, {
-    call: (page, options) => getLiveList({ curPage: page }, options),
-    rowsOf: (loaded) => loaded.list,
-    mayPage: () => this.topTab === HomeTopTab.live && isSignedIn(this.sessionUser),
-  });
-  farmStreamUrl: string | undefined;
-  farmPicture: string | undefined;
-  farmViewerCount: number | undefined;
-  /** The farm answer's recent comments: the player made for this answer puts them in the lanes. */
-  farmRecentComments: unknown[] = [];
-  /** The farm tab's comment input. */
-  commentText = '';
+  readonly listFlag = shopFrontFlags.list;
+  /** The live tab's broadcasts, once its code is here. */
+  live: LiveTab | undefined;
+  /** The farm camera and its comment input, once its code is here. */
+  farm: FarmTab | undefined;
 
   constructor() {
     super();
@@ -95,12 +88,8 @@ export class ShopFrontPage extends PageState {
     return this.groupon.maxPage;
   }
 
-  get livePage(): number {
-    return this.lives.page;
-  }
-
-  get livePageCount(): number {
-    return this.lives.maxPage;
+  liveShown(): boolean {
+    return this.topTab === HomeTopTab.live;
   }
 
   /** A group-buy or live-list request is out (one flag for both lists). */
@@ -145,7 +134,7 @@ export class ShopFrontPage extends PageState {
         void this.loadLiveList();
         break;
       case HomeTopTab.farm:
-        void this.loadFarmLiveInfo();
+        void this.loadFarm();
         break;
       default:
         break;
@@ -189,64 +178,19 @@ export class ShopFrontPage extends PageState {
     this.groupon.metrics.take(metrics, 'scroll');
   }
 
-  /** The live list from page 1 (a page on its way is cancelled); a guest's stays empty. */
+  /** The live list from page 1, once the tab's code is here (the tab draws nothing before). */
   loadLiveList(): Promise<void> {
-    if (!isSignedIn(this.sessionUser)) {
-      this.lives.clear();
-      this.rebuild();
-      return Promise.resolve();
-    }
-    return this.lives.reload();
+    return catalogScreens.load().then(
+      (code) => code.liveTabOf(this).load(),
+      (err: unknown) => logError('live tab code', err),
+    );
   }
 
-  /** Every scroll, layout and size report of the live list: past 80 % of it, the next page. */
-  onLiveMetrics(metrics: ListMetrics): void {
-    this.lives.metrics.take(metrics, 'scroll');
-  }
-
-  /** The farm camera's stream and picture; the live player itself comes with the live-video screens. */
-  loadFarmLiveInfo(): Promise<void> {
-    this.farmStreamUrl = undefined;
-    this.farmPicture = undefined;
-    this.farmViewerCount = 1;
-    this.farmRecentComments = [];
-    this.rebuild();
-    return this.load(shopFrontFlags.farm, (options) => getFarmLiveInfo({}, options), {
-      answered: (answer) => {
-        if (!answer.ok) return;
-        const farm = answer.value;
-        this.farmStreamUrl = Platform.OS === 'ios' ? farm.farmUrlHLS : farm.farmUrl;
-        this.farmPicture = farm.farmIMG;
-        this.farmViewerCount = farm.see_count;
-        this.farmRecentComments = farm.nearDM;
-      },
-    });
-  }
-
-  setCommentText(textValue: string): void {
-    this.commentText = textValue;
-    this.rebuild();
-  }
-
-  /**
-   * "发送": one comment at a time. The mark is the busy flag, free again on every outcome; the
-   * input empties only with an answer. The comment shows when the live room brings it back.
-   */
-  sendLiveComment(): Promise<boolean> {
-    const content = this.commentText;
-    if (content.length === 0) {
-      showToast('不能发送空弹幕!');
-      return Promise.resolve(false);
-    }
-    if (this.busy.isBusy(shopFrontFlags.comment)) {
-      showToast('您发送的太频繁了!');
-      return Promise.resolve(false);
-    }
-    return busyAction(this.busy, shopFrontFlags.comment, async () => {
-      debugLog('live comment', content);
-      await sendContentToStream({ content }, { scope: this.scope });
-      this.commentText = '';
-      this.rebuild();
-    });
+  /** The farm camera's information, once the tab's code is here. */
+  loadFarm(): Promise<void> {
+    return catalogScreens.load().then(
+      (code) => code.farmTabOf(this).load(),
+      (err: unknown) => logError('farm tab code', err),
+    );
   }
 }
