@@ -26,6 +26,7 @@ require('../src/user/api').userReaders.install(() => Promise.resolve(require('..
 require('../src/cart/api').cartReaders.install(() => Promise.resolve(require('../src/cart/readers')));
 require('../src/catalog/api').reportReaders.install(() => Promise.resolve(require('../src/catalog/reports/reportRecords')));
 require('../src/catalog/api').detailReaders.install(() => Promise.resolve(require('../src/catalog/detail/detailRecords')));
+require('../src/catalog/api').liveReaders.install(() => Promise.resolve(require('../src/catalog/liveRecords')));
 
 // Every call declaration, so the tests that list the login-free set see all of it.
 require('../src/app/serverCalls');

@@ -14,7 +14,7 @@ import {
 import { MiniShopPage } from '../src/cart/confirm/records';
 import { ServiceAgent } from '../src/chat/records';
 import { WsMessage } from '../src/chat/wsMessage';
-import { LiveInfo } from '../src/catalog/listRecords';
+import { LiveInfo } from '../src/catalog/liveRecords';
 import { WSLive } from '../src/media/live/wsLive';
 import { DepotHistory, DepotHistoryRecord } from '../src/warehouse/depot/records';
 import { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../src/invoices/records';

@@ -1,7 +1,8 @@
 import { cartReaders } from '../cart/api';
 import * as cartReaderCode from '../cart/readers';
-import { detailReaders, reportReaders } from '../catalog/api';
+import { detailReaders, liveReaders, reportReaders } from '../catalog/api';
 import * as detailReaderCode from '../catalog/detail/detailRecords';
+import * as liveReaderCode from '../catalog/liveRecords';
 import * as reportReaderCode from '../catalog/reports/reportRecords';
 import * as accountReaderCode from '../service/accountReaders';
 import { accountReaders } from '../service/api';
@@ -20,6 +21,7 @@ describe('the readers the app fetches with the screens chunks', () => {
     ['cart', cartReaders, cartReaderCode],
     ['report', reportReaders, reportReaderCode],
     ['detail', detailReaders, detailReaderCode],
+    ['live', liveReaders, liveReaderCode],
   ] as [string, ReaderChunk<object>, Record<string, unknown>][])(
     'Given the %s chunk Then what the app fetches and what the code handed over are its module\'s readers',
     async (_name, chunk, code) => {

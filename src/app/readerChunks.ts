@@ -1,5 +1,5 @@
 import { cartReaders } from '../cart/api';
-import { detailReaders, reportReaders } from '../catalog/api';
+import { detailReaders, liveReaders, reportReaders } from '../catalog/api';
 import { accountReaders } from '../service/api';
 import { userReaders } from '../user/api';
 
@@ -12,4 +12,5 @@ export function installReaderChunks(): void {
   cartReaders.install(() => loadShopScreens().then((m) => m.cartReaderCode));
   reportReaders.install(() => loadShopScreens().then((m) => m.reportReaderCode));
   detailReaders.install(() => loadShopScreens().then((m) => m.detailReaderCode));
+  liveReaders.install(() => loadShopScreens().then((m) => m.liveReaderCode));
 }

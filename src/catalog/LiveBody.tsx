@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { FlashList } from '../ui/flashList';
 import { ListMetricsTracker } from '../ui/pager';
 import { EmptyDataView, LoadFailedView, SearchingView } from '../ui/views';
-import type { LiveInfo } from './listRecords';
+import type { LiveInfo } from './liveRecords';
 import { LiveInfoCard } from './LiveInfoCard';
 import { type LiveHost, liveTabOf } from './liveTab';
 

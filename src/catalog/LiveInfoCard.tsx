@@ -6,7 +6,7 @@ import { formatDateTime, isNotEmptyValue } from '../core/values';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
-import type { LiveInfo } from './listRecords';
+import type { LiveInfo } from './liveRecords';
 
 const placeholder = Platform.OS === 'ios' ? require('../../assets/images/qiaolin.png') : require('../../assets/images/zel.png');
 const quotaMark = require('../../assets/images/usepei.png');

@@ -3,12 +3,15 @@ import type { BrandInfo, MenuList } from '../service/records/catalog';
 
 import type * as detailCalls from './detail/detailRecords';
 import * as listCalls from './listRecords';
+import type * as liveCalls from './liveRecords';
 import type * as reportCalls from './reports/reportRecords';
 
 /** The readers of the report screens' calls; the app installs their chunk. */
 export const reportReaders = readerChunk<typeof reportCalls>('report readers');
 /** The readers of the product page's calls, which come with its screens. */
 export const detailReaders = readerChunk<typeof detailCalls>('detail readers');
+/** The readers of the live and farm tabs' calls, which come with those tabs. */
+export const liveReaders = readerChunk<typeof liveCalls>('live readers');
 
 // Shop front and mall.
 export const getMainAdverts = declareCall<listCalls.NoParams, listCalls.MainAdverts>('/Vo_ZEL/WX_APP/Product/GetMainADV', {
@@ -23,13 +26,13 @@ export const getBrandInfoByName = declareCall<{ name: string }, BrandInfo | unde
   loginFree: true,
   read: listCalls.readBrand,
 });
-export const getFarmLiveInfo = declareCall<listCalls.NoParams, listCalls.FarmLiveInfo>('/Vo_ZEL/WX_APP/UserLive/GetFarmLiveInfo', {
+export const getFarmLiveInfo = declareCall<listCalls.NoParams, liveCalls.FarmLiveInfo>('/Vo_ZEL/WX_APP/UserLive/GetFarmLiveInfo', {
   loginFree: true,
-  read: listCalls.readFarmLiveInfo,
+  read: liveReaders.reader('readFarmLiveInfo'),
 });
 export const sendContentToStream = declareCall<{ content: string }>('/Vo_ZEL/WX_APP/UserLive/SendContentToStream');
-export const getLiveList = declareCall<{ curPage: number }, listCalls.LivePage | undefined>('/Vo_ZEL/User/Recipe/GetLiveList', {
-  read: listCalls.readLivePage,
+export const getLiveList = declareCall<{ curPage: number }, liveCalls.LivePage | undefined>('/Vo_ZEL/User/Recipe/GetLiveList', {
+  read: liveReaders.reader('readLivePage'),
 });
 export const getAllMenu = declareCall<listCalls.NoParams, MenuList | undefined>('/Vo_ZEL/WX_APP/Product/GetAllMenu', {
   loginFree: true,

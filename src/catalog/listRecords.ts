@@ -10,7 +10,6 @@ import {
   StypeInfo,
   StypeInfoList,
 } from '../service/records/catalog';
-import { defineRecord, int, readRecord, text } from '../service/records/fields';
 import { ProductBase, ProductBasePage } from '../service/records/product';
 
 import { catalogKeys } from './storedKeys';
@@ -31,7 +30,7 @@ export type KeywordListParams = { keywords: string | undefined; p_area?: number 
 export type CategoryParams = { stype_id: number | undefined; p_area?: number };
 export type FollowProductParams = { uid: number | undefined; p_id: string; p_area: number | undefined };
 
-const present = (json: unknown): boolean => json !== undefined && json !== null;
+export const present = (json: unknown): boolean => json !== undefined && json !== null;
 
 /** The product page of a list answer; undefined when it carries none. */
 export type ProductPage = ProductBasePage | undefined;
@@ -91,61 +90,4 @@ export interface CategoryAnswer {
 export function readCategory(envelope: Envelope): CategoryAnswer | undefined {
   if (!present(envelope.stype_info)) return undefined;
   return { category: StypeInfo.fromJson(envelope.stype_info), products: readProductPage(envelope) };
-}
-
-/** The farm camera: its stream for each platform, its picture and how many watch. */
-export interface FarmLiveInfo {
-  farmUrl?: string;
-  farmUrlHLS?: string;
-  farmIMG?: string;
-  see_count?: number;
-  /** The recent comments as the answer carries them; the live lanes read them. */
-  nearDM: unknown[];
-}
-
-export function readFarmLiveInfo(envelope: Envelope): FarmLiveInfo {
-  const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  return {
-    farmUrl: textOf(envelope.farmUrl),
-    farmUrlHLS: textOf(envelope.farmUrlHLS),
-    farmIMG: textOf(envelope.farmIMG),
-    see_count: typeof envelope.see_count === 'number' ? envelope.see_count : undefined,
-    nearDM: Array.isArray(envelope.nearDM) ? envelope.nearDM : [],
-  };
-}
-
-const liveInfoFields = {
-  id: int,
-  op_a_uid: int,
-  live_a_uid: int,
-  live_name: text,
-  start_time: int,
-  end_time: int,
-  quota_fee: int,
-  live_img: text,
-  op_a_user_name: text,
-  live_a_user_name: text,
-};
-
-/** One live broadcast of the shop front's live list. */
-export class LiveInfo extends defineRecord(liveInfoFields) {
-  static fromJson(json: unknown): LiveInfo {
-    return readRecord(LiveInfo, json);
-  }
-}
-
-/** A page of broadcasts: the answer carries maxPage and the list, no curPage. */
-export interface LivePage {
-  maxPage?: number;
-  list?: (LiveInfo | null)[];
-}
-
-export function readLivePage(envelope: Envelope): LivePage | undefined {
-  const page = envelope.liveInfos;
-  if (!present(page) || typeof page !== 'object') return undefined;
-  const { maxPage, list } = page as { maxPage?: unknown; list?: unknown };
-  return {
-    maxPage: typeof maxPage === 'number' ? maxPage : undefined,
-    list: Array.isArray(list) ? list.map((row) => (present(row) ? LiveInfo.fromJson(row) : null)) : undefined,
-  };
 }

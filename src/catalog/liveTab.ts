@@ -6,7 +6,7 @@ import { PagedList } from '../ui/pagedList';
 import type { PageState } from '../ui/pageState';
 import type { ListMetrics } from '../ui/pager';
 
-import type { LiveInfo, LivePage } from './listRecords';
+import type { LiveInfo, LivePage } from './liveRecords';
 import { getLiveList } from './api';
 
 /** The page that holds the tab; the live list shares its list flag with the page's other list. */

@@ -14,6 +14,7 @@ export { StypeHome } from './StypeHome';
 // The readers of the report screens' calls (./api.ts declares them).
 export * as reportReaderCode from './reports/reportRecords';
 export * as detailReaderCode from './detail/detailRecords';
+export * as liveReaderCode from './liveRecords';
 export { catalogRouteBuilders } from './routeBuilders';
 // The detail page draws once its recipe video's code is here.
 export { loadRecipeVideo } from '../media';
