@@ -1,6 +1,5 @@
 import { declareCall, readerChunk } from '../service/call';
 import type { DeliveryAddress } from '../service/records/user';
-import type { Envelope } from '../core/answer';
 
 import { type AgreementTexts, readAgreementTexts } from './agreementRecords';
 import type { AreaListInfo } from './areaRecords';
@@ -65,20 +64,12 @@ export const saveUserAddress = declareCall<{ user_address_s: string }>('/Vo_ZEL/
 
 // ---- the settings screen
 
-const avatarOf = (envelope: Envelope) => (typeof envelope.avatar_url === 'string' ? envelope.avatar_url : undefined);
-const wechatOf = (envelope: Envelope) => ({
-  openid: typeof envelope.openid === 'string' ? envelope.openid : undefined,
-  nick_name_from_wx: typeof envelope.nick_name_from_wx === 'string' ? envelope.nick_name_from_wx : undefined,
-});
-
 export const setUserInfoPath = '/Vo_ZEL/WX_APP/UserInfo/SetUserInfo';
-/** The avatar's answer: its new address. */
-export const readAvatarAnswer = avatarOf;
 export const setUserNickName = declareCall<{ nick_name: string }>(setUserInfoPath);
 export const setUserPassword = declareCall<{ old_pass: string; new_pass: string }>('/Vo_ZEL/WX_APP/UserInfo/SetUserPassword', { loading: true });
-export const setUserWeChat = declareCall<{ code: string }, ReturnType<typeof wechatOf>>('/Vo_ZEL/WX_APP/UserInfo/SetUserWeChat', {
+export const setUserWeChat = declareCall<{ code: string }, Readers.WechatBinding>('/Vo_ZEL/WX_APP/UserInfo/SetUserWeChat', {
   loading: true,
-  read: wechatOf,
+  read: userReaders.reader('readWechatBinding'),
 });
 export const removeUserOpenid = declareCall<Record<string, never>>('/Vo_ZEL/WX_APP/UserInfo/RemoveUserOpenid', { loading: true });
 export const cancelReg = declareCall<Record<string, never>>('/Vo_ZEL/WX_APP/UserInfo/CancelReg');
@@ -105,9 +96,9 @@ export const getMyCouponListPage = declareCall<{ page: number }, CouponPage | un
 export const getUserQuotaInfoList = declareCall<{ page: number }, QuotaChangePage | undefined>('/Vo_ZEL/WX_APP/UserInfo/GetUserQuotaInfoList', {
   read: userReaders.reader('readQuotaChangePage'),
 });
-/** The balance; null or absent counts as 0. */
-export const readQuotaRest = (envelope: Envelope) => (typeof envelope.quota_rest === 'number' ? envelope.quota_rest : 0);
-export const getUserQuotaRest = declareCall<Record<string, never>, number>('/Vo_ZEL/WX_APP/UserInfo/GetUserQuotaRest', { read: readQuotaRest });
+export const getUserQuotaRest = declareCall<Record<string, never>, number>('/Vo_ZEL/WX_APP/UserInfo/GetUserQuotaRest', {
+  read: userReaders.reader('readQuotaRest'),
+});
 
 // ---- shop certification
 

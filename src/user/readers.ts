@@ -39,6 +39,23 @@ export function readCouponList(envelope: Envelope): Coupon[] | undefined {
   return recordsUnder(envelope, 'coupon_infoList', Coupon);
 }
 
+/** The avatar's answer: its new address. */
+export const readAvatarAnswer = (envelope: Envelope) => (typeof envelope.avatar_url === 'string' ? envelope.avatar_url : undefined);
+
+/** The WeChat account a binding took. */
+export interface WechatBinding {
+  openid: string | undefined;
+  nick_name_from_wx: string | undefined;
+}
+
+export const readWechatBinding = (envelope: Envelope): WechatBinding => ({
+  openid: typeof envelope.openid === 'string' ? envelope.openid : undefined,
+  nick_name_from_wx: typeof envelope.nick_name_from_wx === 'string' ? envelope.nick_name_from_wx : undefined,
+});
+
+/** The balance; null or absent counts as 0. */
+export const readQuotaRest = (envelope: Envelope) => (typeof envelope.quota_rest === 'number' ? envelope.quota_rest : 0);
+
 provideReaders('user readers', {
   readAreaList,
   readVipExplains,
@@ -47,4 +64,7 @@ provideReaders('user readers', {
   readCouponPage,
   readCouponList,
   readQuotaChangePage,
+  readAvatarAnswer,
+  readWechatBinding,
+  readQuotaRest,
 });

@@ -1,7 +1,8 @@
 import { debugLog } from '../../core/log';
 import { PagedList, PagedListPage } from '../../ui/pagedList';
 
-import { getUserQuotaInfoList, getUserQuotaRest, readQuotaRest } from '../api';
+import { getUserQuotaInfoList, getUserQuotaRest } from '../api';
+import { readQuotaRest } from '../readers';
 
 import type { QuotaChangePage, QuotaChangeRecord } from './quota';
 

@@ -15,7 +15,8 @@ import { WeChatLogin } from '../../service/wechat';
 import { pickImage } from '../../ui/pickImage';
 import { PageState } from '../../ui/pageState';
 
-import { cancelReg, readAvatarAnswer, removeUserOpenid, setUserInfoPath, setUserNickName, setUserPassword, setUserWeChat } from '../api';
+import { cancelReg, removeUserOpenid, setUserInfoPath, setUserNickName, setUserPassword, setUserWeChat } from '../api';
+import { readAvatarAnswer } from '../readers';
 import { type EmailDialogViews, ReceivingEmailEditor } from '../email/receivingEmail';
 import { versionChecks } from '../versionSlot';
 
