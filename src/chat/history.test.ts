@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 
 import { clearSession } from '../core/session';
 import { UserInfo } from '../service/records/user';
-import { clearLocalCache, settingsDatabaseDriver } from '../service/store';
+import { clearLocalCache } from '../service/localCache';
+import { settingsDatabaseDriver } from '../service/store';
 import { setCurrentUser } from '../service/userSession';
 import { installTestStore } from '../../test/testStore';
 

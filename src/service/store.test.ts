@@ -15,8 +15,8 @@ import {
 import { BannerInfoList, MenuList } from './records/catalog';
 import { ProductBasePage } from './records/product';
 
+import { clearLocalCache } from './localCache';
 import {
-  clearLocalCache,
   clearStoredValues,
   deleteStoredValue,
   getStoredValue,

@@ -84,17 +84,9 @@ export async function clearStoredValues(): Promise<void> {
   debugLog(`cleared datamap count: ${changes}`);
 }
 
-const cachedListKeys = [
-  'zel_product_base_list_groupon',
-  'zel_product_base_list_home',
-  'zel_menuInfo_List',
-  'zel_menuInfo_List_time',
-  'search_history',
-];
-
 const cacheClears = new Set<() => void>();
 
-/** Caches kept in memory join here to be emptied with the stored lists by `clearLocalCache`. */
+/** Caches kept in memory join here to be emptied with the stored lists by `clearLocalCache` (localCache.ts). */
 export function registerCacheClear(clear: () => void): () => void {
   cacheClears.add(clear);
   return () => {
@@ -102,17 +94,9 @@ export function registerCacheClear(clear: () => void): () => void {
   };
 }
 
-/** Empties the chat history and the cached catalog lists; the user and the adverts stay. */
-export async function clearLocalCache(): Promise<1> {
-  const db = database();
-  await db.run('DROP TABLE IF EXISTS msg_info');
-  await db.run(createMsgInfoTable);
-  await db.run(createMsgTimeIndex);
-  for (const key of cachedListKeys) {
-    deleteStoredValue(key).catch((err) => debugLog('cache clear failed', key, String(err)));
-  }
+/** Empties every cache kept in memory that joined with `registerCacheClear`. */
+export function clearMemoryCaches(): void {
   for (const clear of [...cacheClears]) clear();
-  return 1;
 }
 
 /** Tests: start over with another SQLite driver (nothing is opened until the next access). */

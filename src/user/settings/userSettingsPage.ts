@@ -9,7 +9,7 @@ import { showToast } from '../../core/toast';
 import { isNotEmptyValue } from '../../core/values';
 import { pictureFiles } from '../../platform/pictureFiles';
 import { postFile, scopedHelper } from '../../service/request';
-import { clearLocalCache } from '../../service/store';
+import { clearLocalCache } from '../../service/localCache';
 import { currentUser, storeCurrentUser } from '../../service/userSession';
 import { WeChatLogin } from '../../service/wechat';
 import { pickImage } from '../../ui/pickImage';
