@@ -27,6 +27,8 @@ require('../src/cart/api').cartReaders.install(() => Promise.resolve(require('..
 require('../src/catalog/api').reportReaders.install(() => Promise.resolve(require('../src/catalog/reports/reportRecords')));
 require('../src/catalog/api').detailReaders.install(() => Promise.resolve(require('../src/catalog/detail/detailRecords')));
 require('../src/catalog/api').liveReaders.install(() => Promise.resolve(require('../src/catalog/liveRecords')));
+// The WeChat login's code, which the web build fetches with the sign-in screens.
+require('../src/service/wechatLoginSlot').wechatLoginCode.install(() => Promise.resolve(require('../src/service/wechatLogin')));
 
 // Every call declaration, so the tests that list the login-free set see all of it.
 require('../src/app/serverCalls');

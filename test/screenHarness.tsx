@@ -55,6 +55,7 @@ import { UserInfo } from '../src/service/records/user';
 import { putStoredValue } from '../src/service/store';
 import { setCurrentUser, storeCurrentUser } from '../src/service/userSession';
 import { resetWechatState } from '../src/service/wechat';
+import { resetWeChatProfile } from '../src/service/wechatLogin';
 import { resetApiHosts } from '../src/service/request';
 import { loadEveryScreen } from '../src/ui/lazyScreen';
 import { resetAgreementTexts } from '../src/user';
@@ -185,6 +186,7 @@ function resetModuleState(): void {
   setFirstLoginFlag(undefined);
   resetAgreementTexts();
   resetWechatState();
+  resetWeChatProfile();
   setCachedBannerList(undefined);
   setCachedBrandList(undefined);
   setCachedStypeList(undefined);

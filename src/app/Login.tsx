@@ -23,7 +23,8 @@ import { useSmsCode } from './smsCode';
 import { showToast } from '../core/toast';
 import { AppText } from '../ui/views';
 import { isNotEmptyValue } from '../core/values';
-import { WeChatLogin, ensureWechatRegistered } from '../service/wechat';
+import { ensureWechatRegistered } from '../service/wechat';
+import { WeChatLogin } from '../service/wechatLogin';
 
 const noRouteEvents = {};
 

@@ -14,6 +14,7 @@ import { mediaRoutes } from '../media/routes';
 import { ordersRoutes } from '../orders/routes';
 import { paymentRoutes } from '../payment/routes';
 import { userRoutes } from '../user/routes';
+import { wechatLoginCode } from '../service/wechatLoginSlot';
 import { warehouseRoutes } from '../warehouse/routes';
 
 import { loadShopScreens } from './shopChunk';
@@ -28,6 +29,8 @@ type Builder = RouteBuilder;
 // The player pages and the farm tab, which load outside the table, come with the screens too.
 playerScreens.install(loadShopScreens);
 catalogScreens.install(loadShopScreens);
+// The settings screen's WeChat binding takes the login's code from the sign-in screens' chunk.
+wechatLoginCode.install(() => import('./signInScreens').then((m) => m.wechatLoginCode));
 // Made with the module, so that every lazy screen is known from the start (`loadEveryScreen`).
 const screenRoutes = {
   ...catalogRoutes(loadShopScreens),

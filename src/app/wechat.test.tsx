@@ -11,9 +11,9 @@ import { agreementTextsLoaded } from '../user';
 import { currentUser } from '../service/userSession';
 import { toastFadeMs } from '../core/toast';
 import { settings } from '../core/settings';
+import { currentWeChatUser } from '../service/wechatLogin';
 import {
   InvalidUniversalLinkError,
-  currentWeChatUser,
   ensureWechatRegistered,
   registerWechat,
   registerWechatApp,

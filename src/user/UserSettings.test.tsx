@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { answerDialog, pressTwice, renderScreens, screenTests, stackNames, toastsForTests } from '../../test/screenHarness';
-import { pushNamed } from '../core/navigation';
+import { popRoute, pushNamed } from '../core/navigation';
 import { fakePicture } from '../platform/fakes/fakeDevicePictures';
 import { currentUser, isSignedIn } from '../service/userSession';
 import { getStoredValue } from '../service/store';
+import * as wechatLogin from '../service/wechatLogin';
+import { wechatLoginCode } from '../service/wechatLoginSlot';
 
 import { avatarFileName, nicknameProblem, passwordProblem } from './settings/settingsRules';
 
@@ -156,6 +158,26 @@ describe('the settings screen', () => {
     expect(app.sent('SetUserWeChat').map((r) => r.params)).toEqual([{ code: 'second-code' }]);
     expect(textOf('settingsValue:wechat')).toBe('微信好友');
     expect(app.lines.join('\n')).not.toContain('second-code');
+  });
+
+  it('Given 绑定微信 tapped When the screen closes before the WeChat login’s code is here Then no authorisation request goes out', async () => {
+    app.fakes.wechat.installed = true;
+    jest.replaceProperty(Platform, 'OS', 'android');
+    let deliver: (() => void) | undefined;
+    wechatLoginCode.install(() => new Promise((resolve) => (deliver = () => resolve(wechatLogin))));
+    try {
+      await openSettings();
+      fireEvent.press(screen.getByTestId('settings:wechat'));
+      await waitFor(() => expect(deliver).toBeDefined());
+      act(() => popRoute());
+      await waitFor(() => expect(stackNames()).not.toContain('/UserSettings'));
+      await act(async () => deliver?.());
+      // The login's registration check is the first thing a made login would do.
+      await app.roundTrip();
+      expect(app.fakes.wechat.authRequests).toEqual([]);
+    } finally {
+      wechatLoginCode.install(() => Promise.resolve(wechatLogin));
+    }
   });
 
   it.each([

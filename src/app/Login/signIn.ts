@@ -7,7 +7,7 @@ import { storeCurrentUser, setCurrentUser } from '../../service/userSession';
 import { firstLoginKey, setFirstLoginFlag } from '../../core/session';
 import { isJsonObject } from '../../service/records/fields';
 import { isNotEmptyValue } from '../../core/values';
-import { WeChatUserInfo, currentWeChatUser, setCurrentWeChatUser } from '../../service/wechat';
+import { WeChatUserInfo, currentWeChatUser, setCurrentWeChatUser } from '../../service/wechatLogin';
 import { pushRegistrationId } from '../../service/api';
 
 import { type PhoneLoginParams, postPhoneLogin, postRegPhone, postWeChatLoginCode } from '../api';

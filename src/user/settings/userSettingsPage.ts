@@ -11,7 +11,8 @@ import { pictureFiles } from '../../platform/pictureFiles';
 import { postFile, scopedHelper } from '../../service/request';
 import { clearLocalCache } from '../../service/localCache';
 import { currentUser, storeCurrentUser } from '../../service/userSession';
-import { WeChatLogin } from '../../service/wechat';
+import { wechatLoginCode } from '../../service/wechatLoginSlot';
+import type { WeChatLogin } from '../../service/wechatLogin';
 import { pickImage } from '../../ui/pickImage';
 import { PageState } from '../../ui/pageState';
 
@@ -51,7 +52,9 @@ export class UserSettingsPage extends PageState {
   dialog: DialogHandle | undefined;
   /** Takes the focus off the open dialog's inputs; its view sets it. */
   blurInputs: (() => void) | undefined;
-  private readonly wechat = new WeChatLogin((code) => void this.sendWechatCode(code), true);
+  /** Made with the first 绑定微信, when the WeChat login's code is here. */
+  private wechat: WeChatLogin | undefined;
+  private gone = false;
 
   constructor(private readonly views: SettingsDialogViews) {
     super();
@@ -63,7 +66,8 @@ export class UserSettingsPage extends PageState {
   }
 
   protected override dispose(): void {
-    this.wechat.dispose();
+    this.gone = true;
+    this.wechat?.dispose();
     this.email.close();
     this.closeDialog();
     debugLog('C_dispose');
@@ -155,6 +159,10 @@ export class UserSettingsPage extends PageState {
 
   private bindWechat(): Promise<boolean> {
     return busyAction(this.busy, settingsActions.bind, async () => {
+      const { WeChatLogin } = await wechatLoginCode.load();
+      // A page closed while the code came sends no authorisation request.
+      if (this.gone) return;
+      this.wechat ??= new WeChatLogin((code) => void this.sendWechatCode(code), true);
       const started = await this.wechat.start();
       // The web has no WeChat: the tap is only logged.
       if (started === 'notInstalled') debugLog('WeChat is not installed');
