@@ -137,6 +137,21 @@ test.describe('the order centre', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
+  test('Given the clicks that opened the order centre When its list shows Then they leave no caret in the page, nor does a tab chosen after', async ({
+    page,
+    request,
+  }) => {
+    await resetSandbox(request);
+    await signIn(page);
+    await openOrderCentre(page, request);
+    // A caret left in the covered screens is placed anew on every frame the list lays out.
+    const caret = () => page.evaluate(() => document.getSelection()?.type);
+    await expect.poll(caret).not.toBe('Caret');
+    await page.getByTestId('orderTab:2').click();
+    await expect(page.getByTestId('orderList:3')).toBeVisible();
+    await expect.poll(caret).not.toBe('Caret');
+  });
+
   test('Given the first page at its top When wheeled up Then page 1 is asked again and its orders show once', async ({ page, request }) => {
     await resetSandbox(request);
     await signIn(page);
