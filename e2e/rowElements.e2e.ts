@@ -95,3 +95,37 @@ test.describe('elements per row', () => {
     expect(counts.filter((c) => c.elements > 20)).toEqual([]);
   });
 });
+
+test.describe('cells kept by the cart list', () => {
+  test('Given the 200-line cart of 1010 with samples among its lines When it scrolls Then at most one line cell is left far outside the list', async ({
+    page,
+    request,
+  }) => {
+    await resetSandbox(request);
+    await signIn(page, '13800000010');
+    await page.getByTestId('homeTab:3').click();
+    await expect(page.getByTestId('cart-line-10001')).toBeVisible();
+    for (const offset of [3000, 9000, 15000]) {
+      await page.evaluate((y) => {
+        const root = document.querySelector('[data-testid="cart-lines"]');
+        const scroller = [root, ...Array.from(root?.querySelectorAll('*') ?? [])].find((e) => e && e.scrollHeight > e.clientHeight + 10);
+        if (scroller) scroller.scrollTop = y;
+      }, offset);
+      // A cell farther than two list heights from the list's box draws a line nobody sees. A list
+      // keeps at most one such cell in its pool; a second is a pool of its own kept mounted.
+      const farCells = () =>
+        page.locator('[data-testid^="cart-line-"]').evaluateAll((elements) => {
+          const box = document.querySelector('[data-testid="cart-lines"]')?.getBoundingClientRect();
+          if (!box) return Number.POSITIVE_INFINITY;
+          const lines = elements.filter((e) => /^cart-line-\d+(-lock\d+)?$/.test(e.getAttribute('data-testid') ?? ''));
+          // Until the window has been drawn at the offset, nothing is counted.
+          if (!lines.some((line) => line.getBoundingClientRect().top <= box.top && line.getBoundingClientRect().bottom > box.top)) return Number.POSITIVE_INFINITY;
+          return lines.filter((line) => {
+            const r = line.getBoundingClientRect();
+            return r.bottom < box.top - 2 * box.height || r.top > box.bottom + 2 * box.height;
+          }).length;
+        });
+      await expect.poll(farCells, { message: `cells far off at ${offset} px` }).toBeLessThanOrEqual(1);
+    }
+  });
+});

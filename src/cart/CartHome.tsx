@@ -71,8 +71,10 @@ function CartEmpty({ loading, failed, page }: { loading: boolean; failed: boolea
   return failed ? <LoadFailedView onRetry={() => page.reloadCart()} /> : <EmptyDataView />;
 }
 
-// Locked stock and samples draw other parts than a plain line.
-const cartLineType = (line: CartItem) => (isNotEmptyValue(line.lock_detail_id) ? 'locked' : (line.is_sample ?? -1) >= 1 ? 'sample' : 'plain');
+// Locked stock draws another frame, price and control than a line. A sample differs from a plain
+// line in its price part only: in one pool with them, its cell is handed on as the list scrolls,
+// where a pool of its own would keep its cells mounted off screen, beside the plain lines' own.
+const cartLineType = (line: CartItem) => (isNotEmptyValue(line.lock_detail_id) ? 'locked' : 'line');
 
 function CartList({ page }: { page: CartHomePage }) {
   const now = page.nowMillis();

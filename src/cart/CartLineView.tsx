@@ -12,7 +12,7 @@ import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 
 import type { CartHomePage } from './cartHomePage';
-import { type BadgeModel, LineBadges, cartPictures, lineBadgeModel } from './LineBadges';
+import { type BadgeModel, LineBadges, cartPictures, lineBadgeModel, onlyIdTag } from './LineBadges';
 import { LineSwipe } from './LineSwipe';
 import { openQuantityDialog } from './QuantityDialog';
 import { quotaChangeText } from './quota';
@@ -171,7 +171,21 @@ function makeLineStyles() {
     backgroundColor: colors.white,
     minHeight: u(cartLineHeight),
   } as const;
-  const check = { ...icon, paddingHorizontal: 8, color: grey } as const;
+  // The glyph is one em wide: a fixed width says where the picture starts (its tag is placed by it).
+  const check = { ...icon, paddingHorizontal: 8, width: u(40) + 16, textAlign: 'center', color: grey } as const;
+  const tag = (frame: number) =>
+    ({
+      position: 'absolute',
+      left: check.width + frame,
+      // The line centres its picture: the picture's bottom edge lies half its side below the middle.
+      bottom: '50%',
+      marginBottom: frame - u(200) / 2,
+      paddingHorizontal: 3,
+      color: colors.white,
+      fontWeight: 'bold',
+      backgroundColor: colors.accent,
+      fontSize: f(18),
+    }) as const;
   // Each state is one style of its own: a line draws no style list to resolve.
   return StyleSheet.create({
     line,
@@ -182,6 +196,8 @@ function makeLineStyles() {
     paneIcon: { ...icon, color: colors.white },
     picture: { ...picture, borderWidth: 0.5 },
     lockedPicture: { ...picture, borderColor: lockedFrame, borderWidth: 1.5 },
+    idTag: tag(0.5),
+    lockedIdTag: tag(1.5),
     texts: { flex: 1, marginLeft: 8 },
     name: { color: colors.text, fontSize: f(28) },
     row: { flexDirection: 'row', alignItems: 'center' },
@@ -316,10 +332,21 @@ function CartLine({ page, model: m }: CartLineProps) {
       >
         {m.selected ? glyphs.checked : glyphs.unchecked}
       </AppText>
-      <PictureBox testID={`${id}-picture`} onPress={select} style={m.locked ? s.lockedPicture : s.picture}>
-        <RowPicture source={m.photo} style={StyleSheet.absoluteFill} />
-        <LineBadges model={m.badges} side={scaleWidth(200)} markUnits={40} tone={colors.accent} />
-      </PictureBox>
+      {Platform.OS === 'web' && onlyIdTag(m.badges) ? (
+        // The picture is one <img>, its own frame and tap target; the id tag stands over its corner in
+        // the line (one element less a line than a box holding both).
+        <>
+          <RowPicture testID={`${id}-picture`} source={m.photo} style={m.locked ? s.lockedPicture : s.picture} onPress={select} />
+          <AppText style={m.locked ? s.lockedIdTag : s.idTag} onPress={select}>
+            {m.badges.idText}
+          </AppText>
+        </>
+      ) : (
+        <PictureBox testID={`${id}-picture`} onPress={select} style={m.locked ? s.lockedPicture : s.picture}>
+          <RowPicture source={m.photo} style={StyleSheet.absoluteFill} />
+          <LineBadges model={m.badges} side={scaleWidth(200)} markUnits={40} tone={colors.accent} />
+        </PictureBox>
+      )}
       <View style={s.texts}>
         <AppText testID={`${id}-name`} numberOfLines={2} style={s.name} onPress={() => m.pId !== undefined && pushNamed('/ItemDetail', { p_id: m.pId })}>
           {m.name}

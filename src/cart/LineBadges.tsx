@@ -55,6 +55,13 @@ export function lineBadgeModel(line: CartItem | RequestBuyItem, { plain, presale
   };
 }
 
+/** Whether the picture carries nothing but its id tag. */
+export function onlyIdTag(b: BadgeModel): boolean {
+  return (
+    b.sampleCorner === undefined && !b.coldChain && !b.shortTerm && b.firstPrice === undefined && b.giftText === undefined && b.ribbon === undefined && !b.sampleOut
+  );
+}
+
 export interface LineBadgesProps {
   model: BadgeModel;
   /** The picture's side. */

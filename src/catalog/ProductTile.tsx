@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../ui/icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../core/log';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
@@ -103,6 +103,17 @@ function makeTileStyles(tileHeight: number) {
       position: 'absolute',
       top: u(10),
       right: u(10),
+      paddingHorizontal: u(6),
+      fontSize: f(14),
+      backgroundColor: colors.accent,
+    },
+    // The same place from the column beside the picture: the column starts at the picture's right edge.
+    columnTag: {
+      ...white,
+      position: 'absolute',
+      top: u(10),
+      right: '100%',
+      marginRight: u(10),
       paddingHorizontal: u(6),
       fontSize: f(14),
       backgroundColor: colors.accent,
@@ -244,13 +255,25 @@ function ProductRow({ page, product, family, count, face, s }: RowProps) {
   const pId = face.tag;
   const mall = family === 'mall';
   const open = () => openProductDetail(pId);
+  // On the web a mall picture with no badge but its tag draws one element less (see below).
+  const bareTag = Platform.OS === 'web' && mall && onlyTag(face);
   return (
     <View testID={`tile:${pId}`} style={mall ? s.mallRow : s.card}>
-      <Pressable testID={`tilePicture:${pId}`} onPress={open} style={s.pictureBox}>
-        <RowPicture source={product.p_main_photo} style={StyleSheet.absoluteFill} />
-        <TileBadges face={face} mall={mall} s={s} onPresale={() => void subscribeArrivalNotice(page, pId)} />
-      </Pressable>
+      {bareTag ? (
+        // The picture is one <img>, its own frame and tap target; its tag is drawn by the column.
+        <RowPicture testID={`tilePicture:${pId}`} source={product.p_main_photo} style={s.pictureBox} onPress={open} />
+      ) : (
+        <Pressable testID={`tilePicture:${pId}`} onPress={open} style={s.pictureBox}>
+          <RowPicture source={product.p_main_photo} style={StyleSheet.absoluteFill} />
+          <TileBadges face={face} mall={mall} s={s} onPresale={() => void subscribeArrivalNotice(page, pId)} />
+        </Pressable>
+      )}
       <View style={s.column}>
+        {bareTag ? (
+          <AppText style={s.columnTag} onPress={open}>
+            {face.tag}
+          </AppText>
+        ) : null}
         <AppText testID={`tileName:${pId}`} numberOfLines={1} onPress={open} style={mall ? s.mallName : s.listName}>
           {face.name}
         </AppText>
@@ -330,6 +353,13 @@ function TilePrice({ face, pId, s }: { face: TileFace; pId: string; s: TileStyle
         {price.units}
       </AppText>
     </View>
+  );
+}
+
+/** Whether a tile's picture carries nothing but its id tag. */
+function onlyTag(f: TileFace): boolean {
+  return (
+    !f.recipeMark && f.sampleBadge === undefined && f.firstMonthPrice === undefined && !f.coldChain && !f.shortTerm && f.giftText === undefined && !f.presale && !f.guarantee && !f.soldOut
   );
 }
 
