@@ -369,6 +369,27 @@ test.describe('the fixture cart', () => {
     await expect.poll(() => badgeCount(page)).toBe(left);
   });
 
+  test('Given the fixture cart When its tab, a line and a field are clicked Then no caret stays outside the field, and the field keeps its own', async ({
+    page,
+  }) => {
+    // A caret left in the page is placed anew on every frame the list lays out.
+    const caret = () => page.evaluate(() => document.getSelection()?.type);
+    await expect.poll(caret).not.toBe('Caret');
+    await showLine(page, '20001&-1', fixtureOrder);
+    await control(page, '20001&-1', 'plus').click();
+    await expect(control(page, '20001&-1', 'count')).toHaveText('3');
+    await expect.poll(caret).not.toBe('Caret');
+
+    await showLine(page, '20011&502', fixtureOrder);
+    await control(page, '20011&502', 'count').click();
+    const input = page.getByTestId('countDialogInput');
+    await input.fill('');
+    await input.click();
+    await page.keyboard.type('4');
+    await expect(input).toHaveValue('4');
+    await expect(input).toBeFocused();
+  });
+
   test('Given the fixture cart When selections that the checks refuse are submitted Then each toasts and nothing is sent; a presale line goes after its notice', async ({
     page,
     request,

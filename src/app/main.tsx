@@ -13,6 +13,7 @@ import { installReaderChunks } from './readerChunks';
 import { installUserSlots } from './userSlots';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
+import { dropCaretsAfterClicks } from '../ui/strayCaret';
 import { SettingsDb, storeBackedSecretStore } from '../service/store';
 
 const dialogTexts = { confirmLabel: '确定', cancelLabel: '取消' };
@@ -53,6 +54,8 @@ export function main(): React.ComponentType {
   installReaderChunks();
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.
   if (Platform.OS === 'web') installSecretStore(sealedOnFirstUse(storeBackedSecretStore));
+  // A caret a click leaves in the page would be placed anew on every frame a list scrolls.
+  dropCaretsAfterClicks();
   const orientation = allowPortraitOnly().catch((err) => {
     debugLog('orientation not set', String(err));
   });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../ui/pageState';
@@ -11,7 +11,6 @@ import { EmptyDataView, SearchingView } from '../ui/views';
 
 import { OrderCard } from './card';
 import type { OrderListPage } from './orderListPage';
-import { dropStrayCaret } from './strayCaret';
 
 export interface OrderListProps {
   /** Makes the page's state once, when the tab shows. */
@@ -49,8 +48,6 @@ export function OrderRows({
   // Layout effects run once the rows are in the view; the sizes measured after that are theirs.
   const rows = page.list.rows;
   useLayoutEffect(() => page.ordersDrawn(), [page, rows]);
-  // The click that opened the list (a menu row, a tab) leaves no caret for the scroll to carry.
-  useEffect(dropStrayCaret, []);
   const reload = useCallback(() => page.reloadOrders(), [page]);
   const failed = page.list.failed;
   // Only an empty list shows whether a page is on its way.
