@@ -46,7 +46,7 @@ export function yuanFractionPart(fen: number | null | undefined): string {
 /**
  * A yuan amount typed by the user as integer fen: digits with at most two decimals (".5" → 50,
  * "12." → 1200; an empty field is 0, which callers refuse as not above 0). Undefined for anything
- * else, and for an amount above `ceilingFen` (the build's, `settings.amountCeilingFen`), so the
+ * else, and for an amount above `ceilingFen` (the build's, `screenSettings.amountCeilingFen`), so the
  * caller can say so and send nothing. The sandbox shares this file, hence the ceiling as an argument.
  */
 export function yuanTextToFen(text: string, ceilingFen: number): number | undefined {
