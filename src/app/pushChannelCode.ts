@@ -1,15 +1,15 @@
 import { debugLog } from '../core/log';
 
-// The service socket's code comes apart from the start-up's: the welcome asks for it as soon as it
+// The service socket's code (with the home's side of it) comes apart from the start-up's: the welcome asks for it as soon as it
 // has read a signed-in user, so the home finds it loaded and starts the channel before its own
 // requests; a guest's home on the web goes without it (Home.tsx).
-type PushChannelCode = typeof import('../chat/pushChannel');
+type PushChannelCode = typeof import('./homeChannel');
 
 let loaded: PushChannelCode | undefined;
 let loading: Promise<PushChannelCode> | undefined;
 
 export function loadPushChannelCode(): Promise<PushChannelCode> {
-  loading ??= import('../chat/pushChannel').then(
+  loading ??= import('./homeChannel').then(
     (code) => (loaded = code),
     (err: unknown) => {
       // The next home asks again.
