@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { useLifecycleLog, usePageRouteEvents } from '../core/lifecycle';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
-import { fenToYuanText, formatDuration, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import { fenToYuanText, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import { formatDuration } from '../core/screenValues';
 import { type VideoPlayerController, VideoSurface } from '../platform/videoPlayer';
 import type { CartItem } from '../service/records/cart';
 import type { RecipeInfo } from '../service/records/recipe';

@@ -8,7 +8,7 @@ import { debugLog } from '../core/log';
 import { replaceNamed } from '../core/navigation';
 import { showToast } from '../core/toast';
 import { screenSettings } from '../core/screenSettings';
-import { yuanTextToFen } from '../core/values';
+import { yuanTextToFen } from '../core/screenValues';
 import type { AlipayAnswer } from '../platform/alipay';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
 import type { PrepayInfo } from '../service/records/cart';

@@ -1,6 +1,7 @@
 // The checks of a refund request before it is sent, and what it sends.
 import { screenSettings } from '../../core/screenSettings';
-import { isNotEmptyValue, yuanTextToFen } from '../../core/values';
+import { isNotEmptyValue } from '../../core/values';
+import { yuanTextToFen } from '../../core/screenValues';
 
 /** Photos a request may carry. */
 export const maxRefundPhotos = 3;

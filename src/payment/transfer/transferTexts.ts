@@ -1,7 +1,7 @@
 // What the transfer dialogs say: the seller's payee details per kind of transfer, the note, the
 // text 复制账号 copies and the amount the user typed.
 import { type ScreenSettings, screenSettings } from '../../core/screenSettings';
-import { yuanTextToFen } from '../../core/values';
+import { yuanTextToFen } from '../../core/screenValues';
 
 import { ThirdRechargeType } from './selfRecharge';
 

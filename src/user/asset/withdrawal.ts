@@ -6,7 +6,8 @@ import { debugLog } from '../../core/log';
 import type { Scope } from '../../core/scope';
 import { screenSettings } from '../../core/screenSettings';
 import { showToast } from '../../core/toast';
-import { fenToYuanText, isNotEmptyValue, yuanTextToFen } from '../../core/values';
+import { fenToYuanText, isNotEmptyValue } from '../../core/values';
+import { yuanTextToFen } from '../../core/screenValues';
 
 import { type AskForCashParams, askForCash } from '../api';
 
