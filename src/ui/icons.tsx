@@ -1,9 +1,12 @@
 // Phones and Jest draw with the icon kit; the web draws with icons.web.tsx.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { fontAwesomeFont, fontAwesomeGlyphs, materialFont, materialGlyphs } from './iconGlyphs';
+import { type MaterialGlyphs, fontAwesomeFont, fontAwesomeGlyphs, materialFont, materialStartGlyphs } from './iconGlyphs';
+import { materialMoreGlyphs } from './iconMoreGlyphs';
 
-export { fontAwesomeGlyphs, materialGlyphs } from './iconGlyphs';
+export { fontAwesomeGlyphs } from './iconGlyphs';
+
+export const materialGlyphs: MaterialGlyphs = { ...materialStartGlyphs, ...materialMoreGlyphs };
 
 export const MaterialIcons = createIconSet(materialGlyphs, materialFont.family, materialFont.file);
 export const FontAwesome = createIconSet(fontAwesomeGlyphs, fontAwesomeFont.family, fontAwesomeFont.file);
