@@ -4,7 +4,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onEvent } from '../core/events';
-import { loggingRouteEvents, useRouteAware } from '../core/lifecycle';
+import { useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { debugLog } from '../core/log';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { isNotEmptyValue } from '../core/values';

@@ -2,7 +2,8 @@ import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTitle } from '../core/appTitle';
-import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { pushNamed } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { screenSettings } from '../core/screenSettings';
