@@ -149,8 +149,8 @@ test('Given a guest home When its font has come Then each tab shows its Material
 // picture files' with the first upload), the picture pickers' questions, the WeChat login's random
 // source, the version check, the service socket (a guest has none), the share cards, the sign-in
 // pages, the stored chat history, the presale notice's text, the WeChat SDK's web stand-ins (a
-// guest's start registers nothing), the gradient kit and the icon glyphs only later screens draw.
-const firstUseNames = ['wechatImpl', 'LinearGradient', 'alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'pictureFilesImpl', 'posterCanvasImpl', 'videoPlayerImpl', 'pdfViewImpl', 'picturePicking', 'wechatAuthState', 'versionCheck', 'homeChannel', 'iconMoreGlyphs', 'miniProgramShares', 'documentShares', 'signInScreens', 'history', 'presaleNoticeText', 'screenServicesImpl', 'payCashier', 'sealedSecretStore'];
+// guest's start registers nothing) and the gradient kit.
+const firstUseNames = ['wechatImpl', 'LinearGradient', 'alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'pictureFilesImpl', 'posterCanvasImpl', 'videoPlayerImpl', 'pdfViewImpl', 'picturePicking', 'wechatAuthState', 'versionCheck', 'homeChannel', 'miniProgramShares', 'documentShares', 'signInScreens', 'history', 'presaleNoticeText', 'screenServicesImpl', 'payCashier', 'sealedSecretStore'];
 const firstUseChunks = new RegExp(`/(${firstUseNames.join('|')})-[^/]*\\.js$`);
 
 test('Given a guest’s cold start When the shop front has drawn and the browser has been idle Then none of the first-use chunks was fetched', async ({

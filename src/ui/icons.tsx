@@ -10,3 +10,6 @@ export const materialGlyphs: MaterialGlyphs = { ...materialStartGlyphs, ...mater
 
 export const MaterialIcons = createIconSet(materialGlyphs, materialFont.family, materialFont.file);
 export const FontAwesome = createIconSet(fontAwesomeGlyphs, fontAwesomeFont.family, fontAwesomeFont.file);
+
+/** The web fetches the glyphs its start-up leaves out; here every glyph is in the set already. */
+export const loadMaterialGlyphs = (): Promise<void> => Promise.resolve();

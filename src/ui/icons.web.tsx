@@ -33,8 +33,8 @@ function webIconSet<G extends Record<string, number>>(
     loaded = true;
     redrawAll();
   };
-  const loadGlyphs = () => {
-    if (!more) return;
+  const loadGlyphs = (): Promise<void> => {
+    if (!more) return Promise.resolve();
     glyphsLoading ??= more().then(
       (rest) => {
         Object.assign(glyphs, rest);
@@ -43,9 +43,10 @@ function webIconSet<G extends Record<string, number>>(
       (error: unknown) => {
         // The next icon drawn without its glyph tries again.
         glyphsLoading = undefined;
-        logError(`${family} icon glyphs`, error);
+        throw error;
       },
     );
+    return glyphsLoading;
   };
 
   const loadFont = () => {
@@ -87,7 +88,7 @@ function webIconSet<G extends Record<string, number>>(
     const glyph = glyphs[name];
     useEffect(() => {
       if (!loaded) loadFont();
-      if (glyph === undefined) loadGlyphs();
+      if (glyph === undefined) loadGlyphs().catch((error: unknown) => logError(`${family} icon glyphs`, error));
     }, [drawn, glyph]);
     if (!loaded || glyph === undefined) return <Text ref={ref} />;
     return (
@@ -103,11 +104,17 @@ function webIconSet<G extends Record<string, number>>(
       </Text>
     );
   });
-  return Object.assign(Icon, { glyphMap: glyphs, font: { [family]: fontFile }, getFontFamily: () => family });
+  return Object.assign(Icon, { glyphMap: glyphs, font: { [family]: fontFile }, getFontFamily: () => family, loadGlyphs });
 }
 
 /** The icon sets: the same glyphs, families and font files as the phones' sets. */
 export const MaterialIcons = webIconSet<MaterialGlyphs>(materialStartGlyphs, materialFont.family, materialFont.file, () =>
   import('./iconMoreGlyphs').then((m) => m.materialMoreGlyphs),
 );
+
+/**
+ * Fetches the Material glyphs the start-up leaves out (once; a failed fetch rejects and the next
+ * call tries again): code that reads `glyphMap` as its module runs needs them first.
+ */
+export const loadMaterialGlyphs: () => Promise<void> = MaterialIcons.loadGlyphs;
 export const FontAwesome = webIconSet(fontAwesomeGlyphs, fontAwesomeFont.family, fontAwesomeFont.file);
