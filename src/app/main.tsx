@@ -10,9 +10,11 @@ import { allowPortraitOnly } from '../platform/orientation';
 import { MainApp } from './MainApp';
 import { installCatalogSlots } from './catalogSlots';
 import { installReaderChunks } from './readerChunks';
+import { loadShopScreens } from './shopChunk';
 import { installUserSlots } from './userSlots';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
+import { installMaterialGlyphSource } from '../ui/icons';
 import { SettingsDb, storeBackedSecretStore } from '../service/store';
 
 const dialogTexts = { confirmLabel: '确定', cancelLabel: '取消' };
@@ -51,6 +53,8 @@ export function main(): React.ComponentType {
   installCatalogSlots();
   installUserSlots();
   installReaderChunks();
+  // The web's icons past the shop front come with the screens that draw them.
+  installMaterialGlyphSource(loadShopScreens);
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.
   if (Platform.OS === 'web') installSecretStore(sealedOnFirstUse(storeBackedSecretStore));
   const orientation = allowPortraitOnly().catch((err) => {

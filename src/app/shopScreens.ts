@@ -3,6 +3,7 @@
 // They share the cart's index, the order card, the list pages, the payment flows, the uploads and
 // the zoomable picture; loaded apart, whatever two of them share would be carried by every start.
 // It is fetched in idle time once the shop front drew.
+import './shopGlyphs';
 import { installMediaSlots } from './mediaSlots';
 
 export * from '../invoices/screens';

@@ -11,5 +11,7 @@ export const materialGlyphs: MaterialGlyphs = { ...materialStartGlyphs, ...mater
 export const MaterialIcons = createIconSet(materialGlyphs, materialFont.family, materialFont.file);
 export const FontAwesome = createIconSet(fontAwesomeGlyphs, fontAwesomeFont.family, fontAwesomeFont.file);
 
-/** The web fetches the glyphs its start-up leaves out; here every glyph is in the set already. */
-export const loadMaterialGlyphs = (): Promise<void> => Promise.resolve();
+// The web's start-up leaves glyphs out and adds them later (icons.web.tsx); here every glyph is in
+// the set already.
+export function installMaterialGlyphSource(_source: () => Promise<unknown>): void {}
+export function addMaterialGlyphs(_more: Partial<MaterialGlyphs>): void {}

@@ -10,12 +10,12 @@ export { fontAwesomeGlyphs } from './iconGlyphs';
 
 // The browser loads the fonts itself: the icon kit's font loader and asset resolver weighed 10 KB
 // gzip in every start. As with the kit, an icon draws an empty text until its font has come, and
-// one whose glyph the start leaves out (`more`) until that glyph's code has come too.
+// one whose glyph the start leaves out until the code that adds it has come (`fetchMore`).
 function webIconSet<G extends Record<string, number>>(
   startGlyphs: Partial<G>,
   family: string,
   fontFile: number,
-  more?: () => Promise<Partial<G>>,
+  fetchMore?: () => Promise<unknown>,
 ) {
   const glyphs: Partial<Record<keyof G, number>> = { ...startGlyphs };
   let loaded = false;
@@ -33,13 +33,14 @@ function webIconSet<G extends Record<string, number>>(
     loaded = true;
     redrawAll();
   };
+  const addGlyphs = (more: Partial<G>) => {
+    Object.assign(glyphs, more);
+    redrawAll();
+  };
   const loadGlyphs = (): Promise<void> => {
-    if (!more) return Promise.resolve();
-    glyphsLoading ??= more().then(
-      (rest) => {
-        Object.assign(glyphs, rest);
-        redrawAll();
-      },
+    if (!fetchMore) return Promise.resolve();
+    glyphsLoading ??= fetchMore().then(
+      () => undefined,
       (error: unknown) => {
         // The next icon drawn without its glyph tries again.
         glyphsLoading = undefined;
@@ -104,17 +105,25 @@ function webIconSet<G extends Record<string, number>>(
       </Text>
     );
   });
-  return Object.assign(Icon, { glyphMap: glyphs, font: { [family]: fontFile }, getFontFamily: () => family, loadGlyphs });
+  return Object.assign(Icon, { glyphMap: glyphs, font: { [family]: fontFile }, getFontFamily: () => family, addGlyphs });
 }
 
 /** The icon sets: the same glyphs, families and font files as the phones' sets. */
+let materialGlyphSource: (() => Promise<unknown>) | undefined;
+
 export const MaterialIcons = webIconSet<MaterialGlyphs>(materialStartGlyphs, materialFont.family, materialFont.file, () =>
-  import('./iconMoreGlyphs').then((m) => m.materialMoreGlyphs),
+  materialGlyphSource ? materialGlyphSource() : Promise.reject(new Error('no source of the Material glyphs is installed')),
 );
 
 /**
- * Fetches the Material glyphs the start-up leaves out (once; a failed fetch rejects and the next
- * call tries again): code that reads `glyphMap` as its module runs needs them first.
+ * The code that adds the Material glyphs the start leaves out (`addMaterialGlyphs`): the shell's
+ * screens chunk, which every other icon of the app comes with.
  */
-export const loadMaterialGlyphs: () => Promise<void> = MaterialIcons.loadGlyphs;
+export function installMaterialGlyphSource(source: () => Promise<unknown>): void {
+  materialGlyphSource = source;
+}
+
+/** Adds glyphs the start leaves out; icons waiting for them draw. */
+export const addMaterialGlyphs: (more: Partial<MaterialGlyphs>) => void = MaterialIcons.addGlyphs;
+
 export const FontAwesome = webIconSet(fontAwesomeGlyphs, fontAwesomeFont.family, fontAwesomeFont.file);
