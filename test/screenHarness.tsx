@@ -33,6 +33,7 @@ import { type RouteName, navigatorKey } from '../src/core/navigation';
 import { routeObserver } from '../src/core/routeObserver';
 import { resetSessionState, setFirstLoginFlag } from '../src/core/session';
 import { settings } from '../src/core/settings';
+import { screenSettings } from '../src/core/screenSettings';
 import { type FakeAppProcess, installFakeAppProcess } from '../src/platform/fakes/fakeAppProcess';
 import { FakeAppUpdater } from '../src/platform/fakes/fakeAppUpdater';
 import { FakeDevicePictures } from '../src/platform/fakes/fakeDevicePictures';
@@ -154,6 +155,7 @@ export interface ScreenTests {
 
 // Settings the tests change (keys, thresholds, hosts) come back to the build's values.
 const buildSettings = { ...settings };
+const buildScreenSettings = { ...screenSettings };
 
 function installFakes(secrets: MemorySecretStore): PlatformFakes {
   const fakes: PlatformFakes = {
@@ -183,6 +185,7 @@ function installFakes(secrets: MemorySecretStore): PlatformFakes {
 /** Module state that outlives a screen: back to how the app starts. */
 function resetModuleState(): void {
   Object.assign(settings, buildSettings);
+  Object.assign(screenSettings, buildScreenSettings);
   setFirstLoginFlag(undefined);
   resetAgreementTexts();
   resetWechatState();

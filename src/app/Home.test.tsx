@@ -6,7 +6,8 @@ import { MissingChannelError, PlatformChannelError, backToDesktop } from '../pla
 import * as storeModule from '../service/store';
 import { getStoredValue, putStoredValue } from '../service/store';
 
-import { badgeText, goCartOnPayForOthers, goChangeWarehouse, onRegistrationSaved } from './Home';
+import { badgeText } from './Home';
+import { goCartOnPayForOthers, goChangeWarehouse, onRegistrationSaved } from './homeChannel';
 import { applyCartCountMove, setServerCartCount } from '../cart';
 import { pushNamed } from '../core/navigation';
 import { registerSessionReset } from '../core/session';

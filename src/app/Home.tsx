@@ -4,14 +4,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setCartTabSelected } from '../cart/cartState';
-import { PayRequestUpdateEvent } from '../cart/events';
 import { GrouponHome } from '../catalog/GrouponHome';
-import { CurrentAgent } from '../chat/currentAgent';
-import type { PushChannel } from '../chat/pushChannel';
 import { backToDesktop } from '../platform/appProcess';
 import { toErrorSink } from '../service/failures';
-import type { Envelope } from '../core/answer';
 import { useRequestScope } from '../service/useServerLoad';
 import { loadGestureKit } from '../ui/gestures';
 import { fetchWhenIdle } from '../ui/idleFetch';
@@ -21,14 +16,13 @@ import { showPrivacyDialogIfNeeded } from './agreements';
 import { agreementTextsLoaded, fetchAgreementTexts } from '../user/agreementTexts';
 import { appTitle } from '../core/appTitle';
 import { loadShopScreens } from './shopChunk';
-import type { DialogAnswer } from '../core/dialogs';
 import * as cartApi from '../cart/api';
 import { takeServerCartCount, useCartBadgeCount } from '../cart/cartCount';
 import { ChatViewedEvent } from '../chat/events';
-import { fireEvent, onEvent } from '../core/events';
+import { onEvent } from '../core/events';
 import { useLifecycleLog } from '../core/lifecycle';
 import { debugLog, logError } from '../core/log';
-import { pushAboveFirst, pushAndRemoveAll } from '../core/navigation';
+import { pushAndRemoveAll } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { currentUser, isSignedIn } from '../service/userSession';
 import { clearSession } from '../core/session';
@@ -71,31 +65,6 @@ export function badgeText(count: number): string {
   return count < 100 ? String(count) : '···';
 }
 
-
-/** 去改仓库 of the push channel's 其他仓新代付 dialog. */
-export function goChangeWarehouse(answer: DialogAnswer): void {
-  if (answer === 0) pushAboveFirst('/AreaList');
-}
-
-/** 去看看 of the push channel's 新代付 dialog: the cart opens on its pay-for-others list. */
-export function goCartOnPayForOthers(answer: DialogAnswer): void {
-  if (answer !== 0) return;
-  setCartTabSelected(false);
-  pushAndRemoveAll('/CartHome');
-}
-
-/** The push channel's own sign-in check: names the chat agent, then opens the socket. */
-export function onRegistrationSaved(answer: Envelope, channel: Pick<PushChannel, 'openServiceSocket'>): void {
-  // The result only: the answer is the sign-in's.
-  debugLog('CheckAndSaveRegistrationId', answer.result);
-  if (answer.result !== 1) return;
-  const aid = answer.aid;
-  if (typeof aid === 'number' && Number.isInteger(aid)) {
-    debugLog(`Aid FROM Server--> ${aid}`);
-    CurrentAgent.aid = aid;
-  }
-  channel.openServiceSocket();
-}
 
 export interface HomeProps {
   /** The tab shown first, 0..4. */
@@ -142,21 +111,18 @@ export function Home({ tabIndex }: HomeProps) {
     fetchWhenIdle('gesture kit', loadGestureKit);
     if (!agreementTextsLoaded()) void fetchAgreementTexts({ scope });
 
-    const startChannel = ({ createPushChannel }: typeof import('../chat/pushChannel')) => {
+    const startChannel = ({ startHomeChannel }: typeof import('./homeChannel')) => {
       if (homeDisposed.current) return;
-      const channel = createPushChannel({
-        isDisposed: () => homeDisposed.current,
-        currentTabIndex: () => shownTab.current,
-        raiseChatUnread: () => {
-          if (!homeDisposed.current) setChatUnreadCount((n) => n + 1);
+      startHomeChannel(
+        {
+          isDisposed: () => homeDisposed.current,
+          currentTabIndex: () => shownTab.current,
+          raiseChatUnread: () => {
+            if (!homeDisposed.current) setChatUnreadCount((n) => n + 1);
+          },
         },
-        onRegistrationSaved: (answer) => onRegistrationSaved(answer, channel),
-        goCartOnPayForOthers,
-        goChangeWarehouse,
-        payRequestUpdated: (update) => fireEvent(new PayRequestUpdateEvent(update)),
-      });
-      channel.startHeartbeat();
-      scope.add(() => channel.stop());
+        scope,
+      );
     };
     const loadChannel = () =>
       loadPushChannelCode()
@@ -167,8 +133,8 @@ export function Home({ tabIndex }: HomeProps) {
     const { uid, user_token: token } = user;
     const signedIn = isSignedIn(user) && uid !== undefined && token !== undefined;
     // A guest's channel has nothing to send (it only notes its heartbeat's time) and signing in
-    // makes a new home: on the web, where the channel's code is a chunk of its own, a guest's home
-    // does not fetch it.
+    // makes a new home: on the web, where the channel's code comes with the screens' chunk, a
+    // guest's home does not wait for it.
     const channelCode = loadedPushChannelCode();
     if (channelCode) startChannel(channelCode);
     else if (signedIn || Platform.OS !== 'web') void loadChannel();

@@ -10,9 +10,11 @@ import { allowPortraitOnly } from '../platform/orientation';
 import { MainApp } from './MainApp';
 import { installCatalogSlots } from './catalogSlots';
 import { installReaderChunks } from './readerChunks';
+import { loadShopScreens } from './shopChunk';
 import { installUserSlots } from './userSlots';
 import { ToastHost } from './ToastHost';
 import { debugLog } from '../core/log';
+import { installMaterialGlyphSource } from '../ui/icons';
 import { dropCaretsAfterClicks } from '../ui/strayCaret';
 import { SettingsDb, storeBackedSecretStore } from '../service/store';
 
@@ -52,6 +54,8 @@ export function main(): React.ComponentType {
   installCatalogSlots();
   installUserSlots();
   installReaderChunks();
+  // The web's icons past the shop front come with the screens that draw them.
+  installMaterialGlyphSource(loadShopScreens);
   // Browsers have no keychain: the web build keeps its secrets sealed in the app's own table.
   if (Platform.OS === 'web') installSecretStore(sealedOnFirstUse(storeBackedSecretStore));
   // A caret a click leaves in the page would be placed anew on every frame a list scrolls.

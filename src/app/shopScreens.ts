@@ -3,6 +3,7 @@
 // They share the cart's index, the order card, the list pages, the payment flows, the uploads and
 // the zoomable picture; loaded apart, whatever two of them share would be carried by every start.
 // It is fetched in idle time once the shop front drew.
+import './shopGlyphs';
 import { installMediaSlots } from './mediaSlots';
 
 export * from '../invoices/screens';
@@ -16,6 +17,8 @@ export * from '../media/playerScreens';
 export * from '../chat/screens';
 export * from '../media/screens';
 export { UserHome } from '../user/UserHome';
+// The home's side of the service socket, which shares the chat's and the cart's records and events.
+export * as homeChannelCode from './homeChannel';
 // The readers of the calls src/service/api.ts declares for these screens.
 export * as accountReaderCode from '../service/accountReaders';
 

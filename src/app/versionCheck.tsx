@@ -8,7 +8,7 @@ import type { Scope } from '../core/scope';
 
 import { type DialogHandle, openDialog, showConfirmDialog } from '../core/dialogs';
 import { debugLog } from '../core/log';
-import { requestPermissionWithRationale } from '../ui/pickImage';
+import { requestPermissionWithRationale } from '../ui/permissionRationale';
 import { scaleFontSize } from '../core/scaling';
 import { isSignedIn } from '../service/userSession';
 import { settings } from '../core/settings';

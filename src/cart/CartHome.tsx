@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FlashList } from '../ui/flashList';
 import { usePageState } from '../ui/pageState';
-import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText, isNotEmptyValue } from '../core/values';
 import type { CartItem } from '../service/records/cart';

@@ -3,15 +3,8 @@ import React, { useEffect, useRef } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { fireEvent } from '../core/events';
-import {
-  VisiblePage,
-  logRouteEvent,
-  loggingRouteEvents,
-  setVisiblePageCode,
-  tabPageRouteEvents,
-  useLifecycleLog,
-  useRouteAware,
-} from '../core/lifecycle';
+import { VisiblePage, logRouteEvent, setVisiblePageCode, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { debugLog } from '../core/log';
 import { pushNamed } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';

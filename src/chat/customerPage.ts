@@ -6,7 +6,7 @@ import { onEvent } from '../core/events';
 import { debugLog, logError } from '../core/log';
 import { pushNamed } from '../core/navigation';
 import { isCancelled } from '../core/scope';
-import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { showLongToast, showToast } from '../core/toast';
 import { pickImage } from '../ui/pickImage';
 import { PageState } from '../ui/pageState';
@@ -472,7 +472,7 @@ export class CustomerPage extends PageState {
 
   /** "资质证件": the seller's certificate in the named document viewer. */
   openCertificate(): void {
-    pushNamed('/ShowNamePDF', { url: settings.certificateDocumentUrl, name: `${appTitle()}-资质证书` });
+    pushNamed('/ShowNamePDF', { url: screenSettings.certificateDocumentUrl, name: `${appTitle()}-资质证书` });
   }
 
   // ---- the screen

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { navigatorKey } from '../core/navigation';
 import type { UserInfo } from '../service/records/user';
 import { refreshWechatInstalled } from '../service/wechat';
@@ -124,7 +124,7 @@ describe('the certificate', () => {
     await openChat();
     fireEvent.press(screen.getByTestId('certificates'));
     await screen.findByTestId('route:/ShowNamePDF');
-    expect(topParams()).toEqual({ url: settings.certificateDocumentUrl, name: '江屿川-资质证书' });
-    expect(settings.certificateDocumentUrl).toMatch(/\/pictures\/exfile\/ZEL_Certificate\.pdf$/);
+    expect(topParams()).toEqual({ url: screenSettings.certificateDocumentUrl, name: '江屿川-资质证书' });
+    expect(screenSettings.certificateDocumentUrl).toMatch(/\/pictures\/exfile\/ZEL_Certificate\.pdf$/);
   });
 });

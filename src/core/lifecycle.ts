@@ -99,14 +99,6 @@ export function useRouteAware(handlers: RouteAware | undefined): void {
   }, [aware, route.key]);
 }
 
-/** Route events that only write their line. */
-export const loggingRouteEvents: RouteAware = {
-  didPush: () => logRouteEvent('didPush'),
-  didPop: () => logRouteEvent('didPop'),
-  didPushNext: () => logRouteEvent('didPushNext'),
-  didPopNext: () => logRouteEvent('didPopNext'),
-};
-
 /**
  * The route events of a tab page: being pushed or uncovered makes it the visible page (`code`)
  * and writes the line. `more` handles the other events; its didPush and didPopNext run after that.
@@ -118,23 +110,4 @@ export function tabPageRouteEvents(code: number, more: RouteAware = {}): RouteAw
     more[event]?.();
   };
   return { ...more, didPush: shown('didPush'), didPopNext: shown('didPopNext') };
-}
-
-/** What a page that hears its own route's covering and popping takes of them. */
-export interface CoveredAndPopped {
-  onDidPushNext(): void;
-  onPopped(): void;
-}
-
-/**
- * A page screen's route events, subscribed before its page starts and unsubscribed before it ends
- * (so a pop is heard first): covering and popping go to the page in `page`, the others are logged.
- */
-export function usePageRouteEvents(page: { readonly current: CoveredAndPopped | undefined }): void {
-  useRouteAware({
-    didPush: () => logRouteEvent('didPush'),
-    didPopNext: () => logRouteEvent('didPopNext'),
-    didPushNext: () => page.current?.onDidPushNext(),
-    didPop: () => page.current?.onPopped(),
-  });
 }

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-// Build-time settings of the deployment. Every value may be replaced with an EXPO_PUBLIC_*
+// Build-time settings of the deployment (those only later screens read: screenSettings.ts). Every value may be replaced with an EXPO_PUBLIC_*
 // variable when the app is built; the defaults point at the sandbox on loopback. Expo inlines
 // only literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
 const env = {
@@ -13,28 +13,13 @@ const env = {
   signingAppKey: process.env.EXPO_PUBLIC_SIGNING_APP_KEY,
   clientAgentText: process.env.EXPO_PUBLIC_CLIENT_AGENT,
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
-  wechatPayMerchantId: process.env.EXPO_PUBLIC_WECHAT_PAY_MERCHANT_ID,
   miniProgramId: process.env.EXPO_PUBLIC_MINI_PROGRAM_ID,
   iosStoreAppId: process.env.EXPO_PUBLIC_IOS_STORE_APP_ID,
   welcomePictureUrl: process.env.EXPO_PUBLIC_WELCOME_PICTURE_URL,
-  productSharePictureUrl: process.env.EXPO_PUBLIC_PRODUCT_SHARE_PICTURE_URL,
   noticePictureUrl: process.env.EXPO_PUBLIC_NOTICE_PICTURE_URL,
-  liveLogoUrl: process.env.EXPO_PUBLIC_LIVE_LOGO_URL,
-  uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
-  amountCeilingFen: process.env.EXPO_PUBLIC_AMOUNT_CEILING_FEN,
   payCashierUrl: process.env.EXPO_PUBLIC_PAY_CASHIER_URL,
   shareStandInUrl: process.env.EXPO_PUBLIC_SHARE_STAND_IN_URL,
   documentShareThumbnailUrl: process.env.EXPO_PUBLIC_DOCUMENT_SHARE_THUMBNAIL_URL,
-  payeeBankAccount: process.env.EXPO_PUBLIC_PAYEE_BANK_ACCOUNT,
-  payeeBankBranch: process.env.EXPO_PUBLIC_PAYEE_BANK_BRANCH,
-  payeeAccountHolder: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_HOLDER,
-  payeeAlipayAccount: process.env.EXPO_PUBLIC_PAYEE_ALIPAY_ACCOUNT,
-  transferExamplePictureUrl: process.env.EXPO_PUBLIC_TRANSFER_EXAMPLE_PICTURE_URL,
-  alipayExampleVideoUrl: process.env.EXPO_PUBLIC_ALIPAY_EXAMPLE_VIDEO_URL,
-  internalControlEmail: process.env.EXPO_PUBLIC_INTERNAL_CONTROL_EMAIL,
-  certificatePictureUrl: process.env.EXPO_PUBLIC_CERTIFICATE_PICTURE_URL,
-  shopUploadPictureUrl: process.env.EXPO_PUBLIC_SHOP_UPLOAD_PICTURE_URL,
-  certificateDocumentUrl: process.env.EXPO_PUBLIC_CERTIFICATE_DOCUMENT_URL,
 };
 
 /**
@@ -53,15 +38,9 @@ export function originHosts(origin: string): { hostB: string; hostA: string } {
 const fromOrigin =
   Platform.OS === 'web' && env.hostsFromOrigin === '1' && typeof window !== 'undefined' ? originHosts(window.location.origin) : undefined;
 
-// A ceiling that is no safe whole number of fen would let any amount through or none.
-function fenSetting(text: string | undefined, fallback: number): number {
-  const n = text === undefined || !/^\d+$/.test(text) ? NaN : Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : fallback;
-}
-
 const defaultPort = 8848;
 // Host B is where the web build is served from, host A the second address of the same sandbox.
-const hostB = fromOrigin?.hostB ?? env.hostB ?? `http://127.0.0.1:${defaultPort}`;
+export const hostB = fromOrigin?.hostB ?? env.hostB ?? `http://127.0.0.1:${defaultPort}`;
 const hostA = fromOrigin?.hostA ?? env.hostA ?? `http://localhost:${defaultPort}`;
 const socketB = env.socketB ?? hostB.replace(/^http/, 'ws');
 const socketA = env.socketA ?? hostA.replace(/^http/, 'ws');
@@ -79,45 +58,17 @@ export interface Settings {
   appId: number;
   appVersionCode: number;
   wechatAppId: string;
-  wechatPayMerchantId: string;
   miniProgramId: string;
   iosStoreAppId: string;
   welcomePictureUrl: string;
-  productSharePictureUrl: string;
   /** The fixed picture of the shop front's notice tab. */
   noticePictureUrl: string;
-  /** The logo over the farm camera's picture. */
-  liveLogoUrl: string;
-  /** Pictures above this many bytes are recompressed before upload. */
-  uploadSizeThreshold: number;
-  /** The largest amount, in fen, a user may type (recharge, transfer, refund); above it is refused. */
-  amountCeilingFen: number;
   /** The web build's stand-in cashier for WeChat Pay and Alipay; empty: no payment app. */
   payCashierUrl: string;
   /** The web build's stand-in for WeChat's share sheet; empty: WeChat is not installed there. */
   shareStandInUrl: string;
   /** The thumbnail of a document's web-page card (invoice_share_thumbnail.png). */
   documentShareThumbnailUrl: string;
-  /** The seller's company bank account for transfers (digits; shown in groups of four). */
-  payeeBankAccount: string;
-  /** The full name of the branch that keeps that account. */
-  payeeBankBranch: string;
-  /** The seller's company name, the holder of both payee accounts. */
-  payeeAccountHolder: string;
-  /** The seller's Alipay account (an e-mail address). */
-  payeeAlipayAccount: string;
-  /** A picture of an example transfer proof. */
-  transferExamplePictureUrl: string;
-  /** A video of an Alipay transfer. */
-  alipayExampleVideoUrl: string;
-  /** The seller's internal-control mailbox, named in the shipping steps' payment notice. */
-  internalControlEmail: string;
-  /** The seller's company certificate (Company_Info.jpg). */
-  certificatePictureUrl: string;
-  /** The shop certification's instruction picture (Shop_Upload_Info.png). */
-  shopUploadPictureUrl: string;
-  /** The seller's certificate document (ZEL_Certificate.pdf), opened from the chat. */
-  certificateDocumentUrl: string;
 }
 
 export const settings: Settings = {
@@ -132,27 +83,12 @@ export const settings: Settings = {
   appId: 1,
   appVersionCode: 370,
   wechatAppId: env.wechatAppId ?? 'wx-sandbox-app',
-  wechatPayMerchantId: env.wechatPayMerchantId ?? 'sandbox-merchant',
   miniProgramId: env.miniProgramId ?? 'gh_sandbox',
   iosStoreAppId: env.iosStoreAppId ?? '0000000000',
   welcomePictureUrl: env.welcomePictureUrl ?? `${hostB}/pictures/welcome.png`,
-  productSharePictureUrl: env.productSharePictureUrl ?? `${hostB}/pictures/detail/ZEL_Item_Detail.jpg`,
   noticePictureUrl: env.noticePictureUrl ?? `${hostB}/pictures/notice.png`,
-  liveLogoUrl: env.liveLogoUrl ?? `${hostB}/pictures/live/logo.png`,
-  uploadSizeThreshold: Number(env.uploadSizeThreshold ?? 512 * 1024),
-  amountCeilingFen: fenSetting(env.amountCeilingFen, 100_000_000),
   // An empty value is kept: a production web build sets it so.
   payCashierUrl: env.payCashierUrl ?? `${hostB}/__cashier`,
   shareStandInUrl: env.shareStandInUrl ?? `${hostB}/__wechat`,
   documentShareThumbnailUrl: env.documentShareThumbnailUrl ?? `${hostB}/pictures/invoice_share_thumbnail.png`,
-  payeeBankAccount: env.payeeBankAccount ?? '6222021202004455667',
-  payeeBankBranch: env.payeeBankBranch ?? '中国工商银行武汉江汉路支行',
-  payeeAccountHolder: env.payeeAccountHolder ?? '武汉泽岚汇农业发展有限公司',
-  payeeAlipayAccount: env.payeeAlipayAccount ?? 'finance@zelanhui.example.com',
-  transferExamplePictureUrl: env.transferExamplePictureUrl ?? `${hostB}/pictures/PayInfo_Example.png`,
-  alipayExampleVideoUrl: env.alipayExampleVideoUrl ?? `${hostB}/pictures/RechargeInst.mp4`,
-  certificatePictureUrl: env.certificatePictureUrl ?? `${hostB}/pictures/Company_Info.jpg`,
-  shopUploadPictureUrl: env.shopUploadPictureUrl ?? `${hostB}/pictures/Shop_Upload_Info.png`,
-  certificateDocumentUrl: env.certificateDocumentUrl ?? `${hostB}/pictures/exfile/ZEL_Certificate.pdf`,
-  internalControlEmail: env.internalControlEmail ?? 'neikong@zelanhui.example.com',
 };

@@ -1,15 +1,5 @@
-import {
-  fenToYuanText,
-  formatCompactDateTime,
-  formatDateTime,
-  formatDuration,
-  isEmailValid,
-  isNotEmptyValue,
-  isPositive,
-  yuanFractionPart,
-  yuanIntegerPart,
-  yuanTextToFen,
-} from './values';
+import { fenToYuanText, formatDateTime, isNotEmptyValue, isPositive, yuanFractionPart, yuanIntegerPart } from './values';
+import { formatCompactDateTime, formatDuration, isEmailValid, yuanTextToFen } from './screenValues';
 
 describe('isNotEmptyValue', () => {
   it.each<[string, unknown, boolean]>([

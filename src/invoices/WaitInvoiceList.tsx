@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../ui/pageState';
 import { type EmailDialogViews, OrderRows, renderEmailDialog } from '../orders';
-import { logRouteEvent, loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { logRouteEvent, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
 import type { UserOrderInfo } from '../service/records/order';

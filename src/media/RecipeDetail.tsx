@@ -2,9 +2,11 @@ import { MaterialIcons } from '../ui/icons';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLifecycleLog, usePageRouteEvents } from '../core/lifecycle';
+import { useLifecycleLog } from '../core/lifecycle';
+import { usePageRouteEvents } from '../core/pageRouteEvents';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
-import { fenToYuanText, formatDuration, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import { fenToYuanText, yuanFractionPart, yuanIntegerPart } from '../core/values';
+import { formatDuration } from '../core/screenValues';
 import { type VideoPlayerController, VideoSurface } from '../platform/videoPlayer';
 import type { CartItem } from '../service/records/cart';
 import type { RecipeInfo } from '../service/records/recipe';

@@ -4,10 +4,12 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onEvent } from '../core/events';
-import { loggingRouteEvents, useRouteAware } from '../core/lifecycle';
+import { useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { debugLog } from '../core/log';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
-import { formatDuration, isNotEmptyValue } from '../core/values';
+import { isNotEmptyValue } from '../core/values';
+import { formatDuration } from '../core/screenValues';
 import { type VideoPlayerController, VideoSurface, createNetworkVideoPlayer, videoAspectRatio } from '../platform/videoPlayer';
 import { gestureKit } from '../ui/gestures';
 import { PageState, usePageState } from '../ui/pageState';

@@ -3,7 +3,8 @@ import { onEvent } from '../core/events';
 import { isNotEmptyValue } from '../core/values';
 import type { CallOptions } from '../service/call';
 import { nowMillis } from '../service/request';
-import { PagedList, PagedListPage } from '../ui/pagedList';
+import { PagedList } from '../ui/pagedList';
+import { PagedListPage } from '../ui/pagedListPage';
 import type { UserOrderInfo, UserOrderPage } from '../service/records/order';
 
 import { type OrderListParams, getUserOrderList } from './api';

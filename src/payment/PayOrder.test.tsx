@@ -5,6 +5,7 @@ import { appTitle } from '../core/appTitle';
 import { dialogLayers } from '../core/dialogs';
 import { popRoute, pushNamed } from '../core/navigation';
 import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { type FakeAlipay, installFakeAlipay } from '../platform/fakes/fakeAlipay';
 import { ConfirmCartInfo, PrepayInfo } from '../service/records/cart';
 import { currentUser } from '../service/userSession';
@@ -328,7 +329,7 @@ describe('WeChat Pay', () => {
     const prepay = args.prepay_values;
     expect(app.fakes.wechat.payRequests[0]).toEqual({
       appId: settings.wechatAppId,
-      partnerId: settings.wechatPayMerchantId,
+      partnerId: screenSettings.wechatPayMerchantId,
       prepayId: prepay.prepay_id,
       packageValue: prepay.packageStr,
       nonceStr: prepay.nonceStr,

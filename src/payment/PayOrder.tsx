@@ -3,7 +3,8 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { usePageState } from '../ui/pageState';
-import { loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { isNotEmptyValue } from '../core/values';
 import type { CartConfirmItem } from '../service/records/cart';

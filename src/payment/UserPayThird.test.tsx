@@ -5,7 +5,7 @@ import { moneyRoutes } from '../../sandbox/api/money';
 import type { Envelope } from '../../sandbox/server';
 import { dialogLayers } from '../core/dialogs';
 import { popRoute, pushNamed } from '../core/navigation';
-import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { type FakeClipboard, installFakeClipboard } from '../platform/fakes/fakeClipboard';
 import { fakePicture } from '../platform/fakes/fakeDevicePictures';
 import { uploadDirectPath } from '../service/upload';
@@ -244,10 +244,10 @@ describe('代充值: the choice dialog', () => {
     await openChoiceDialog();
     const payee = () => screen.queryAllByTestId(/^transferPayee:/).map((e) => String(e.props.children));
     expect(screen.getByTestId('transferType:1')).toBeChecked();
-    expect(payee()).toEqual([settings.payeeAlipayAccount, settings.payeeAccountHolder]);
+    expect(payee()).toEqual([screenSettings.payeeAlipayAccount, screenSettings.payeeAccountHolder]);
     expect(textOf('transferNote')).toBe('转账后请截图凭证，21点前提交当日可用。');
     press('transferType:2');
-    expect(payee()).toEqual(['6222 0212 0200 4455 667', settings.payeeBankBranch, settings.payeeAccountHolder]);
+    expect(payee()).toEqual(['6222 0212 0200 4455 667', screenSettings.payeeBankBranch, screenSettings.payeeAccountHolder]);
     expect(textOf('transferNote')).toBe('转账后请截图凭证，17点前提交当日可用。');
     fireEvent.changeText(screen.getByTestId('transferAmountField'), '88.8');
     press('transferChoiceCancel');
@@ -258,8 +258,8 @@ describe('代充值: the choice dialog', () => {
   });
 
   it.each([
-    [2, `账号:6222021202004455667,开户行:${settings.payeeBankBranch},户名:${settings.payeeAccountHolder}`],
-    [1, settings.payeeAlipayAccount],
+    [2, `账号:6222021202004455667,开户行:${screenSettings.payeeBankBranch},户名:${screenSettings.payeeAccountHolder}`],
+    [1, screenSettings.payeeAlipayAccount],
   ] as const)('Given kind %p When 复制账号 is pressed Then the clipboard holds %p and 复制成功 shows', async (type, text) => {
     await openScreen();
     await openChoiceDialog();
@@ -270,7 +270,7 @@ describe('代充值: the choice dialog', () => {
   });
 
   it('Given a bank account setting written with blanks When copied Then the account goes without them', async () => {
-    settings.payeeBankAccount = '6222 0000 1111 2222';
+    screenSettings.payeeBankAccount = '6222 0000 1111 2222';
     await openScreen();
     await openChoiceDialog();
     press('transferType:2');
@@ -286,14 +286,14 @@ describe('代充值: the choice dialog', () => {
     press('transferType:2');
     press('transferExample');
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/UserPayThird', '/ShowImageScaffold']));
-    expect(topParams()).toEqual({ url: settings.transferExamplePictureUrl, title: '转账示例图', touchBack: false });
+    expect(topParams()).toEqual({ url: screenSettings.transferExamplePictureUrl, title: '转账示例图', touchBack: false });
     expect(shown('transferChoiceDialog')).toBe(false);
     act(() => popRoute());
     await screen.findByTestId('transferChoiceDialog');
     press('transferType:1');
     press('transferExample');
     await waitFor(() => expect(stackNames()).toEqual([testPageName, '/UserPayThird', '/ShowVideo']));
-    expect(topParams()).toEqual({ url: settings.alipayExampleVideoUrl, topName: '支付宝充值示例' });
+    expect(topParams()).toEqual({ url: screenSettings.alipayExampleVideoUrl, topName: '支付宝充值示例' });
   });
 
   it.each([
@@ -343,7 +343,7 @@ describe('代充值: the confirmation dialog', () => {
     expect(shown('transferConfirmDialog')).toBe(true);
     press('transferExamplePicture');
     await waitFor(() => expect(stackNames().at(-1)).toBe('/ShowImageScaffold'));
-    expect(topParams()).toEqual({ url: settings.transferExamplePictureUrl, title: '转账示例图', touchBack: false });
+    expect(topParams()).toEqual({ url: screenSettings.transferExamplePictureUrl, title: '转账示例图', touchBack: false });
   });
 
   it('Given an upload answered with a path, not a web address Then no picture shows and 提交 still asks for a proof', async () => {

@@ -1,5 +1,6 @@
 import { debugLog } from '../core/log';
 import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { type AlipayAnswer, alipayEnvironment, alipaySdk } from '../platform/alipay';
 import { wechatSdk } from '../platform/wechat';
 import type { PrepayInfo } from '../service/records/cart';
@@ -26,7 +27,7 @@ export interface WechatPayment {
 export function payWithWechat(payment: WechatPayment): Promise<boolean> {
   return wechatSdk().pay({
     appId: settings.wechatAppId,
-    partnerId: settings.wechatPayMerchantId,
+    partnerId: screenSettings.wechatPayMerchantId,
     prepayId: payment.prepayId,
     packageValue: payment.packageValue,
     nonceStr: payment.nonceStr,

@@ -20,6 +20,7 @@ import { appTitle } from '../core/appTitle';
 import { dialogLayers } from '../core/dialogs';
 import { popRoute, pushNamed } from '../core/navigation';
 import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { type FakeAlipay, installFakeAlipay } from '../platform/fakes/fakeAlipay';
 import { userApi } from '../user';
 
@@ -116,8 +117,8 @@ describe('the amount dialog', () => {
   });
 
   it('Given a lower ceiling built in When the amount one fen above it is confirmed Then 金额错误！ and nothing sent; the ceiling itself goes', async () => {
-    const built = settings.amountCeilingFen;
-    settings.amountCeilingFen = 5000;
+    const built = screenSettings.amountCeilingFen;
+    screenSettings.amountCeilingFen = 5000;
     try {
       await openAsset();
       await enterAmount('50.01');
@@ -128,7 +129,7 @@ describe('the amount dialog', () => {
       await screen.findByTestId('rechargePayDialog');
       expect(prepaidAmounts()).toEqual([{ recharge_value: '5000' }]);
     } finally {
-      settings.amountCeilingFen = built;
+      screenSettings.amountCeilingFen = built;
     }
   });
 
@@ -224,7 +225,7 @@ describe('WeChat Pay', () => {
     const prepay = sandboxPrepay();
     expect(app.fakes.wechat.payRequests[0]).toEqual({
       appId: settings.wechatAppId,
-      partnerId: settings.wechatPayMerchantId,
+      partnerId: screenSettings.wechatPayMerchantId,
       prepayId: prepay.prepay_id,
       packageValue: prepay.packageStr,
       nonceStr: prepay.nonceStr,

@@ -7,8 +7,8 @@ import { type DialogHandle, openDialog } from '../core/dialogs';
 import { debugLog } from '../core/log';
 import { replaceNamed } from '../core/navigation';
 import { showToast } from '../core/toast';
-import { settings } from '../core/settings';
-import { yuanTextToFen } from '../core/values';
+import { screenSettings } from '../core/screenSettings';
+import { yuanTextToFen } from '../core/screenValues';
 import type { AlipayAnswer } from '../platform/alipay';
 import { type WechatResponse, wechatSdk, wechatSuccessCode } from '../platform/wechat';
 import type { PrepayInfo } from '../service/records/cart';
@@ -40,7 +40,7 @@ export function rechargeTransferLine(): string {
 
 /** What the amount dialog makes of its text: fen to recharge, or a refusal (nothing is sent). */
 export function rechargeAmountOf(text: string): number | undefined {
-  const fen = yuanTextToFen(text, settings.amountCeilingFen);
+  const fen = yuanTextToFen(text, screenSettings.amountCeilingFen);
   return fen === undefined || fen <= 0 ? undefined : fen;
 }
 

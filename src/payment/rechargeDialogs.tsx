@@ -5,7 +5,7 @@ import type { DialogHandle } from '../core/dialogs';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
 import { ChoiceRows, payPictures } from '../ui/ChoiceRows';
-import { DialogLabel, dialogFieldStyle } from '../ui/DialogView';
+import { DialogLabel, dialogFieldStyle } from '../ui/DialogLabel';
 import { colors } from '../ui/tokens';
 import { AppText } from '../ui/views';
 

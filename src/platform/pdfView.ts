@@ -24,8 +24,12 @@ export interface PdfDocumentViewProps {
 }
 
 export interface PdfViewer {
-  /** Fetches and opens the document; rejects when it cannot be fetched or is not a PDF. */
-  open(url: string): Promise<PdfDocument>;
+  /**
+   * Fetches and opens the document; rejects when it cannot be fetched or is not a PDF, or when a
+   * redirect led to an address `fetchable` refuses (the layer's rule, so the viewer's code carries
+   * none of its own).
+   */
+  open(url: string, fetchable: (url: string) => boolean): Promise<PdfDocument>;
   view(props: PdfDocumentViewProps): ReactElement | null;
 }
 
@@ -38,7 +42,7 @@ const slot = platformSlot<PdfViewer>(pdfViewerOnFirstOpen(() => providedLayer<Pd
 
 export function openPdfDocument(url: string): Promise<PdfDocument> {
   if (!isFetchableDocument(url)) return Promise.reject(new Error('document address refused'));
-  return slot.current().open(url);
+  return slot.current().open(url, isFetchableDocument);
 }
 
 /** Shows an opened document. */
@@ -57,7 +61,7 @@ export function pdfViewerOnFirstOpen(load: () => Promise<PdfViewer>): PdfViewer 
     }),
   );
   return {
-    open: (url) => opener.open(url),
+    open: (url, fetchable) => opener.open(url, fetchable),
     view(props) {
       if (loaded === undefined) throw new Error('pdfView: a document is shown that was never opened');
       return loaded.view(props);

@@ -62,6 +62,9 @@ beforeEach(() => {
   mockNative.webViewProps = undefined;
 });
 
+// The layer checks the address before its viewer; the phone's download asks no rule of its own.
+const anyAddress = () => true;
+
 describe('phone PDF viewer', () => {
   it.each([
     ['https://files.example.com/invoices/2023.pdf'],
@@ -69,14 +72,14 @@ describe('phone PDF viewer', () => {
     ['https://files.example.com/download'],
   ])('Given the address %p When downloaded Then the file is saved under our own name in the cache folder', async (url) => {
     mockNative.served = fixture('quality-1.pdf');
-    const opened = await platformPdfViewer.open(url);
+    const opened = await platformPdfViewer.open(url, anyAddress);
     expect(mockNative.downloads).toEqual([{ url, target: 'file:///cache/pdf/document.pdf' }]);
     expect(opened).toEqual({ sourceUrl: url, localUri: 'file:///cache/pdf/document.pdf', pageCount: 2 });
   });
 
   it('Given an answer that is not a PDF When downloaded Then it is refused and the file is deleted', async () => {
     mockNative.served = new TextEncoder().encode('<html><script>steal()</script>%PDF-</html>');
-    await expect(platformPdfViewer.open('https://files.example.com/x.pdf')).rejects.toThrow('not a PDF document');
+    await expect(platformPdfViewer.open('https://files.example.com/x.pdf', anyAddress)).rejects.toThrow('not a PDF document');
     expect(mockNative.deleted).toEqual(['file:///cache/pdf/document.pdf']);
   });
 

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { isFetchableDocument } from './pdfAddress';
 import type { PdfDocument, PdfDocumentViewProps, PdfViewer } from './pdfView';
 import { countPdfPages, documentBlobType } from './pdfViewPages';
 
@@ -13,10 +12,10 @@ import { countPdfPages, documentBlobType } from './pdfViewPages';
 // nothing; the browser's viewer runs apart from the page.
 let lastObjectUrl: string | undefined;
 
-async function open(url: string): Promise<PdfDocument> {
+async function open(url: string, fetchable: (url: string) => boolean): Promise<PdfDocument> {
   const answer = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
   if (!answer.ok) throw new Error(`document fetch failed: ${answer.status}`);
-  if (answer.redirected && !isFetchableDocument(answer.url)) throw new Error('document redirected to a refused address');
+  if (answer.redirected && !fetchable(answer.url)) throw new Error('document redirected to a refused address');
   const bytes = new Uint8Array(await answer.arrayBuffer());
   const pageCount = countPdfPages(bytes);
   if (lastObjectUrl !== undefined) URL.revokeObjectURL(lastObjectUrl);

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { request } from '../../test/sandboxClient';
 import { type TestSandbox, closedPortUrl, resetSandbox, startTestSandbox } from '../../test/testSandbox';
 import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 
 import { AlipayError } from './alipayError';
 import { alipaySdkImpl } from './alipayImpl.web';
@@ -200,7 +201,7 @@ describe("the sandbox's cashier", () => {
     const { sdk, responses } = subscribedSdk();
     const handed = await sdk.pay({
       appId: settings.wechatAppId,
-      partnerId: settings.wechatPayMerchantId,
+      partnerId: screenSettings.wechatPayMerchantId,
       prepayId: prepay.prepay_id,
       packageValue: prepay.packageStr,
       nonceStr: prepay.nonceStr,

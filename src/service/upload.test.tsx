@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { fileRoutes } from '../../sandbox/api/files';
-import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import type { FakePictureFiles } from '../platform/fakes/fakePictureFiles';
 
 import { UserInfo } from './records/user';
@@ -19,7 +19,7 @@ const sandbox = app.sandbox;
 const lines = app.lines;
 
 beforeEach(async () => {
-  settings.uploadSizeThreshold = threshold;
+  screenSettings.uploadSizeThreshold = threshold;
   files = app.fakes.pictureFiles;
   sandbox.tokens.set('tok-1001', 1001);
   renderScreens({ first: '/Home', standIns: ['/Home', '/Login'] });

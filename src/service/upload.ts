@@ -1,5 +1,5 @@
 import { debugLog } from '../core/log';
-import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { type PictureFile, pictureFiles } from '../platform/pictureFiles';
 
 import { uploadDirectPath, uploadShrinkPath } from './api';
@@ -21,7 +21,7 @@ export function fileExtension(name: string): string {
 export async function uploadImage(request: RequestHelper, file: PictureFile): Promise<string | undefined> {
   if (!passLoginGate(uploadDirectPath)) return undefined;
   const files = pictureFiles();
-  const threshold = settings.uploadSizeThreshold;
+  const threshold = screenSettings.uploadSizeThreshold;
   const extension = fileExtension(file.name);
   let upload = file;
   let compressed: PictureFile | undefined;

@@ -2,7 +2,7 @@ import React, { type Ref, useState } from 'react';
 import { type StyleProp, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { scaleWidth } from '../core/scaling';
-import { DialogLabel } from './DialogView';
+import { DialogLabel } from './DialogLabel';
 
 type CountInputRowProps = {
   testID: string;

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, type TextProps, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type AlertDialogProps, type DialogAction, type DialogViews } from '../core/dialogs';
 import { scaleFontSize } from '../core/scaling';
@@ -9,27 +9,6 @@ import { AppText } from './views';
 import { colors } from './tokens';
 
 export type { DialogAction };
-
-/**
- * The width of a column of dialog labels at `fontSize`: the longest label, each character taken
- * one em wide (the labels are Chinese, whose glyphs are), so the fields after them line up.
- */
-export function labelColumnWidth(labels: readonly string[], fontSize: number): number {
-  return Math.ceil(Math.max(0, ...labels.map((l) => [...l].length)) * fontSize);
-}
-
-type LabelProps = TextProps & { style?: TextProps['style']; width?: number };
-
-/**
- * A label before a dialog's field or value ("名称：", "金额："): one line that never gives way, so a
- * narrow dialog narrows the field instead of breaking the label between two characters.
- */
-export function DialogLabel({ style, width, testID = 'dialogLabel', ...props }: LabelProps) {
-  return <AppText {...props} testID={testID} numberOfLines={1} style={[styles.label, width === undefined ? null : { minWidth: width }, style]} />;
-}
-
-/** What follows a label in its row: takes the rest of the row and may narrow below its own size. */
-export const dialogFieldStyle: TextStyle = { flex: 1, minWidth: 0 };
 
 /**
  * The card of the shared alert dialogs, centred on its layer. A text content shows in the dialog's
@@ -122,7 +101,6 @@ const styles = StyleSheet.create({
   titleAlone: { paddingBottom: 20 },
   // Lined up with the title: wider side padding left a 320 px phone under 160 px for a form.
   content: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
-  label: { flexShrink: 0 },
   message: { color: 'rgba(0,0,0,0.6)' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', padding: 8 },
   button: { paddingHorizontal: 8, paddingVertical: 8, minWidth: 64, alignItems: 'center' },

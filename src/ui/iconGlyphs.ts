@@ -1,70 +1,17 @@
+import type { materialMoreGlyphs } from './iconMoreGlyphs';
+
 // The glyphs this app draws of each icon font. The fonts' whole maps (Material names some 2,200)
-// weighed 17 KB gzip in every start; a name missing here is a type error at its use.
-export const materialGlyphs = {
-  'add-a-photo': 0xe439,
-  'arrow-drop-down': 0xe5c5,
-  'arrow-forward': 0xe5c8,
-  'brightness-high': 0xe1ac,
-  'brightness-low': 0xe1ad,
-  'brightness-medium': 0xe1ae,
-  'call-made': 0xe0b2,
-  'call-received': 0xe0b5,
-  cancel: 0xe5c9,
-  'check-box': 0xe834,
-  'calendar-today': 0xe935,
-  'check-box-outline-blank': 0xe835,
-  'check-circle': 0xe86c,
-  'chevron-right': 0xe5cc,
-  circle: 0xef4a,
-  close: 0xe5cd,
-  delete: 0xe872,
-  'content-copy': 0xe14d,
-  'delete-outline': 0xe92e,
-  email: 0xe0be,
-  engineering: 0xea3d,
+// weighed 17 KB gzip in every start; a name missing here or in iconMoreGlyphs.ts is a type error at
+// its use.
+
+// What the start-up draws (the home's tabs, a picture's error mark); the rest, iconMoreGlyphs.ts.
+export const materialStartGlyphs = {
   error: 0xe000,
-  favorite: 0xe87d,
-  'favorite-border': 0xe87e,
-  fullscreen: 0xe5d0,
-  'fullscreen-exit': 0xe5d1,
   'headset-mic': 0xe311,
-  'help-outline': 0xe8fd,
   home: 0xe88a,
-  image: 0xe3f4,
-  'keyboard-arrow-down': 0xe313,
-  'keyboard-arrow-left': 0xe314,
-  'keyboard-arrow-right': 0xe315,
-  'keyboard-arrow-up': 0xe316,
-  'local-shipping': 0xe558,
-  'location-on': 0xe0c8,
-  lock: 0xe897,
-  'lock-open': 0xe898,
-  'notifications-active': 0xe7f7,
-  pause: 0xe034,
   person: 0xe7fd,
-  phone: 0xe0cd,
-  'photo-camera': 0xe412,
-  'play-arrow': 0xe037,
-  'play-circle-filled': 0xe038,
-  'radio-button-checked': 0xe837,
-  'radio-button-unchecked': 0xe836,
-  receipt: 0xe8b0,
-  'restaurant-menu': 0xe561,
-  schedule: 0xe8b5,
-  search: 0xe8b6,
-  share: 0xe80d,
   'shopping-basket': 0xe8cb,
   'shopping-cart': 0xe8cc,
-  storefront: 0xea12,
-  'support-agent': 0xf0e2,
-  'thumb-up': 0xe8dc,
-  'thumb-up-off-alt': 0xe9f3,
-  'videocam-off': 0xe04c,
-  'volume-down': 0xe04d,
-  'volume-mute': 0xe04e,
-  'volume-up': 0xe050,
-  'zoom-in': 0xe8ff,
-  'zoom-out': 0xe900,
 } as const;
 
 export const fontAwesomeGlyphs = {
@@ -83,3 +30,6 @@ export const fontAwesomeFont = {
   family: 'FontAwesome',
   file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf') as number,
 };
+
+/** Every Material glyph the app draws. */
+export type MaterialGlyphs = typeof materialStartGlyphs & typeof materialMoreGlyphs;

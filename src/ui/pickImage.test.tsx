@@ -5,7 +5,8 @@ import { type FakeDevicePictures, fakePicture } from '../platform/fakes/fakeDevi
 import type { PictureFile } from '../platform/pictureFiles';
 import { renderScreens, screenTests } from '../../test/screenHarness';
 
-import { pickImage, requestPermissionWithRationale } from './pickImage';
+import { requestPermissionWithRationale } from './permissionRationale';
+import { pickImage } from './pickImage';
 import { pickImageFromCamera, rationaleText } from './picturePicking';
 
 const app = screenTests();

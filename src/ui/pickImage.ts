@@ -1,4 +1,3 @@
-import type { PermissionKind, PermissionState } from '../platform/imagePicker';
 import type { PictureFile } from '../platform/pictureFiles';
 
 // Screens of several chunks pick pictures: the questions and prompts come with the first pick
@@ -8,9 +7,4 @@ const picking = () => import('./picturePicking');
 /** Asks where the picture comes from; undefined when nothing was picked. */
 export async function pickImage(): Promise<PictureFile | undefined> {
   return (await picking()).pickImage();
-}
-
-/** The permission request, explained first on Android (declining that makes no system request). */
-export async function requestPermissionWithRationale(permission: PermissionKind): Promise<PermissionState> {
-  return (await picking()).requestPermissionWithRationale(permission);
 }

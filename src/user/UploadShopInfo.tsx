@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { scaleWidth } from '../core/scaling';
-import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { isNotEmptyValue } from '../core/values';
 import { NetworkPicture } from '../ui/NetworkPicture';
 import { TitleBar } from '../ui/TitleBar';
@@ -30,7 +30,7 @@ export function UploadShopInfo({ onlyShow = false, title = '店铺认证' }: Upl
       <TitleBar title={title} />
       <ScrollView>
         <View style={{ width: u(750), height: u(1467) }}>
-          <NetworkPicture testID="shopInstruction" url={settings.shopUploadPictureUrl} fit="fill" style={StyleSheet.absoluteFill} />
+          <NetworkPicture testID="shopInstruction" url={screenSettings.shopUploadPictureUrl} fit="fill" style={StyleSheet.absoluteFill} />
           {tiles.map(({ photo, left }) => (
             <Pressable
               key={photo}

@@ -2,10 +2,11 @@ import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appTitle } from '../core/appTitle';
-import { VisiblePage, loggingRouteEvents, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { VisiblePage, tabPageRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { pushNamed } from '../core/navigation';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
-import { settings } from '../core/settings';
+import { screenSettings } from '../core/screenSettings';
 import { LinearGradient } from '../ui/LinearGradient';
 import { MenuRows, type MenuRow } from '../ui/MenuPage';
 import { NetworkPicture } from '../ui/NetworkPicture';
@@ -36,7 +37,7 @@ export const userMenuEntries: readonly { label: string; route: string; open: () 
   {
     label: '资质证书',
     route: '/ShowImageScaffold',
-    open: () => pushNamed('/ShowImageScaffold', { url: settings.certificatePictureUrl, title: '资质证书', touchBack: false }),
+    open: () => pushNamed('/ShowImageScaffold', { url: screenSettings.certificatePictureUrl, title: '资质证书', touchBack: false }),
   },
   // The text as it is at the tap.
   { label: '用户隐私协议', route: '/ShowWebviewStr', open: () => pushNamed('/ShowWebviewStr', { title: '用户隐私协议', str: privacyAgreementHtml() }) },

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openQuantityDialog } from '../cart';
 import { usePageState } from '../ui/pageState';
-import { loggingRouteEvents, useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { useLifecycleLog, useRouteAware } from '../core/lifecycle';
+import { loggingRouteEvents } from '../core/pageRouteEvents';
 import { scaleFontSize, scaleWidth } from '../core/scaling';
 import { fenToYuanText } from '../core/values';
 import type { CartItem } from '../service/records/cart';

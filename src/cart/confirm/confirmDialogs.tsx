@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { openDialog, showContentConfirmDialog } from '../../core/dialogs';
 import { pushNamed } from '../../core/navigation';
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { AlertDialogView, DialogLabel, dialogFieldStyle } from '../../ui/DialogView';
+import { AlertDialogView } from '../../ui/DialogView';
+import { DialogLabel, dialogFieldStyle } from '../../ui/DialogLabel';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
 

@@ -2,7 +2,8 @@ import { debugLog } from '../../core/log';
 import { popRoute } from '../../core/navigation';
 import type { MiniShop } from '../../service/records/user';
 import { currentUser } from '../../service/userSession';
-import { PagedList, PagedListPage } from '../../ui/pagedList';
+import { PagedList } from '../../ui/pagedList';
+import { PagedListPage } from '../../ui/pagedListPage';
 
 import { showAllMiniShop } from '../api';
 

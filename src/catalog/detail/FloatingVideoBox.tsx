@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { formatDuration } from '../../core/values';
+import { formatDuration } from '../../core/screenValues';
 import { AppText } from '../../ui/views';
 import { type VideoPlayerController, VideoSurface } from '../../platform/videoPlayer';
 

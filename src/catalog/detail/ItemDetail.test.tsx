@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { detailProducts } from '../../../sandbox/api/detail';
 import { popRoute, pushNamed } from '../../core/navigation';
 import { currentUser } from '../../service/userSession';
-import { settings } from '../../core/settings';
+import { screenSettings } from '../../core/screenSettings';
 import { refreshWechatInstalled } from '../../service/wechat';
 import { ConfirmCartInfo } from '../../service/records/cart';
 import { MiniShop } from '../../service/records/user';
@@ -122,7 +122,7 @@ describe('opening and loading', () => {
     expect(screen.queryByTestId('detailPicture:1')).toBeNull();
     press('detailPicture:0');
     await screen.findByTestId('route:/ShowImagesTabBar');
-    expect(topParams()).toEqual({ urls: [settings.productSharePictureUrl], index: 0 });
+    expect(topParams()).toEqual({ urls: [screenSettings.productSharePictureUrl], index: 0 });
   });
 
   it('Given two pictures When the third is tapped Then the viewer gets all addresses with index 2, the shared picture last', async () => {
@@ -131,7 +131,7 @@ describe('opening and loading', () => {
     await screen.findByTestId('route:/ShowImagesTabBar');
     const host = run.sandbox.url.replace('http://', '');
     expect(topParams()).toEqual({
-      urls: [`http://${host}/pictures/detail/desc-1.jpg`, `http://${host}/pictures/detail/desc-2.jpg`, settings.productSharePictureUrl],
+      urls: [`http://${host}/pictures/detail/desc-1.jpg`, `http://${host}/pictures/detail/desc-2.jpg`, screenSettings.productSharePictureUrl],
       index: 2,
     });
   });

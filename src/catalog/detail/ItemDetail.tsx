@@ -2,7 +2,8 @@ import { MaterialIcons } from '../../ui/icons';
 import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLifecycleLog, usePageRouteEvents } from '../../core/lifecycle';
+import { useLifecycleLog } from '../../core/lifecycle';
+import { usePageRouteEvents } from '../../core/pageRouteEvents';
 import { scaleWidth } from '../../core/scaling';
 import { useCurrentUser } from '../../service/useCurrentUser';
 import { wechatInstalled } from '../../service/wechat';

@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { screenSettings } from '../../core/screenSettings';
 import { isNotEmptyValue } from '../../core/values';
 import type { ProductDetail } from '../../service/records/productDetail';
 
@@ -76,5 +76,5 @@ export function priceMatchClaimParams(
 
 /** The detail picture every loaded product shows last. */
 export function itemDetailPictureUrl(): string {
-  return settings.productSharePictureUrl;
+  return screenSettings.productSharePictureUrl;
 }

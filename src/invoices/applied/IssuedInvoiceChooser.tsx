@@ -2,7 +2,8 @@ import React, { type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { AlertDialogView, DialogLabel, dialogFieldStyle } from '../../ui/DialogView';
+import { AlertDialogView } from '../../ui/DialogView';
+import { DialogLabel, dialogFieldStyle } from '../../ui/DialogLabel';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';
 

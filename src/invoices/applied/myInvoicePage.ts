@@ -1,7 +1,8 @@
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { pushNamed } from '../../core/navigation';
 import { showToast } from '../../core/toast';
-import { PagedList, PagedListPage } from '../../ui/pagedList';
+import { PagedList } from '../../ui/pagedList';
+import { PagedListPage } from '../../ui/pagedListPage';
 
 import { getMyInvoiceList } from '../api';
 import type { InvoiceApplication, InvoiceApplicationPage, IssuedInvoice } from '../records';

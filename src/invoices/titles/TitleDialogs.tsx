@@ -2,7 +2,8 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleFontSize } from '../../core/scaling';
-import { AlertDialogView, DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogView';
+import { AlertDialogView } from '../../ui/DialogView';
+import { DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogLabel';
 import { colors } from '../../ui/tokens';
 
 import type { InvoiceTitlesPage } from './invoiceTitlesPage';

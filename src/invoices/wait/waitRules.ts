@@ -1,6 +1,7 @@
 // The rules of the orders waiting for an invoice: plain functions of the records.
 import { type DetailRow, hasHandlingFee, orderStatusLabels } from '../../orders';
-import { fenToYuanText, formatCompactDateTime, formatDateTime, isNotEmptyValue } from '../../core/values';
+import { fenToYuanText, formatDateTime, isNotEmptyValue } from '../../core/values';
+import { formatCompactDateTime } from '../../core/screenValues';
 import type { UserOrderInfo } from '../../service/records/order';
 import type { InvoiceTitle } from '../../service/records/user';
 

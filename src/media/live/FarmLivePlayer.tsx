@@ -14,7 +14,7 @@ import { nowMillis } from '../../service/request';
 import { colors } from '../../ui/tokens';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { AppText } from '../../ui/views';
-import { settings } from '../../core/settings';
+import { screenSettings } from '../../core/screenSettings';
 import { LiveMessageEvent } from '../events';
 import { VideoLoadingLabel } from '../player/VideoLoadingLabel';
 import { fullScreenHideMs } from '../player/FullVideo';
@@ -178,7 +178,7 @@ export function FarmLivePlayer({ url, streamId, viewerCount, recentComments }: F
     <Pressable testID="farmLivePlayer" onPress={() => current.tap()} style={[styles.box, { width: width, height: height + 2 }]}>
       <VideoSurface controller={owner.current.player} style={{ width: width - 2, height }} fit="contain" testID="farmLiveVideo" />
       <CommentLanes top={37} width={width} fontSize={embeddedCommentSize} prune />
-      <NetworkPicture testID="liveLogo" url={settings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(85), height: scaleWidth(36), top: scaleWidth(10), right: scaleWidth(10) }]} />
+      <NetworkPicture testID="liveLogo" url={screenSettings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(85), height: scaleWidth(36), top: scaleWidth(10), right: scaleWidth(10) }]} />
       {viewerCount !== undefined && viewerCount >= 1 ? (
         <AppText testID="farmViewerCount" style={[styles.viewers, { left: scaleWidth(10), bottom: scaleWidth(10), fontSize: scaleFontSize(20) }]}>
           {`今日观看人次：${viewerCount}`}

@@ -16,7 +16,7 @@ import { currentUser } from '../../service/userSession';
 import { colors } from '../../ui/tokens';
 import { NetworkPicture } from '../../ui/NetworkPicture';
 import { AppText } from '../../ui/views';
-import { settings } from '../../core/settings';
+import { screenSettings } from '../../core/screenSettings';
 import { usePageState } from '../../ui/pageState';
 import { setFarmCameraAct } from '../api';
 import { FullScreenPage } from '../player/fullScreenPage';
@@ -152,7 +152,7 @@ export function FullLive({ controller, viewerCount }: { controller: VideoPlayerC
         <View testID="fullLivePlaceholder" style={styles.picture} />
       )}
       <CommentLanes top={80} width={width} fontSize={fullCommentSize} />
-      <NetworkPicture testID="liveLogo" url={settings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(170), height: scaleWidth(71), top: scaleWidth(10), right: side + scaleWidth(10) }]} />
+      <NetworkPicture testID="liveLogo" url={screenSettings.liveLogoUrl} fit="cover" style={[styles.logo, { width: scaleWidth(170), height: scaleWidth(71), top: scaleWidth(10), right: side + scaleWidth(10) }]} />
       {viewerCount !== undefined && viewerCount >= 1 ? (
         <AppText testID="fullLiveViewerCount" style={[styles.viewers, { left: side + scaleWidth(10), bottom: scaleWidth(10), fontSize: scaleFontSize(20) }]}>
           {`今日观看人次：${viewerCount}`}

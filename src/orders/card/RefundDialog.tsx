@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { fenToYuanText } from '../../core/values';
-import { AlertDialogView, DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogView';
+import { AlertDialogView } from '../../ui/DialogView';
+import { DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogLabel';
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';

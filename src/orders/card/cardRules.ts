@@ -1,6 +1,7 @@
 // What an order card shows of its order: the state text, the tags, the buttons, the summary and
 // the detail rows. Plain functions of the record and the session user's uid.
-import { fenToYuanText, formatCompactDateTime, formatDateTime, isNotEmptyValue } from '../../core/values';
+import { fenToYuanText, formatDateTime, isNotEmptyValue } from '../../core/values';
+import { formatCompactDateTime } from '../../core/screenValues';
 import type { ProductOrder, UserOrderInfo } from '../../service/records/order';
 
 /** The labels of an order's order_type; no other value has one. */

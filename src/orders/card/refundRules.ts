@@ -1,6 +1,7 @@
 // The checks of a refund request before it is sent, and what it sends.
-import { settings } from '../../core/settings';
-import { isNotEmptyValue, yuanTextToFen } from '../../core/values';
+import { screenSettings } from '../../core/screenSettings';
+import { isNotEmptyValue } from '../../core/values';
+import { yuanTextToFen } from '../../core/screenValues';
 
 /** Photos a request may carry. */
 export const maxRefundPhotos = 3;
@@ -14,7 +15,7 @@ export type RefundCheck = { ok: true; amountFen: number } | { ok: false; toast: 
 export function checkRefundRequest(reason: string, amountText: string, refundableFen: number): RefundCheck {
   if (!isNotEmptyValue(reason)) return { ok: false, toast: '请填写退款原由！' };
   if (!isNotEmptyValue(amountText)) return { ok: false, toast: '请填写退款金额！' };
-  const amountFen = yuanTextToFen(amountText.trim(), settings.amountCeilingFen);
+  const amountFen = yuanTextToFen(amountText.trim(), screenSettings.amountCeilingFen);
   if (amountFen === undefined || amountFen <= 0) return { ok: false, toast: '请填写退款金额！' };
   if (amountFen > refundableFen) return { ok: false, toast: '申请金额超限！' };
   return { ok: true, amountFen };

@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
-import { PagedList, PagedListPage } from '../../ui/pagedList';
+import { PagedList } from '../../ui/pagedList';
+import { PagedListPage } from '../../ui/pagedListPage';
 
 import { getAskForRefundList } from '../api';
 

@@ -3,7 +3,8 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
-import { AlertDialogView, DialogLabel, dialogFieldStyle } from '../../ui/DialogView';
+import { AlertDialogView } from '../../ui/DialogView';
+import { DialogLabel, dialogFieldStyle } from '../../ui/DialogLabel';
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { colors } from '../../ui/tokens';
 

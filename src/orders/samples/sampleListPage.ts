@@ -1,4 +1,5 @@
-import { PagedList, PagedListPage } from '../../ui/pagedList';
+import { PagedList } from '../../ui/pagedList';
+import { PagedListPage } from '../../ui/pagedListPage';
 import { busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { logRouteEvent } from '../../core/lifecycle';

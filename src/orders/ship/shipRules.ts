@@ -1,7 +1,7 @@
 // What the shipping-steps screen shows of an order and its shipping record: the header's status
 // text, the step reached and the timeline's entries. Plain functions of the two records.
 import { appTitle } from '../../core/appTitle';
-import { settings } from '../../core/settings';
+import { screenSettings } from '../../core/screenSettings';
 import { formatDateTime, isNotEmptyValue } from '../../core/values';
 import type { UserOrderInfo } from '../../service/records/order';
 
@@ -169,7 +169,7 @@ export function shipTimeline(ship: ShipInfo, order: UserOrderInfo, step: number)
 }
 
 /** The payment notice behind the courier row's "!": four paragraphs, CR LF between them. */
-export function paymentNoticeText(title: string = appTitle(), mailbox: string = settings.internalControlEmail): string {
+export function paymentNoticeText(title: string = appTitle(), mailbox: string = screenSettings.internalControlEmail): string {
   const indent = '\u3000\u3000';
   return [
     `${indent}为了规范和控制江屿川泽岚汇电子商务有限公司（以下简称“${title}公司”）业务端的收款管理和财务风险，及保障客户相关权益及合同顺利履行，` +

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { scaleFontSize, scaleWidth } from '../../core/scaling';
 import { fenToYuanText } from '../../core/values';
 import { ChoiceRows } from '../../ui/ChoiceRows';
-import { DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogView';
+import { DialogLabel, dialogFieldStyle, labelColumnWidth } from '../../ui/DialogLabel';
 import { NetworkPicture, defaultDevicePicture } from '../../ui/NetworkPicture';
 import { colors } from '../../ui/tokens';
 import { AppText } from '../../ui/views';

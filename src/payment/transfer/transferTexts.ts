@@ -1,11 +1,11 @@
 // What the transfer dialogs say: the seller's payee details per kind of transfer, the note, the
 // text 复制账号 copies and the amount the user typed.
-import { type Settings, settings } from '../../core/settings';
-import { yuanTextToFen } from '../../core/values';
+import { type ScreenSettings, screenSettings } from '../../core/screenSettings';
+import { yuanTextToFen } from '../../core/screenValues';
 
 import { ThirdRechargeType } from './selfRecharge';
 
-export type PayeeSettings = Pick<Settings, 'payeeBankAccount' | 'payeeBankBranch' | 'payeeAccountHolder' | 'payeeAlipayAccount'>;
+export type PayeeSettings = Pick<ScreenSettings, 'payeeBankAccount' | 'payeeBankBranch' | 'payeeAccountHolder' | 'payeeAlipayAccount'>;
 
 /** The account number's digits alone (a setting may be written with blanks). */
 export function accountDigits(account: string): string {
@@ -55,7 +55,7 @@ export function confirmationTitle(type: ThirdRechargeType): string {
 
 /** The amount typed, in fen; undefined when it is unreadable or not above 0 (an empty field is 0). */
 export function transferAmountFen(text: string): number | undefined {
-  const fen = yuanTextToFen(text, settings.amountCeilingFen);
+  const fen = yuanTextToFen(text, screenSettings.amountCeilingFen);
   return fen !== undefined && fen > 0 ? fen : undefined;
 }
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
+import { type ScreenSettings, screenSettings } from '../../core/screenSettings';
 import { busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog, showAlertDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
-import { type Settings, settings } from '../../core/settings';
 import { ToastPosition, showToast, showToastAt } from '../../core/toast';
 import { systemClipboard } from '../../platform/clipboard';
 import type { Scope } from '../../core/scope';
@@ -41,7 +41,7 @@ export const transferFlags = {
 } as const;
 
 export type TransferSettings = Pick<
-  Settings,
+  ScreenSettings,
   'payeeBankAccount' | 'payeeBankBranch' | 'payeeAccountHolder' | 'payeeAlipayAccount' | 'transferExamplePictureUrl' | 'alipayExampleVideoUrl'
 >;
 
@@ -72,7 +72,7 @@ export class UserPayThirdPage extends PageState {
   choiceRefresher: (() => void) | undefined;
   confirmationRefresher: (() => void) | undefined;
 
-  constructor(readonly config: TransferSettings = settings) {
+  constructor(readonly config: TransferSettings = screenSettings) {
     super();
   }
 

@@ -2,7 +2,8 @@ import { showAlertDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
 import { type BalanceRecharge, makeBalanceRecharge } from '../../payment';
-import { PagedList, PagedListPage } from '../../ui/pagedList';
+import { PagedList } from '../../ui/pagedList';
+import { PagedListPage } from '../../ui/pagedListPage';
 
 import { getUserMoneyInfo, getUserMoneyInfoForm } from '../api';
 

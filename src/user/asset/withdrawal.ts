@@ -4,9 +4,10 @@ import { type BusyFlags, busyAction } from '../../core/busy';
 import { type DialogHandle, openDialog } from '../../core/dialogs';
 import { debugLog } from '../../core/log';
 import type { Scope } from '../../core/scope';
-import { settings } from '../../core/settings';
+import { screenSettings } from '../../core/screenSettings';
 import { showToast } from '../../core/toast';
-import { fenToYuanText, isNotEmptyValue, yuanTextToFen } from '../../core/values';
+import { fenToYuanText, isNotEmptyValue } from '../../core/values';
+import { yuanTextToFen } from '../../core/screenValues';
 
 import { type AskForCashParams, askForCash } from '../api';
 
@@ -25,7 +26,7 @@ export interface WithdrawalInput {
 export type WithdrawalCheck = { ok: true; params: AskForCashParams } | { ok: false; toast?: string };
 
 /** The checks in order; an amount that cannot be read stops without a word. */
-export function checkWithdrawal(input: WithdrawalInput, balance: number, ceilingFen = settings.amountCeilingFen): WithdrawalCheck {
+export function checkWithdrawal(input: WithdrawalInput, balance: number, ceilingFen = screenSettings.amountCeilingFen): WithdrawalCheck {
   const fen = yuanTextToFen(input.amount, ceilingFen);
   if (fen === undefined) return { ok: false };
   if (fen < 1 || fen > balance) return { ok: false, toast: '申请金额超限！' };

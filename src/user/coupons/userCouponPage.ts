@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log';
-import { PagedList, PagedListPage } from '../../ui/pagedList';
+import { PagedList } from '../../ui/pagedList';
+import { PagedListPage } from '../../ui/pagedListPage';
 
 import { getMyCouponListPage } from '../api';
 

@@ -2,7 +2,8 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { scaleFontSize } from '../../core/scaling';
-import { AlertDialogView, DialogLabel, dialogFieldStyle } from '../../ui/DialogView';
+import { AlertDialogView } from '../../ui/DialogView';
+import { DialogLabel, dialogFieldStyle } from '../../ui/DialogLabel';
 import { colors } from '../../ui/tokens';
 
 import type { ReceivingEmailEditor } from './receivingEmail';

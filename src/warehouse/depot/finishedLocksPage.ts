@@ -2,7 +2,8 @@ import { debugLog } from '../../core/log';
 import { pushNamed } from '../../core/navigation';
 import type { CartItem, CartPage } from '../../service/records/cart';
 import { currentUser } from '../../service/userSession';
-import { PagedList, PagedListPage } from '../../ui/pagedList';
+import { PagedList } from '../../ui/pagedList';
+import { PagedListPage } from '../../ui/pagedListPage';
 
 import { getUserEmptyDepotAll } from '../api';
 

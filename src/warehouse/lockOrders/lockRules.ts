@@ -1,6 +1,7 @@
 // What a stock-lock order card shows of its order, and the titles of the list's filters.
 import { type DetailRow, type LineTexts } from '../../orders';
-import { fenToYuanText, formatCompactDateTime, formatDateTime, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../core/values';
+import { fenToYuanText, formatDateTime, isNotEmptyValue, yuanFractionPart, yuanIntegerPart } from '../../core/values';
+import { formatCompactDateTime } from '../../core/screenValues';
 import type { ProductOrder, UserOrderInfo } from '../../service/records/order';
 
 /** The filters of the stock-lock list: the order_type sent with each page, and the screen's title. */
