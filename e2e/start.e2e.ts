@@ -150,7 +150,7 @@ test('Given a guest home When its font has come Then each tab shows its Material
 // source, the version check, the service socket (a guest has none), the share cards, the sign-in
 // pages, the stored chat history, the presale notice's text, the WeChat SDK's web stand-ins (a
 // guest's start registers nothing) and the gradient kit.
-const firstUseNames = ['wechatImpl', 'LinearGradient', 'alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'pictureFilesImpl', 'posterCanvasImpl', 'videoPlayerImpl', 'pdfViewImpl', 'picturePicking', 'wechatAuthState', 'versionCheck', 'miniProgramShares', 'documentShares', 'signInScreens', 'history', 'presaleNoticeText', 'screenServicesImpl', 'payCashier', 'sealedSecretStore'];
+const firstUseNames = ['wechatImpl', 'LinearGradient', 'alipayImpl', 'clipboardImpl', 'datePickerImpl', 'imagePickerImpl', 'pictureFilesImpl', 'posterCanvasImpl', 'videoPlayerImpl', 'pdfViewImpl', 'picturePicking', 'wechatAuthState', 'versionCheck', 'homeChannel', 'miniProgramShares', 'documentShares', 'signInScreens', 'history', 'presaleNoticeText', 'screenServicesImpl', 'payCashier', 'sealedSecretStore'];
 const firstUseChunks = new RegExp(`/(${firstUseNames.join('|')})-[^/]*\\.js$`);
 
 test('Given a guest’s cold start When the shop front has drawn and the browser has been idle Then none of the first-use chunks was fetched', async ({
@@ -174,8 +174,8 @@ test('Given a guest’s cold start When the shop front has drawn and the browser
 });
 
 // What two lazy chunks both import goes to the web build's common chunk, which every start loads:
-// the screens past the shop front (the push channel's home side among them) load as one chunk,
-// which shares no more than a few small pieces with the stored chat history and the PDF viewer.
+// the screens past the shop front load as one chunk, which shares no more than a few small pieces
+// with the push channel, the stored chat history and the version check.
 const commonChunkGzipBound = 10 * 1024;
 
 test('Given a cold start When the shop front draws Then no screen chunk came with it and the common chunk stays small', async ({

@@ -133,8 +133,8 @@ export function Home({ tabIndex }: HomeProps) {
     const { uid, user_token: token } = user;
     const signedIn = isSignedIn(user) && uid !== undefined && token !== undefined;
     // A guest's channel has nothing to send (it only notes its heartbeat's time) and signing in
-    // makes a new home: on the web, where the channel's code comes with the screens' chunk, a
-    // guest's home does not wait for it.
+    // makes a new home: on the web, where the channel's code is a chunk of its own, a guest's home
+    // does not fetch it.
     const channelCode = loadedPushChannelCode();
     if (channelCode) startChannel(channelCode);
     else if (signedIn || Platform.OS !== 'web') void loadChannel();

@@ -1,19 +1,16 @@
 import { debugLog } from '../core/log';
 
-import { loadShopScreens } from './shopChunk';
-
-// The service socket's code (with the home's side of it) comes with the screens past the shop
-// front, which share its records and events: the welcome asks for it as soon as it has read a
-// signed-in user, so the home finds it loaded and starts the channel before its own requests; a
-// guest's home on the web does not start it (Home.tsx).
+// The service socket's code (with the home's side of it) is a chunk of its own: the welcome asks for
+// it as soon as it has read a signed-in user, so the home finds it loaded and starts the channel
+// before its own requests; a guest's home on the web goes without it (Home.tsx).
 type PushChannelCode = typeof import('./homeChannel');
 
 let loaded: PushChannelCode | undefined;
 let loading: Promise<PushChannelCode> | undefined;
 
 export function loadPushChannelCode(): Promise<PushChannelCode> {
-  loading ??= loadShopScreens().then(
-    ({ homeChannelCode }) => (loaded = homeChannelCode),
+  loading ??= import('./homeChannel').then(
+    (code) => (loaded = code),
     (err: unknown) => {
       // The next home asks again.
       loading = undefined;

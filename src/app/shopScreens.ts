@@ -17,8 +17,6 @@ export * from '../media/playerScreens';
 export * from '../chat/screens';
 export * from '../media/screens';
 export { UserHome } from '../user/UserHome';
-// The home's side of the service socket, which shares the chat's and the cart's records and events.
-export * as homeChannelCode from './homeChannel';
 // The readers of the calls src/service/api.ts declares for these screens.
 export * as accountReaderCode from '../service/accountReaders';
 
