@@ -1,25 +1,8 @@
-import { hostB } from './settings';
+import { hostB, screenEnv as env } from './settings';
 
 // The build-time settings only screens past the shop front read, kept out of the start-up's
-// settings.ts so that their code comes with those screens. Each may be replaced with an
-// EXPO_PUBLIC_* variable as in settings.ts; the defaults point at the sandbox.
-const env = {
-  wechatPayMerchantId: process.env.EXPO_PUBLIC_WECHAT_PAY_MERCHANT_ID,
-  productSharePictureUrl: process.env.EXPO_PUBLIC_PRODUCT_SHARE_PICTURE_URL,
-  liveLogoUrl: process.env.EXPO_PUBLIC_LIVE_LOGO_URL,
-  uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
-  amountCeilingFen: process.env.EXPO_PUBLIC_AMOUNT_CEILING_FEN,
-  payeeBankAccount: process.env.EXPO_PUBLIC_PAYEE_BANK_ACCOUNT,
-  payeeBankBranch: process.env.EXPO_PUBLIC_PAYEE_BANK_BRANCH,
-  payeeAccountHolder: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_HOLDER,
-  payeeAlipayAccount: process.env.EXPO_PUBLIC_PAYEE_ALIPAY_ACCOUNT,
-  transferExamplePictureUrl: process.env.EXPO_PUBLIC_TRANSFER_EXAMPLE_PICTURE_URL,
-  alipayExampleVideoUrl: process.env.EXPO_PUBLIC_ALIPAY_EXAMPLE_VIDEO_URL,
-  internalControlEmail: process.env.EXPO_PUBLIC_INTERNAL_CONTROL_EMAIL,
-  certificatePictureUrl: process.env.EXPO_PUBLIC_CERTIFICATE_PICTURE_URL,
-  shopUploadPictureUrl: process.env.EXPO_PUBLIC_SHOP_UPLOAD_PICTURE_URL,
-  certificateDocumentUrl: process.env.EXPO_PUBLIC_CERTIFICATE_DOCUMENT_URL,
-};
+// settings so that their defaults and readings come with those screens. settings.ts reads their
+// EXPO_PUBLIC_* variables (`screenEnv`); the defaults point at the sandbox.
 
 // A ceiling that is no safe whole number of fen would let any amount through or none.
 function fenSetting(text: string | undefined, fallback: number): number {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-// Build-time settings of the deployment (those only later screens read: screenSettings.ts). Every value may be replaced with an EXPO_PUBLIC_*
+// Build-time settings of the deployment. Every value may be replaced with an EXPO_PUBLIC_*
 // variable when the app is built; the defaults point at the sandbox on loopback. Expo inlines
 // only literal `process.env.EXPO_PUBLIC_…` reads, so each is spelled out.
 const env = {
@@ -20,6 +20,28 @@ const env = {
   payCashierUrl: process.env.EXPO_PUBLIC_PAY_CASHIER_URL,
   shareStandInUrl: process.env.EXPO_PUBLIC_SHARE_STAND_IN_URL,
   documentShareThumbnailUrl: process.env.EXPO_PUBLIC_DOCUMENT_SHARE_THUMBNAIL_URL,
+};
+
+/**
+ * The variables of the settings only screens past the shop front read, as given: their defaults
+ * and readings are in screenSettings.ts, which comes with those screens.
+ */
+export const screenEnv = {
+  wechatPayMerchantId: process.env.EXPO_PUBLIC_WECHAT_PAY_MERCHANT_ID,
+  productSharePictureUrl: process.env.EXPO_PUBLIC_PRODUCT_SHARE_PICTURE_URL,
+  liveLogoUrl: process.env.EXPO_PUBLIC_LIVE_LOGO_URL,
+  uploadSizeThreshold: process.env.EXPO_PUBLIC_UPLOAD_SIZE_THRESHOLD,
+  amountCeilingFen: process.env.EXPO_PUBLIC_AMOUNT_CEILING_FEN,
+  payeeBankAccount: process.env.EXPO_PUBLIC_PAYEE_BANK_ACCOUNT,
+  payeeBankBranch: process.env.EXPO_PUBLIC_PAYEE_BANK_BRANCH,
+  payeeAccountHolder: process.env.EXPO_PUBLIC_PAYEE_ACCOUNT_HOLDER,
+  payeeAlipayAccount: process.env.EXPO_PUBLIC_PAYEE_ALIPAY_ACCOUNT,
+  transferExamplePictureUrl: process.env.EXPO_PUBLIC_TRANSFER_EXAMPLE_PICTURE_URL,
+  alipayExampleVideoUrl: process.env.EXPO_PUBLIC_ALIPAY_EXAMPLE_VIDEO_URL,
+  internalControlEmail: process.env.EXPO_PUBLIC_INTERNAL_CONTROL_EMAIL,
+  certificatePictureUrl: process.env.EXPO_PUBLIC_CERTIFICATE_PICTURE_URL,
+  shopUploadPictureUrl: process.env.EXPO_PUBLIC_SHOP_UPLOAD_PICTURE_URL,
+  certificateDocumentUrl: process.env.EXPO_PUBLIC_CERTIFICATE_DOCUMENT_URL,
 };
 
 /**

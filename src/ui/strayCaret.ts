@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
  * drawn after it: a walk through those rows on each frame of a scroll. One in a field being typed
  * in stays, and so does a selected text.
  */
-export function dropStrayCaret(): void {
+function dropStrayCaret(): void {
   const selection = document.getSelection();
   if (selection?.type !== 'Caret') return;
   const active = document.activeElement;
