@@ -28,6 +28,14 @@ function defaultEmpty(page: OrderListPage): React.ReactElement {
 
 const orderKey = (order: UserOrderInfo, index: number) => order.order_id ?? `#${index}`;
 
+/**
+ * A cell's card, drawn again only when its order or the cards' version changed: FlashList redraws
+ * a cell each time its place is measured anew, which leaves the card as it was.
+ */
+const ListCard = React.memo(function ListCard({ order, list }: { order: UserOrderInfo; list: OrderListPage; version: number }) {
+  return <OrderCard order={order} list={list} />;
+});
+
 /** An order list's cards on the refreshable list: paged by its scroll metrics, reloaded by a pull. */
 export function OrderRows({
   testID,
@@ -80,7 +88,7 @@ export function OrderRows({
 export function OrderList({ makePage }: OrderListProps) {
   useLifecycleLog('OrderList', 'IBDX');
   const page = usePageState(makePage);
-  const renderItem = useCallback(({ item }: { item: UserOrderInfo }) => <OrderCard order={item} list={page} />, [page]);
+  const renderItem = useCallback(({ item }: { item: UserOrderInfo }) => <ListCard order={item} list={page} version={page.cardsVersion} />, [page]);
   return (
     <View testID={`orderList:${page.orderType}`} style={styles.page}>
       {/* The cards change only through the page's card calls: a page arriving or a busy flag leaves them. */}
