@@ -23,7 +23,9 @@ import { fmt, kb, median, pairedRatio, ratioText, times } from './stats';
 
 const allLists: MeasuredList[] = [mallList, cartList, ordersList];
 const port = Number(process.env.BENCH_PORT ?? 8869);
-const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
+// Five rounds: a single round's ratio swings by up to half its value on a shared machine, and the
+// median of five leaves out two such rounds where that of three leaves out one.
+const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
 const settings: BenchSettings = {
   cpuRate: Number(process.env.BENCH_CPU_RATE ?? 6),
   stepPx: Number(process.env.BENCH_STEP_PX ?? 100),
