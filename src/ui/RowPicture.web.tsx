@@ -64,7 +64,8 @@ export function RowPicture({ source, style, fit = 'cover', placeholder, testID, 
     src: uri,
     alt: '',
     draggable: false,
-    loading: 'lazy',
+    // A row is mounted only near the list's window: the browser's lazy loading would only watch each
+    // picture for it anew on every frame and fetch it later.
     decoding: 'async',
     'data-testid': testID,
     role: onPress ? 'button' : undefined,
